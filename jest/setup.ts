@@ -1,0 +1,1 @@
+// Jest setup for the app project.

@@ -1,0 +1,86 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import formbody from '@fastify/formbody';
+import fastifyStatic from '@fastify/static';
+import { resolveCaller } from './core/caller';
+import { openDatabase, type Db } from './core/db';
+import { BadInput, PREFIX } from './core/http';
+import type { SeedOptions, ServiceContext } from './core/module';
+import { modules } from './modules';
+
+export interface ServerOptions {
+  /** SQLite file, or ":memory:" */
+  dbFile: string;
+  /** seed a fresh database with this much data */
+  seed?: Partial<SeedOptions>;
+  /** folder of the web export served at "/", or null for none */
+  webRoot?: string | null;
+  /** answer the Facebook Graph stand-in (development only) */
+  graphStandIn?: boolean;
+  logger?: boolean;
+}
+
+export interface Service {
+  app: FastifyInstance;
+  ctx: ServiceContext;
+  db: Db;
+}
+
+export const DEFAULT_SEED: SeedOptions = { documents: 3000, today: new Date() };
+
+export async function buildServer(opts: ServerOptions): Promise<Service> {
+  const { db, fresh } = openDatabase(
+    opts.dbFile,
+    modules.flatMap((m) => m.migrations),
+  );
+  const app = Fastify({ logger: opts.logger ?? false });
+  let origin = '';
+  const ctx: ServiceContext = {
+    db,
+    config: { publicOrigin: () => origin, graphStandIn: opts.graphStandIn ?? false },
+    caller: (token) => resolveCaller(db, token),
+  };
+
+  if (fresh) {
+    const seed = { ...DEFAULT_SEED, ...opts.seed };
+    for (const m of modules) {
+      if (m.seed) db.transaction(() => m.seed!(ctx, seed))();
+    }
+  }
+
+  await app.register(formbody);
+  app.addHook('onRequest', async (req) => {
+    // Addresses in answers follow the host the client used (loopback port, phone over the LAN).
+    if (!origin) origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
+  });
+  app.setErrorHandler((err, _req, reply) => {
+    if (err instanceof BadInput) return reply.code(422).type('text/plain; charset=utf-8').send(err.message);
+    const status = (err as { statusCode?: number }).statusCode;
+    if (status && status >= 400 && status < 500) {
+      return reply.code(status).type('text/plain; charset=utf-8').send(err.message);
+    }
+    app.log.error(err);
+    return reply.code(500).type('text/plain; charset=utf-8').send('Internal error');
+  });
+
+  for (const m of modules) m.register(app, ctx);
+
+  const webRoot = opts.webRoot;
+  const index = webRoot ? path.join(webRoot, 'index.html') : null;
+  if (webRoot && fs.existsSync(webRoot)) {
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: ['index.html'] });
+  }
+  const servicePaths = Object.values(PREFIX);
+  app.setNotFoundHandler((req, reply) => {
+    const isService = servicePaths.some((p) => req.url.startsWith(p));
+    // Deep links of the web build load the app, which routes them itself.
+    if (!isService && req.method === 'GET' && index && fs.existsSync(index)) {
+      return reply.type('text/html; charset=utf-8').send(fs.readFileSync(index));
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  app.addHook('onClose', async () => db.close());
+  return { app, ctx, db };
+}

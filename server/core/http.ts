@@ -1,0 +1,81 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+/** Bad or missing input: answered 422 with a short text, never a 500. */
+export class BadInput extends Error {}
+
+/** The four client bases, as prefixes of this one service. */
+export const PREFIX = {
+  api: '/api/',
+  qa: '/hoi-dap-phap-luat/hdapi/',
+  law: '/law-api/',
+  site: '/site/',
+} as const;
+
+type Source = Record<string, unknown> | undefined;
+
+function raw(req: FastifyRequest, name: string): string | undefined {
+  const from = (req.method === 'POST' ? req.body : req.query) as Source;
+  const v = from?.[name];
+  if (v === undefined || v === null) return undefined;
+  if (Array.isArray(v)) throw new BadInput(`${name}: repeated`);
+  return String(v);
+}
+
+/** A text parameter; `required` refuses a missing key (an empty value is allowed). */
+export function text(req: FastifyRequest, name: string, opts: { required?: boolean; fallback?: string } = {}): string {
+  const v = raw(req, name);
+  if (v === undefined) {
+    if (opts.required) throw new BadInput(`${name}: missing`);
+    return opts.fallback ?? '';
+  }
+  return v;
+}
+
+/** An integer parameter; an empty or missing value gives the fallback when there is one. */
+export function int(req: FastifyRequest, name: string, fallback?: number): number {
+  const v = raw(req, name);
+  if (v === undefined || v === '') {
+    if (fallback !== undefined) return fallback;
+    throw new BadInput(`${name}: missing`);
+  }
+  if (!/^-?\d{1,15}$/.test(v.trim())) throw new BadInput(`${name}: not an integer`);
+  return Number(v.trim());
+}
+
+/** A "dd/MM/yyyy" date as "yyyy-MM-dd", or null when empty. */
+export function date(req: FastifyRequest, name: string): string | null {
+  const v = raw(req, name);
+  if (v === undefined || v.trim() === '') return null;
+  const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(v.trim());
+  if (!m) throw new BadInput(`${name}: not dd/MM/yyyy`);
+  const [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const probe = new Date(Date.UTC(y, mo - 1, d));
+  if (probe.getUTCFullYear() !== y || probe.getUTCMonth() !== mo - 1 || probe.getUTCDate() !== d) {
+    throw new BadInput(`${name}: no such day`);
+  }
+  return `${y}-${String(mo).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+}
+
+export function sendJson(reply: FastifyReply, value: unknown): FastifyReply {
+  return reply.type('application/json; charset=utf-8').send(JSON.stringify(value));
+}
+
+/** Bare answers ("1", "0", "-1", a JSON string) that the client reads as raw text. */
+export function sendBare(reply: FastifyReply, body: string): FastifyReply {
+  return reply.type('text/plain; charset=utf-8').send(body);
+}
+
+export function sendHtml(reply: FastifyReply, html: string): FastifyReply {
+  return reply.type('text/html; charset=utf-8').send(html);
+}
+
+/** "yyyy-MM-dd" → "dd/MM/yyyy", the form in which the client shows dates. */
+export function toClientDate(iso: string | null | undefined): string | null {
+  if (!iso) return null;
+  const [y, m, d] = iso.slice(0, 10).split('-');
+  return `${d}/${m}/${y}`;
+}
+
+export function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+}

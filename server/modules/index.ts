@@ -1,0 +1,6 @@
+import type { ServiceModule } from '../core/module';
+import { coreModule } from '../core/core_module';
+import { deviceModule } from './device_module';
+
+/** Every area of the service, in the order their schemas and seeds apply. */
+export const modules: ServiceModule[] = [coreModule, deviceModule];

@@ -1,0 +1,27 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { buildServer } from './app';
+import { ensureWebBuild } from './web_build';
+
+const root = path.resolve(__dirname, '..');
+
+async function main() {
+  const webRoot = await ensureWebBuild(root);
+  const dataDir = path.join(root, 'server', 'data');
+  fs.mkdirSync(dataDir, { recursive: true });
+  const documents = Number(process.env.SEED_DOCUMENTS ?? '') || undefined;
+  const { app } = await buildServer({
+    dbFile: path.join(dataDir, 'app.db'),
+    seed: documents ? { documents } : {},
+    webRoot,
+    graphStandIn: process.env.GRAPH_STAND_IN !== '0',
+  });
+  const port = Number(process.env.PORT ?? 8080);
+  await app.listen({ host: '127.0.0.1', port });
+  console.log(`Legal-documents reader running at http://127.0.0.1:${port}/`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,46 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { buildServer, type Service, type ServerOptions } from './app';
+
+export interface RunningService extends Service {
+  /** "http://127.0.0.1:port" */
+  origin: string;
+  close: () => Promise<void>;
+}
+
+/** A seeded service on a free loopback port, in a database of its own. */
+export async function startService(opts: Partial<ServerOptions> = {}): Promise<RunningService> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'juvo-service-'));
+  const service = await buildServer({
+    dbFile: path.join(dir, 'test.db'),
+    seed: { documents: 300, ...opts.seed },
+    webRoot: null,
+    graphStandIn: true,
+    ...opts,
+  });
+  await service.app.listen({ host: '127.0.0.1', port: 0 });
+  const address = service.app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    ...service,
+    origin: `http://127.0.0.1:${port}`,
+    close: async () => {
+      await service.app.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** An account at the given level with a live session; returns its token (for tests of other areas). */
+export function createAccountSession(service: Service, level: 0 | 1 | 2, name = `user${level}-${Date.now()}-${Math.random()}`): { accountId: number; token: string } {
+  const now = new Date().toISOString();
+  const accountId = Number(
+    service.db
+      .prepare('INSERT INTO accounts (name, password_hash, full_name, email, level, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(name, 'not-a-login', `Test ${name}`, `${name}@example.test`, level, now).lastInsertRowid,
+  );
+  const token = `test-${accountId}-${Math.random().toString(36).slice(2)}`;
+  service.db.prepare('INSERT INTO sessions (token, account_id, created_at) VALUES (?, ?, ?)').run(token, accountId, now);
+  return { accountId, token };
+}

@@ -1,0 +1,32 @@
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+function newestMtime(dir: string): number {
+  let newest = 0;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const p = path.join(dir, entry.name);
+    newest = Math.max(newest, entry.isDirectory() ? newestMtime(p) : fs.statSync(p).mtimeMs);
+  }
+  return newest;
+}
+
+/** Exports the web build into dist/ when it is missing or older than the app's sources. */
+export async function ensureWebBuild(root: string): Promise<string> {
+  const dist = path.join(root, 'dist');
+  const index = path.join(dist, 'index.html');
+  const sources = [path.join(root, 'src'), path.join(root, 'assets'), path.join(root, 'public')].filter((p) => fs.existsSync(p));
+  const sourceTime = Math.max(
+    ...sources.map(newestMtime),
+    ...['app.config.ts', 'index.ts', 'package.json'].map((f) => fs.statSync(path.join(root, f)).mtimeMs),
+  );
+  if (fs.existsSync(index) && fs.statSync(index).mtimeMs >= sourceTime) return dist;
+  console.log('Building the web app…');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error('web build failed');
+  return dist;
+}
