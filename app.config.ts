@@ -1,0 +1,18 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'JUVO Văn bản pháp luật',
+  slug: 'juvo-legal-reader',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'juvo',
+  userInterfaceStyle: 'light',
+  primaryColor: '#FD8125',
+  backgroundColor: '#FD8125',
+  android: { package: 'vn.juvo.legal', softwareKeyboardLayoutMode: 'resize' },
+  ios: { bundleIdentifier: 'vn.juvo.legal', supportsTablet: false },
+  web: { bundler: 'metro', output: 'single', name: 'JUVO Văn bản pháp luật', themeColor: '#FD8125' },
+  plugins: ['expo-secure-store', 'expo-screen-orientation'],
+};
+
+export default config;

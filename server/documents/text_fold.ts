@@ -1,0 +1,67 @@
+/**
+ * Readers type Vietnamese without diacritics, so both the index and the query are folded to plain
+ * lower-case letters. NFD removes the tone and vowel marks; "đ" has no decomposition and is mapped by hand.
+ */
+const MARKS = /[\u0300-\u036f]/g;
+
+export function foldChar(c: string): string {
+  if (c === 'đ' || c === 'Đ') return 'd';
+  return c.normalize('NFD').replace(MARKS, '').toLowerCase();
+}
+
+export function fold(text: string): string {
+  return text.normalize('NFD').replace(MARKS, '').replace(/[đĐ]/g, 'd').toLowerCase();
+}
+
+/** Words as the FTS tokenizer sees them: runs of letters and digits. */
+export function terms(text: string): string[] {
+  return fold(text).match(/[\p{L}\p{N}]+/gu) ?? [];
+}
+
+/** The folded text with, for each folded character, the index of the original character it came from. */
+function foldWithMap(text: string): { folded: string; origin: number[] } {
+  let folded = '';
+  const origin: number[] = [];
+  const chars = Array.from(text);
+  let index = 0;
+  for (const c of chars) {
+    const f = foldChar(c);
+    for (let k = 0; k < f.length; k += 1) origin.push(index);
+    folded += f;
+    index += c.length;
+  }
+  origin.push(index);
+  return { folded, origin };
+}
+
+function escapeRegExp(s: string): string {
+  return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+export function escapeHtmlText(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+}
+
+/**
+ * The title as HTML with each match inside `<em>`: whole words, compared folded, so "dat dai" marks "đất đai".
+ * With `phrase`, only the words in sequence are marked.
+ */
+export function highlight(title: string, words: string[], phrase: boolean): string {
+  if (words.length === 0) return escapeHtmlText(title);
+  const edge = '(?<![\\p{L}\\p{N}])';
+  const tail = '(?![\\p{L}\\p{N}])';
+  const body = phrase
+    ? words.map(escapeRegExp).join('[^\\p{L}\\p{N}]+')
+    : `(?:${[...new Set(words)].sort((a, b) => b.length - a.length).map(escapeRegExp).join('|')})`;
+  const re = new RegExp(`${edge}${body}${tail}`, 'gu');
+  const { folded, origin } = foldWithMap(title);
+  let out = '';
+  let last = 0;
+  for (const m of folded.matchAll(re)) {
+    const start = origin[m.index!];
+    const end = origin[m.index! + m[0].length];
+    out += escapeHtmlText(title.slice(last, start)) + '<em>' + escapeHtmlText(title.slice(start, end)) + '</em>';
+    last = end;
+  }
+  return out + escapeHtmlText(title.slice(last));
+}

@@ -1,0 +1,235 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { Db } from '../core/db';
+import type { ServiceModule } from '../core/module';
+import { PREFIX, escapeHtml, int, sendBare, sendHtml, sendJson, text } from '../core/http';
+import { NOT_LOGGED_IN, bounded, isEmail, refuse } from '../accounts/answers';
+import { seedDemoAccounts } from '../accounts/demo_accounts';
+import { hashPassword, verifyPassword } from '../accounts/passwords';
+import { endOtherSessions, endSessions, openSession } from '../accounts/sessions';
+import { accountSettings, passwordProblem } from '../accounts/settings';
+import { addDays, isoDay, loadAccount, userJson, type AccountRow } from '../accounts/user_record';
+import { addWelcomeNotification } from '../content/notifications';
+import { page } from '../content/page';
+
+const LOGIN_FAILED = 'Tên đăng nhập hoặc mật khẩu không đúng';
+// Routes that carry passwords or tokens in their query: keep their addresses out of the request log.
+const QUIET = { logLevel: 'silent' as const };
+
+function hashCode(code: string): string {
+  return createHash('sha256').update(code).digest('hex');
+}
+
+/** The app sends a text of two double quotes for an empty telephone number. */
+function mobileParam(req: FastifyRequest): string {
+  const v = bounded(req, 'Customer_Mobile', 20, { required: true }).trim();
+  return v === '""' ? '' : v;
+}
+
+function findByLogin(db: Db, login: string): AccountRow | undefined {
+  return (db.prepare('SELECT * FROM accounts WHERE name = ? COLLATE NOCASE').get(login) ??
+    db.prepare('SELECT * FROM accounts WHERE email = ? COLLATE NOCASE ORDER BY id LIMIT 1').get(login)) as AccountRow | undefined;
+}
+
+/** Log-in, registration, recovery, password change, profile and log-out. */
+export const authModule: ServiceModule = {
+  name: 'auth',
+  migrations: [
+    {
+      id: 'auth-001',
+      up: (db) =>
+        db.exec(`
+          CREATE INDEX accounts_email ON accounts (email COLLATE NOCASE);
+          CREATE TABLE auth_session_devices (
+            token TEXT PRIMARY KEY REFERENCES sessions(token) ON DELETE CASCADE,
+            device_id INTEGER NOT NULL REFERENCES devices(id) ON DELETE CASCADE
+          );
+          CREATE INDEX auth_session_devices_device ON auth_session_devices (device_id);
+          CREATE TABLE password_resets (
+            id INTEGER PRIMARY KEY,
+            account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+            code_hash TEXT NOT NULL UNIQUE,
+            expires_at TEXT NOT NULL,
+            used_at TEXT,
+            created_at TEXT NOT NULL
+          );
+          -- Mail the service would send; this stand-in has no mail server, so it is kept here.
+          CREATE TABLE mail_outbox (
+            id INTEGER PRIMARY KEY,
+            to_address TEXT NOT NULL,
+            subject TEXT NOT NULL,
+            body TEXT NOT NULL,
+            created_at TEXT NOT NULL
+          );
+        `),
+    },
+  ],
+  seed: (ctx, opts) => seedDemoAccounts(ctx.db, opts.today),
+  register(app, ctx) {
+    const { db } = ctx;
+
+    app.get(`${PREFIX.api}DangNhap`, QUIET, async (req, reply) => {
+      // By name: "customer_name"/"customer_password"; Google and Facebook: "Customer_Email"/"Customer_Password".
+      const byName = (req.query as Record<string, unknown>).customer_name !== undefined;
+      const login = text(req, byName ? 'customer_name' : 'Customer_Email', { required: true });
+      const password = text(req, byName ? 'customer_password' : 'Customer_Password', { required: true });
+      const token = text(req, 'token');
+      const account = login.trim() ? findByLogin(db, login.trim()) : undefined;
+      const ok = await verifyPassword(password, account?.password_hash);
+      if (!account || !ok) return sendBare(reply, LOGIN_FAILED);
+      const session = openSession(db, account.id, token);
+      return sendJson(reply, userJson(loadAccount(db, account.id)!, session));
+    });
+
+    app.get(`${PREFIX.api}DangKy`, QUIET, async (req, reply) => {
+      const fullName = bounded(req, 'Customer_FullName', 100, { required: true }).trim();
+      const name = bounded(req, 'Customer_Name', 254, { required: true }).trim();
+      const password = bounded(req, 'Customer_Password', 100, { required: true });
+      const email = bounded(req, 'Customer_Email', 254, { required: true }).trim();
+      const mobile = mobileParam(req);
+      const token = text(req, 'token');
+
+      if (!fullName || !name || !email || !password) return sendBare(reply, 'Vui lòng điền đầy đủ thông tin để được đăng ký tài khoản');
+      if (!isEmail(email)) return sendBare(reply, 'Địa chỉ email không hợp lệ');
+      if (mobile && !/^0\d{9,11}$/.test(mobile)) return sendBare(reply, 'Số điện thoại không hợp lệ');
+      const weak = passwordProblem(password);
+      if (weak) return sendBare(reply, weak);
+      const hash = await hashPassword(password);
+
+      const taken = db
+        .prepare('SELECT 1 FROM accounts WHERE name = ? COLLATE NOCASE OR name = ? COLLATE NOCASE OR email = ? COLLATE NOCASE')
+        .get(name, email, email);
+      if (taken) return sendBare(reply, 'Email hoặc tên đăng nhập đã được sử dụng. Vui lòng đăng nhập hoặc dùng email khác');
+
+      const today = isoDay(new Date());
+      const created = db.transaction(() => {
+        const id = Number(
+          db
+            .prepare(
+              `INSERT INTO accounts (name, password_hash, full_name, email, mobile, level, free_date, social, created_at)
+               VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)`,
+            )
+            .run(name, hash, fullName, email, mobile || null, addDays(today, 365),
+              password === accountSettings.socialLoginPassword ? 'social' : null, new Date().toISOString()).lastInsertRowid,
+        );
+        addWelcomeNotification(db, id, ctx.config.publicOrigin());
+        return { id, session: openSession(db, id, token) };
+      })();
+      return sendJson(reply, userJson(loadAccount(db, created.id)!, created.session));
+    });
+
+    app.get(`${PREFIX.api}QuenMatKhau`, async (req, reply) => {
+      const email = bounded(req, 'email', 254, { required: true }).trim();
+      const account = isEmail(email)
+        ? (db.prepare('SELECT * FROM accounts WHERE email = ? COLLATE NOCASE ORDER BY id LIMIT 1').get(email) as AccountRow | undefined)
+        : undefined;
+      if (!account) return sendBare(reply, '0');
+      const code = randomBytes(32).toString('base64url');
+      const now = new Date();
+      const expires = new Date(now.getTime() + accountSettings.resetLinkMinutes * 60_000);
+      const link = `${ctx.config.publicOrigin()}${PREFIX.site}tai-khoan/dat-lai-mat-khau?ma=${code}`;
+      db.transaction(() => {
+        db.prepare('INSERT INTO password_resets (account_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?)')
+          .run(account.id, hashCode(code), expires.toISOString(), now.toISOString());
+        db.prepare('INSERT INTO mail_outbox (to_address, subject, body, created_at) VALUES (?, ?, ?, ?)').run(
+          account.email,
+          'Khôi phục mật khẩu',
+          `Chào ${account.full_name ?? account.name},\n\nĐể đặt mật khẩu mới, mở liên kết sau trong vòng ${accountSettings.resetLinkMinutes} phút:\n${link}\n\nNếu bạn không yêu cầu, hãy bỏ qua thư này.`,
+          now.toISOString(),
+        );
+      })();
+      return sendBare(reply, '1');
+    });
+
+    app.get(`${PREFIX.api}DoiMatKhau`, QUIET, async (req, reply) => {
+      const token = text(req, 'token');
+      const password = text(req, 'NewPassword', { required: true });
+      const caller = ctx.caller(token);
+      if (caller.accountId === null || passwordProblem(password)) return sendBare(reply, '-1');
+      const hash = await hashPassword(password);
+      db.transaction(() => {
+        db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hash, caller.accountId);
+        endOtherSessions(db, caller.accountId!, token);
+      })();
+      return sendBare(reply, '1');
+    });
+
+    app.get(`${PREFIX.api}profile`, (req, reply) => {
+      const token = text(req, 'token');
+      const caller = ctx.caller(token);
+      if (caller.accountId === null) return refuse(reply, 401, NOT_LOGGED_IN);
+      return sendJson(reply, userJson(loadAccount(db, caller.accountId)!, token));
+    });
+
+    app.get(`${PREFIX.api}CapNhat`, (req, reply) => {
+      const token = text(req, 'token');
+      const customerId = int(req, 'Customer_ID');
+      const fields = {
+        full_name: bounded(req, 'Customer_FullName', 100, { required: true }).trim(),
+        mobile: mobileParam(req),
+        company: bounded(req, 'Customer_Company', 200, { required: true }).trim(),
+        address: bounded(req, 'Customer_Address', 300, { required: true }).trim(),
+      };
+      const caller = ctx.caller(token);
+      if (caller.accountId === null) return refuse(reply, 401, NOT_LOGGED_IN);
+      if (caller.accountId !== customerId) return refuse(reply, 403, 'Không thể cập nhật tài khoản khác');
+      if (!fields.full_name) return refuse(reply, 422, 'Customer_FullName: empty');
+      db.prepare('UPDATE accounts SET full_name = @full_name, mobile = @mobile, company = @company, address = @address WHERE id = @id')
+        .run({ ...fields, mobile: fields.mobile || null, id: customerId });
+      return sendJson(reply, userJson(loadAccount(db, customerId)!, token));
+    });
+
+    app.get(`${PREFIX.api}LogOut`, (req, reply) => {
+      endSessions(db, text(req, 'token'));
+      return sendBare(reply, '1');
+    });
+
+    // The page that the recovery mail links to.
+    const resetPath = `${PREFIX.site}tai-khoan/dat-lai-mat-khau`;
+    const liveReset = (code: string) =>
+      code
+        ? (db
+            .prepare('SELECT * FROM password_resets WHERE code_hash = ? AND used_at IS NULL AND expires_at > ?')
+            .get(hashCode(code), new Date().toISOString()) as { id: number; account_id: number } | undefined)
+        : undefined;
+    const resetForm = (code: string, message = '') =>
+      page(
+        'Đặt lại mật khẩu',
+        `${message}<form method="post" action="${resetPath}">
+          <input type="hidden" name="ma" value="${escapeHtml(code)}">
+          <label for="p1">Mật khẩu mới (từ 6 đến 30 ký tự)</label><input id="p1" name="matkhau" type="password" autocomplete="new-password">
+          <label for="p2">Xác nhận mật khẩu mới</label><input id="p2" name="xacnhan" type="password" autocomplete="new-password">
+          <button type="submit">Lưu mật khẩu</button></form>`,
+      );
+    const expired = () => page('Đặt lại mật khẩu', '<p class="error">Liên kết không còn hiệu lực. Vui lòng yêu cầu khôi phục mật khẩu lại trong ứng dụng.</p>');
+
+    app.get(resetPath, QUIET, (req, reply) => {
+      const code = text(req, 'ma');
+      if (!liveReset(code)) return sendHtml(reply.code(404), expired());
+      return sendHtml(reply, resetForm(code));
+    });
+
+    app.post(resetPath, QUIET, async (req, reply) => {
+      const code = text(req, 'ma');
+      const password = text(req, 'matkhau');
+      const reset = liveReset(code);
+      if (!reset) return sendHtml(reply.code(404), expired());
+      if (password !== text(req, 'xacnhan')) {
+        return sendHtml(reply.code(422), resetForm(code, '<p class="error">Mật khẩu mới và xác nhận mật khẩu không khớp</p>'));
+      }
+      const weak = passwordProblem(password);
+      if (weak) return sendHtml(reply.code(422), resetForm(code, `<p class="error">${escapeHtml(weak)}</p>`));
+      const hash = await hashPassword(password);
+      const applied = db.transaction(() => {
+        // Checked again inside the write: a link works once.
+        const used = db.prepare('UPDATE password_resets SET used_at = ? WHERE id = ? AND used_at IS NULL').run(new Date().toISOString(), reset.id).changes;
+        if (!used) return false;
+        db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hash, reset.account_id);
+        endOtherSessions(db, reset.account_id, null);
+        return true;
+      })();
+      if (!applied) return sendHtml(reply.code(404), expired());
+      return sendHtml(reply, page('Đặt lại mật khẩu', '<p class="ok">Mật khẩu đã được đổi. Vui lòng đăng nhập lại trong ứng dụng.</p>'));
+    });
+  },
+};

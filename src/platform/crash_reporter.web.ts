@@ -1,0 +1,8 @@
+import { Log } from './log';
+
+// No crash reporting on the web: errors go to the debug log only.
+export const crashReporter = {
+  recordError(error: Error): void {
+    Log.d('framework error: ', error.name);
+  },
+};

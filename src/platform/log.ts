@@ -1,0 +1,38 @@
+// The debug log. Lines are fixed words followed by a value that is never a token, a password or a
+// request parameter value; a lint rule keeps such names out of the calls. Tests read the lines back.
+
+const MAX_LINES = 2000;
+const lines: string[] = [];
+
+function write(line: string): void {
+  lines.push(line);
+  if (lines.length > MAX_LINES) lines.splice(0, lines.length - MAX_LINES);
+  if (__DEV__ || process.env.EXPO_PUBLIC_DEBUG_LOG === '1') {
+    console.debug(line);
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return '';
+  if (value instanceof Error) return value.message;
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
+}
+
+export const Log = {
+  /** `words` is a fixed text; `value` is appended as is. */
+  d(words: string, value?: unknown): void {
+    write(words + describe(value));
+  },
+  /** Every line written so far, oldest first. */
+  lines(): readonly string[] {
+    return lines;
+  },
+  clear(): void {
+    lines.length = 0;
+  },
+};

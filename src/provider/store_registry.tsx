@@ -1,0 +1,45 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import type { ChangeNotifier } from './change_notifier';
+
+type StoreClass<T extends ChangeNotifier> = new () => T;
+
+/** The stores that live for the whole process, each created when first looked up. */
+export class StoreRegistry {
+  private readonly stores = new Map<StoreClass<ChangeNotifier>, ChangeNotifier>();
+
+  constructor(private readonly installed: readonly StoreClass<ChangeNotifier>[]) {}
+
+  get<T extends ChangeNotifier>(type: StoreClass<T>): T {
+    if (!this.installed.includes(type)) throw new Error(`${type.name} is not installed`);
+    let store = this.stores.get(type);
+    if (!store) {
+      store = new type();
+      this.stores.set(type, store);
+    }
+    return store as T;
+  }
+}
+
+const RegistryContext = createContext<StoreRegistry | null>(null);
+
+export function StoreRegistryProvider({ registry, children }: { registry: StoreRegistry; children: ReactNode }) {
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+function useRegistry(): StoreRegistry {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('stores are installed by MyApp');
+  return registry;
+}
+
+/** The store of this type, without re-rendering when it changes. */
+export function useReadStore<T extends ChangeNotifier>(type: StoreClass<T>): T {
+  return useRegistry().get(type);
+}
+
+/** The store of this type; the component re-renders whenever it notifies. */
+export function useStore<T extends ChangeNotifier>(type: StoreClass<T>): T {
+  const store = useRegistry().get(type);
+  useSyncExternalStore(store.subscribe, store.getVersion, store.getVersion);
+  return store;
+}

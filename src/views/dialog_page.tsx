@@ -1,0 +1,125 @@
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Log } from '../platform/log';
+import { urlLauncher } from '../platform/url_launcher';
+import { ChangeNotifier } from '../provider/change_notifier';
+import { useSyncExternalStore } from 'react';
+import { Fonts } from '../utils/theme';
+import { HtmlView } from './widgets/html_view';
+
+type DialogEntry =
+  | { id: number; kind: 'indicator' }
+  | { id: number; kind: 'text'; title: string; message: string }
+  | { id: number; kind: 'html'; title: string; html: string };
+
+type NewDialog = DialogEntry extends infer D ? (D extends DialogEntry ? Omit<D, 'id'> : never) : never;
+
+/** Open dialogs, topmost last; each new one stacks over the others. */
+class DialogStack extends ChangeNotifier {
+  entries: DialogEntry[] = [];
+  private next = 1;
+
+  open(entry: NewDialog): void {
+    this.entries = [...this.entries, { ...entry, id: this.next++ } as DialogEntry];
+    this.notifyListeners();
+  }
+
+  close(id: number): void {
+    this.entries = this.entries.filter((e) => e.id !== id);
+    this.notifyListeners();
+  }
+
+  closeTop(): boolean {
+    if (this.entries.length === 0) return false;
+    this.entries = this.entries.slice(0, -1);
+    this.notifyListeners();
+    return true;
+  }
+}
+
+export const dialogStack = new DialogStack();
+
+async function launch(url: string): Promise<void> {
+  if (!(await urlLauncher.canOpen(url))) throw new Error(`Could not launch ${url}`);
+  await urlLauncher.open(url);
+}
+
+/** The standard dialogs: progress, text, HTML text, and closing the topmost one. */
+export const ShowDialog = {
+  indicator(): void {
+    dialogStack.open({ kind: 'indicator' });
+  },
+  text(title: string, message: string): void {
+    dialogStack.open({ kind: 'text', title, message });
+  },
+  content(title: string, html: string): void {
+    dialogStack.open({ kind: 'html', title, html });
+  },
+  /** Closes the topmost dialog; with none open it does nothing rather than closing a screen. */
+  dismiss(): void {
+    dialogStack.closeTop();
+  },
+};
+
+function DialogView({ entry }: { entry: DialogEntry }) {
+  if (entry.kind === 'indicator') {
+    return (
+      <View style={styles.scrim} testID="dialog-indicator">
+        <View style={styles.indicatorBox}>
+          <ActivityIndicator size="small" color="#FFFFFF" />
+        </View>
+      </View>
+    );
+  }
+  const close = () => dialogStack.close(entry.id);
+  return (
+    <View style={styles.scrim}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Đóng hộp thoại" testID="dialog-scrim" />
+      <View style={styles.alert} accessibilityRole="alert" testID="dialog">
+        <Text style={styles.title}>{entry.title}</Text>
+        <ScrollView style={styles.body}>
+          {entry.kind === 'text' ? (
+            <Text style={styles.message}>{entry.message}</Text>
+          ) : (
+            <View style={styles.html}>
+              <HtmlView
+                html={entry.html}
+                contentWidth={280}
+                onLinkPress={(href) => launch(href).catch(() => Log.d('Could not launch a link'))}
+              />
+            </View>
+          )}
+        </ScrollView>
+        <Pressable onPress={close} style={styles.action} accessibilityRole="button" testID="dialog-close">
+          <Text style={styles.actionText}>Đóng</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** Renders the open dialogs above every screen; installed once by the app root. */
+export function DialogHost() {
+  const entries = useSyncExternalStore(dialogStack.subscribe, () => dialogStack.entries);
+  if (entries.length === 0) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => dialogStack.closeTop()}>
+      {entries.map((entry) => (
+        <View key={entry.id} style={StyleSheet.absoluteFill}>
+          <DialogView entry={entry} />
+        </View>
+      ))}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
+  indicatorBox: { padding: 20, borderRadius: 10, backgroundColor: 'rgba(0,0,0,0.5)' },
+  alert: { width: '84%', maxWidth: 400, maxHeight: '80%', backgroundColor: '#FFFFFF', borderRadius: 14, paddingTop: 18, overflow: 'hidden' },
+  title: { fontFamily: Fonts.family, fontSize: 17, fontWeight: '700', textAlign: 'center', paddingHorizontal: 16, color: '#000' },
+  body: { marginTop: 5, paddingHorizontal: 16 },
+  message: { fontFamily: Fonts.family, fontSize: 14, color: 'rgba(0,0,0,0.8)', textAlign: 'center', lineHeight: 20 },
+  html: { margin: 10 },
+  action: { marginTop: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0,0,0,0.2)', paddingVertical: 12, alignItems: 'center' },
+  actionText: { fontFamily: Fonts.family, fontSize: 16, color: '#000', fontWeight: '600' },
+});

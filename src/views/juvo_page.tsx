@@ -1,0 +1,177 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Log } from '../platform/log';
+import { pushMessaging, type PushMessage } from '../platform/push_messaging';
+import { urlLauncher } from '../platform/url_launcher';
+import { DeviceProvider } from '../provider/device_provider';
+import { useStore } from '../provider/store_registry';
+import { settings } from '../settings';
+import { Colors, Typography } from '../utils/theme';
+import { AccountPage } from './account/account_page';
+import { ShowDialog } from './dialog_page';
+import { HomePage } from './home/home_page';
+import { routeLink, PUSH_MARKERS } from './link_router';
+import { NotificationPage } from './notify/notification_page';
+import { SupportPage } from './support/support_page';
+
+export const DISCLAIMER_TITLE = 'Tuyên bố từ chối trách nhiệm';
+export const DISCLAIMER_BODY =
+  'Ứng dụng này không đại diện, không liên kết và không được ủy quyền bởi bất kỳ cơ quan chính phủ nào. Mọi thông tin được cung cấp trong ứng dụng chỉ nhằm mục đích tham khảo, không nên được xem là ý kiến chính thức từ bất kỳ tổ chức nhà nước nào.';
+
+export function disclaimerText(): string {
+  return `${DISCLAIMER_BODY}\n\nNguồn tham khảo:\n${settings.disclaimerSourceUrl}`;
+}
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const TABS: { label: string; icon: IconName; testID: string }[] = [
+  { label: 'Trang chủ', icon: 'home', testID: 'tab-home' },
+  { label: 'Hỗ trợ', icon: 'forum', testID: 'tab-support' },
+  { label: 'Thông báo', icon: 'notifications', testID: 'tab-notify' },
+  { label: 'Tài khoản', icon: 'account-circle', testID: 'tab-account' },
+];
+
+export async function _launchURL(url: string): Promise<void> {
+  if (!(await urlLauncher.canOpen(url))) throw new Error(`Could not launch ${url}`);
+  await urlLauncher.open(url);
+}
+
+function _notificationAction(message: PushMessage): void {
+  const url = message.data.url;
+  if (!url) return;
+  routeLink(url, { markers: PUSH_MARKERS, date: message.data.date ?? '', title: '' });
+}
+
+async function _registerFCM(): Promise<void> {
+  const permission = await pushMessaging.requestPermission();
+  await pushMessaging.subscribeToTopic('all');
+  await pushMessaging.subscribeToTopic('developer_ios_27112023');
+  if (permission === 'authorized') {
+    Log.d('User granted permission');
+    // Foreground messages are left to the system; nothing is shown for them here.
+    pushMessaging.onMessage(() => undefined);
+  } else {
+    Log.d('User declined or has not accepted permission');
+  }
+}
+
+async function _handleFCMWhenAppInTerminal(): Promise<void> {
+  await pushMessaging.initialize();
+  const message = await pushMessaging.getInitialMessage();
+  if (message) _notificationAction(message);
+}
+
+function _touchMsgOpenApp(): () => void {
+  return pushMessaging.onMessageOpenedApp(_notificationAction);
+}
+
+function Badge({ count }: { count: number }) {
+  if (count < 1) return null;
+  return (
+    <View style={styles.badge} testID="notify-badge">
+      <Text style={styles.badgeText}>{String(count)}</Text>
+    </View>
+  );
+}
+
+/** Full-screen orange view with a white spinner, shown while the device registers. */
+export function StartUpView() {
+  return (
+    <View style={styles.startUp} testID="start-up-view">
+      <ActivityIndicator size="large" color={Colors.white} />
+    </View>
+  );
+}
+
+/** The root page: the start-up view, then the four tabs. */
+export function JUVOPage() {
+  const deviceProvider = useStore(DeviceProvider);
+  const insets = useSafeAreaInsets();
+  const started = useRef(false);
+  if (!started.current) {
+    // Set before the first frame, without notifying, so that frame already shows the start-up view.
+    started.current = true;
+    deviceProvider.isLoading = true;
+  }
+  const [_currentIndex, setCurrentIndex] = useState(0);
+  const [_notifyNumber, setNotifyNumber] = useState(0);
+
+  useEffect(() => {
+    const fail = (what: string) => (e: unknown) => Log.d(what, e instanceof Error ? e.name : 'unknown');
+    _registerFCM().catch(fail('registerFCM error: '));
+    _handleFCMWhenAppInTerminal().catch(fail('initial message error: '));
+    const unsubscribe = _touchMsgOpenApp();
+    // After the first frame: registration, then the disclaimer at every start.
+    void deviceProvider.checkingToken();
+    ShowDialog.text(DISCLAIMER_TITLE, disclaimerText());
+    return unsubscribe;
+  }, [deviceProvider]);
+
+  const _onUpdateNotifyNumber = useCallback((count: number) => setNotifyNumber(count), []);
+  const _onPageReload = useCallback(async (_value: boolean) => setCurrentIndex(0), []);
+
+  if (deviceProvider.isLoading) return <StartUpView />;
+
+  const _getPage = (index: number) => {
+    switch (index) {
+      case 1:
+        return <SupportPage key="support" />;
+      case 2:
+        return <NotificationPage key="notify" onUpdateNotifyNumber={_onUpdateNotifyNumber} />;
+      case 3:
+        return <AccountPage key="account" onPageReload={_onPageReload} />;
+      default:
+        return <HomePage key="home" />;
+    }
+  };
+
+  return (
+    <View style={styles.root} testID="tabs">
+      <View style={styles.body}>{_getPage(_currentIndex)}</View>
+      <View style={styles.divider} />
+      <View style={[styles.tabBar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {TABS.map((tab, index) => {
+          const selected = index === _currentIndex;
+          const color = selected ? Colors.primary : Colors.black54;
+          return (
+            <Pressable
+              key={tab.label}
+              style={styles.tab}
+              onPress={() => setCurrentIndex(index)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              testID={tab.testID}
+            >
+              <View>
+                <MaterialIcons name={tab.icon} size={24} color={color} />
+                {index === 2 && (
+                  <View style={styles.badgeAnchor}>
+                    <Badge count={_notifyNumber} />
+                  </View>
+                )}
+              </View>
+              <Text style={[styles.tabLabel, { color }]} numberOfLines={1}>
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.white },
+  body: { flex: 1 },
+  divider: { height: 1, backgroundColor: Colors.divider },
+  tabBar: { flexDirection: 'row', backgroundColor: Colors.white, elevation: 3 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  tabLabel: { ...Typography.tabLabel, fontSize: 12, marginTop: 2 },
+  badgeAnchor: { position: 'absolute', top: -2, right: -8 },
+  badge: { minWidth: 12, minHeight: 12, borderRadius: 6, padding: 1, backgroundColor: Colors.badge, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: Colors.white, fontSize: 10, textAlign: 'center' },
+  startUp: { flex: 1, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
+});

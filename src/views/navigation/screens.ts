@@ -1,0 +1,17 @@
+import type { ComponentType } from 'react';
+import { JUVOPage } from '../juvo_page';
+import { WebviewInsidePage } from '../webview_inside_page';
+import type { RouteName } from './route_types';
+
+export interface ScreenEntry {
+  name: RouteName;
+  component: ComponentType;
+  /** web address of the screen; params appear as its segments or query */
+  path: string;
+}
+
+/** Every screen that can be pushed. Areas append their own lists here. */
+export const screens: ScreenEntry[] = [
+  { name: 'Root', component: JUVOPage, path: '' },
+  { name: 'WebviewInsidePage', component: WebviewInsidePage, path: 'web' },
+];

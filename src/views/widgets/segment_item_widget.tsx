@@ -1,0 +1,13 @@
+import { StyleSheet, Text } from 'react-native';
+import { Fonts } from '../../utils/theme';
+
+/** A label inside a segmented control. */
+export function SegmentItemWidget({ text }: { text: string }) {
+  return (
+    <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({ text: { fontFamily: Fonts.family, fontSize: 11, marginHorizontal: 5 } });
