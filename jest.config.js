@@ -1,7 +1,7 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 // Packages shipped as untranspiled ESM must go through Babel too.
-const esmPackages = ['@native-html', 'react-native-calendars', 'react-native-reanimated-carousel', 'react-native-toast-message'];
+const esmPackages = ['@native-html', 'stringify-entities', 'character-entities-html4', 'character-entities-legacy', 'entities', 'htmlparser2', 'domhandler', 'domutils', 'dom-serializer', 'react-native-calendars', 'react-native-reanimated-carousel', 'react-native-toast-message'];
 
 module.exports = {
   projects: [
@@ -9,7 +9,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      setupFiles: ['<rootDir>/jest/setup.ts'],
+      setupFiles: ['<rootDir>/jest/setup.tsx'],
       transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((p) =>
         p.replace('node_modules/(?!', `node_modules/(?!(${esmPackages.join('|')})|`),
       ),

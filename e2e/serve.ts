@@ -10,7 +10,7 @@ async function serve() {
   const { app } = await buildServer({
     dbFile: path.join(dir, 'e2e.db'),
     seed: { documents: Number(process.env.E2E_DOCUMENTS ?? 1500) },
-    webRoot: path.join(root, 'dist'),
+    webRoot: path.join(root, process.env.E2E_DIST ?? 'dist'),
     graphStandIn: true,
   });
   const port = Number(process.env.E2E_PORT ?? 8091);

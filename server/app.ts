@@ -58,7 +58,7 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
     if (err instanceof BadInput) return reply.code(422).type('text/plain; charset=utf-8').send(err.message);
     const status = (err as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) {
-      return reply.code(status).type('text/plain; charset=utf-8').send(err.message);
+      return reply.code(status).type("text/plain; charset=utf-8").send((err as Error).message);
     }
     app.log.error(err);
     return reply.code(500).type('text/plain; charset=utf-8').send('Internal error');

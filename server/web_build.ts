@@ -12,8 +12,8 @@ function newestMtime(dir: string): number {
 }
 
 /** Exports the web build into dist/ when it is missing or older than the app's sources. */
-export async function ensureWebBuild(root: string): Promise<string> {
-  const dist = path.join(root, 'dist');
+export async function ensureWebBuild(root: string, outDir = 'dist'): Promise<string> {
+  const dist = path.join(root, outDir);
   const index = path.join(dist, 'index.html');
   const sources = [path.join(root, 'src'), path.join(root, 'assets'), path.join(root, 'public')].filter((p) => fs.existsSync(p));
   const sourceTime = Math.max(
@@ -22,7 +22,7 @@ export async function ensureWebBuild(root: string): Promise<string> {
   );
   if (fs.existsSync(index) && fs.statSync(index).mtimeMs >= sourceTime) return dist;
   console.log('Building the web app…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },

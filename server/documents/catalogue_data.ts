@@ -101,14 +101,13 @@ export const RELATION_KINDS: { id: number; name: string; inverse: number }[] = [
   { id: 18, name: 'Văn bản dẫn chiếu', inverse: 17 },
 ];
 
+/** Relations as seen from the document that makes them: the other document shows in this group. */
 export const REL = {
   basedOn: 1,
-  replaces: 4,
-  replaced: 3,
-  amends: 6,
-  amended: 5,
-  details: 10,
-  detailed: 9,
+  replaces: 3,
+  amends: 5,
+  guides: 7,
+  details: 9,
 } as const;
 
 /** Effect status codes as the search conditions list them. */

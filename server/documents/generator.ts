@@ -1,7 +1,7 @@
 import type { Db } from '../core/db';
 import type { SeedOptions } from '../core/module';
 import { SeededRandom } from '../core/random';
-import { ISSUERS, RELATION_KINDS, STATUS_DRAFT, TYPE_OFFICIAL_LETTER, TYPE_TCVN } from './catalogue_data';
+import { ISSUERS, REL, RELATION_KINDS, STATUS_DRAFT, TYPE_OFFICIAL_LETTER, TYPE_TCVN } from './catalogue_data';
 import { LANDMARKS } from './landmarks';
 import { KIND, kindOf } from './store';
 import { fold, terms } from './text_fold';
@@ -78,6 +78,9 @@ const DRAFT_TITLES: [number, string][] = [
   [10, 'Dự thảo Quyết định ban hành quy chế về %'],
 ];
 
+/** Kinds named from the acting document's side (see RELATION_KINDS). */
+const ACTING_KINDS = RELATION_KINDS.filter((k) => k.id % 2 === 1).map((k) => k.id);
+
 /** Placeholder names: generated documents must not pass for the work of real officials. */
 const SIGNER_PLACEHOLDERS = ['Nguyễn Văn A', 'Trần Thị B', 'Lê Văn C', 'Phạm Thị D', 'Hoàng Văn E', 'Vũ Thị G'];
 
@@ -143,6 +146,7 @@ export function seedDocuments(db: Db, opts: SeedOptions): void {
     insertRelation.run(to, inverse.get(kind)!, from);
   };
 
+  const issuedOf: (string | null)[] = [];
   const add = (d: NewDoc): number => {
     const id = Number(
       insertDoc.run(
@@ -155,6 +159,7 @@ export function seedDocuments(db: Db, opts: SeedOptions): void {
     const base = fileBase(d.code, id);
     insertFile.run(id, 'pdf', 'Tải văn bản PDF', `${base}.pdf`);
     if (d.status !== STATUS_DRAFT || rand.next() < 0.5) insertFile.run(id, 'doc', 'Tải văn bản Word', `${base}.doc`);
+    issuedOf[id] = d.issued;
     return id;
   };
 
@@ -202,7 +207,6 @@ export function seedDocuments(db: Db, opts: SeedOptions): void {
     return LEGAL_FORMS[0];
   };
   const generalIssuers = ISSUERS.filter((i) => i.id >= 4).map((i) => i.id);
-  const firstGenerated = LANDMARKS.length + 1;
 
   for (let g = 0; g < opts.documents; g += 1) {
     // Kinds rotate so that even a small seed has every list filled.
@@ -310,21 +314,39 @@ export function seedDocuments(db: Db, opts: SeedOptions): void {
     else d.status = statusOf(d.effectless);
     const id = add(d);
 
-    // Relations: a few to earlier documents; some documents with every kind of relation.
+    // Relations: a few to earlier documents; some documents with every kind of relation. The newer
+    // document of a pair is the one that acts (bases itself on, replaces, amends...) on the older.
     if (g > 0) {
-      const earlier = () => rand.int(Math.max(1, id - 4000), id - 1);
+      // Only among generated documents: no made-up relation is laid on a real one.
+      const earlier = () => rand.int(Math.max(LANDMARKS.length + 1, id - 4000), id - 1);
+      const actsOn = (kind: number, other: number) => {
+        const otherDate = issuedOf[other] ?? '';
+        if (otherDate <= issued) relate(id, kind, other);
+        else relate(other, kind, id);
+      };
       if (g % 500 === 40) {
         for (const k of RELATION_KINDS) {
-          if (k.id % 2 === 0) relate(id, k.id, earlier());
-          else relate(id, k.id, earlier());
+          // Odd kinds: this document acts on an older one; even kinds: a newer one acts on it.
+          for (let tries = 0; tries < 60; tries += 1) {
+            const other = earlier();
+            const older = (issuedOf[other] ?? '') <= issued;
+            if (older === (k.id % 2 === 1)) {
+              relate(id, k.id, other);
+              break;
+            }
+          }
         }
       } else {
         const n = rand.int(0, 3);
-        for (let k = 0; k < n; k += 1) relate(id, rand.pick(RELATION_KINDS).id, earlier());
+        for (let k = 0; k < n; k += 1) actsOn(rand.pick(ACTING_KINDS), earlier());
       }
       const lawOfField = landmarkByField.get(d.fieldId);
-      if (lawOfField && g < 600 && kindPick === KIND.legal) relate(id, rand.pick([8, 10]), rand.pick(lawOfField));
-      if (id > firstGenerated && g % 50 === 0) relate(id, 1, landmarkIds.get('hp2013')!);
+      if (lawOfField && g < 600 && kindPick === KIND.legal) {
+        const law = rand.pick(lawOfField);
+        if ((issuedOf[law] ?? '') <= issued) relate(id, rand.pick([REL.guides, REL.details]), law);
+      }
+      const constitution = landmarkIds.get('hp2013')!;
+      if (g < 2000 && g % 50 === 0 && issuedOf[constitution]! <= issued) relate(id, REL.basedOn, constitution);
     }
   }
 }

@@ -432,7 +432,7 @@ export const LANDMARKS: Landmark[] = [
     effect: '2020-01-01',
     effectless: '2025-01-01',
     summary: 'Nghị định về hành vi vi phạm, hình thức và mức xử phạt vi phạm hành chính trong lĩnh vực giao thông đường bộ và đường sắt.',
-    relations: [{ kind: REL.detailed, to: 'gtdb2008' }],
+    relations: [{ kind: REL.details, to: 'gtdb2008' }],
   },
   {
     key: 'nd168_2024',

@@ -55,11 +55,18 @@ export function highlight(title: string, words: string[], phrase: boolean): stri
     : `(?:${[...new Set(words)].sort((a, b) => b.length - a.length).map(escapeRegExp).join('|')})`;
   const re = new RegExp(`${edge}${body}${tail}`, 'gu');
   const { folded, origin } = foldWithMap(title);
-  let out = '';
-  let last = 0;
+  // Neighbouring matches parted only by blanks form one mark: "<em>đất đai</em>".
+  const spans: [number, number][] = [];
   for (const m of folded.matchAll(re)) {
     const start = origin[m.index!];
     const end = origin[m.index! + m[0].length];
+    const prev = spans[spans.length - 1];
+    if (prev && /^\s+$/.test(title.slice(prev[1], start))) prev[1] = end;
+    else spans.push([start, end]);
+  }
+  let out = '';
+  let last = 0;
+  for (const [start, end] of spans) {
     out += escapeHtmlText(title.slice(last, start)) + '<em>' + escapeHtmlText(title.slice(start, end)) + '</em>';
     last = end;
   }

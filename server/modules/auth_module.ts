@@ -16,6 +16,15 @@ const LOGIN_FAILED = 'Tên đăng nhập hoặc mật khẩu không đúng';
 // Routes that carry passwords or tokens in their query: keep their addresses out of the request log.
 const QUIET = { logLevel: 'silent' as const };
 
+/** The profile the Graph stand-in answers: a reader without an account, so the first log-in registers. */
+export const GRAPH_PROFILE = {
+  id: '100000000000001',
+  name: 'Facebook Demo',
+  first_name: 'Facebook',
+  last_name: 'Demo',
+  email: 'facebook@demo.vn',
+} as const;
+
 function hashCode(code: string): string {
   return createHash('sha256').update(code).digest('hex');
 }
@@ -182,6 +191,17 @@ export const authModule: ServiceModule = {
     app.get(`${PREFIX.api}LogOut`, (req, reply) => {
       endSessions(db, text(req, 'token'));
       return sendBare(reply, '1');
+    });
+
+    // Stand-in of the Facebook Graph profile call, for development without Facebook. The access token
+    // only has to be present; it is neither kept nor logged (the route is silent).
+    app.get('/v2.12/me', QUIET, (req, reply) => {
+      if (!ctx.config.graphStandIn) return refuse(reply, 404, 'Not found');
+      if (!text(req, 'access_token').trim()) return refuse(reply, 422, 'access_token: missing');
+      const wanted = text(req, 'fields', { fallback: 'id,name' }).split(',').map((f) => f.trim());
+      const answer: Record<string, string> = { id: GRAPH_PROFILE.id };
+      for (const f of wanted) if (f in GRAPH_PROFILE) answer[f] = GRAPH_PROFILE[f as keyof typeof GRAPH_PROFILE];
+      return sendJson(reply, answer);
     });
 
     // The page that the recovery mail links to.

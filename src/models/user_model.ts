@@ -60,6 +60,8 @@ export interface UserFields {
   loaiThongBao: LoaiThongBao | null;
 }
 
+// The class declares its fields through this merged interface, filled from the field table.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface UserModel extends Readonly<UserFields> {}
 
 /** The account record; the stored one is the sign that someone is logged in. */

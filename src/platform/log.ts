@@ -7,7 +7,7 @@ const lines: string[] = [];
 function write(line: string): void {
   lines.push(line);
   if (lines.length > MAX_LINES) lines.splice(0, lines.length - MAX_LINES);
-  if (__DEV__ || process.env.EXPO_PUBLIC_DEBUG_LOG === '1') {
+  if ((__DEV__ && process.env.NODE_ENV !== 'test') || process.env.EXPO_PUBLIC_DEBUG_LOG === '1') {
     console.debug(line);
   }
 }

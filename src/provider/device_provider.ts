@@ -32,6 +32,11 @@ export class DeviceProvider extends ChangeNotifier {
       };
   }
 
+  /** Marks registration as pending without notifying: the root page calls it before its first frame. */
+  beginStartUp(): void {
+    this.isLoading = true;
+  }
+
   async checkingToken(): Promise<void> {
     const { prefs, deviceRepo, notificationRepo, push } = this.deps();
     this.isLoading = true;

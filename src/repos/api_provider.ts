@@ -1,7 +1,7 @@
 import { Log } from '../platform/log';
 import { settings } from '../settings';
 
-export type Params = ReadonlyArray<readonly [string, string]> | Readonly<Record<string, string>>;
+export type Params = readonly (readonly [string, string])[] | Readonly<Record<string, string>>;
 export type Transport = (input: string, init?: RequestInit) => Promise<Response>;
 
 export interface ApiBases {
@@ -34,10 +34,6 @@ export class ApiError extends Error {
 
 /** A non-accepted status, with the body as message. */
 class StatusError extends Error {
-  constructor(body: string) {
-    super(body);
-  }
-
   override toString(): string {
     return `Exception: ${this.message}`;
   }
@@ -146,7 +142,8 @@ export class APIProvider {
     Log.d('|'.repeat(47));
     Log.d('|   Url => ', url);
     Log.d('|   Headers => ', headers);
-    Log.d('|   Body => ', entries(params).map(([name]) => name));
+    const fieldNames = entries(params).map(([name]) => name);
+    Log.d('|   Body => ', fieldNames);
     const response = await this.transport(url, { method: 'POST', headers, body: encodeForm(params) });
     const body = await readBody(response);
     if (!isAccepted(response.status)) throw new ApiError(body);

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and a type of the same name */
 // Members compare by identity only; their text form is "Enumeration.member".
 
 function members<const T extends readonly string[]>(name: string, names: T): { readonly [K in T[number]]: K } & { toText(m: T[number]): string } {

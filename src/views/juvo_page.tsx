@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Log } from '../platform/log';
@@ -89,12 +89,8 @@ export function StartUpView() {
 export function JUVOPage() {
   const deviceProvider = useStore(DeviceProvider);
   const insets = useSafeAreaInsets();
-  const started = useRef(false);
-  if (!started.current) {
-    // Set before the first frame, without notifying, so that frame already shows the start-up view.
-    started.current = true;
-    deviceProvider.isLoading = true;
-  }
+  // Before the first frame, so that frame already shows the start-up view.
+  useState(() => deviceProvider.beginStartUp());
   const [_currentIndex, setCurrentIndex] = useState(0);
   const [_notifyNumber, setNotifyNumber] = useState(0);
 
@@ -141,6 +137,7 @@ export function JUVOPage() {
               style={styles.tab}
               onPress={() => setCurrentIndex(index)}
               accessibilityRole="tab"
+              aria-selected={selected}
               accessibilityState={{ selected }}
               testID={tab.testID}
             >

@@ -13,7 +13,6 @@ import { UserProvider } from '../provider/user_provider';
 import { Colors } from '../utils/theme';
 import { DialogHost } from './dialog_page';
 import { navigationRef, RESULT_KEY } from './navigation/navigator';
-import type { AppRoutes } from './navigation/route_types';
 import { screens } from './navigation/screens';
 
 /** The six stores that live for the whole process, in the order they are installed. */

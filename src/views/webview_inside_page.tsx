@@ -13,7 +13,10 @@ export function WebviewInsidePage() {
   const [url, setUrl] = useState<string | null>(null);
 
   // Loading starts after the first frame.
-  useEffect(() => setUrl(params.url), [params.url]);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setUrl(params.url));
+    return () => cancelAnimationFrame(frame);
+  }, [params.url]);
 
   return (
     <View style={styles.page}>

@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 import { JUVOPage } from '../juvo_page';
 import { WebviewInsidePage } from '../webview_inside_page';
+import { documentScreens } from '../document/document_screens';
+import { loginScreens } from '../login/login_screens';
+import { searchScreens } from '../search/search_screens';
 import type { RouteName } from './route_types';
 
 export interface ScreenEntry {
@@ -10,8 +13,11 @@ export interface ScreenEntry {
   path: string;
 }
 
-/** Every screen that can be pushed. Areas append their own lists here. */
+/** Every screen that can be pushed; each area lists its own. */
 export const screens: ScreenEntry[] = [
   { name: 'Root', component: JUVOPage, path: '' },
   { name: 'WebviewInsidePage', component: WebviewInsidePage, path: 'web' },
+  ...searchScreens,
+  ...documentScreens,
+  ...loginScreens,
 ];

@@ -1,0 +1,80 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+// Native libraries are reached only through src/platform, so the web build and tests can stand in for them.
+const NATIVE_LIBRARIES = [
+  'expo-secure-store',
+  'expo-device',
+  'expo-constants',
+  'expo-screen-orientation',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-sharing',
+  'expo-intent-launcher',
+  'expo-notifications',
+  'expo-speech-recognition',
+  'react-native-webview',
+  'react-native-maps',
+  '@react-native-community/datetimepicker',
+  '@react-native-firebase/*',
+  '@react-native-google-signin/google-signin',
+  'react-native-fbsdk-next',
+];
+
+const SECRET_NAMES = '/(token|password|passwd|secret|params|accessToken|matKhau)/i';
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['**/*.json', 'dist/**', 'node_modules/**', '.expo/**', 'e2e/output/**', 'bench/output/**', 'bench/.minimal/**', 'coverage/**'],
+  },
+  {
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `CallExpression[callee.object.name='Log'] Identifier[name=${SECRET_NAMES}]`,
+          message: 'Never write a token, a password or a request parameter value to the debug log.',
+        },
+        {
+          selector: `CallExpression[callee.object.name='Log'] MemberExpression[property.name=${SECRET_NAMES}]`,
+          message: 'Never write a token, a password or a request parameter value to the debug log.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: NATIVE_LIBRARIES, message: 'Use the adapter in src/platform instead.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/views/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: NATIVE_LIBRARIES, message: 'Use the adapter in src/platform instead.' },
+            { group: ['**/repos/*', '!**/repos/api_provider'], message: 'Screens reach the service through blocs and stores.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'jest/**', '*.config.js', 'eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+  },
+]);

@@ -1,0 +1,41 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StoreRegistry, StoreRegistryProvider } from '../src/provider/store_registry';
+import { DialogHost } from '../src/views/dialog_page';
+import { APP_STORES } from '../src/views/my_app';
+import { navigationRef } from '../src/views/navigation/navigator';
+
+const Stack = createNativeStackNavigator();
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/**
+ * Renders a view with the app's stores, a navigator and the dialog host.
+ * `screens` adds pushable screens by route name.
+ */
+export async function renderWithApp(
+  ui: ReactElement,
+  options: { registry?: StoreRegistry; screens?: Record<string, ComponentType> } = {},
+) {
+  const registry = options.registry ?? new StoreRegistry(APP_STORES);
+  const Root = () => ui;
+  const result = await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <StoreRegistryProvider registry={registry}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Root" component={Root} />
+            {Object.entries(options.screens ?? {}).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+      </StoreRegistryProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...result, registry };
+}

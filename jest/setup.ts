@@ -1,1 +1,0 @@
-// Jest setup for the app project.

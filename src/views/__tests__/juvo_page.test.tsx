@@ -1,0 +1,44 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { renderWithApp } from '../../../jest/render_app';
+import { DeviceProvider } from '../../provider/device_provider';
+import { StoreRegistry } from '../../provider/store_registry';
+import { APP_STORES } from '../my_app';
+import { DISCLAIMER_TITLE, JUVOPage } from '../juvo_page';
+
+// Holds device registration open until the test lets it end.
+function heldRegistration(registry: StoreRegistry) {
+  const device = registry.get(DeviceProvider);
+  let finish!: () => void;
+  jest.spyOn(device, 'checkingToken').mockImplementation(async function (this: DeviceProvider) {
+    await new Promise<void>((resolve) => (finish = resolve));
+    this.isLoading = false;
+    (this as unknown as { notifyListeners(): void }).notifyListeners();
+  });
+  return { device, end: () => act(async () => finish()) };
+}
+
+describe('JUVOPage', () => {
+  it('shows the start-up view from the first frame until registration ends, then the Home tab', async () => {
+    const registry = new StoreRegistry(APP_STORES);
+    const { end } = heldRegistration(registry);
+    await renderWithApp(<JUVOPage />, { registry });
+    expect(screen.getByTestId('start-up-view')).toBeTruthy();
+    expect(screen.queryByTestId('tabs')).toBeNull();
+    expect(screen.getByText(DISCLAIMER_TITLE)).toBeTruthy();
+    await end();
+    expect(screen.getByTestId('tabs')).toBeTruthy();
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+  });
+
+  it('switching tabs shows a fresh page of the chosen tab', async () => {
+    const registry = new StoreRegistry(APP_STORES);
+    const { end } = heldRegistration(registry);
+    await renderWithApp(<JUVOPage />, { registry });
+    await end();
+    fireEvent.press(screen.getByTestId('tab-account'));
+    expect(screen.getByTestId('account-page')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-support'));
+    expect(screen.getByTestId('support-page')).toBeTruthy();
+    expect(screen.queryByTestId('account-page')).toBeNull();
+  });
+});

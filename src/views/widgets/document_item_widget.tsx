@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors, Typography } from '../../utils/theme';
+import { push } from '../navigation/navigator';
+import { HighlightTextWidget } from './highlight_text_widget';
+
+export interface DocumentItemWidgetProps {
+  backgroundColor: string;
+  docId: string;
+  title: string;
+  issueDate: string;
+  effectDate: string;
+  isHighlight: boolean;
+  keyword: string;
+}
+
+/** One row of any document list; a tap opens the document. */
+export const DocumentItemWidget = memo(function DocumentItemWidget(props: DocumentItemWidgetProps) {
+  const { backgroundColor, docId, title, issueDate, effectDate, isHighlight, keyword } = props;
+  return (
+    <Pressable
+      style={[styles.row, { backgroundColor }]}
+      onPress={() => void push('DocumentDetailPage', { docId })}
+      accessibilityRole="button"
+      testID={`document-row-${docId}`}
+    >
+      {isHighlight ? <HighlightTextWidget text={title} keyword={keyword} /> : <Text style={styles.title}>{title}</Text>}
+      <View style={styles.dates}>
+        <Text style={styles.dateText}>
+          {'Ban hành: '}
+          {issueDate}
+          {' | '}
+          {'Hiệu lực: '}
+          <Text style={styles.effect}>{effectDate === '' ? 'Không xác định' : effectDate}</Text>
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 5, paddingHorizontal: 16 },
+  title: { ...Typography.bodySmall, color: Colors.black87 },
+  dates: { marginTop: 4, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  dateText: { ...Typography.bodySmall, color: 'rgba(0,0,0,0.8)', textAlign: 'right' },
+  effect: { color: '#D32F2F' },
+});
