@@ -3,6 +3,8 @@
 
 const MAX_LINES = 2000;
 const lines: string[] = [];
+// Browser tests read the lines back from the page.
+(globalThis as { __juvoDebugLog?: string[] }).__juvoDebugLog = lines;
 
 function write(line: string): void {
   lines.push(line);
