@@ -60,7 +60,7 @@ jest.mock('react-native-webview', () => {
   const { forwardRef, useEffect } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   // Fires the start and finish events for every address it is given.
-  const WebView = forwardRef<unknown, MockWebViewProps>(function WebView(props) {
+  const WebView = forwardRef<unknown, MockWebViewProps>(function WebView(props, _ref) {
     useEffect(() => {
       const event = { nativeEvent: { url: props.source.uri } };
       props.onLoadStart?.(event);

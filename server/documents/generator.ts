@@ -4,6 +4,7 @@ import { SeededRandom } from '../core/random';
 import { ISSUERS, REL, RELATION_KINDS, STATUS_DRAFT, TYPE_OFFICIAL_LETTER, TYPE_TCVN } from './catalogue_data';
 import { LANDMARKS } from './landmarks';
 import { KIND, kindOf } from './store';
+import { searchTags } from './search_query';
 import { fold, terms } from './text_fold';
 
 const DAY_MS = 86_400_000;
@@ -85,6 +86,10 @@ const ACTING_KINDS = RELATION_KINDS.filter((k) => k.id % 2 === 1).map((k) => k.i
 const SIGNER_PLACEHOLDERS = ['Nguyễn Văn A', 'Trần Thị B', 'Lê Văn C', 'Phạm Thị D', 'Hoàng Văn E', 'Vũ Thị G'];
 
 interface NewDoc {
+  /** landmark key, or null for a generated document */
+  key: string | null;
+  /** position among the generated documents, -1 for landmarks */
+  g: number;
   code: string | null;
   title: string;
   titleEn: string | null;
@@ -103,6 +108,7 @@ interface NewDoc {
   stick: boolean;
   summary: string;
   summaryEn: string | null;
+  order?: number;
 }
 
 function fileBase(code: string | null, id: number): string {
@@ -132,11 +138,11 @@ export function seedDocuments(db: Db, opts: SeedOptions): void {
   };
 
   const insertDoc = db.prepare(
-    `INSERT INTO documents (code, title, title_en, type_id, field_id, issuer_id, signer_id, issue_date, effect_date, effectless_date,
+    `INSERT INTO documents (id, code, title, title_en, type_id, field_id, issuer_id, signer_id, issue_date, effect_date, effectless_date,
                             status, kind, language, has_english, has_text, landmark, is_stick, summary, summary_en)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const insertFts = db.prepare('INSERT INTO documents_fts (rowid, title, code, body) VALUES (?, ?, ?, ?)');
+  const insertFts = db.prepare('INSERT INTO documents_fts (rowid, title, code, body, tags) VALUES (?, ?, ?, ?, ?)');
   const insertFile = db.prepare('INSERT INTO document_files (document_id, format, name, filename) VALUES (?, ?, ?, ?)');
   const insertRelation = db.prepare('INSERT OR IGNORE INTO document_relations (document_id, kind, related_id) VALUES (?, ?, ?)');
   const inverse = new Map(RELATION_KINDS.map((k) => [k.id, k.inverse]));
@@ -146,29 +152,15 @@ export function seedDocuments(db: Db, opts: SeedOptions): void {
     insertRelation.run(to, inverse.get(kind)!, from);
   };
 
-  const issuedOf: (string | null)[] = [];
-  const add = (d: NewDoc): number => {
-    const id = Number(
-      insertDoc.run(
-        d.code, d.title, d.titleEn, d.typeId, d.fieldId, d.issuerId, d.signerId, d.issued, d.effect, d.effectless,
-        d.status, kindOf(d.typeId, d.status), d.language, d.hasEnglish ? 1 : 0, d.hasText ? 1 : 0, d.landmark ? 1 : 0,
-        d.stick ? 1 : 0, d.summary, d.summaryEn,
-      ).lastInsertRowid,
-    );
-    insertFts.run(id, terms(d.title).join(' '), terms(d.code ?? '').join(' '), terms(d.summary).join(' '));
-    const base = fileBase(d.code, id);
-    insertFile.run(id, 'pdf', 'Tải văn bản PDF', `${base}.pdf`);
-    if (d.status !== STATUS_DRAFT || rand.next() < 0.5) insertFile.run(id, 'doc', 'Tải văn bản Word', `${base}.doc`);
-    issuedOf[id] = d.issued;
-    return id;
-  };
-
   const statusOf = (effectless: string | null): number => (effectless && effectless <= today ? 2 : 1);
 
-  const landmarkIds = new Map<string, number>();
-  const landmarkByField = new Map<number, number[]>();
+  // Built in memory first: ids are then given in order of issue, so that the newest-first orders of the
+  // search are the index's own row order.
+  const docs: NewDoc[] = [];
   for (const l of LANDMARKS) {
-    const id = add({
+    docs.push({
+      key: l.key,
+      g: -1,
       code: l.code,
       title: l.title,
       titleEn: l.titleEn ?? null,
@@ -188,11 +180,6 @@ export function seedDocuments(db: Db, opts: SeedOptions): void {
       summary: l.summary,
       summaryEn: l.summaryEn ?? null,
     });
-    landmarkIds.set(l.key, id);
-    if (l.typeId !== TYPE_TCVN) landmarkByField.set(l.fieldId, [...(landmarkByField.get(l.fieldId) ?? []), id]);
-  }
-  for (const l of LANDMARKS) {
-    for (const r of l.relations ?? []) relate(landmarkIds.get(l.key)!, r.kind, landmarkIds.get(r.to)!);
   }
 
   const placeholderIds = SIGNER_PLACEHOLDERS.map(signer);
@@ -234,6 +221,7 @@ export function seedDocuments(db: Db, opts: SeedOptions): void {
     const issued = iso(issuedMs);
     const issueYear = Number(issued.slice(0, 4));
     let d: NewDoc;
+    const own = { key: null, g };
     if (kindPick === KIND.standard) {
       const [topic, fieldId] = rand.pick(STANDARD_TOPICS);
       const qcvn = rand.next() < 0.2;
@@ -242,6 +230,7 @@ export function seedDocuments(db: Db, opts: SeedOptions): void {
         : `TCVN ${rand.int(1000, 13999)}:${issueYear}`;
       const suffix = rand.pick(['Yêu cầu kỹ thuật', 'Phương pháp thử', 'Thuật ngữ và định nghĩa']);
       d = {
+        ...own,
         code,
         title: qcvn ? `${code} Quy chuẩn kỹ thuật quốc gia về ${topic.toLowerCase()}` : `${code} ${topic} - ${suffix}`,
         titleEn: null,
@@ -288,6 +277,7 @@ export function seedDocuments(db: Db, opts: SeedOptions): void {
       if (code && landmarkCodes.has(code)) code = `${code}-MH`;
       const english = kindPick === KIND.legal && (g % 9 === 2 || typeId === 17);
       d = {
+        ...own,
         code,
         title,
         titleEn: english ? `Sample document on ${topic} (demo)` : null,
@@ -312,41 +302,65 @@ export function seedDocuments(db: Db, opts: SeedOptions): void {
     else if (g % 89 === 7) d.status = 3;
     else if (g % 83 === 9) d.status = 4;
     else d.status = statusOf(d.effectless);
-    const id = add(d);
-
-    // Relations: a few to earlier documents; some documents with every kind of relation. The newer
-    // document of a pair is the one that acts (bases itself on, replaces, amends...) on the older.
-    if (g > 0) {
-      // Only among generated documents: no made-up relation is laid on a real one.
-      const earlier = () => rand.int(Math.max(LANDMARKS.length + 1, id - 4000), id - 1);
-      const actsOn = (kind: number, other: number) => {
-        const otherDate = issuedOf[other] ?? '';
-        if (otherDate <= issued) relate(id, kind, other);
-        else relate(other, kind, id);
-      };
-      if (g % 500 === 40) {
-        for (const k of RELATION_KINDS) {
-          // Odd kinds: this document acts on an older one; even kinds: a newer one acts on it.
-          for (let tries = 0; tries < 60; tries += 1) {
-            const other = earlier();
-            const older = (issuedOf[other] ?? '') <= issued;
-            if (older === (k.id % 2 === 1)) {
-              relate(id, k.id, other);
-              break;
-            }
-          }
-        }
-      } else {
-        const n = rand.int(0, 3);
-        for (let k = 0; k < n; k += 1) actsOn(rand.pick(ACTING_KINDS), earlier());
-      }
-      const lawOfField = landmarkByField.get(d.fieldId);
-      if (lawOfField && g < 600 && kindPick === KIND.legal) {
-        const law = rand.pick(lawOfField);
-        if ((issuedOf[law] ?? '') <= issued) relate(id, rand.pick([REL.guides, REL.details]), law);
-      }
-      const constitution = landmarkIds.get('hp2013')!;
-      if (g < 2000 && g % 50 === 0 && issuedOf[constitution]! <= issued) relate(id, REL.basedOn, constitution);
-    }
+    docs.push(d);
   }
+
+  docs.forEach((d, i) => (d.order = i));
+  docs.sort((a, b) => ((a.issued ?? '') < (b.issued ?? '') ? -1 : (a.issued ?? '') > (b.issued ?? '') ? 1 : a.order! - b.order!));
+  const landmarkIds = new Map<string, number>();
+  const landmarkByField = new Map<number, number[]>();
+  const isLandmark = new Set<number>();
+  docs.forEach((d, i) => {
+    const id = i + 1;
+    insertDoc.run(
+      id, d.code, d.title, d.titleEn, d.typeId, d.fieldId, d.issuerId, d.signerId, d.issued, d.effect, d.effectless,
+      d.status, kindOf(d.typeId, d.status), d.language, d.hasEnglish ? 1 : 0, d.hasText ? 1 : 0, d.landmark ? 1 : 0,
+      d.stick ? 1 : 0, d.summary, d.summaryEn,
+    );
+    insertFts.run(id, terms(d.title).join(' '), terms(d.code ?? '').join(' '), terms(d.summary).join(' '), searchTags(d));
+    const base = fileBase(d.code, id);
+    insertFile.run(id, 'pdf', 'Tải văn bản PDF', `${base}.pdf`);
+    if (d.status !== STATUS_DRAFT || d.g % 2 === 0) insertFile.run(id, 'doc', 'Tải văn bản Word', `${base}.doc`);
+    if (d.key) {
+      landmarkIds.set(d.key, id);
+      isLandmark.add(id);
+      if (d.typeId !== TYPE_TCVN) landmarkByField.set(d.fieldId, [...(landmarkByField.get(d.fieldId) ?? []), id]);
+    }
+  });
+  for (const l of LANDMARKS) {
+    for (const r of l.relations ?? []) relate(landmarkIds.get(l.key)!, r.kind, landmarkIds.get(r.to)!);
+  }
+
+  // Relations of generated documents, only among generated ones (no made-up relation is laid on a real
+  // document), except that some follow a landmark of their field. The newer document of a pair acts on
+  // the older: it is based on, replaces, amends... the older one (the odd kinds).
+  const relRand = new SeededRandom(2015);
+  const maxId = docs.length;
+  const partner = (id: number, later: boolean): number | null => {
+    const other = later ? id + relRand.int(1, 4000) : id - relRand.int(1, 4000);
+    return other < 1 || other > maxId || isLandmark.has(other) ? null : other;
+  };
+  const constitution = landmarkIds.get('hp2013')!;
+  docs.forEach((d, i) => {
+    const id = i + 1;
+    if (d.g < 0) return;
+    if (d.g % 500 === 40) {
+      for (const k of RELATION_KINDS) {
+        const other = partner(id, k.id % 2 === 0) ?? partner(id, k.id % 2 === 0);
+        if (other) relate(id, k.id, other);
+      }
+    } else {
+      const n = relRand.int(0, 3);
+      for (let k = 0; k < n; k += 1) {
+        const other = partner(id, false);
+        if (other) relate(id, relRand.pick(ACTING_KINDS), other);
+      }
+    }
+    const laws = landmarkByField.get(d.fieldId);
+    if (laws && d.g < 600 && kindOf(d.typeId, d.status) === KIND.legal) {
+      const law = relRand.pick(laws);
+      if (law < id) relate(id, relRand.pick([REL.guides, REL.details]), law);
+    }
+    if (d.g < 2000 && d.g % 50 === 0 && constitution < id) relate(id, REL.basedOn, constitution);
+  });
 }

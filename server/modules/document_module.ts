@@ -85,6 +85,7 @@ export const documentModule: ServiceModule = {
             summary_en TEXT
           );
           CREATE INDEX documents_by_kind ON documents (kind, issue_date, id);
+          CREATE INDEX documents_by_issue ON documents (issue_date, id);
           CREATE INDEX documents_by_effect ON documents (effect_date);
           CREATE INDEX documents_by_effectless ON documents (effectless_date);
           CREATE TABLE document_relations (
@@ -108,8 +109,9 @@ export const documentModule: ServiceModule = {
             created_at TEXT NOT NULL,
             PRIMARY KEY (document_id, email)
           );
-          -- Folded text only (see text_fold): the rows are never read back from the index.
-          CREATE VIRTUAL TABLE documents_fts USING fts5(title, code, body, content='', tokenize='unicode61 remove_diacritics 2');
+          -- Folded text only (see text_fold), never read back; "tags" holds the filter codes of the search.
+          -- Document ids follow the day of issue, so the index's row order is the newest-first order.
+          CREATE VIRTUAL TABLE documents_fts USING fts5(title, code, body, tags, content='', tokenize='unicode61 remove_diacritics 2');
         `),
     },
   ],

@@ -1,0 +1,134 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { fetch as undiciFetch } from 'undici';
+import { Prefs, type KeyValueStore } from '../../blocs/prefs';
+import type { PushMessaging } from '../../platform/push_messaging';
+import { APIProvider, type Transport } from '../../repos/api_provider';
+import { DeviceRepo } from '../../repos/device_repo';
+import { NotificationRepo } from '../../repos/notification_repo';
+import { DeviceProvider } from '../device_provider';
+
+class MemoryStore implements KeyValueStore {
+  constructor(readonly values = new Map<string, string>()) {}
+  getItem = async (k: string) => this.values.get(k) ?? null;
+  setItem = async (k: string, v: string) => void this.values.set(k, v);
+  removeItem = async (k: string) => void this.values.delete(k);
+}
+
+function push(token: string | null): PushMessaging {
+  return {
+    initialize: async () => undefined,
+    requestPermission: async () => 'authorized',
+    subscribeToTopic: async () => undefined,
+    getToken: async () => {
+      if (token === null) throw new Error('no push service');
+      return token;
+    },
+    onMessage: () => () => undefined,
+    getInitialMessage: async () => null,
+    onMessageOpenedApp: () => () => undefined,
+  };
+}
+
+// A service that records what it is asked and answers AddDevice with `answer`.
+let requests: URL[] = [];
+let answer = '{"ID":1,"token":"device-token-1"}';
+let server: http.Server;
+let api: APIProvider;
+
+beforeAll(async () => {
+  server = http.createServer((req, res) => {
+    const url = new URL(req.url!, 'http://local');
+    requests.push(url);
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.end(url.pathname.endsWith('AddDevice') ? answer : '1');
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  api = new APIProvider({
+    fetch: undiciFetch as unknown as Transport,
+    bases: { contentApiBase: `${base}/api/`, qaApiBase: '', lawApiBase: '', siteBase: '' },
+  });
+});
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+beforeEach(() => {
+  requests = [];
+  answer = '{"ID":1,"token":"device-token-1"}';
+});
+
+function provider(store: MemoryStore, pushToken: string | null, client = api) {
+  const prefs = new Prefs(store);
+  const p = new DeviceProvider({ prefs, deviceRepo: new DeviceRepo(client), notificationRepo: new NotificationRepo(client), push: push(pushToken) });
+  const states: boolean[] = [];
+  p.subscribe(() => states.push(p.isLoading));
+  return { p, prefs, states };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 50));
+
+describe('DeviceProvider.checkingToken', () => {
+  it('first start: registers once with six parameters in order and stores the device token', async () => {
+    const store = new MemoryStore();
+    const { p, states } = provider(store, 'push-1');
+    await p.checkingToken();
+    expect(requests.map((u) => u.pathname)).toEqual(['/api/AddDevice']);
+    expect([...requests[0].searchParams.keys()]).toEqual(['os', 'os_version', 'appVersion', 'deviceId', 'deviceType', 'tokenNotify']);
+    expect(requests[0].searchParams.get('os')).toBe('Android');
+    expect(requests[0].searchParams.get('tokenNotify')).toBe('push-1');
+    expect(store.values.get('token_device')).toBe('device-token-1');
+    expect(states).toEqual([true, false]);
+  });
+
+  it('first start without push messaging registers with an empty push token', async () => {
+    const { p } = provider(new MemoryStore(), null);
+    await p.checkingToken();
+    expect(requests[0].searchParams.get('tokenNotify')).toBe('');
+  });
+
+  it('an answer without "token" stores an empty device token, so the next start registers again', async () => {
+    answer = '{"ID":1}';
+    const store = new MemoryStore();
+    await provider(store, 'push-1').p.checkingToken();
+    expect(store.values.get('token_device')).toBe('');
+    await provider(store, 'push-1').p.checkingToken();
+    expect(requests.map((u) => u.pathname)).toEqual(['/api/AddDevice', '/api/AddDevice']);
+  });
+
+  it.each([
+    ['a time-out text', 'server time out with time: 5 minutes'],
+    ['a list', '[]'],
+  ])('an answer that is %s stores nothing and still ends loading', async (_name, body) => {
+    answer = body;
+    const store = new MemoryStore();
+    const { p, states } = provider(store, 'push-1');
+    await p.checkingToken();
+    expect(store.values.has('token_device')).toBe(false);
+    expect(states).toEqual([true, false]);
+  });
+
+  it('an unreachable service stores nothing and still ends loading', async () => {
+    const down = new APIProvider({ fetch: undiciFetch as unknown as Transport, bases: { contentApiBase: 'http://127.0.0.1:9/api/', qaApiBase: '', lawApiBase: '', siteBase: '' } });
+    const store = new MemoryStore();
+    const { p, states } = provider(store, 'push-1', down);
+    await p.checkingToken();
+    expect(store.values.size).toBe(0);
+    expect(states).toEqual([true, false]);
+  });
+
+  it('later start: sends the push token for the stored device token, no registration', async () => {
+    const store = new MemoryStore(new Map([['token_device', 'D1']]));
+    await provider(store, 'push-2').p.checkingToken();
+    await settle();
+    expect(requests.map((u) => u.pathname)).toEqual(['/api/UpdateToken']);
+    expect(Object.fromEntries(requests[0].searchParams)).toEqual({ deviceID: 'D1', tokenNotify: 'push-2' });
+  });
+
+  it('later start without a push token sends nothing', async () => {
+    const store = new MemoryStore(new Map([['token_device', 'D1']]));
+    const { p, states } = provider(store, null);
+    await p.checkingToken();
+    await settle();
+    expect(requests).toEqual([]);
+    expect(states).toEqual([true, false]);
+  });
+});

@@ -1,0 +1,102 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { renderWithApp } from '../../../jest/render_app';
+import { Log } from '../../platform/log';
+import { ShowDialog } from '../dialog_page';
+import { push } from '../navigation/navigator';
+import { useScreen } from '../navigation/use_screen';
+import { WebviewInsidePage } from '../webview_inside_page';
+import { CheckIconWidget } from '../widgets/check_icon_widget';
+import { LargeDividerTitleWidget } from '../widgets/divider_widgets';
+
+describe('ShowDialog', () => {
+  it('stacks text dialogs; each "Đóng" closes the topmost', async () => {
+    await renderWithApp(<Text>page</Text>);
+    act(() => {
+      ShowDialog.text('Một', 'thứ nhất');
+      ShowDialog.text('Hai', 'thứ hai');
+    });
+    expect(screen.getAllByTestId('dialog')).toHaveLength(2);
+    fireEvent.press(screen.getAllByTestId('dialog-close')[1]);
+    expect(screen.queryByText('Hai')).toBeNull();
+    expect(screen.getByText('Một')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-close'));
+    expect(screen.queryAllByTestId('dialog')).toHaveLength(0);
+  });
+
+  it('dismiss closes the progress dialog and leaves the screen alone when none is open', async () => {
+    await renderWithApp(<Text>page</Text>);
+    act(() => ShowDialog.indicator());
+    expect(screen.getByTestId('dialog-indicator')).toBeTruthy();
+    act(() => ShowDialog.dismiss());
+    expect(screen.queryByTestId('dialog-indicator')).toBeNull();
+    act(() => ShowDialog.dismiss());
+    expect(screen.getByText('page')).toBeTruthy();
+  });
+});
+
+function Asker() {
+  return (
+    <Text
+      onPress={() => {
+        void push('WebviewInsidePage', { title: 'x', url: 'y' });
+      }}
+    >
+      ask
+    </Text>
+  );
+}
+
+function Answerer() {
+  const { finish, close } = useScreen();
+  return (
+    <>
+      <Text onPress={() => finish('đồng ý')}>yes</Text>
+      <Text onPress={close}>back</Text>
+    </>
+  );
+}
+
+describe('push with a result', () => {
+  it.each([
+    ['finish hands its value to the pusher', 'yes', 'đồng ý'],
+    ['closing without a result gives undefined', 'back', undefined],
+  ])('%s', async (_name, button, expected) => {
+    await renderWithApp(<Asker />, { screens: { Answerer } });
+    let result: Promise<unknown> = Promise.resolve('not pushed');
+    await act(async () => {
+      result = push('Answerer' as 'WebviewInsidePage', { title: '', url: '' });
+    });
+    await act(async () => fireEvent.press(await screen.findByText(button)));
+    await expect(result).resolves.toBe(expected);
+  });
+});
+
+describe('WebviewInsidePage', () => {
+  it('shows the spinner until the first page finishes, then the page; an empty title shows no text', async () => {
+    Log.clear();
+    await renderWithApp(<Text>root</Text>, { screens: { WebviewInsidePage } });
+    await act(async () => {
+      void push('WebviewInsidePage', { title: '', url: 'https://example.vn/trang' });
+    });
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByTestId('app-bar-title').props.children).toBe('');
+    expect(screen.queryByTestId('webview-inside-loading')).toBeNull();
+    expect(Log.lines()).toContain('url https://example.vn/trang');
+  });
+});
+
+describe('small views', () => {
+  it('LargeDividerTitleWidget upper-cases Vietnamese titles keeping their marks', async () => {
+    await renderWithApp(<LargeDividerTitleWidget title="văn bản mới" />);
+    expect(screen.getByText('VĂN BẢN MỚI')).toBeTruthy();
+  });
+
+  it('CheckIconWidget follows its argument', async () => {
+    const { rerender } = await render(<CheckIconWidget isChecked />);
+    expect(screen.getByTestId('check-on')).toBeTruthy();
+    await rerender(<CheckIconWidget isChecked={false} />);
+    expect(screen.getByTestId('check-off')).toBeTruthy();
+    expect(screen.queryByTestId('check-on')).toBeNull();
+  });
+});
