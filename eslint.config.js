@@ -22,6 +22,14 @@ const NATIVE_LIBRARIES = [
   'react-native-fbsdk-next',
 ];
 
+// Whole-package entry points that pull every icon set or every date function into the start bundle.
+const HEAVY_ENTRY_POINTS = [
+  { name: '@expo/vector-icons', message: "Import one icon set by path, e.g. '@expo/vector-icons/MaterialIcons'." },
+  { name: 'date-fns', message: "Use src/utils/date_format.ts, or import one function by path ('date-fns/addDays')." },
+  { name: 'date-fns/format', message: 'Use formatDate from src/utils/date_format.ts: this one carries every pattern and a locale.' },
+  { name: 'react-native-toast-message', message: 'Use showToast from src/views/widgets/toast.tsx.' },
+];
+
 const SECRET_NAMES = '/(token|password|passwd|secret|params|accessToken|matKhau)/i';
 
 module.exports = defineConfig([
@@ -55,7 +63,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: NATIVE_LIBRARIES, message: 'Use the adapter in src/platform instead.' }] },
+        {
+          paths: HEAVY_ENTRY_POINTS,
+          patterns: [{ group: NATIVE_LIBRARIES, message: 'Use the adapter in src/platform instead.' }],
+        },
       ],
     },
   },
@@ -65,6 +76,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: HEAVY_ENTRY_POINTS,
           patterns: [
             { group: NATIVE_LIBRARIES, message: 'Use the adapter in src/platform instead.' },
             { group: ['**/repos/*', '!**/repos/api_provider'], message: 'Screens reach the service through blocs and stores.' },

@@ -18,6 +18,8 @@ export interface ServerOptions {
   webRoot?: string | null;
   /** answer the Facebook Graph stand-in (development only) */
   graphStandIn?: boolean;
+  /** origin put into absolute addresses; defaults to the loopback address the service listens on */
+  publicOrigin?: string;
   logger?: boolean;
 }
 
@@ -35,10 +37,14 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
     modules.flatMap((m) => m.migrations),
   );
   const app = Fastify({ logger: opts.logger ?? false });
-  let origin = '';
+  // Never taken from a request's Host header, which the caller chooses.
+  const listeningOrigin = () => {
+    const address = app.server.address();
+    return typeof address === 'object' && address ? `http://127.0.0.1:${address.port}` : 'http://127.0.0.1';
+  };
   const ctx: ServiceContext = {
     db,
-    config: { publicOrigin: () => origin, graphStandIn: opts.graphStandIn ?? false },
+    config: { publicOrigin: () => opts.publicOrigin?.replace(/\/+$/, '') ?? listeningOrigin(), graphStandIn: opts.graphStandIn ?? false },
     caller: (token) => resolveCaller(db, token),
   };
 
@@ -50,10 +56,6 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
   }
 
   await app.register(formbody);
-  app.addHook('onRequest', async (req) => {
-    // Addresses in answers follow the host the client used (loopback port, phone over the LAN).
-    if (!origin) origin = `${req.protocol}://${req.headers.host ?? 'localhost'}`;
-  });
   app.setErrorHandler((err, _req, reply) => {
     if (err instanceof BadInput) return reply.code(422).type('text/plain; charset=utf-8').send(err.message);
     const status = (err as { statusCode?: number }).statusCode;

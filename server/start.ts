@@ -15,9 +15,10 @@ async function main() {
     seed: documents ? { documents } : {},
     webRoot,
     graphStandIn: process.env.GRAPH_STAND_IN !== '0',
+    publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
   });
   const port = Number(process.env.PORT ?? 8080);
-  await app.listen({ host: '127.0.0.1', port });
+  await app.listen({ host: process.env.HOST ?? '127.0.0.1', port });
   console.log(`Legal-documents reader running at http://127.0.0.1:${port}/`);
 }
 

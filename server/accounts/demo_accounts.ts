@@ -17,10 +17,46 @@ export interface DemoAccount {
 
 /** Log-ins for trying the app; all share `accountSettings.demoPassword` ("demo1234" unless DEMO_PASSWORD is set). */
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
-  { name: 'free@demo.vn', fullName: 'Nguyễn Văn An (demo)', level: 0, paidDays: null, mobile: '0901000001', company: 'Công ty TNHH Minh Hoạ An Phát', address: '12 Phố Demo, Hoàn Kiếm, Hà Nội', fieldIds: '' },
-  { name: 'basic@demo.vn', fullName: 'Trần Thị Bình (demo)', level: 1, paidDays: 180, mobile: '0901000002', company: 'Công ty CP Minh Hoạ Bình Minh', address: '34 Đường Demo, Quận 1, TP. Hồ Chí Minh', fieldIds: '1,3' },
-  { name: 'pro@demo.vn', fullName: 'Lê Văn Cường (demo)', level: 2, paidDays: 365, mobile: '0901000003', company: 'Văn phòng Luật sư Minh Hoạ', address: '56 Phố Demo, Hải Châu, Đà Nẵng', fieldIds: '1,2,5' },
-  { name: 'hethan@demo.vn', fullName: 'Phạm Thị Dung (demo)', level: 1, paidDays: -3, mobile: '0901000004', company: '', address: '78 Phố Demo, Ninh Kiều, Cần Thơ', fieldIds: '' },
+  {
+    name: 'free@demo.vn',
+    fullName: 'Nguyễn Văn An (demo)',
+    level: 0,
+    paidDays: null,
+    mobile: '0901000001',
+    company: 'Công ty TNHH Minh Hoạ An Phát',
+    address: '12 Phố Demo, Hoàn Kiếm, Hà Nội',
+    fieldIds: '',
+  },
+  {
+    name: 'basic@demo.vn',
+    fullName: 'Trần Thị Bình (demo)',
+    level: 1,
+    paidDays: 180,
+    mobile: '0901000002',
+    company: 'Công ty CP Minh Hoạ Bình Minh',
+    address: '34 Đường Demo, Quận 1, TP. Hồ Chí Minh',
+    fieldIds: '1,3',
+  },
+  {
+    name: 'pro@demo.vn',
+    fullName: 'Lê Văn Cường (demo)',
+    level: 2,
+    paidDays: 365,
+    mobile: '0901000003',
+    company: 'Văn phòng Luật sư Minh Hoạ',
+    address: '56 Phố Demo, Hải Châu, Đà Nẵng',
+    fieldIds: '1,2,5',
+  },
+  {
+    name: 'hethan@demo.vn',
+    fullName: 'Phạm Thị Dung (demo)',
+    level: 1,
+    paidDays: -3,
+    mobile: '0901000004',
+    company: '',
+    address: '78 Phố Demo, Ninh Kiều, Cần Thơ',
+    fieldIds: '',
+  },
 ];
 
 export function seedDemoAccounts(db: Db, today: Date): void {

@@ -29,7 +29,10 @@ export function endSessions(db: Db, token: string): number {
   const ended = db
     .prepare('DELETE FROM sessions WHERE token IN (SELECT token FROM auth_session_devices WHERE device_id = ?)')
     .run(device.id).changes;
-  db.prepare('UPDATE devices SET customer_id = NULL, updated_at = ? WHERE id = ?').run(new Date().toISOString(), device.id);
+  db.prepare('UPDATE devices SET customer_id = NULL, updated_at = ? WHERE id = ?').run(
+    new Date().toISOString(),
+    device.id,
+  );
   return ended;
 }
 

@@ -3,7 +3,10 @@ import { escapeHtml } from '../core/http';
 // Readers type without diacritics: matching compares letters with marks removed and "đ" as "d".
 function foldChar(c: string): string {
   if (c === 'đ' || c === 'Đ') return 'd';
-  return c.normalize('NFD').replace(/[\u0300-\u036f]/g, '').toLowerCase();
+  return c
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
 }
 
 export function fold(s: string): string {

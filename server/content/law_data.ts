@@ -13,9 +13,28 @@ export const LAW_FIELDS = [
 ] as const;
 
 const SUBJECTS: Record<number, string[]> = {
-  1: ['hợp đồng lao động', 'thời giờ làm việc', 'tiền lương làm thêm giờ', 'kỷ luật lao động', 'trợ cấp thôi việc', 'lao động nữ mang thai'],
-  2: ['chuyển nhượng quyền sử dụng đất', 'thừa kế quyền sử dụng đất', 'cấp giấy chứng nhận', 'tranh chấp ranh giới đất', 'chuyển mục đích sử dụng đất'],
-  3: ['góp vốn thành lập công ty', 'người đại diện theo pháp luật', 'tăng vốn điều lệ', 'con dấu doanh nghiệp', 'chuyển đổi loại hình doanh nghiệp'],
+  1: [
+    'hợp đồng lao động',
+    'thời giờ làm việc',
+    'tiền lương làm thêm giờ',
+    'kỷ luật lao động',
+    'trợ cấp thôi việc',
+    'lao động nữ mang thai',
+  ],
+  2: [
+    'chuyển nhượng quyền sử dụng đất',
+    'thừa kế quyền sử dụng đất',
+    'cấp giấy chứng nhận',
+    'tranh chấp ranh giới đất',
+    'chuyển mục đích sử dụng đất',
+  ],
+  3: [
+    'góp vốn thành lập công ty',
+    'người đại diện theo pháp luật',
+    'tăng vốn điều lệ',
+    'con dấu doanh nghiệp',
+    'chuyển đổi loại hình doanh nghiệp',
+  ],
   4: ['tài sản chung vợ chồng', 'quyền nuôi con', 'nhận con nuôi', 'thoả thuận ly hôn'],
   5: ['giảm trừ gia cảnh', 'thuế cho thuê nhà', 'hoàn thuế thu nhập cá nhân', 'thuế hộ kinh doanh'],
   6: ['nồng độ cồn khi lái xe', 'đăng kiểm xe ô tô', 'bằng lái xe quốc tế'],
@@ -29,15 +48,23 @@ const TEMPLATES = [
   'Quyền và nghĩa vụ của các bên trong {s}',
 ];
 
-export const LAW_AUTHORS = ['Luật sư Nguyễn Minh Quân (demo)', 'Luật sư Phạm Đức Huy (demo)', 'Chuyên viên pháp lý Lê Hoài An (demo)'];
+export const LAW_AUTHORS = [
+  'Luật sư Nguyễn Minh Quân (demo)',
+  'Luật sư Phạm Đức Huy (demo)',
+  'Chuyên viên pháp lý Lê Hoài An (demo)',
+];
 
 export function slug(s: string): string {
-  return fold(s).replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  return fold(s)
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
 }
 
 export function seedLaw(db: Db, today: Date): void {
   const rnd = new SeededRandom(1102);
-  const field = db.prepare('INSERT INTO law_fields (id, name, name_en, order_number, created_at) VALUES (?, ?, ?, ?, ?)');
+  const field = db.prepare(
+    'INSERT INTO law_fields (id, name, name_en, order_number, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
   const article = db.prepare(
     `INSERT INTO law_articles (id, field_id, title, description, content_html, author, public_at, views, hue)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -47,7 +74,10 @@ export function seedLaw(db: Db, today: Date): void {
     field.run(f.id, f.name, f.nameEn, order + 1, daysBefore(today, 900, 8));
     for (let i = 0; i < f.articles; i += 1) {
       const subject = rnd.pick(SUBJECTS[f.id]);
-      const title = rnd.pick(TEMPLATES).replace('{s}', subject).replace('{S}', subject.charAt(0).toUpperCase() + subject.slice(1));
+      const title = rnd
+        .pick(TEMPLATES)
+        .replace('{s}', subject)
+        .replace('{S}', subject.charAt(0).toUpperCase() + subject.slice(1));
       const description = `Bài tư vấn minh hoạ về ${subject}: tóm tắt quy định chung và các bước nên làm khi gặp tình huống tương tự.`;
       const content = [
         `<p><b>Câu hỏi:</b> Tôi cần tìm hiểu quy định về ${subject}. Xin được tư vấn.</p>`,
@@ -56,7 +86,17 @@ export function seedLaw(db: Db, today: Date): void {
         '<ul><li>Thu thập giấy tờ, chứng cứ liên quan.</li><li>Trao đổi, thương lượng với bên còn lại trước.</li><li>Liên hệ cơ quan có thẩm quyền hoặc luật sư khi cần.</li></ul>',
         '<p><i>Bài viết minh hoạ của bản demo, không phải tư vấn pháp lý cho trường hợp cụ thể.</i></p>',
       ].join('');
-      article.run(id, f.id, title, description, content, rnd.pick(LAW_AUTHORS), daysBefore(today, i * 3 + order, 9 + (i % 8), (i * 11) % 60), rnd.int(20, 5000), rnd.int(0, 359));
+      article.run(
+        id,
+        f.id,
+        title,
+        description,
+        content,
+        rnd.pick(LAW_AUTHORS),
+        daysBefore(today, i * 3 + order, 9 + (i % 8), (i * 11) % 60),
+        rnd.int(20, 5000),
+        rnd.int(0, 359),
+      );
       id += 1;
     }
   });

@@ -9,7 +9,9 @@ function documentIds(db: Db): number[] {
   let ids = known.get(db);
   if (!ids) {
     const table = db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('documents', 'document') ORDER BY name DESC LIMIT 1")
+      .prepare(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name IN ('documents', 'document') ORDER BY name DESC LIMIT 1",
+      )
       .get() as { name: string } | undefined;
     const rows = table
       ? (db.prepare(`SELECT id FROM "${table.name}" ORDER BY id LIMIT 50`).all() as { id: number }[])

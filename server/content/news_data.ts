@@ -13,15 +13,37 @@ export const NEWS_CATEGORIES = [
   { id: 3, parentId: 0, kind: 1, name: 'thoi-su-phap-luat', displayName: 'Thời sự pháp luật', priority: 3 },
   { id: 4, parentId: 0, kind: 1, name: 'thu-tuc-hanh-chinh', displayName: 'Thủ tục hành chính', priority: 4 },
   { id: 11, parentId: 0, kind: 2, name: 'van-ban-moi-ban-hanh', displayName: 'Văn bản mới ban hành', priority: 1 },
-  { id: 12, parentId: 0, kind: 2, name: 'van-ban-sap-co-hieu-luc', displayName: 'Văn bản sắp có hiệu lực', priority: 2 },
+  {
+    id: 12,
+    parentId: 0,
+    kind: 2,
+    name: 'van-ban-sap-co-hieu-luc',
+    displayName: 'Văn bản sắp có hiệu lực',
+    priority: 2,
+  },
 ] as const;
 
 const TOPICS = [
-  'đăng ký hộ kinh doanh', 'cấp đổi thẻ căn cước', 'bảo hiểm xã hội tự nguyện', 'quyết toán thuế thu nhập cá nhân',
-  'giao kết hợp đồng lao động', 'đăng ký xe máy', 'cấp giấy chứng nhận quyền sử dụng đất', 'thành lập doanh nghiệp',
-  'sử dụng hoá đơn điện tử', 'khám chữa bệnh bảo hiểm y tế', 'cấp đổi giấy phép lái xe', 'đăng ký kết hôn',
-  'đăng ký khai sinh', 'an toàn phòng cháy chữa cháy', 'trợ cấp thất nghiệp', 'xây dựng nhà ở riêng lẻ',
-  'thủ tục công chứng hợp đồng', 'chuyển nhượng vốn góp', 'đăng ký thường trú', 'nghỉ phép năm của người lao động',
+  'đăng ký hộ kinh doanh',
+  'cấp đổi thẻ căn cước',
+  'bảo hiểm xã hội tự nguyện',
+  'quyết toán thuế thu nhập cá nhân',
+  'giao kết hợp đồng lao động',
+  'đăng ký xe máy',
+  'cấp giấy chứng nhận quyền sử dụng đất',
+  'thành lập doanh nghiệp',
+  'sử dụng hoá đơn điện tử',
+  'khám chữa bệnh bảo hiểm y tế',
+  'cấp đổi giấy phép lái xe',
+  'đăng ký kết hôn',
+  'đăng ký khai sinh',
+  'an toàn phòng cháy chữa cháy',
+  'trợ cấp thất nghiệp',
+  'xây dựng nhà ở riêng lẻ',
+  'thủ tục công chứng hợp đồng',
+  'chuyển nhượng vốn góp',
+  'đăng ký thường trú',
+  'nghỉ phép năm của người lao động',
 ];
 
 const NEWS_TITLES = [
@@ -83,7 +105,7 @@ export function buildArticles(today: Date): ArticleSeed[] {
         title: titleCased,
         intro: `Tin minh hoạ: tóm tắt các lưu ý chính về ${topic} để bạn tham khảo trước khi thực hiện.`,
         detail: detailHtml(rnd, topic, kind),
-        publishedAt: daysBefore(today, n % 45 + Math.floor(n / 45), 7 + (n % 10), (n * 13) % 60),
+        publishedAt: daysBefore(today, (n % 45) + Math.floor(n / 45), 7 + (n % 10), (n * 13) % 60),
         hot: kind === 1 ? rnd.next() < 0.25 : rnd.next() < 0.3,
         hue: rnd.int(0, 359),
       });
@@ -100,10 +122,25 @@ export function buildArticles(today: Date): ArticleSeed[] {
 }
 
 export const SLIDES = [
-  { id: 1, title: 'Các gói dịch vụ Basic và Pro (minh hoạ)', url: '/destination/webviewinside/url={origin}/api/html/PTTT.htm', hue: 24 },
-  { id: 2, title: 'Giới thiệu ứng dụng tra cứu văn bản', url: '/destination/webviewinside/url={origin}/api/html/GioThieu.htm', hue: 200 },
+  {
+    id: 1,
+    title: 'Các gói dịch vụ Basic và Pro (minh hoạ)',
+    url: '/destination/webviewinside/url={origin}/api/html/PTTT.htm',
+    hue: 24,
+  },
+  {
+    id: 2,
+    title: 'Giới thiệu ứng dụng tra cứu văn bản',
+    url: '/destination/webviewinside/url={origin}/api/html/GioThieu.htm',
+    hue: 200,
+  },
   { id: 3, title: 'Cập nhật phiên bản mới của ứng dụng', url: '/destination/install', hue: 140 },
-  { id: 4, title: 'Chính sách bảo mật', url: '/destination/webview/url={origin}/site/page/viewcontentleft.aspx?key=86', hue: 280 },
+  {
+    id: 4,
+    title: 'Chính sách bảo mật',
+    url: '/destination/webview/url={origin}/site/page/viewcontentleft.aspx?key=86',
+    hue: 280,
+  },
 ] as const;
 
 export function seedNews(db: Db, today: Date): void {

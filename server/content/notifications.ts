@@ -21,8 +21,18 @@ export function addNotification(db: Db, n: NotificationSeed): number {
                                     sent_at, created_at, created_by, updated_at, updated_by)
          VALUES (?, ?, ?, ?, ?, ?, ?, 1, ?, ?, 'he-thong', ?, 'he-thong')`,
       )
-      .run(n.accountId, n.title, n.body, n.url, n.typeId, n.ngayHieuLuc ?? null, n.viewed ? 1 : 0, n.sentAt, n.sentAt, n.sentAt)
-      .lastInsertRowid,
+      .run(
+        n.accountId,
+        n.title,
+        n.body,
+        n.url,
+        n.typeId,
+        n.ngayHieuLuc ?? null,
+        n.viewed ? 1 : 0,
+        n.sentAt,
+        n.sentAt,
+        n.sentAt,
+      ).lastInsertRowid,
   );
 }
 

@@ -1,25 +1,98 @@
 import type { Db } from '../core/db';
 
 const FEATURES = {
-  0: ['Tra cứu văn bản pháp luật theo từ khoá', 'Xem thuộc tính và tóm tắt văn bản', 'Đọc tin tức, hỏi đáp, tư vấn pháp luật'],
-  1: ['Mọi tiện ích của gói Free', 'Đọc toàn văn văn bản tiếng Việt', 'Tải văn bản gốc', 'Lịch hiệu lực theo lĩnh vực quan tâm'],
-  2: ['Mọi tiện ích của gói Basic', 'Văn bản tiếng Anh', 'Lược đồ quan hệ văn bản', 'Thông báo tình trạng hiệu lực văn bản'],
+  0: [
+    'Tra cứu văn bản pháp luật theo từ khoá',
+    'Xem thuộc tính và tóm tắt văn bản',
+    'Đọc tin tức, hỏi đáp, tư vấn pháp luật',
+  ],
+  1: [
+    'Mọi tiện ích của gói Free',
+    'Đọc toàn văn văn bản tiếng Việt',
+    'Tải văn bản gốc',
+    'Lịch hiệu lực theo lĩnh vực quan tâm',
+  ],
+  2: [
+    'Mọi tiện ích của gói Basic',
+    'Văn bản tiếng Anh',
+    'Lược đồ quan hệ văn bản',
+    'Thông báo tình trạng hiệu lực văn bản',
+  ],
 } as const;
 
 export const PACKAGE_TIERS = [
   { group: 0, name: 'Free', title: 'Gói dịch vụ Free', lead: 'Dành cho bạn đọc muốn tra cứu nhanh, không mất phí.' },
-  { group: 1, name: 'Basic', title: 'Gói dịch vụ Basic', lead: 'Dành cho cá nhân cần đọc toàn văn và theo dõi hiệu lực văn bản.' },
+  {
+    group: 1,
+    name: 'Basic',
+    title: 'Gói dịch vụ Basic',
+    lead: 'Dành cho cá nhân cần đọc toàn văn và theo dõi hiệu lực văn bản.',
+  },
   { group: 2, name: 'Pro', title: 'Gói dịch vụ Pro', lead: 'Dành cho doanh nghiệp, luật sư và người làm pháp chế.' },
 ] as const;
 
 /** Priced options; "Value" is the code the app sends back, "Group" the level it gives. The first is never sold. */
 export const PACKAGE_OPTIONS = [
-  { value: 0, type: 'Free', name: 'Free', group: 0, gia: 'Miễn phí', ghiChu: 'Tra cứu cơ bản, không giới hạn thời gian', tongTien: 0, soNguoi: 1 },
-  { value: 1, type: 'Basic', name: 'Basic - 1 người dùng', group: 1, gia: '120.000 đ/tháng', ghiChu: 'Một tài khoản, dùng trên mọi thiết bị (giá minh hoạ)', tongTien: 120000, soNguoi: 1 },
-  { value: 2, type: 'Basic', name: 'Basic - 3 người dùng', group: 1, gia: '300.000 đ/tháng', ghiChu: 'Ba tài khoản cho nhóm nhỏ (giá minh hoạ)', tongTien: 300000, soNguoi: 3 },
-  { value: 3, type: 'Pro', name: 'Pro - 1 người dùng', group: 2, gia: '250.000 đ/tháng', ghiChu: 'Đầy đủ tiện ích cho một người (giá minh hoạ)', tongTien: 250000, soNguoi: 1 },
-  { value: 4, type: 'Pro', name: 'Pro - 3 người dùng', group: 2, gia: '650.000 đ/tháng', ghiChu: 'Đầy đủ tiện ích cho ba người (giá minh hoạ)', tongTien: 650000, soNguoi: 3 },
-  { value: 5, type: 'Pro', name: 'Pro - 5 người dùng', group: 2, gia: '1.000.000 đ/tháng', ghiChu: 'Đầy đủ tiện ích cho năm người (giá minh hoạ)', tongTien: 1000000, soNguoi: 5 },
+  {
+    value: 0,
+    type: 'Free',
+    name: 'Free',
+    group: 0,
+    gia: 'Miễn phí',
+    ghiChu: 'Tra cứu cơ bản, không giới hạn thời gian',
+    tongTien: 0,
+    soNguoi: 1,
+  },
+  {
+    value: 1,
+    type: 'Basic',
+    name: 'Basic - 1 người dùng',
+    group: 1,
+    gia: '120.000 đ/tháng',
+    ghiChu: 'Một tài khoản, dùng trên mọi thiết bị (giá minh hoạ)',
+    tongTien: 120000,
+    soNguoi: 1,
+  },
+  {
+    value: 2,
+    type: 'Basic',
+    name: 'Basic - 3 người dùng',
+    group: 1,
+    gia: '300.000 đ/tháng',
+    ghiChu: 'Ba tài khoản cho nhóm nhỏ (giá minh hoạ)',
+    tongTien: 300000,
+    soNguoi: 3,
+  },
+  {
+    value: 3,
+    type: 'Pro',
+    name: 'Pro - 1 người dùng',
+    group: 2,
+    gia: '250.000 đ/tháng',
+    ghiChu: 'Đầy đủ tiện ích cho một người (giá minh hoạ)',
+    tongTien: 250000,
+    soNguoi: 1,
+  },
+  {
+    value: 4,
+    type: 'Pro',
+    name: 'Pro - 3 người dùng',
+    group: 2,
+    gia: '650.000 đ/tháng',
+    ghiChu: 'Đầy đủ tiện ích cho ba người (giá minh hoạ)',
+    tongTien: 650000,
+    soNguoi: 3,
+  },
+  {
+    value: 5,
+    type: 'Pro',
+    name: 'Pro - 5 người dùng',
+    group: 2,
+    gia: '1.000.000 đ/tháng',
+    ghiChu: 'Đầy đủ tiện ích cho năm người (giá minh hoạ)',
+    tongTien: 1000000,
+    soNguoi: 5,
+  },
 ] as const;
 
 /** The discounts the upgrade screen shows for longer periods. */

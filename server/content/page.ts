@@ -43,7 +43,10 @@ export function pictureSvg(label: string, hue: number, width = 640, height = 360
   const size = Math.round(Math.min(width / 18, height / (lines.length + 3)));
   const y0 = height / 2 - ((lines.length - 1) * size * 1.25) / 2;
   const text = lines
-    .map((l, i) => `<text x="50%" y="${Math.round(y0 + i * size * 1.25)}" text-anchor="middle" font-size="${size}">${escapeHtml(l)}</text>`)
+    .map(
+      (l, i) =>
+        `<text x="50%" y="${Math.round(y0 + i * size * 1.25)}" text-anchor="middle" font-size="${size}">${escapeHtml(l)}</text>`,
+    )
     .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="g" x1="0" y1="1" x2="1" y2="0"><stop offset="0" stop-color="hsl(${hue},70%,45%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},75%,60%)"/></linearGradient></defs>

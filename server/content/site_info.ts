@@ -16,12 +16,18 @@ export const SITE_INFO = {
     '<p>4. Các gói dịch vụ có thời hạn theo gói đã đăng ký; phí đã thanh toán không hoàn lại trừ trường hợp lỗi từ phía nhà cung cấp.</p>',
     '<p><i>Đây là văn bản minh hoạ của bản demo, không phải thoả ước thật.</i></p>',
   ].join(''),
-  GioiThieu: 'Ứng dụng tra cứu văn bản pháp luật Việt Nam: tìm kiếm, đọc toàn văn, theo dõi lịch hiệu lực, tin tức và hỏi đáp pháp luật (bản demo).',
+  GioiThieu:
+    'Ứng dụng tra cứu văn bản pháp luật Việt Nam: tìm kiếm, đọc toàn văn, theo dõi lịch hiệu lực, tin tức và hỏi đáp pháp luật (bản demo).',
   PTTT: 'Thanh toán online qua cổng thanh toán, hoặc nhân viên gọi điện xác nhận và hướng dẫn chuyển khoản.',
   HDSD: 'Nhập từ khoá vào ô tìm kiếm ở trang chủ, chọn văn bản để đọc; đăng nhập để lưu văn bản vào thư mục và nhận thông báo.',
 } as const;
 
-export const INFO_PAGES = { DieuKhoanLink: 'DieuKhoan.htm', GioiThieuLink: 'GioThieu.htm', PTTTLink: 'PTTT.htm', HDSDLink: 'HDSD.htm' } as const;
+export const INFO_PAGES = {
+  DieuKhoanLink: 'DieuKhoan.htm',
+  GioiThieuLink: 'GioThieu.htm',
+  PTTTLink: 'PTTT.htm',
+  HDSDLink: 'HDSD.htm',
+} as const;
 
 export function seedSiteInfo(db: Db): void {
   const put = db.prepare('INSERT INTO site_info (key, value) VALUES (?, ?)');

@@ -37,7 +37,8 @@ function mobileParam(req: FastifyRequest): string {
 
 function findByLogin(db: Db, login: string): AccountRow | undefined {
   return (db.prepare('SELECT * FROM accounts WHERE name = ? COLLATE NOCASE').get(login) ??
-    db.prepare('SELECT * FROM accounts WHERE email = ? COLLATE NOCASE ORDER BY id LIMIT 1').get(login)) as AccountRow | undefined;
+    db.prepare('SELECT * FROM accounts WHERE email = ? COLLATE NOCASE ORDER BY id LIMIT 1').get(login)) as
+    AccountRow | undefined;
 }
 
 /** Log-in, registration, recovery, password change, profile and log-out. */
@@ -98,7 +99,8 @@ export const authModule: ServiceModule = {
       const mobile = mobileParam(req);
       const token = text(req, 'token');
 
-      if (!fullName || !name || !email || !password) return sendBare(reply, 'Vui lòng điền đầy đủ thông tin để được đăng ký tài khoản');
+      if (!fullName || !name || !email || !password)
+        return sendBare(reply, 'Vui lòng điền đầy đủ thông tin để được đăng ký tài khoản');
       if (!isEmail(email)) return sendBare(reply, 'Địa chỉ email không hợp lệ');
       if (mobile && !/^0\d{9,11}$/.test(mobile)) return sendBare(reply, 'Số điện thoại không hợp lệ');
       const weak = passwordProblem(password);
@@ -106,9 +108,12 @@ export const authModule: ServiceModule = {
       const hash = await hashPassword(password);
 
       const taken = db
-        .prepare('SELECT 1 FROM accounts WHERE name = ? COLLATE NOCASE OR name = ? COLLATE NOCASE OR email = ? COLLATE NOCASE')
+        .prepare(
+          'SELECT 1 FROM accounts WHERE name = ? COLLATE NOCASE OR name = ? COLLATE NOCASE OR email = ? COLLATE NOCASE',
+        )
         .get(name, email, email);
-      if (taken) return sendBare(reply, 'Email hoặc tên đăng nhập đã được sử dụng. Vui lòng đăng nhập hoặc dùng email khác');
+      if (taken)
+        return sendBare(reply, 'Email hoặc tên đăng nhập đã được sử dụng. Vui lòng đăng nhập hoặc dùng email khác');
 
       const today = isoDay(new Date());
       const created = db.transaction(() => {
@@ -118,8 +123,16 @@ export const authModule: ServiceModule = {
               `INSERT INTO accounts (name, password_hash, full_name, email, mobile, level, free_date, social, created_at)
                VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)`,
             )
-            .run(name, hash, fullName, email, mobile || null, addDays(today, 365),
-              password === accountSettings.socialLoginPassword ? 'social' : null, new Date().toISOString()).lastInsertRowid,
+            .run(
+              name,
+              hash,
+              fullName,
+              email,
+              mobile || null,
+              addDays(today, 365),
+              password === accountSettings.socialLoginPassword ? 'social' : null,
+              new Date().toISOString(),
+            ).lastInsertRowid,
         );
         addWelcomeNotification(db, id, ctx.config.publicOrigin());
         return { id, session: openSession(db, id, token) };
@@ -130,7 +143,8 @@ export const authModule: ServiceModule = {
     app.get(`${PREFIX.api}QuenMatKhau`, async (req, reply) => {
       const email = bounded(req, 'email', 254, { required: true }).trim();
       const account = isEmail(email)
-        ? (db.prepare('SELECT * FROM accounts WHERE email = ? COLLATE NOCASE ORDER BY id LIMIT 1').get(email) as AccountRow | undefined)
+        ? (db.prepare('SELECT * FROM accounts WHERE email = ? COLLATE NOCASE ORDER BY id LIMIT 1').get(email) as
+            AccountRow | undefined)
         : undefined;
       if (!account) return sendBare(reply, '0');
       const code = randomBytes(32).toString('base64url');
@@ -138,8 +152,9 @@ export const authModule: ServiceModule = {
       const expires = new Date(now.getTime() + accountSettings.resetLinkMinutes * 60_000);
       const link = `${ctx.config.publicOrigin()}${PREFIX.site}tai-khoan/dat-lai-mat-khau?ma=${code}`;
       db.transaction(() => {
-        db.prepare('INSERT INTO password_resets (account_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?)')
-          .run(account.id, hashCode(code), expires.toISOString(), now.toISOString());
+        db.prepare(
+          'INSERT INTO password_resets (account_id, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?)',
+        ).run(account.id, hashCode(code), expires.toISOString(), now.toISOString());
         db.prepare('INSERT INTO mail_outbox (to_address, subject, body, created_at) VALUES (?, ?, ?, ?)').run(
           account.email,
           'Khôi phục mật khẩu',
@@ -183,8 +198,9 @@ export const authModule: ServiceModule = {
       if (caller.accountId === null) return refuse(reply, 401, NOT_LOGGED_IN);
       if (caller.accountId !== customerId) return refuse(reply, 403, 'Không thể cập nhật tài khoản khác');
       if (!fields.full_name) return refuse(reply, 422, 'Customer_FullName: empty');
-      db.prepare('UPDATE accounts SET full_name = @full_name, mobile = @mobile, company = @company, address = @address WHERE id = @id')
-        .run({ ...fields, mobile: fields.mobile || null, id: customerId });
+      db.prepare(
+        'UPDATE accounts SET full_name = @full_name, mobile = @mobile, company = @company, address = @address WHERE id = @id',
+      ).run({ ...fields, mobile: fields.mobile || null, id: customerId });
       return sendJson(reply, userJson(loadAccount(db, customerId)!, token));
     });
 
@@ -198,7 +214,9 @@ export const authModule: ServiceModule = {
     app.get('/v2.12/me', QUIET, (req, reply) => {
       if (!ctx.config.graphStandIn) return refuse(reply, 404, 'Not found');
       if (!text(req, 'access_token').trim()) return refuse(reply, 422, 'access_token: missing');
-      const wanted = text(req, 'fields', { fallback: 'id,name' }).split(',').map((f) => f.trim());
+      const wanted = text(req, 'fields', { fallback: 'id,name' })
+        .split(',')
+        .map((f) => f.trim());
       const answer: Record<string, string> = { id: GRAPH_PROFILE.id };
       for (const f of wanted) if (f in GRAPH_PROFILE) answer[f] = GRAPH_PROFILE[f as keyof typeof GRAPH_PROFILE];
       return sendJson(reply, answer);
@@ -221,7 +239,11 @@ export const authModule: ServiceModule = {
           <label for="p2">Xác nhận mật khẩu mới</label><input id="p2" name="xacnhan" type="password" autocomplete="new-password">
           <button type="submit">Lưu mật khẩu</button></form>`,
       );
-    const expired = () => page('Đặt lại mật khẩu', '<p class="error">Liên kết không còn hiệu lực. Vui lòng yêu cầu khôi phục mật khẩu lại trong ứng dụng.</p>');
+    const expired = () =>
+      page(
+        'Đặt lại mật khẩu',
+        '<p class="error">Liên kết không còn hiệu lực. Vui lòng yêu cầu khôi phục mật khẩu lại trong ứng dụng.</p>',
+      );
 
     app.get(resetPath, QUIET, (req, reply) => {
       const code = text(req, 'ma');
@@ -235,21 +257,29 @@ export const authModule: ServiceModule = {
       const reset = liveReset(code);
       if (!reset) return sendHtml(reply.code(404), expired());
       if (password !== text(req, 'xacnhan')) {
-        return sendHtml(reply.code(422), resetForm(code, '<p class="error">Mật khẩu mới và xác nhận mật khẩu không khớp</p>'));
+        return sendHtml(
+          reply.code(422),
+          resetForm(code, '<p class="error">Mật khẩu mới và xác nhận mật khẩu không khớp</p>'),
+        );
       }
       const weak = passwordProblem(password);
       if (weak) return sendHtml(reply.code(422), resetForm(code, `<p class="error">${escapeHtml(weak)}</p>`));
       const hash = await hashPassword(password);
       const applied = db.transaction(() => {
         // Checked again inside the write: a link works once.
-        const used = db.prepare('UPDATE password_resets SET used_at = ? WHERE id = ? AND used_at IS NULL').run(new Date().toISOString(), reset.id).changes;
+        const used = db
+          .prepare('UPDATE password_resets SET used_at = ? WHERE id = ? AND used_at IS NULL')
+          .run(new Date().toISOString(), reset.id).changes;
         if (!used) return false;
         db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hash, reset.account_id);
         endOtherSessions(db, reset.account_id, null);
         return true;
       })();
       if (!applied) return sendHtml(reply.code(404), expired());
-      return sendHtml(reply, page('Đặt lại mật khẩu', '<p class="ok">Mật khẩu đã được đổi. Vui lòng đăng nhập lại trong ứng dụng.</p>'));
+      return sendHtml(
+        reply,
+        page('Đặt lại mật khẩu', '<p class="ok">Mật khẩu đã được đổi. Vui lòng đăng nhập lại trong ứng dụng.</p>'),
+      );
     });
   },
 };

@@ -109,11 +109,17 @@ export const lawModule: ServiceModule = {
       ParentId: a.field_id,
       Type: 1,
     });
-    const fieldArticles = db.prepare('SELECT * FROM law_articles WHERE field_id = ? ORDER BY public_at DESC, id DESC LIMIT ? OFFSET ?');
+    const fieldArticles = db.prepare(
+      'SELECT * FROM law_articles WHERE field_id = ? ORDER BY public_at DESC, id DESC LIMIT ? OFFSET ?',
+    );
     const fieldCount = db.prepare('SELECT COUNT(*) AS n FROM law_articles WHERE field_id = ?');
     const fieldData = (f: FieldRow, size: number, offset: number) => {
       const total = (fieldCount.get(f.id) as { n: number }).n;
-      return { ListNews: (fieldArticles.all(f.id, size, offset) as ArticleRow[]).map(listNews), NewsField: fieldJson(f), Total: total };
+      return {
+        ListNews: (fieldArticles.all(f.id, size, offset) as ArticleRow[]).map(listNews),
+        NewsField: fieldJson(f),
+        Total: total,
+      };
     };
 
     app.get(`${PREFIX.law}get-news-pl-by-fields`, (req, reply) => {
@@ -133,8 +139,13 @@ export const lawModule: ServiceModule = {
 
     app.get(`${PREFIX.site}phap-luat/get-top-news`, (req, reply) => {
       const num = intIn(req, 'num', 1, 50, 3);
-      const rows = db.prepare('SELECT * FROM law_articles ORDER BY public_at DESC, id DESC LIMIT ?').all(num) as ArticleRow[];
-      return sendJson(reply, rows.map((a) => ({ Id: a.id, Title: a.title, FriendlyUrl: slug(a.title), ImageTitle: image(a) })));
+      const rows = db
+        .prepare('SELECT * FROM law_articles ORDER BY public_at DESC, id DESC LIMIT ?')
+        .all(num) as ArticleRow[];
+      return sendJson(
+        reply,
+        rows.map((a) => ({ Id: a.id, Title: a.title, FriendlyUrl: slug(a.title), ImageTitle: image(a) })),
+      );
     });
 
     app.get(`${PREFIX.site}phap-luat/get-news-pl-by-id`, (req, reply) => {
@@ -149,12 +160,29 @@ export const lawModule: ServiceModule = {
         ListNewsLawDetails: [],
         Breadcrumb: [
           {
-            Id: f.id, ParentId: 0, FriendlyUrl: slug(f.name), Name: f.name, ShowOnIndex: true, OrderNumber: f.order_number,
-            SEO_Title: `Tư vấn pháp luật ${f.name}`, SEO_Description: '', SEO_Keywords: '',
-            Created: msDate(f.created_at), CreateBy: EDITOR_ID, CreateByName: EDITOR, Updated: msDate(f.created_at),
-            UpdateBy: EDITOR_ID, UpdateByName: EDITOR, IsShowChildFields: false, IsShowKeywordList: false, Field_ID: f.id,
-            Name_EN: f.name_en, FriendlyUrl_EN: slug(f.name_en), SEO_Title_EN: `Legal advice: ${f.name_en}`,
-            SEO_Description_EN: '', SEO_Keywords_EN: '',
+            Id: f.id,
+            ParentId: 0,
+            FriendlyUrl: slug(f.name),
+            Name: f.name,
+            ShowOnIndex: true,
+            OrderNumber: f.order_number,
+            SEO_Title: `Tư vấn pháp luật ${f.name}`,
+            SEO_Description: '',
+            SEO_Keywords: '',
+            Created: msDate(f.created_at),
+            CreateBy: EDITOR_ID,
+            CreateByName: EDITOR,
+            Updated: msDate(f.created_at),
+            UpdateBy: EDITOR_ID,
+            UpdateByName: EDITOR,
+            IsShowChildFields: false,
+            IsShowKeywordList: false,
+            Field_ID: f.id,
+            Name_EN: f.name_en,
+            FriendlyUrl_EN: slug(f.name_en),
+            SEO_Title_EN: `Legal advice: ${f.name_en}`,
+            SEO_Description_EN: '',
+            SEO_Keywords_EN: '',
           },
         ],
         Id: c.Id,

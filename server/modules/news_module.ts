@@ -91,9 +91,14 @@ export const newsModule: ServiceModule = {
       };
     };
     const categoryName = (id: number) =>
-      (db.prepare('SELECT display_name FROM news_categories WHERE id = ?').get(id) as { display_name: string } | undefined)?.display_name ?? null;
+      (
+        db.prepare('SELECT display_name FROM news_categories WHERE id = ?').get(id) as
+          { display_name: string } | undefined
+      )?.display_name ?? null;
     const latestOfKind = (kind: number, size: number, offset: number) =>
-      db.prepare('SELECT * FROM news_articles WHERE kind = ? ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?').all(kind, size, offset) as ArticleRow[];
+      db
+        .prepare('SELECT * FROM news_articles WHERE kind = ? ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?')
+        .all(kind, size, offset) as ArticleRow[];
 
     app.get(`${PREFIX.api}GetAppSlide`, (_req, reply) => {
       const rows = db.prepare('SELECT * FROM slides ORDER BY priority').all() as SlideRow[];
@@ -117,10 +122,16 @@ export const newsModule: ServiceModule = {
       );
     });
 
-    for (const [path, kind] of [['ThoiSuPL', 1], ['ThongBaoVBMoi', 2]] as const) {
+    for (const [path, kind] of [
+      ['ThoiSuPL', 1],
+      ['ThongBaoVBMoi', 2],
+    ] as const) {
       app.get(`${PREFIX.api}${path}`, (req, reply) => {
         const { size, offset } = paging(req, 'page', 'item', 6);
-        return sendJson(reply, latestOfKind(kind, size, offset).map((a) => newsJson(a, categoryName(a.category_id))));
+        return sendJson(
+          reply,
+          latestOfKind(kind, size, offset).map((a) => newsJson(a, categoryName(a.category_id))),
+        );
       });
     }
 
@@ -128,16 +139,25 @@ export const newsModule: ServiceModule = {
       const categoryId = int(req, 'CategoryId');
       const { size, offset } = paging(req, 'page', 'item', 20);
       const rows = db
-        .prepare('SELECT * FROM news_articles WHERE category_id = ? ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?')
+        .prepare(
+          'SELECT * FROM news_articles WHERE category_id = ? ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?',
+        )
         .all(categoryId, size, offset) as ArticleRow[];
       const name = categoryName(categoryId);
-      return sendJson(reply, rows.map((a) => newsJson(a, name)));
+      return sendJson(
+        reply,
+        rows.map((a) => newsJson(a, name)),
+      );
     });
 
     app.get(`${PREFIX.api}ListChuyenMucTinTuc`, (req, reply) => {
       const kind = intIn(req, 'type', 1, 2);
-      const categories = db.prepare('SELECT * FROM news_categories WHERE kind = ? ORDER BY priority, id').all(kind) as CategoryRow[];
-      const latest = db.prepare('SELECT * FROM news_articles WHERE category_id = ? ORDER BY published_at DESC, id DESC LIMIT 3');
+      const categories = db
+        .prepare('SELECT * FROM news_categories WHERE kind = ? ORDER BY priority, id')
+        .all(kind) as CategoryRow[];
+      const latest = db.prepare(
+        'SELECT * FROM news_articles WHERE category_id = ? ORDER BY published_at DESC, id DESC LIMIT 3',
+      );
       const hot = db
         .prepare('SELECT * FROM news_articles WHERE kind = ? AND hot = 1 ORDER BY published_at DESC, id DESC LIMIT 5')
         .all(kind) as ArticleRow[];
@@ -159,7 +179,10 @@ export const newsModule: ServiceModule = {
       const id = text(req, 'ArticleId', { required: true }).trim();
       const a = db.prepare('SELECT * FROM news_articles WHERE id = ?').get(id) as ArticleRow | undefined;
       if (!a) return refuse(reply, 404, 'Không tìm thấy bài viết');
-      return sendJson(reply, { ...newsJson(a, categoryName(a.category_id)), Detail: resolveLinks(db, origin(), a.detail) });
+      return sendJson(reply, {
+        ...newsJson(a, categoryName(a.category_id)),
+        Detail: resolveLinks(db, origin(), a.detail),
+      });
     });
   },
 };

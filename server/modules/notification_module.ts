@@ -33,32 +33,53 @@ function seedNotifications(db: import('../core/db').Db, today: Date): void {
   for (const demo of DEMO_ACCOUNTS) {
     const row = find.get(demo.name) as { id: number } | undefined;
     if (!row) continue;
-    const items: Array<Parameters<typeof addNotification>[1]> = [];
+    const items: Parameters<typeof addNotification>[1][] = [];
     for (let i = 0; i < 26; i += 1) {
       const sentAt = daysBefore(today, i, 8 + (i % 9), (i * 7) % 60);
       const k = rnd.int(0, 40);
       switch (i % 4) {
         case 0:
-          items.push({ accountId: row.id, typeId: 1, sentAt, title: 'Văn bản mới thuộc lĩnh vực bạn quan tâm',
+          items.push({
+            accountId: row.id,
+            typeId: 1,
+            sentAt,
+            title: 'Văn bản mới thuộc lĩnh vực bạn quan tâm',
             body: 'Một văn bản mới vừa được cập nhật vào thư viện. Chạm để xem chi tiết (thông báo minh hoạ).',
-            url: `/destination/document/id={doc:${k}}` });
+            url: `/destination/document/id={doc:${k}}`,
+          });
           break;
         case 1: {
           const day = dayText(rnd.int(1, 20));
-          items.push({ accountId: row.id, typeId: 2, sentAt, ngayHieuLuc: day, title: `Lịch hiệu lực ngày ${day}`,
+          items.push({
+            accountId: row.id,
+            typeId: 2,
+            sentAt,
+            ngayHieuLuc: day,
+            title: `Lịch hiệu lực ngày ${day}`,
             body: `Có 2 văn bản có hiệu lực và 1 văn bản hết hiệu lực vào ngày ${day} (thông báo minh hoạ).`,
-            url: `/destination/calendar=#2#{doc:${k}},{doc:${k + 1}}-@1@{doc:${k + 2}}` });
+            url: `/destination/calendar=#2#{doc:${k}},{doc:${k + 1}}-@1@{doc:${k + 2}}`,
+          });
           break;
         }
         case 2:
-          items.push({ accountId: row.id, typeId: 3, sentAt, title: 'Tin pháp luật mới',
+          items.push({
+            accountId: row.id,
+            typeId: 3,
+            sentAt,
+            title: 'Tin pháp luật mới',
             body: 'Bản tin pháp luật minh hoạ vừa được đăng. Chạm để đọc.',
-            url: `/destination/news/id=${NEWS_FIRST_ID + rnd.int(0, 19)}` });
+            url: `/destination/news/id=${NEWS_FIRST_ID + rnd.int(0, 19)}`,
+          });
           break;
         default:
-          items.push({ accountId: row.id, typeId: 4, sentAt, title: 'Ưu đãi gói dịch vụ (minh hoạ)',
+          items.push({
+            accountId: row.id,
+            typeId: 4,
+            sentAt,
+            title: 'Ưu đãi gói dịch vụ (minh hoạ)',
             body: 'Xem thông tin các gói dịch vụ Basic và Pro trên trang web.',
-            url: '/destination/webview/url={origin}/api/html/PTTT.htm' });
+            url: '/destination/webview/url={origin}/api/html/PTTT.htm',
+          });
       }
       items[items.length - 1].viewed = i >= 6 && i % 3 === 0;
     }
@@ -92,7 +113,13 @@ export const notificationModule: ServiceModule = {
   register(app, ctx) {
     const { db } = ctx;
     const unread = (accountId: number) =>
-      String((db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE account_id = ? AND is_view = 0').get(accountId) as { n: number }).n);
+      String(
+        (
+          db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE account_id = ? AND is_view = 0').get(accountId) as {
+            n: number;
+          }
+        ).n,
+      );
 
     app.get(`${PREFIX.api}GetAppNotify`, (req, reply) => {
       const { size, offset } = paging(req, 'page', 'item', 20);
@@ -143,7 +170,9 @@ export const notificationModule: ServiceModule = {
       if (caller.accountId === null) return refuse(reply, 401, NOT_LOGGED_IN);
       if (id === 0) {
         db.prepare('DELETE FROM notifications WHERE account_id = ?').run(caller.accountId);
-      } else if (db.prepare('DELETE FROM notifications WHERE id = ? AND account_id = ?').run(id, caller.accountId).changes === 0) {
+      } else if (
+        db.prepare('DELETE FROM notifications WHERE id = ? AND account_id = ?').run(id, caller.accountId).changes === 0
+      ) {
         return refuse(reply, 404, 'Không tìm thấy thông báo');
       }
       return sendBare(reply, unread(caller.accountId));
@@ -159,8 +188,14 @@ export const notificationModule: ServiceModule = {
       };
       const caller = ctx.caller(token);
       if (caller.accountId === null) return refuse(reply, 401, NOT_LOGGED_IN);
-      db.prepare('UPDATE accounts SET tb_lich_hieu_luc = ?, tb_vb_moi = ?, tb_tinh_trang_vb = ?, tb_khac = ? WHERE id = ?').run(
-        Number(values.calendar), Number(values.newDocs), Number(values.status), Number(values.other), caller.accountId,
+      db.prepare(
+        'UPDATE accounts SET tb_lich_hieu_luc = ?, tb_vb_moi = ?, tb_tinh_trang_vb = ?, tb_khac = ? WHERE id = ?',
+      ).run(
+        Number(values.calendar),
+        Number(values.newDocs),
+        Number(values.status),
+        Number(values.other),
+        caller.accountId,
       );
       return sendJson(reply, userJson(loadAccount(db, caller.accountId)!, token));
     });

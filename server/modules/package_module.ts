@@ -35,10 +35,19 @@ export const packageModule: ServiceModule = {
     const { db } = ctx;
 
     app.get(`${PREFIX.api}ThongTinGoiDichVu`, (_req, reply) => {
-      const rows = db.prepare('SELECT * FROM package_tiers ORDER BY priority').all() as { grp: number; name: string; value_html: string }[];
+      const rows = db.prepare('SELECT * FROM package_tiers ORDER BY priority').all() as {
+        grp: number;
+        name: string;
+        value_html: string;
+      }[];
       return sendJson(
         reply,
-        rows.map((t) => ({ Name: t.name, Value: t.value_html, Group: t.grp, img: `${ctx.config.publicOrigin()}${PREFIX.site}anh/goi/${t.grp}.svg` })),
+        rows.map((t) => ({
+          Name: t.name,
+          Value: t.value_html,
+          Group: t.grp,
+          img: `${ctx.config.publicOrigin()}${PREFIX.site}anh/goi/${t.grp}.svg`,
+        })),
       );
     });
 
@@ -46,7 +55,16 @@ export const packageModule: ServiceModule = {
       const rows = db.prepare('SELECT * FROM package_options ORDER BY priority').all() as OptionRow[];
       return sendJson(
         reply,
-        rows.map((o) => ({ Type: o.type, Name: o.name, Value: o.value, Group: o.grp, Gia: o.gia, GhiChu: o.ghi_chu, TongTien: o.tong_tien, SoNguoi: o.so_nguoi })),
+        rows.map((o) => ({
+          Type: o.type,
+          Name: o.name,
+          Value: o.value,
+          Group: o.grp,
+          Gia: o.gia,
+          GhiChu: o.ghi_chu,
+          TongTien: o.tong_tien,
+          SoNguoi: o.so_nguoi,
+        })),
       );
     });
 

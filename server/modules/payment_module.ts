@@ -52,7 +52,8 @@ export const paymentModule: ServiceModule = {
     const orderByCode = (code: string) =>
       code ? (db.prepare('SELECT * FROM payment_orders WHERE code = ?').get(code) as OrderRow | undefined) : undefined;
     const optionName = (value: number) =>
-      (db.prepare('SELECT name FROM package_options WHERE value = ?').get(value) as { name: string } | undefined)?.name ?? '';
+      (db.prepare('SELECT name FROM package_options WHERE value = ?').get(value) as { name: string } | undefined)
+        ?.name ?? '';
 
     app.get(`${PREFIX.api}DoiGoiDichVu`, (req, reply) => {
       const token = text(req, 'token');
@@ -64,9 +65,11 @@ export const paymentModule: ServiceModule = {
       const invoice = bounded(req, 'TTHoaDon', 500, { required: true });
       const caller = ctx.caller(token);
       if (caller.accountId === null) return refuse(reply, 401, NOT_LOGGED_IN);
-      const option = db.prepare('SELECT * FROM package_options WHERE value = ?').get(optionValue) as OptionRow | undefined;
+      const option = db.prepare('SELECT * FROM package_options WHERE value = ?').get(optionValue) as
+        OptionRow | undefined;
       if (!option || option.grp === 0) return refuse(reply, 404, 'Không có gói dịch vụ này');
-      if (option.grp < (caller.level ?? 0)) return refuse(reply, 403, 'Không thể chuyển xuống gói thấp hơn gói đang dùng');
+      if (option.grp < (caller.level ?? 0))
+        return refuse(reply, 403, 'Không thể chuyển xuống gói thấp hơn gói đang dùng');
 
       // The price is the service's own, whatever the app computed.
       const amount = Math.round(option.tong_tien * months * discountFor(months));
@@ -75,14 +78,33 @@ export const paymentModule: ServiceModule = {
       const now = new Date().toISOString();
       db.transaction(() => {
         // Only the newest request of an account is live.
-        db.prepare("UPDATE payment_orders SET status = 'da_huy' WHERE account_id = ? AND status IN ('cho_thanh_toan', 'cho_goi_dien')").run(caller.accountId);
+        db.prepare(
+          "UPDATE payment_orders SET status = 'da_huy' WHERE account_id = ? AND status IN ('cho_thanh_toan', 'cho_goi_dien')",
+        ).run(caller.accountId);
         db.prepare(
           `INSERT INTO payment_orders (code, account_id, option_value, level, months, tickets, amount, note, tt_online, tt_hoadon, status, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        ).run(code, caller.accountId, option.value, option.grp, months, option.so_nguoi, amount, note, online, invoice,
-          online ? 'cho_thanh_toan' : 'cho_goi_dien', now);
-        db.prepare('UPDATE accounts SET tt_online = ?, tt_hoadon = ?, tt_link_online = ?, note = ? WHERE id = ?')
-          .run(online, invoice || null, link, note || null, caller.accountId);
+        ).run(
+          code,
+          caller.accountId,
+          option.value,
+          option.grp,
+          months,
+          option.so_nguoi,
+          amount,
+          note,
+          online,
+          invoice,
+          online ? 'cho_thanh_toan' : 'cho_goi_dien',
+          now,
+        );
+        db.prepare('UPDATE accounts SET tt_online = ?, tt_hoadon = ?, tt_link_online = ?, note = ? WHERE id = ?').run(
+          online,
+          invoice || null,
+          link,
+          note || null,
+          caller.accountId,
+        );
       })();
       return sendJson(reply, userJson(loadAccount(db, caller.accountId)!, token));
     });
@@ -94,13 +116,16 @@ export const paymentModule: ServiceModule = {
       const accountId = caller.accountId;
       db.transaction(() => {
         const order = db
-          .prepare("SELECT * FROM payment_orders WHERE account_id = ? AND status = 'da_thanh_toan' ORDER BY paid_at DESC, id DESC LIMIT 1")
+          .prepare(
+            "SELECT * FROM payment_orders WHERE account_id = ? AND status = 'da_thanh_toan' ORDER BY paid_at DESC, id DESC LIMIT 1",
+          )
           .get(accountId) as OrderRow | undefined;
         if (!order) return;
         const account = loadAccount(db, accountId)!;
         const today = isoDay(new Date());
         // Renewing the same level continues from its last day; a new level starts today.
-        const continues = effectiveLevel(account) === order.level && account.level_until !== null && account.level_until >= today;
+        const continues =
+          effectiveLevel(account) === order.level && account.level_until !== null && account.level_until >= today;
         const until = addMonths(continues ? account.level_until! : today, order.months);
         db.prepare(
           `UPDATE accounts SET level = ?, level_until = ?, month = ?, num_of_tickets = ?, tt_link_online = NULL,
@@ -108,7 +133,10 @@ export const paymentModule: ServiceModule = {
                   pro_date = CASE WHEN ? = 2 THEN ? ELSE pro_date END
             WHERE id = ?`,
         ).run(order.level, until, order.months, order.tickets, order.level, until, order.level, until, accountId);
-        db.prepare("UPDATE payment_orders SET status = 'da_ap_dung', applied_at = ? WHERE id = ?").run(new Date().toISOString(), order.id);
+        db.prepare("UPDATE payment_orders SET status = 'da_ap_dung', applied_at = ? WHERE id = ?").run(
+          new Date().toISOString(),
+          order.id,
+        );
       })();
       return sendJson(reply, userJson(loadAccount(db, accountId)!, token));
     });
@@ -148,7 +176,9 @@ export const paymentModule: ServiceModule = {
       const check = checkCard(text(req, 'so_the'), text(req, 'het_han'), text(req, 'cvv'), text(req, 'chu_the'));
       if (!check.ok) return sendHtml(reply.code(422), form(order, check.message));
       const paid = db
-        .prepare("UPDATE payment_orders SET status = 'da_thanh_toan', paid_at = ? WHERE id = ? AND status = 'cho_thanh_toan'")
+        .prepare(
+          "UPDATE payment_orders SET status = 'da_thanh_toan', paid_at = ? WHERE id = ? AND status = 'cho_thanh_toan'",
+        )
         .run(new Date().toISOString(), order.id).changes;
       if (!paid) return sendHtml(reply.code(404), gone());
       return reply.redirect(complete(order.code), 303);
@@ -157,7 +187,9 @@ export const paymentModule: ServiceModule = {
     app.get(`${GATEWAY}huy`, (req, reply) => {
       const order = orderByCode(text(req, 'ma'));
       if (!order) return sendHtml(reply.code(404), gone());
-      db.prepare("UPDATE payment_orders SET status = 'da_huy' WHERE id = ? AND status = 'cho_thanh_toan'").run(order.id);
+      db.prepare("UPDATE payment_orders SET status = 'da_huy' WHERE id = ? AND status = 'cho_thanh_toan'").run(
+        order.id,
+      );
       return reply.redirect(complete(order.code), 303);
     });
 

@@ -49,7 +49,7 @@ export const qaModule: ServiceModule = {
       const { page, size, offset } = paging(req, 'page', 'pageSize', 20);
       const terms = words(kw).slice(0, 10);
       const where: string[] = [];
-      const params: Array<string | number> = [];
+      const params: (string | number)[] = [];
       if (lvidText !== '') {
         where.push('field_id = ?');
         params.push(Number(lvidText));
@@ -85,7 +85,11 @@ export const qaModule: ServiceModule = {
     });
 
     app.post(`${PREFIX.qa}get-linhvuc`, (_req, reply) => {
-      const rows = db.prepare('SELECT id, name, description FROM qa_fields ORDER BY id').all() as { id: number; name: string; description: string | null }[];
+      const rows = db.prepare('SELECT id, name, description FROM qa_fields ORDER BY id').all() as {
+        id: number;
+        name: string;
+        description: string | null;
+      }[];
       return sendJson(reply, { items: rows.map((f) => ({ ID: f.id, Name: f.name, Description: f.description })) });
     });
   },

@@ -55,21 +55,35 @@ export const siteModule: ServiceModule = {
       sendHtml(reply, page('Văn bản', `<p>Mở văn bản số ${escapeHtml(text(req, 'News_ID'))} trong ứng dụng…</p>`)),
     );
     app.get(`${PREFIX.site}tin-tuc/SearchDocumentNew.aspx`, (req, reply) =>
-      sendHtml(reply, page('Tìm văn bản', `<p>Tìm văn bản theo từ khoá "${escapeHtml(text(req, 'keyword'))}" trong ứng dụng…</p>`)),
+      sendHtml(
+        reply,
+        page('Tìm văn bản', `<p>Tìm văn bản theo từ khoá "${escapeHtml(text(req, 'keyword'))}" trong ứng dụng…</p>`),
+      ),
     );
 
     app.get(`${PREFIX.site}tin-tuc/chuyen-muc/:id`, (req, reply) => {
       const id = Number((req.params as { id: string }).id);
-      const c = db.prepare('SELECT display_name FROM news_categories WHERE id = ?').get(Number.isInteger(id) ? id : -1) as { display_name: string } | undefined;
+      const c = db
+        .prepare('SELECT display_name FROM news_categories WHERE id = ?')
+        .get(Number.isInteger(id) ? id : -1) as { display_name: string } | undefined;
       if (!c) return refuse(reply, 404, 'Not found');
-      const rows = db.prepare('SELECT * FROM news_articles WHERE category_id = ? ORDER BY published_at DESC LIMIT 30').all(id) as ArticleRow[];
-      const list = rows.map((a) => `<li><a href="${PREFIX.site}tin-tuc/${a.id}.html">${escapeHtml(a.title)}</a> <span class="meta">${vnDay(a.published_at)}</span></li>`).join('');
+      const rows = db
+        .prepare('SELECT * FROM news_articles WHERE category_id = ? ORDER BY published_at DESC LIMIT 30')
+        .all(id) as ArticleRow[];
+      const list = rows
+        .map(
+          (a) =>
+            `<li><a href="${PREFIX.site}tin-tuc/${a.id}.html">${escapeHtml(a.title)}</a> <span class="meta">${vnDay(a.published_at)}</span></li>`,
+        )
+        .join('');
       return sendHtml(reply, page(c.display_name, `<ul>${list}</ul>`));
     });
 
     app.get(`${PREFIX.site}tin-tuc/:file`, (req, reply) => {
       const m = /^(\d{1,12})\.html$/.exec((req.params as { file: string }).file);
-      const a = m ? (db.prepare('SELECT * FROM news_articles WHERE id = ?').get(m[1]) as ArticleRow | undefined) : undefined;
+      const a = m
+        ? (db.prepare('SELECT * FROM news_articles WHERE id = ?').get(m[1]) as ArticleRow | undefined)
+        : undefined;
       if (!a) return refuse(reply, 404, 'Not found');
       return sendHtml(
         reply,
@@ -87,8 +101,7 @@ export const siteModule: ServiceModule = {
       const m = /^(\d{1,12})\.html$/.exec((req.params as { file: string }).file);
       const q = m
         ? (db.prepare('SELECT * FROM qa_questions WHERE id = ?').get(m[1]) as
-            | { title: string; question: string; answer_html: string; consultant: string; asked_at: string }
-            | undefined)
+            { title: string; question: string; answer_html: string; consultant: string; asked_at: string } | undefined)
         : undefined;
       if (!q) return refuse(reply, 404, 'Not found');
       return sendHtml(
@@ -108,16 +121,19 @@ export const siteModule: ServiceModule = {
       const id = m[1];
       let found: { label: string; hue: number; w?: number; h?: number } | undefined;
       if (kind === 'tin') {
-        const a = db.prepare('SELECT title, hue FROM news_articles WHERE id = ?').get(id) as { title: string; hue: number } | undefined;
+        const a = db.prepare('SELECT title, hue FROM news_articles WHERE id = ?').get(id) as
+          { title: string; hue: number } | undefined;
         found = a && { label: a.title, hue: a.hue };
       } else if (kind === 'tu-van') {
-        const a = db.prepare('SELECT title, hue FROM law_articles WHERE id = ?').get(Number(id)) as { title: string; hue: number } | undefined;
+        const a = db.prepare('SELECT title, hue FROM law_articles WHERE id = ?').get(Number(id)) as
+          { title: string; hue: number } | undefined;
         found = a && { label: a.title, hue: a.hue };
       } else if (kind === 'hoi-dap') {
         const q = db.prepare('SELECT title FROM qa_questions WHERE id = ?').get(id) as { title: string } | undefined;
         found = q && { label: q.title, hue: 30 };
       } else if (kind === 'banner') {
-        const s = db.prepare('SELECT title, hue FROM slides WHERE id = ?').get(Number(id)) as { title: string; hue: number } | undefined;
+        const s = db.prepare('SELECT title, hue FROM slides WHERE id = ?').get(Number(id)) as
+          { title: string; hue: number } | undefined;
         found = s && { label: s.title, hue: s.hue, w: 1070, h: 200 };
       } else if (kind === 'goi') {
         const t = PACKAGE_TIERS[Number(id)];

@@ -33,7 +33,8 @@ export const supportModule: ServiceModule = {
   register(app, ctx) {
     const { db } = ctx;
     const info = (key: keyof typeof SITE_INFO) =>
-      (db.prepare('SELECT value FROM site_info WHERE key = ?').get(key) as { value: string } | undefined)?.value ?? null;
+      (db.prepare('SELECT value FROM site_info WHERE key = ?').get(key) as { value: string } | undefined)?.value ??
+      null;
     const pageUrl = (file: string) => `${ctx.config.publicOrigin()}${PREFIX.api}html/${file}`;
 
     app.get(`${PREFIX.api}lienhe`, (req, reply) => {
@@ -58,11 +59,12 @@ export const supportModule: ServiceModule = {
     app.get(`${PREFIX.api}AddRating`, (req, reply) => {
       const caller = ctx.caller(text(req, 'token'));
       const rateText = text(req, 'rate', { required: true }).trim();
-      if (!/^\d(\.\d{1,2})?$/.test(rateText) || Number(rateText) > 5) throw new BadInput('rate: not a number from 0 to 5');
+      if (!/^\d(\.\d{1,2})?$/.test(rateText) || Number(rateText) > 5)
+        throw new BadInput('rate: not a number from 0 to 5');
       const comment = bounded(req, 'comment', 5000, { required: true }).trim();
-      db.prepare('INSERT INTO app_ratings (account_id, device_id, rate, comment, created_at) VALUES (?, ?, ?, ?, ?)').run(
-        caller.accountId, caller.deviceId, Number(rateText), comment, new Date().toISOString(),
-      );
+      db.prepare(
+        'INSERT INTO app_ratings (account_id, device_id, rate, comment, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(caller.accountId, caller.deviceId, Number(rateText), comment, new Date().toISOString());
       return sendBare(reply, '1');
     });
 
@@ -105,7 +107,9 @@ export const supportModule: ServiceModule = {
       ),
     );
 
-    app.get(`${PREFIX.api}html/DieuKhoan.htm`, (_req, reply) => sendHtml(reply, page('Thoả ước dịch vụ', info('DieuKhoan') ?? '')));
+    app.get(`${PREFIX.api}html/DieuKhoan.htm`, (_req, reply) =>
+      sendHtml(reply, page('Thoả ước dịch vụ', info('DieuKhoan') ?? '')),
+    );
 
     app.get(`${PREFIX.api}html/HDSD.htm`, (_req, reply) =>
       sendHtml(

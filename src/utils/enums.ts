@@ -3,7 +3,7 @@
 
 function members<const T extends readonly string[]>(name: string, names: T): { readonly [K in T[number]]: K } & { toText(m: T[number]): string } {
   const out = Object.fromEntries(names.map((n) => [n, n])) as { [K in T[number]]: K };
-  return Object.freeze(Object.assign(out, { toText: (m: T[number]) => `${name}.${m}` }));
+  return Object.freeze(Object.assign(out, { toText: (m: T[number]) => `${name}.${m}` })) as { readonly [K in T[number]]: K } & { toText(m: T[number]): string };
 }
 
 export const ConditionType = members('ConditionType', ['area', 'docType', 'field', 'language', 'sort', 'status'] as const);

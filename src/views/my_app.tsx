@@ -2,7 +2,6 @@ import { getPathFromState, NavigationContainer, type LinkingOptions, type ParamL
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { DeviceProvider } from '../provider/device_provider';
 import { DocumentProvider } from '../provider/document_provider';
 import { LawProvider } from '../provider/law_provider';
@@ -14,6 +13,7 @@ import { Colors } from '../utils/theme';
 import { DialogHost } from './dialog_page';
 import { navigationRef, RESULT_KEY } from './navigation/navigator';
 import { screens } from './navigation/screens';
+import { ToastHost } from './widgets/toast';
 
 /** The six stores that live for the whole process, in the order they are installed. */
 export const APP_STORES = [DocumentProvider, NewsProvider, SearchProvider, UserProvider, LawProvider, DeviceProvider];
@@ -57,7 +57,7 @@ export function MyApp({ registry = new StoreRegistry(APP_STORES) }: { registry?:
         <View style={styles.root}>
           <AppNavigator />
           <DialogHost />
-          <Toast />
+          <ToastHost />
         </View>
       </StoreRegistryProvider>
     </SafeAreaProvider>

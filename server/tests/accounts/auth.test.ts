@@ -29,7 +29,9 @@ async function register(overrides: Record<string, string> = {}) {
 }
 
 async function addDevice(): Promise<string> {
-  const res = await fetch(`${service.origin}/api/AddDevice?os=Android&os_version=14&appVersion=1.0.0&deviceId=X&deviceType=Real&tokenNotify=`);
+  const res = await fetch(
+    `${service.origin}/api/AddDevice?os=Android&os_version=14&appVersion=1.0.0&deviceId=X&deviceType=Real&tokenNotify=`,
+  );
   return ((await res.json()) as { token: string }).token;
 }
 
@@ -44,7 +46,12 @@ describe('log-in by name', () => {
   ])('%s answers its record at level %i', async (name, level, typeName) => {
     const user = await logIn(api, name);
     expect(userProblems(user)).toEqual([]);
-    expect(user).toMatchObject({ Customer_Name: name.toLowerCase(), Customer_Type: level, Customer_TypeName: typeName, Customer_Password: null });
+    expect(user).toMatchObject({
+      Customer_Name: name.toLowerCase(),
+      Customer_Type: level,
+      Customer_TypeName: typeName,
+      Customer_Password: null,
+    });
     expect(String(user.token).length).toBeGreaterThanOrEqual(40);
   });
 
@@ -80,7 +87,9 @@ describe('log-in by name', () => {
   });
 
   it('stores passwords only as salted scrypt hashes', () => {
-    const rows = service.db.prepare("SELECT password_hash FROM accounts WHERE name LIKE '%@demo.vn'").all() as { password_hash: string }[];
+    const rows = service.db.prepare("SELECT password_hash FROM accounts WHERE name LIKE '%@demo.vn'").all() as {
+      password_hash: string;
+    }[];
     expect(rows.length).toBe(4);
     for (const r of rows) {
       expect(r.password_hash).toMatch(/^scrypt\$/);
@@ -98,7 +107,12 @@ describe('registration', () => {
     const user = res.json() as Record<string, unknown>;
     expect(userProblems(user)).toEqual([]);
     // The app sends two double quotes for an empty telephone number.
-    expect(user).toMatchObject({ Customer_Email: email, Customer_Type: 0, Customer_Mobile: null, Customer_Password: null });
+    expect(user).toMatchObject({
+      Customer_Email: email,
+      Customer_Type: 0,
+      Customer_Mobile: null,
+      Customer_Password: null,
+    });
     const profile = await api.get('/api/profile', { token: String(user.token) });
     expect(profile.status).toBe(200);
     const again = await logIn(api, email, 'matkhau123');
@@ -115,7 +129,10 @@ describe('registration', () => {
     ['an e-mail in use', { Customer_Email: 'pro@demo.vn', Customer_Name: 'someone-else' }],
     ['an e-mail in use in other letter case', { Customer_Email: 'Basic@Demo.vn', Customer_Name: 'Basic@Demo.vn' }],
     ['a user name in use', { Customer_Name: 'free@demo.vn' }],
-    ['an e-mail without a dot after the at sign', { Customer_Email: 'reader@example', Customer_Name: 'reader@example' }],
+    [
+      'an e-mail without a dot after the at sign',
+      { Customer_Email: 'reader@example', Customer_Name: 'reader@example' },
+    ],
     ['a password of two characters', { Customer_Password: 'ab' }],
     ['an empty full name', { Customer_FullName: '  ' }],
     ['a telephone number that is not one', { Customer_Mobile: '12ab' }],
@@ -139,7 +156,9 @@ describe('social log-in', () => {
     const email = freshEmail();
     const first = await socialLogIn(email);
     expect(isJsonObject(first.body)).toBe(false);
-    const created = (await register({ Customer_Email: email, Customer_Name: email, Customer_Password: social })).json() as Record<string, unknown>;
+    const created = (
+      await register({ Customer_Email: email, Customer_Name: email, Customer_Password: social })
+    ).json() as Record<string, unknown>;
     const res = await socialLogIn(email);
     expect(isJsonObject(res.body)).toBe(true);
     const user = res.json() as Record<string, unknown>;
@@ -158,13 +177,18 @@ describe('social log-in', () => {
 
 describe('password recovery', () => {
   const lastMail = () =>
-    service.db.prepare('SELECT to_address, body FROM mail_outbox ORDER BY id DESC LIMIT 1').get() as { to_address: string; body: string } | undefined;
+    service.db.prepare('SELECT to_address, body FROM mail_outbox ORDER BY id DESC LIMIT 1').get() as
+      { to_address: string; body: string } | undefined;
   const linkIn = (body: string) => /(http\S+dat-lai-mat-khau\?ma=\S+)/.exec(body)![1];
   const submit = (link: string, password: string, confirm = password) =>
     fetch(link.split('?')[0], {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ ma: new URL(link).searchParams.get('ma')!, matkhau: password, xacnhan: confirm }).toString(),
+      body: new URLSearchParams({
+        ma: new URL(link).searchParams.get('ma')!,
+        matkhau: password,
+        xacnhan: confirm,
+      }).toString(),
     });
 
   it.each([
@@ -235,7 +259,9 @@ describe('password change', () => {
     const first = (await register({ Customer_Email: email, Customer_Name: email })).json() as { token: string };
     const second = await logIn(api, email, 'matkhau123');
     const bystander = await logIn(api, 'basic@demo.vn');
-    expect((await api.get('/api/DoiMatKhau', { token: String(second.token), NewPassword: 'doi-roi-99' })).body).toBe('1');
+    expect((await api.get('/api/DoiMatKhau', { token: String(second.token), NewPassword: 'doi-roi-99' })).body).toBe(
+      '1',
+    );
     expect((await api.get('/api/profile', { token: String(second.token) })).status).toBe(200);
     expect((await api.get('/api/profile', { token: first.token })).status).toBe(401);
     expect((await api.get('/api/profile', { token: String(bystander.token) })).status).toBe(200);
@@ -267,7 +293,13 @@ describe('profile and update', () => {
     });
     const updated = res.json() as Record<string, unknown>;
     expect(userProblems(updated)).toEqual([]);
-    expect(updated).toMatchObject({ Customer_FullName: 'Tên Mới', Customer_Mobile: '0987654321', Customer_Company: 'Công ty Mới', Customer_Address: '1 Đường Mới', token: user.token });
+    expect(updated).toMatchObject({
+      Customer_FullName: 'Tên Mới',
+      Customer_Mobile: '0987654321',
+      Customer_Company: 'Công ty Mới',
+      Customer_Address: '1 Đường Mới',
+      token: user.token,
+    });
     const profile = (await api.get('/api/profile', { token: user.token })).json();
     expect(profile).toEqual(updated);
   });
@@ -301,7 +333,13 @@ describe('log-out', () => {
 
   it('with the device token (as the app sends it) ends the sessions opened from that device', async () => {
     const device = await addDevice();
-    const fromDevice = (await api.get('/api/DangNhap', { token: device, customer_name: 'basic@demo.vn', customer_password: DEMO_PASSWORD })).json() as { token: string };
+    const fromDevice = (
+      await api.get('/api/DangNhap', {
+        token: device,
+        customer_name: 'basic@demo.vn',
+        customer_password: DEMO_PASSWORD,
+      })
+    ).json() as { token: string };
     const elsewhere = await logIn(api, 'basic@demo.vn');
     expect((await api.get('/api/LogOut', { token: device })).body).toBe('1');
     expect((await api.get('/api/profile', { token: fromDevice.token })).status).toBe(401);
@@ -320,7 +358,10 @@ describe('Facebook Graph stand-in', () => {
   });
 
   it('answers only the fields asked for', async () => {
-    const profile = (await api.get('/v2.12/me', { fields: 'email', access_token: 't' })).json() as Record<string, unknown>;
+    const profile = (await api.get('/v2.12/me', { fields: 'email', access_token: 't' })).json() as Record<
+      string,
+      unknown
+    >;
     expect(Object.keys(profile).sort()).toEqual(['email', 'id']);
   });
 
@@ -345,11 +386,39 @@ describe('bad input', () => {
     ['DangNhap without a password', '/api/DangNhap', { token: '', customer_name: 'pro@demo.vn' }, 422],
     ['DangNhap without any name', '/api/DangNhap', { token: '', customer_password: 'x' }, 422],
     ['DangNhap with the name twice', '/api/DangNhap?customer_name=a&customer_name=b&customer_password=x', {}, 422],
-    ['DangKy without a telephone', '/api/DangKy', { token: '', Customer_FullName: 'A', Customer_Name: 'a@b.vn', Customer_Password: 'abcdef', Customer_Email: 'a@b.vn' }, 422],
+    [
+      'DangKy without a telephone',
+      '/api/DangKy',
+      {
+        token: '',
+        Customer_FullName: 'A',
+        Customer_Name: 'a@b.vn',
+        Customer_Password: 'abcdef',
+        Customer_Email: 'a@b.vn',
+      },
+      422,
+    ],
     ['QuenMatKhau without an e-mail', '/api/QuenMatKhau', { token: '' }, 422],
     ['DoiMatKhau without a password', '/api/DoiMatKhau', { token: '' }, 422],
-    ['CapNhat with a Customer_ID that is no number', '/api/CapNhat', { token: '', Customer_ID: 'abc', Customer_FullName: 'A', Customer_Mobile: '', Customer_Company: '', Customer_Address: '' }, 422],
-    ['CapNhat without the address', '/api/CapNhat', { token: '', Customer_ID: '1', Customer_FullName: 'A', Customer_Mobile: '', Customer_Company: '' }, 422],
+    [
+      'CapNhat with a Customer_ID that is no number',
+      '/api/CapNhat',
+      {
+        token: '',
+        Customer_ID: 'abc',
+        Customer_FullName: 'A',
+        Customer_Mobile: '',
+        Customer_Company: '',
+        Customer_Address: '',
+      },
+      422,
+    ],
+    [
+      'CapNhat without the address',
+      '/api/CapNhat',
+      { token: '', Customer_ID: '1', Customer_FullName: 'A', Customer_Mobile: '', Customer_Company: '' },
+      422,
+    ],
     ['a path that does not exist', '/api/DangNhapX', {}, 404],
   ])('%s is refused with a short text', async (_case, path, params, status) => {
     const res = await api.get(path, params as Record<string, string>);

@@ -11,15 +11,33 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 const NOTIFICATION: Shape = {
-  IsView: 'bool', NotifyDay: 'text', ID: 'int', Title: 'text', Body: 'text', Url: 'text?', NotifyTypeID: 'int', CreateDay: 'text',
-  CreateBy: 'text', UpdateDay: 'text', UpdateBy: 'text', SendDay: 'text', Status: 'int', NgayHieuLuc: 'text?', EntityState: 'int', EntityKey: 'text?',
+  IsView: 'bool',
+  NotifyDay: 'text',
+  ID: 'int',
+  Title: 'text',
+  Body: 'text',
+  Url: 'text?',
+  NotifyTypeID: 'int',
+  CreateDay: 'text',
+  CreateBy: 'text',
+  UpdateDay: 'text',
+  UpdateBy: 'text',
+  SendDay: 'text',
+  Status: 'int',
+  NgayHieuLuc: 'text?',
+  EntityState: 'int',
+  EntityKey: 'text?',
 };
 
 type Item = { ID: number; IsView: boolean; Url: string; NgayHieuLuc: string | null; NotifyTypeID: number };
 const list = async (token: string, page = 1, item = 20) =>
   (await api.get('/api/GetAppNotify', { token, item: String(item), page: String(page) })).json() as Item[];
 const unread = (accountId: number) =>
-  (service.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE account_id = ? AND is_view = 0').get(accountId) as { n: number }).n;
+  (
+    service.db
+      .prepare('SELECT COUNT(*) AS n FROM notifications WHERE account_id = ? AND is_view = 0')
+      .get(accountId) as { n: number }
+  ).n;
 
 describe('notification list', () => {
   it('pages the caller’s notifications, 20 at a time, newest first, every record well formed', async () => {
@@ -59,7 +77,8 @@ describe('notification list', () => {
     ['a device token without a log-in', 'device'],
   ])('answers an empty list for %s', async (_case, token) => {
     let t = token;
-    if (t === 'device') t = ((await (await fetch(`${service.origin}/api/AddDevice?os=iOS`)).json()) as { token: string }).token;
+    if (t === 'device')
+      t = ((await (await fetch(`${service.origin}/api/AddDevice?os=iOS`)).json()) as { token: string }).token;
     expect(await list(t)).toEqual([]);
   });
 
@@ -83,16 +102,19 @@ describe('marking and deleting', () => {
     expect((await list(String(user.token))).find((n) => n.ID === target.ID)!.IsView).toBe(true);
   });
 
-  it.each(['UpdateNotifyView', 'DeleteNotify'])('%s refuses another account’s notification and leaves it untouched', async (path) => {
-    const owner = await logIn(api, 'pro@demo.vn');
-    const intruder = await logIn(api, 'basic@demo.vn');
-    const target = (await list(String(owner.token))).find((n) => !n.IsView)!;
-    const res = await api.get(`/api/${path}`, { token: String(intruder.token), id: String(target.ID) });
-    expect(res.status).toBe(404);
-    expect(isJsonObject(res.body)).toBe(false);
-    const still = (await list(String(owner.token))).find((n) => n.ID === target.ID);
-    expect(still?.IsView).toBe(false);
-  });
+  it.each(['UpdateNotifyView', 'DeleteNotify'])(
+    '%s refuses another account’s notification and leaves it untouched',
+    async (path) => {
+      const owner = await logIn(api, 'pro@demo.vn');
+      const intruder = await logIn(api, 'basic@demo.vn');
+      const target = (await list(String(owner.token))).find((n) => !n.IsView)!;
+      const res = await api.get(`/api/${path}`, { token: String(intruder.token), id: String(target.ID) });
+      expect(res.status).toBe(404);
+      expect(isJsonObject(res.body)).toBe(false);
+      const still = (await list(String(owner.token))).find((n) => n.ID === target.ID);
+      expect(still?.IsView).toBe(false);
+    },
+  );
 
   it.each(['UpdateNotifyView', 'DeleteNotify'])('%s needs a logged-in caller', async (path) => {
     const res = await api.get(`/api/${path}`, { token: '', id: '1' });
@@ -109,18 +131,33 @@ describe('marking and deleting', () => {
 
   it('deletes one notification, then with id 0 all of the caller’s and none of anyone else’s', async () => {
     const email = `notify.${Date.now()}@example.vn`;
-    const mine = (await api.get('/api/DangKy', {
-      token: '', Customer_FullName: 'A', Customer_Name: email, Customer_Password: 'matkhau1', Customer_Email: email, Customer_Mobile: '',
-    })).json() as { token: string; Customer_ID: number };
+    const mine = (
+      await api.get('/api/DangKy', {
+        token: '',
+        Customer_FullName: 'A',
+        Customer_Name: email,
+        Customer_Password: 'matkhau1',
+        Customer_Email: email,
+        Customer_Mobile: '',
+      })
+    ).json() as { token: string; Customer_ID: number };
     const welcome = (await list(mine.token))[0];
     expect((await api.get('/api/DeleteNotify', { token: mine.token, id: String(welcome.ID) })).body).toBe('0');
     expect(await list(mine.token)).toEqual([]);
 
     const basic = await logIn(api, 'basic@demo.vn');
-    const othersBefore = (service.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE account_id != ?').get(basic.Customer_ID) as { n: number }).n;
+    const othersBefore = (
+      service.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE account_id != ?').get(basic.Customer_ID) as {
+        n: number;
+      }
+    ).n;
     expect((await api.get('/api/DeleteNotify', { token: String(basic.token), id: '0' })).body).toBe('0');
     expect(await list(String(basic.token))).toEqual([]);
-    const othersAfter = (service.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE account_id != ?').get(basic.Customer_ID) as { n: number }).n;
+    const othersAfter = (
+      service.db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE account_id != ?').get(basic.Customer_ID) as {
+        n: number;
+      }
+    ).n;
     expect(othersAfter).toBe(othersBefore);
   });
 });
@@ -129,11 +166,20 @@ describe('notification kinds', () => {
   it('saves the four switches on the caller’s account and answers the account record', async () => {
     const user = await logIn(api, 'pro@demo.vn');
     const res = await api.get('/api/UpdateLoaiThongBao', {
-      token: String(user.token), TB_LichHieuLuc: 'false', TB_VBMoi: 'true', TB_TinhTrangVB: 'false', TB_Khac: 'true',
+      token: String(user.token),
+      TB_LichHieuLuc: 'false',
+      TB_VBMoi: 'true',
+      TB_TinhTrangVB: 'false',
+      TB_Khac: 'true',
     });
     const record = res.json() as Record<string, unknown>;
     expect(userProblems(record)).toEqual([]);
-    expect(record.LoaiThongBao).toEqual({ TB_LichHieuLuc: false, TB_VBMoi: true, TB_TinhTrangVB: false, TB_Khac: true });
+    expect(record.LoaiThongBao).toEqual({
+      TB_LichHieuLuc: false,
+      TB_VBMoi: true,
+      TB_TinhTrangVB: false,
+      TB_Khac: true,
+    });
     expect(record.token).toBe(user.token);
     const profile = (await api.get('/api/profile', { token: String(user.token) })).json() as Record<string, unknown>;
     expect(profile.LoaiThongBao).toEqual(record.LoaiThongBao);
@@ -143,7 +189,13 @@ describe('notification kinds', () => {
 
   it('refuses a device without a log-in', async () => {
     const device = ((await (await fetch(`${service.origin}/api/AddDevice?os=iOS`)).json()) as { token: string }).token;
-    const res = await api.get('/api/UpdateLoaiThongBao', { token: device, TB_LichHieuLuc: 'true', TB_VBMoi: 'true', TB_TinhTrangVB: 'true', TB_Khac: 'true' });
+    const res = await api.get('/api/UpdateLoaiThongBao', {
+      token: device,
+      TB_LichHieuLuc: 'true',
+      TB_VBMoi: 'true',
+      TB_TinhTrangVB: 'true',
+      TB_Khac: 'true',
+    });
     expect(res.status).toBe(401);
     expect(isJsonObject(res.body)).toBe(false);
   });
@@ -153,7 +205,13 @@ describe('notification kinds', () => {
     ['a missing switch', { TB_Khac: undefined }],
   ])('refuses %s as bad input', async (_case, overrides) => {
     const { token } = await logIn(api, 'free@demo.vn');
-    const params: Record<string, string> = { token: String(token), TB_LichHieuLuc: 'true', TB_VBMoi: 'true', TB_TinhTrangVB: 'true', TB_Khac: 'true' };
+    const params: Record<string, string> = {
+      token: String(token),
+      TB_LichHieuLuc: 'true',
+      TB_VBMoi: 'true',
+      TB_TinhTrangVB: 'true',
+      TB_Khac: 'true',
+    };
     for (const [k, v] of Object.entries(overrides)) {
       if (v === undefined) delete params[k];
       else params[k] = v;

@@ -14,18 +14,31 @@ let serial = 0;
 async function newAccount(): Promise<{ token: string; Customer_ID: number }> {
   const email = `buyer${(serial += 1)}.${Date.now()}@example.vn`;
   const res = await api.get('/api/DangKy', {
-    token: '', Customer_FullName: 'Người Mua', Customer_Name: email, Customer_Password: 'matkhau123', Customer_Email: email, Customer_Mobile: '0912345678',
+    token: '',
+    Customer_FullName: 'Người Mua',
+    Customer_Name: email,
+    Customer_Password: 'matkhau123',
+    Customer_Email: email,
+    Customer_Mobile: '0912345678',
   });
   return res.json() as { token: string; Customer_ID: number };
 }
 
 function order(token: string, overrides: Record<string, string> = {}) {
   return api.get('/api/DoiGoiDichVu', {
-    token, Customer_Type: '3', Customer_Month: '24', NumOfTickets: '1', Note: '', TTOnline: '1', TTHoaDon: 'Công ty ABC, MST 0100000000', ...overrides,
+    token,
+    Customer_Type: '3',
+    Customer_Month: '24',
+    NumOfTickets: '1',
+    Note: '',
+    TTOnline: '1',
+    TTHoaDon: 'Công ty ABC, MST 0100000000',
+    ...overrides,
   });
 }
 
-const confirm = async (token: string) => (await api.get('/api/DoiGoiDichVuCL', { token })).json() as Record<string, unknown>;
+const confirm = async (token: string) =>
+  (await api.get('/api/DoiGoiDichVuCL', { token })).json() as Record<string, unknown>;
 
 interface GatewayResult {
   /** status of the card form's answer */
@@ -46,7 +59,14 @@ async function pay(link: string, card: string, extra: Record<string, string> = {
     method: 'POST',
     redirect: 'manual',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ma: code, so_the: card, chu_the: 'NGUYEN VAN A', het_han: '12/39', cvv: '123', ...extra }).toString(),
+    body: new URLSearchParams({
+      ma: code,
+      so_the: card,
+      chu_the: 'NGUYEN VAN A',
+      het_han: '12/39',
+      cvv: '123',
+      ...extra,
+    }).toString(),
   });
   if (res.status !== 303) return { status: res.status, finalUrl: action, html: await res.text() };
   const finalUrl = new URL(res.headers.get('location')!, link).toString();
@@ -57,7 +77,11 @@ describe('package catalogue', () => {
   it('lists the Free, Basic and Pro packages with their HTML and banner', async () => {
     const res = await api.get('/api/ThongTinGoiDichVu');
     const list = res.json() as Record<string, unknown>[];
-    expect(list.map((p) => [p.Name, p.Group])).toEqual([['Free', 0], ['Basic', 1], ['Pro', 2]]);
+    expect(list.map((p) => [p.Name, p.Group])).toEqual([
+      ['Free', 0],
+      ['Basic', 1],
+      ['Pro', 2],
+    ]);
     for (const p of list) {
       expect(shapeProblems(p, { Name: 'text', Value: 'text', Group: 'int', img: 'text' })).toEqual([]);
       const banner = await fetch(String(p.img));
@@ -67,7 +91,16 @@ describe('package catalogue', () => {
 
   it('lists priced options whose first entry is the free one and whose codes are distinct', async () => {
     const list = (await api.get('/api/GoiDichVu')).json() as Record<string, unknown>[];
-    const shape = { Type: 'text', Name: 'text', Value: 'int', Group: 'int', Gia: 'text', GhiChu: 'text', TongTien: 'int', SoNguoi: 'int' } as const;
+    const shape = {
+      Type: 'text',
+      Name: 'text',
+      Value: 'int',
+      Group: 'int',
+      Gia: 'text',
+      GhiChu: 'text',
+      TongTien: 'int',
+      SoNguoi: 'int',
+    } as const;
     for (const o of list) expect(shapeProblems(o, shape)).toEqual([]);
     expect(list[0].Group).toBe(0);
     expect(new Set(list.map((o) => o.Value)).size).toBe(list.length);
@@ -110,7 +143,13 @@ describe('package change request', () => {
   ])('with %s is bad input', async (_case, overrides) => {
     const { token } = await newAccount();
     const params: Record<string, string> = {
-      token, Customer_Type: '3', Customer_Month: '24', NumOfTickets: '1', Note: '', TTOnline: '1', TTHoaDon: 'ABC',
+      token,
+      Customer_Type: '3',
+      Customer_Month: '24',
+      NumOfTickets: '1',
+      Note: '',
+      TTOnline: '1',
+      TTHoaDon: 'ABC',
     };
     for (const [k, v] of Object.entries(overrides)) {
       if (v === undefined) delete params[k];
@@ -122,7 +161,10 @@ describe('package change request', () => {
 
   it('by telephone answers the record without a gateway address and changes no level', async () => {
     const { token } = await newAccount();
-    const user = (await order(token, { TTOnline: '0', TTHoaDon: '', Note: 'Gọi sau 17h' })).json() as Record<string, unknown>;
+    const user = (await order(token, { TTOnline: '0', TTHoaDon: '', Note: 'Gọi sau 17h' })).json() as Record<
+      string,
+      unknown
+    >;
     expect(userProblems(user)).toEqual([]);
     expect(user).toMatchObject({ TTOnline: 0, TTLinkOnline: null, Customer_Type: 0, Note: 'Gọi sau 17h', token });
     expect((await confirm(token)).Customer_Type).toBe(0);
@@ -148,7 +190,13 @@ describe('online payment', () => {
     expect(new URL(result.finalUrl).pathname.toLowerCase().endsWith('complete.aspx')).toBe(true);
     const user = await confirm(token);
     expect(userProblems(user)).toEqual([]);
-    expect(user).toMatchObject({ Customer_Type: 2, Customer_TypeName: 'Pro', Customer_Month: 24, token, TTLinkOnline: null });
+    expect(user).toMatchObject({
+      Customer_Type: 2,
+      Customer_TypeName: 'Pro',
+      Customer_Month: 24,
+      token,
+      TTLinkOnline: null,
+    });
     expect(user.ProDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
     expect(user.NumDay as number).toBeGreaterThan(700);
     // The level holds for the other areas too.
@@ -203,7 +251,10 @@ describe('online payment', () => {
 
   it('applies a payment once: a second confirmation does not extend the level again', async () => {
     const { token } = await newAccount();
-    const link = String(((await order(token, { Customer_Type: '1', Customer_Month: '6' })).json() as Record<string, unknown>).TTLinkOnline);
+    const link = String(
+      ((await order(token, { Customer_Type: '1', Customer_Month: '6' })).json() as Record<string, unknown>)
+        .TTLinkOnline,
+    );
     await pay(link, '5555 5555 5555 4444');
     const first = await confirm(token);
     const second = await confirm(token);
@@ -214,7 +265,10 @@ describe('online payment', () => {
   it('a renewal of the same level continues from its last day', async () => {
     const pro = await logIn(api, 'pro@demo.vn');
     const token = String(pro.token);
-    const link = String(((await order(token, { Customer_Type: '3', Customer_Month: '12' })).json() as Record<string, unknown>).TTLinkOnline);
+    const link = String(
+      ((await order(token, { Customer_Type: '3', Customer_Month: '12' })).json() as Record<string, unknown>)
+        .TTLinkOnline,
+    );
     await pay(link, '4111111111111111');
     const after = await confirm(token);
     const [d, m, y] = String(pro.ProDate).split('/').map(Number);
@@ -234,8 +288,13 @@ describe('online payment', () => {
     const { token } = await newAccount();
     const link = String(((await order(token)).json() as Record<string, unknown>).TTLinkOnline);
     await pay(link, '4111 1111 1111 1111');
-    await pay(String(((await order((await newAccount()).token)).json() as Record<string, unknown>).TTLinkOnline), '4000000000000002');
-    const tables = service.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
+    await pay(
+      String(((await order((await newAccount()).token)).json() as Record<string, unknown>).TTLinkOnline),
+      '4000000000000002',
+    );
+    const tables = service.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as {
+      name: string;
+    }[];
     const dump = tables.map((t) => JSON.stringify(service.db.prepare(`SELECT * FROM "${t.name}"`).all())).join('\n');
     expect(dump).not.toMatch(/4111\s?1111|4000\s?0000\s?0000\s?0002/);
   });

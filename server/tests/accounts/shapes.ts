@@ -2,7 +2,8 @@ import { fetch } from 'undici';
 import type { RunningService } from '../../test_support';
 
 /** JSON types as the app's records read them; a trailing "?" allows null. */
-export type Kind = 'int' | 'text' | 'bool' | 'object' | 'array' | 'any' | 'int?' | 'text?' | 'bool?' | 'object?' | 'array?';
+export type Kind =
+  'int' | 'text' | 'bool' | 'object' | 'array' | 'any' | 'int?' | 'text?' | 'bool?' | 'object?' | 'array?';
 export type Shape = Record<string, Kind>;
 
 function kindOf(v: unknown): string {
@@ -31,14 +32,38 @@ export function shapeProblems(value: unknown, shape: Shape, where = 'record'): s
   return problems;
 }
 
-export const LOAI_THONG_BAO: Shape = { TB_LichHieuLuc: 'bool', TB_VBMoi: 'bool', TB_TinhTrangVB: 'bool', TB_Khac: 'bool' };
+export const LOAI_THONG_BAO: Shape = {
+  TB_LichHieuLuc: 'bool',
+  TB_VBMoi: 'bool',
+  TB_TinhTrangVB: 'bool',
+  TB_Khac: 'bool',
+};
 
 /** The account record; the service never sends a password, so "Customer_Password" is checked to be null apart. */
 export const USER: Shape = {
-  Customer_ID: 'int', Customer_Name: 'text', Customer_FullName: 'text?', Customer_AddrName: 'int?', Customer_Password: 'any',
-  Customer_Mobile: 'text?', Customer_Email: 'text?', Customer_Company: 'text?', Customer_Address: 'text?', NumOfTickets: 'int',
-  Customer_Type: 'int', Customer_Month: 'int', Customer_TypeName: 'text', FreeDate: 'text?', BasicDate: 'text?', ProDate: 'text?',
-  NumDay: 'int', Note: 'text?', token: 'text?', FieldIDs: 'text', TTOnline: 'int', TTHoaDon: 'text?', TTLinkOnline: 'text?',
+  Customer_ID: 'int',
+  Customer_Name: 'text',
+  Customer_FullName: 'text?',
+  Customer_AddrName: 'int?',
+  Customer_Password: 'any',
+  Customer_Mobile: 'text?',
+  Customer_Email: 'text?',
+  Customer_Company: 'text?',
+  Customer_Address: 'text?',
+  NumOfTickets: 'int',
+  Customer_Type: 'int',
+  Customer_Month: 'int',
+  Customer_TypeName: 'text',
+  FreeDate: 'text?',
+  BasicDate: 'text?',
+  ProDate: 'text?',
+  NumDay: 'int',
+  Note: 'text?',
+  token: 'text?',
+  FieldIDs: 'text',
+  TTOnline: 'int',
+  TTHoaDon: 'text?',
+  TTLinkOnline: 'text?',
   LoaiThongBao: 'object',
 };
 
@@ -66,7 +91,9 @@ export function client(service: RunningService) {
   };
   return {
     get: async (path: string, params: Record<string, string> = {}) =>
-      answer(await fetch(`${service.origin}${path}${Object.keys(params).length ? `?${new URLSearchParams(params)}` : ''}`)),
+      answer(
+        await fetch(`${service.origin}${path}${Object.keys(params).length ? `?${new URLSearchParams(params)}` : ''}`),
+      ),
     post: async (path: string, form: Record<string, string>) =>
       answer(
         await fetch(`${service.origin}${path}`, {
@@ -90,7 +117,11 @@ export function isJsonObject(body: string): boolean {
 
 export const DEMO_PASSWORD = 'demo1234';
 
-export async function logIn(api: ReturnType<typeof client>, name: string, password = DEMO_PASSWORD): Promise<Record<string, unknown>> {
+export async function logIn(
+  api: ReturnType<typeof client>,
+  name: string,
+  password = DEMO_PASSWORD,
+): Promise<Record<string, unknown>> {
   const res = await api.get('/api/DangNhap', { token: '', customer_name: name, customer_password: password });
   if (!isJsonObject(res.body)) throw new Error(`log-in of ${name} failed: ${res.body}`);
   return res.json() as Record<string, unknown>;

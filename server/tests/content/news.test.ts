@@ -11,13 +11,52 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 const NEWS: Shape = {
-  DisplayName: 'text?', ArticleId: 'text', Title: 'text', Intro: 'text', Detail: 'text?', LinkDetail: 'text', PublishDate: 'text',
-  Images: 'text', Autho: 'text?', AuthoTitle: 'text?',
+  DisplayName: 'text?',
+  ArticleId: 'text',
+  Title: 'text',
+  Intro: 'text',
+  Detail: 'text?',
+  LinkDetail: 'text',
+  PublishDate: 'text',
+  Images: 'text',
+  Autho: 'text?',
+  AuthoTitle: 'text?',
 };
-const NEWS_HOT: Shape = { ArticleId: 'text', Title: 'text', Intro: 'text', Detail: 'text?', PublishDate: 'text', Images: 'text', Autho: 'text?', AuthoTitle: 'text?' };
-const GROUP: Shape = { CategoryId: 'int', ParentId: 'int', Name: 'text', DisplayName: 'text', Url: 'text', Priority: 'int', TinTucs: 'array' };
-const SLIDE: Shape = { ID: 'int', Image: 'text', Event: 'int', Value: 'int', Title: 'text', Url: 'text', EntityState: 'int', EntityKey: 'object' };
-const ENTITY_KEY: Shape = { EntitySetName: 'text', EntityContainerName: 'text', EntityKeyValues: 'array', IsTemporary: 'bool' };
+const NEWS_HOT: Shape = {
+  ArticleId: 'text',
+  Title: 'text',
+  Intro: 'text',
+  Detail: 'text?',
+  PublishDate: 'text',
+  Images: 'text',
+  Autho: 'text?',
+  AuthoTitle: 'text?',
+};
+const GROUP: Shape = {
+  CategoryId: 'int',
+  ParentId: 'int',
+  Name: 'text',
+  DisplayName: 'text',
+  Url: 'text',
+  Priority: 'int',
+  TinTucs: 'array',
+};
+const SLIDE: Shape = {
+  ID: 'int',
+  Image: 'text',
+  Event: 'int',
+  Value: 'int',
+  Title: 'text',
+  Url: 'text',
+  EntityState: 'int',
+  EntityKey: 'object',
+};
+const ENTITY_KEY: Shape = {
+  EntitySetName: 'text',
+  EntityContainerName: 'text',
+  EntityKeyValues: 'array',
+  IsTemporary: 'bool',
+};
 
 describe('banners', () => {
   it('lists slides with pictures and links in the forms the carousel routes', async () => {
@@ -60,27 +99,40 @@ describe('news lists', () => {
     expect(notices.some((a) => ids.has(a.ArticleId))).toBe(false);
   });
 
-  it.each([1, 2])('ListChuyenMucTinTuc type %i answers categories with their latest articles and the hot ones', async (type) => {
-    const overview = (await api.get('/api/ListChuyenMucTinTuc', { type: String(type) })).json() as Record<string, unknown>;
-    expect(Object.keys(overview).sort()).toEqual(['ListChuyenMucTinTucs', 'TinHot']);
-    const groups = overview.ListChuyenMucTinTucs as Record<string, unknown>[];
-    expect(groups.length).toBeGreaterThan(0);
-    for (const g of groups) {
-      expect(shapeProblems(g, GROUP)).toEqual([]);
-      for (const a of g.TinTucs as unknown[]) expect(shapeProblems(a, NEWS)).toEqual([]);
-      const page = (await api.get('/api/TinTheoChuyenMuc', { CategoryId: String(g.CategoryId), page: '1', item: '20' })).json() as { ArticleId: string }[];
-      expect(page.slice(0, 3).map((a) => a.ArticleId)).toEqual((g.TinTucs as { ArticleId: string }[]).map((a) => a.ArticleId));
-    }
-    const hot = overview.TinHot as unknown[];
-    expect(hot.length).toBeGreaterThan(0);
-    for (const h of hot) expect(shapeProblems(h, NEWS_HOT)).toEqual([]);
-  });
+  it.each([1, 2])(
+    'ListChuyenMucTinTuc type %i answers categories with their latest articles and the hot ones',
+    async (type) => {
+      const overview = (await api.get('/api/ListChuyenMucTinTuc', { type: String(type) })).json() as Record<
+        string,
+        unknown
+      >;
+      expect(Object.keys(overview).sort()).toEqual(['ListChuyenMucTinTucs', 'TinHot']);
+      const groups = overview.ListChuyenMucTinTucs as Record<string, unknown>[];
+      expect(groups.length).toBeGreaterThan(0);
+      for (const g of groups) {
+        expect(shapeProblems(g, GROUP)).toEqual([]);
+        for (const a of g.TinTucs as unknown[]) expect(shapeProblems(a, NEWS)).toEqual([]);
+        const page = (
+          await api.get('/api/TinTheoChuyenMuc', { CategoryId: String(g.CategoryId), page: '1', item: '20' })
+        ).json() as { ArticleId: string }[];
+        expect(page.slice(0, 3).map((a) => a.ArticleId)).toEqual(
+          (g.TinTucs as { ArticleId: string }[]).map((a) => a.ArticleId),
+        );
+      }
+      const hot = overview.TinHot as unknown[];
+      expect(hot.length).toBeGreaterThan(0);
+      for (const h of hot) expect(shapeProblems(h, NEWS_HOT)).toEqual([]);
+    },
+  );
 });
 
 describe('article', () => {
   it('answers the article with its page, and the page is labelled as demo content', async () => {
     const [first] = (await api.get('/api/ThoiSuPL', { page: '1', item: '1' })).json() as { ArticleId: string }[];
-    const article = (await api.get('/api/NewsDetail', { ArticleId: first.ArticleId })).json() as Record<string, unknown>;
+    const article = (await api.get('/api/NewsDetail', { ArticleId: first.ArticleId })).json() as Record<
+      string,
+      unknown
+    >;
     expect(shapeProblems(article, NEWS)).toEqual([]);
     expect(article.ArticleId).toBe(first.ArticleId);
     const page = await fetch(String(article.LinkDetail));
@@ -113,7 +165,11 @@ describe('article', () => {
 describe('bad input', () => {
   it.each([
     ['TinTheoChuyenMuc without a category', '/api/TinTheoChuyenMuc', { page: '1', item: '20' }],
-    ['TinTheoChuyenMuc with a category that is no number', '/api/TinTheoChuyenMuc', { CategoryId: 'x', page: '1', item: '20' }],
+    [
+      'TinTheoChuyenMuc with a category that is no number',
+      '/api/TinTheoChuyenMuc',
+      { CategoryId: 'x', page: '1', item: '20' },
+    ],
     ['ListChuyenMucTinTuc of an unknown kind', '/api/ListChuyenMucTinTuc', { type: '7' }],
     ['ListChuyenMucTinTuc without its kind', '/api/ListChuyenMucTinTuc', {}],
     ['ThoiSuPL with a negative page', '/api/ThoiSuPL', { page: '-1', item: '6' }],

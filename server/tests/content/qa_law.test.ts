@@ -12,7 +12,14 @@ afterAll(() => service.close());
 
 const QA = '/hoi-dap-phap-luat/hdapi/';
 const QA_PAGE: Shape = { TotalItems: 'int', documents: 'array', page: 'int' };
-const QA_ITEM: Shape = { Id: 'text', Url: 'text', NgayHoi: 'text', ImageUrl: 'text', TieuDe2: 'text', NDCauHoi: 'text' };
+const QA_ITEM: Shape = {
+  Id: 'text',
+  Url: 'text',
+  NgayHoi: 'text',
+  ImageUrl: 'text',
+  TieuDe2: 'text',
+  NDCauHoi: 'text',
+};
 
 type QaPage = { TotalItems: number; documents: Record<string, string>[]; page: number };
 const search = async (kw: string, lvid = '', page = '1') =>
@@ -91,29 +98,117 @@ describe('legal Q&A', () => {
 });
 
 const NEWS_FIELD: Shape = {
-  Id: 'int', ParentId: 'int', FriendlyUrl: 'text', Name: 'text', ShowOnIndex: 'bool', OrderNumber: 'int', SEO_Title: 'text',
-  SEO_Description: 'text', SEO_Keywords: 'text', Created: 'text', CreateBy: 'int', CreateByName: 'text', Updated: 'text',
-  UpdateBy: 'int', UpdateByName: 'text', IsShowChildFields: 'bool', IsShowKeywordList: 'bool', ChildFieldsList_Id_Type1: 'any',
-  ChildFieldsList_Id_Type2: 'any', KeywordsList_Id_Type1: 'text?', KeywordsList_Id_Type2: 'any', Field_ID: 'int', Name_EN: 'text',
+  Id: 'int',
+  ParentId: 'int',
+  FriendlyUrl: 'text',
+  Name: 'text',
+  ShowOnIndex: 'bool',
+  OrderNumber: 'int',
+  SEO_Title: 'text',
+  SEO_Description: 'text',
+  SEO_Keywords: 'text',
+  Created: 'text',
+  CreateBy: 'int',
+  CreateByName: 'text',
+  Updated: 'text',
+  UpdateBy: 'int',
+  UpdateByName: 'text',
+  IsShowChildFields: 'bool',
+  IsShowKeywordList: 'bool',
+  ChildFieldsList_Id_Type1: 'any',
+  ChildFieldsList_Id_Type2: 'any',
+  KeywordsList_Id_Type1: 'text?',
+  KeywordsList_Id_Type2: 'any',
+  Field_ID: 'int',
+  Name_EN: 'text',
 };
 const LIST_NEWS: Shape = {
-  Id: 'int', FriendlyUrl: 'text', ImageTitle: 'text', ImageTitle_Alt: 'text', Title: 'text', Description: 'text', ListOfContent: 'text',
-  SEO_Title: 'text', SEO_Description: 'text', SEO_Keywords: 'text', Created: 'text', CreateBy: 'int', CreateByName: 'text',
-  Updated: 'text', UpdateBy: 'int', UpdateByName: 'text', Status: 'int', ViewsCount: 'int', TheLastestView: 'text', NewsSource: 'text',
-  NewsSource_Url: 'text', PublicDate: 'text', Author: 'text', HTPL_CauHoi_Id: 'int', IsImage: 'bool', ParentId: 'int', Type: 'int',
+  Id: 'int',
+  FriendlyUrl: 'text',
+  ImageTitle: 'text',
+  ImageTitle_Alt: 'text',
+  Title: 'text',
+  Description: 'text',
+  ListOfContent: 'text',
+  SEO_Title: 'text',
+  SEO_Description: 'text',
+  SEO_Keywords: 'text',
+  Created: 'text',
+  CreateBy: 'int',
+  CreateByName: 'text',
+  Updated: 'text',
+  UpdateBy: 'int',
+  UpdateByName: 'text',
+  Status: 'int',
+  ViewsCount: 'int',
+  TheLastestView: 'text',
+  NewsSource: 'text',
+  NewsSource_Url: 'text',
+  PublicDate: 'text',
+  Author: 'text',
+  HTPL_CauHoi_Id: 'int',
+  IsImage: 'bool',
+  ParentId: 'int',
+  Type: 'int',
 };
 const BREADCRUMB: Shape = {
-  Id: 'int', ParentId: 'int', FriendlyUrl: 'text', Name: 'text', ShowOnIndex: 'bool', OrderNumber: 'int', SEO_Title: 'text',
-  SEO_Description: 'text', SEO_Keywords: 'text', Created: 'text', CreateBy: 'int', CreateByName: 'text', Updated: 'text', UpdateBy: 'int',
-  UpdateByName: 'text', IsShowChildFields: 'bool', IsShowKeywordList: 'bool', Field_ID: 'int', Name_EN: 'text', FriendlyUrl_EN: 'text',
-  SEO_Title_EN: 'text', SEO_Description_EN: 'text', SEO_Keywords_EN: 'text',
+  Id: 'int',
+  ParentId: 'int',
+  FriendlyUrl: 'text',
+  Name: 'text',
+  ShowOnIndex: 'bool',
+  OrderNumber: 'int',
+  SEO_Title: 'text',
+  SEO_Description: 'text',
+  SEO_Keywords: 'text',
+  Created: 'text',
+  CreateBy: 'int',
+  CreateByName: 'text',
+  Updated: 'text',
+  UpdateBy: 'int',
+  UpdateByName: 'text',
+  IsShowChildFields: 'bool',
+  IsShowKeywordList: 'bool',
+  Field_ID: 'int',
+  Name_EN: 'text',
+  FriendlyUrl_EN: 'text',
+  SEO_Title_EN: 'text',
+  SEO_Description_EN: 'text',
+  SEO_Keywords_EN: 'text',
 };
 const LAW_DETAIL: Shape = {
-  Content: 'text', isFavorite: 'bool', ListNewsLawDetails: 'array?', Breadcrumb: 'array?', Id: 'int', FriendlyUrl: 'text', ImageTitle: 'text',
-  ImageTitle_Alt: 'text', Title: 'text', Description: 'text', ListOfContent: 'text', SEO_Title: 'text', SEO_Description: 'text',
-  SEO_Keywords: 'text', Created: 'text', CreateBy: 'int', CreateByName: 'text', Updated: 'text', UpdateBy: 'int', UpdateByName: 'text',
-  Status: 'int', ViewsCount: 'int', NewsSource: 'text', NewsSource_Url: 'text', PublicDate: 'text', Author: 'text', TheLastestView: 'text',
-  HTPL_CauHoi_Id: 'int', ParentId: 'int', Type: 'int', QuestionLawId: 'int', PageSourceType: 'int',
+  Content: 'text',
+  isFavorite: 'bool',
+  ListNewsLawDetails: 'array?',
+  Breadcrumb: 'array?',
+  Id: 'int',
+  FriendlyUrl: 'text',
+  ImageTitle: 'text',
+  ImageTitle_Alt: 'text',
+  Title: 'text',
+  Description: 'text',
+  ListOfContent: 'text',
+  SEO_Title: 'text',
+  SEO_Description: 'text',
+  SEO_Keywords: 'text',
+  Created: 'text',
+  CreateBy: 'int',
+  CreateByName: 'text',
+  Updated: 'text',
+  UpdateBy: 'int',
+  UpdateByName: 'text',
+  Status: 'int',
+  ViewsCount: 'int',
+  NewsSource: 'text',
+  NewsSource_Url: 'text',
+  PublicDate: 'text',
+  Author: 'text',
+  TheLastestView: 'text',
+  HTPL_CauHoi_Id: 'int',
+  ParentId: 'int',
+  Type: 'int',
+  QuestionLawId: 'int',
+  PageSourceType: 'int',
 };
 const MS_DATE = /^\/Date\(\d+\)\/$/;
 
@@ -121,7 +216,10 @@ type LawData = { ListNews: Record<string, unknown>[]; NewsField: Record<string, 
 
 describe('law consultancy', () => {
   it('gives every field with its newest articles, dates as /Date(…)/', async () => {
-    const res = (await api.get('/law-api/get-news-pl-by-fields', { page: '1', pageSize: '5' })).json() as { Data: LawData[]; Total: number };
+    const res = (await api.get('/law-api/get-news-pl-by-fields', { page: '1', pageSize: '5' })).json() as {
+      Data: LawData[];
+      Total: number;
+    };
     expect(res.Data.length).toBeGreaterThan(2);
     for (const d of res.Data) {
       expect(shapeProblems(d, { ListNews: 'array', NewsField: 'object', Total: 'int' })).toEqual([]);
@@ -135,17 +233,27 @@ describe('law consultancy', () => {
   });
 
   it('pages one field’s articles with its total, and stops after the last page', async () => {
-    const first = (await api.get('/law-api/get-news-pl-by-field-id', { fieldId: '1', page: '1', pageSize: '20' })).json() as { Data: LawData[]; Total: number };
+    const first = (
+      await api.get('/law-api/get-news-pl-by-field-id', { fieldId: '1', page: '1', pageSize: '20' })
+    ).json() as { Data: LawData[]; Total: number };
     expect(first.Data).toHaveLength(1);
     const total = first.Total;
     expect(total).toBeGreaterThan(40);
     const ids: unknown[] = [];
     for (let page = 1; page <= Math.ceil(total / 20); page += 1) {
-      const res = (await api.get('/law-api/get-news-pl-by-field-id', { fieldId: '1', page: String(page), pageSize: '20' })).json() as { Data: LawData[] };
+      const res = (
+        await api.get('/law-api/get-news-pl-by-field-id', { fieldId: '1', page: String(page), pageSize: '20' })
+      ).json() as { Data: LawData[] };
       ids.push(...res.Data[0].ListNews.map((n) => n.Id));
     }
     expect(new Set(ids).size).toBe(total);
-    const after = (await api.get('/law-api/get-news-pl-by-field-id', { fieldId: '1', page: String(Math.ceil(total / 20) + 1), pageSize: '20' })).json() as { Data: LawData[] };
+    const after = (
+      await api.get('/law-api/get-news-pl-by-field-id', {
+        fieldId: '1',
+        page: String(Math.ceil(total / 20) + 1),
+        pageSize: '20',
+      })
+    ).json() as { Data: LawData[] };
     expect(after.Data[0].ListNews).toEqual([]);
   });
 
@@ -155,7 +263,10 @@ describe('law consultancy', () => {
     for (const t of top) {
       expect(shapeProblems(t, { Id: 'int', Title: 'text', FriendlyUrl: 'text', ImageTitle: 'text' })).toEqual([]);
       expect((await fetch(String(t.ImageTitle))).status).toBe(200);
-      const detail = (await api.get('/site/phap-luat/get-news-pl-by-id', { id: String(t.Id) })).json() as Record<string, unknown>;
+      const detail = (await api.get('/site/phap-luat/get-news-pl-by-id', { id: String(t.Id) })).json() as Record<
+        string,
+        unknown
+      >;
       expect(shapeProblems(detail, LAW_DETAIL)).toEqual([]);
       for (const b of detail.Breadcrumb as unknown[]) expect(shapeProblems(b, BREADCRUMB, 'Breadcrumb')).toEqual([]);
       expect(detail.Title).toBe(t.Title);
@@ -166,7 +277,12 @@ describe('law consultancy', () => {
 
   it.each([
     ['an unknown field', '/law-api/get-news-pl-by-field-id', { fieldId: '999', page: '1', pageSize: '20' }, 404],
-    ['a field id that is no number', '/law-api/get-news-pl-by-field-id', { fieldId: 'x', page: '1', pageSize: '20' }, 422],
+    [
+      'a field id that is no number',
+      '/law-api/get-news-pl-by-field-id',
+      { fieldId: 'x', page: '1', pageSize: '20' },
+      422,
+    ],
     ['no field id', '/law-api/get-news-pl-by-field-id', { page: '1', pageSize: '20' }, 422],
     ['an unknown article', '/site/phap-luat/get-news-pl-by-id', { id: '1' }, 404],
     ['no article id', '/site/phap-luat/get-news-pl-by-id', {}, 422],

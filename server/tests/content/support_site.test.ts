@@ -10,11 +10,31 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const INFO_KEYS = ['Name', 'Phone', 'Mobile', 'Mobile2', 'Email', 'DiaChi', 'DieuKhoan', 'GioiThieu', 'PTTT', 'HDSD', 'DieuKhoanLink', 'GioiThieuLink', 'PTTTLink', 'HDSDLink'];
+const INFO_KEYS = [
+  'Name',
+  'Phone',
+  'Mobile',
+  'Mobile2',
+  'Email',
+  'DiaChi',
+  'DieuKhoan',
+  'GioiThieu',
+  'PTTT',
+  'HDSD',
+  'DieuKhoanLink',
+  'GioiThieuLink',
+  'PTTTLink',
+  'HDSDLink',
+];
 
 const contact = (overrides: Record<string, string | undefined> = {}) => {
   const params: Record<string, string> = {
-    token: '', Contact_Name: 'Nguyễn Văn A', Contact_Email: 'a@example.vn', Contact_Mobile: '0912345678', Contact_Content: 'Xin tư vấn gói Pro', Contact_Type: 'LH',
+    token: '',
+    Contact_Name: 'Nguyễn Văn A',
+    Contact_Email: 'a@example.vn',
+    Contact_Mobile: '0912345678',
+    Contact_Content: 'Xin tư vấn gói Pro',
+    Contact_Type: 'LH',
   };
   for (const [k, v] of Object.entries(overrides)) {
     if (v === undefined) delete params[k];
@@ -24,17 +44,24 @@ const contact = (overrides: Record<string, string | undefined> = {}) => {
 };
 
 describe('contact and feedback', () => {
-  it.each(['LH', 'GY'])('stores a message of kind %s from a reader who is not logged in and answers 1', async (kind) => {
-    const res = await contact({ Contact_Type: kind, Contact_Content: `Nội dung ${kind}` });
-    expect(res.body).toBe('1');
-    const row = service.db.prepare('SELECT * FROM contact_messages WHERE content = ?').get(`Nội dung ${kind}`) as Record<string, unknown>;
-    expect(row).toMatchObject({ kind, account_id: null, name: 'Nguyễn Văn A' });
-  });
+  it.each(['LH', 'GY'])(
+    'stores a message of kind %s from a reader who is not logged in and answers 1',
+    async (kind) => {
+      const res = await contact({ Contact_Type: kind, Contact_Content: `Nội dung ${kind}` });
+      expect(res.body).toBe('1');
+      const row = service.db
+        .prepare('SELECT * FROM contact_messages WHERE content = ?')
+        .get(`Nội dung ${kind}`) as Record<string, unknown>;
+      expect(row).toMatchObject({ kind, account_id: null, name: 'Nguyễn Văn A' });
+    },
+  );
 
   it('keeps which account sent a message', async () => {
     const user = await logIn(api, 'basic@demo.vn');
     await contact({ token: String(user.token), Contact_Content: 'Từ tài khoản Basic' });
-    const row = service.db.prepare('SELECT account_id FROM contact_messages WHERE content = ?').get('Từ tài khoản Basic') as { account_id: number };
+    const row = service.db
+      .prepare('SELECT account_id FROM contact_messages WHERE content = ?')
+      .get('Từ tài khoản Basic') as { account_id: number };
     expect(row.account_id).toBe(user.Customer_ID);
   });
 
@@ -78,12 +105,15 @@ describe('information and support pages', () => {
     expect(typeof JSON.parse(res.body)).toBe('string');
   });
 
-  it.each(['html/GioThieu.htm', 'html/PTTT.htm', 'html/DieuKhoan.htm', 'html/HDSD.htm'])('serves %s under the content base as a demo page', async (p) => {
-    const res = await api.get(`/api/${p}`);
-    expect(res.status).toBe(200);
-    expect(res.type).toContain('text/html; charset=utf-8');
-    expect(res.body).toContain('Nội dung minh hoạ');
-  });
+  it.each(['html/GioThieu.htm', 'html/PTTT.htm', 'html/DieuKhoan.htm', 'html/HDSD.htm'])(
+    'serves %s under the content base as a demo page',
+    async (p) => {
+      const res = await api.get(`/api/${p}`);
+      expect(res.status).toBe(200);
+      expect(res.type).toContain('text/html; charset=utf-8');
+      expect(res.body).toContain('Nội dung minh hoạ');
+    },
+  );
 
   it.each(['20', '93', '86'])('serves the web-site page with key %s', async (key) => {
     const res = await api.get('/site/page/viewcontentleft.aspx', { key });

@@ -1,4 +1,5 @@
 import { Commons } from '../commons';
+import { formatDate, parseDayText } from '../date_format';
 import { ConditionType, DocType } from '../enums';
 
 describe('Commons validators', () => {
@@ -82,5 +83,24 @@ describe('enumerations', () => {
   it('give their text form as "Enumeration.member"', () => {
     expect(DocType.toText(DocType.duThao)).toBe('DocType.duThao');
     expect(ConditionType.toText(ConditionType.field)).toBe('ConditionType.field');
+  });
+});
+
+describe('formatDate', () => {
+  it.each([
+    ['dd/MM/yyyy', '05/03/2026'],
+    ['d/M/yyyy', '5/3/2026'],
+    ['dd/MM/yyyy HH:mm', '05/03/2026 07:09'],
+    ['M', '3'],
+  ])('%s', (pattern, expected) => {
+    expect(formatDate(new Date(2026, 2, 5, 7, 9, 4), pattern)).toBe(expected);
+  });
+
+  it.each([
+    ['05/03/2026', new Date(2026, 2, 5)],
+    ['31/02/2026', null],
+    ['2026-03-05', null],
+  ])('parseDayText(%s)', (text, expected) => {
+    expect(parseDayText(text)).toEqual(expected);
   });
 });

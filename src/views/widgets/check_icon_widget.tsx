@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Colors } from '../../utils/theme';
 
 export function CheckIconWidget({ isChecked }: { isChecked: boolean }) {
