@@ -1,3 +1,6 @@
+// Dates are tested in the readers' time zone, whatever the machine's.
+process.env.TZ = 'Asia/Ho_Chi_Minh';
+
 const expoPreset = require('jest-expo/jest-preset');
 
 // Packages shipped as untranspiled ESM must go through Babel too.
