@@ -31,7 +31,14 @@ function wrap(line: string, width: number): string[] {
 export function pdfFile(lines: string[]): Buffer {
   const escape = (s: string) => s.replace(/[\\()]/g, (c) => `\\${c}`);
   const body = lines.flatMap((l) => (l === '' ? [''] : wrap(plainLatin(l), 85)));
-  const text = ['BT', '/F1 11 Tf', '50 800 Td', '15 TL', ...body.slice(0, 50).map((l) => `(${escape(l)}) Tj T*`), 'ET'].join('\n');
+  const text = [
+    'BT',
+    '/F1 11 Tf',
+    '50 800 Td',
+    '15 TL',
+    ...body.slice(0, 50).map((l) => `(${escape(l)}) Tj T*`),
+    'ET',
+  ].join('\n');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',

@@ -4,7 +4,7 @@ import { SeededRandom } from '../core/random';
 import { ISSUERS, REL, RELATION_KINDS, STATUS_DRAFT, TYPE_OFFICIAL_LETTER, TYPE_TCVN } from './catalogue_data';
 import { LANDMARKS } from './landmarks';
 import { KIND, kindOf } from './store';
-import { searchTags } from './search_query';
+import { FTS_TABLES, searchTags } from './search_query';
 import { fold, terms } from './text_fold';
 
 const DAY_MS = 86_400_000;
@@ -19,51 +19,148 @@ function dayMs(isoDay: string): number {
 
 /** Topics of the generated documents, each with its legal field. */
 const TOPICS: [string, number][] = [
-  ['quản lý, sử dụng đất đai', 1], ['cấp giấy chứng nhận quyền sử dụng đất', 1], ['kinh doanh bất động sản', 1], ['phát triển nhà ở xã hội', 1],
-  ['tổ chức bộ máy hành chính nhà nước', 2], ['cải cách thủ tục hành chính', 2],
-  ['đăng ký doanh nghiệp', 3], ['quản trị công ty cổ phần', 3],
-  ['đầu tư công', 4], ['ưu đãi đầu tư', 4], ['đầu tư theo phương thức đối tác công tư', 4],
-  ['mức lương tối thiểu vùng', 5], ['hợp đồng lao động', 5], ['an toàn, vệ sinh lao động', 5],
-  ['bảo hiểm xã hội bắt buộc', 6], ['bảo hiểm y tế', 6], ['bảo hiểm thất nghiệp', 6],
-  ['thuế thu nhập doanh nghiệp', 7], ['thuế thu nhập cá nhân', 7], ['thuế giá trị gia tăng', 7], ['lệ phí trước bạ', 7], ['hoá đơn điện tử', 7],
-  ['giao thông đường bộ', 8], ['đăng kiểm phương tiện giao thông', 8], ['vận tải hành khách bằng xe ô tô', 8],
-  ['quy hoạch xây dựng', 9], ['cấp giấy phép xây dựng', 9], ['quản lý chất lượng công trình xây dựng', 9],
-  ['bảo vệ môi trường', 10], ['tài nguyên nước', 10], ['quản lý khoáng sản', 10],
-  ['đăng ký hộ tịch', 11], ['thừa kế và tặng cho tài sản', 11], ['hôn nhân và gia đình', 11],
-  ['phòng, chống tội phạm', 12], ['thi hành án hình sự', 12],
-  ['tố tụng dân sự', 13], ['tố tụng hành chính', 13],
-  ['xử phạt vi phạm hành chính', 14], ['phòng cháy, chữa cháy', 14],
-  ['thương mại điện tử', 15], ['quản lý thị trường', 15],
-  ['ngân sách nhà nước', 16], ['quản lý, sử dụng tài sản công', 16],
-  ['chế độ kế toán doanh nghiệp', 17], ['kiểm toán độc lập', 17],
-  ['chuyển đổi số', 18], ['an toàn thông tin mạng', 18], ['giao dịch điện tử', 18],
-  ['chương trình giáo dục phổ thông', 19], ['tuyển sinh đại học', 19],
-  ['khám bệnh, chữa bệnh', 20], ['an toàn thực phẩm', 20],
-  ['bảo vệ di sản văn hoá', 21], ['phát triển du lịch', 21],
-  ['thủ tục hải quan', 22], ['xuất khẩu, nhập khẩu hàng hoá', 22],
-  ['hoạt động của tổ chức tín dụng', 23], ['thanh toán không dùng tiền mặt', 23],
-  ['bảo hộ quyền sở hữu trí tuệ', 24], ['đăng ký nhãn hiệu', 24],
-  ['hoạt động công chứng', 25], ['trợ giúp pháp lý', 25], ['hành nghề luật sư', 25],
+  ['quản lý, sử dụng đất đai', 1],
+  ['cấp giấy chứng nhận quyền sử dụng đất', 1],
+  ['kinh doanh bất động sản', 1],
+  ['phát triển nhà ở xã hội', 1],
+  ['tổ chức bộ máy hành chính nhà nước', 2],
+  ['cải cách thủ tục hành chính', 2],
+  ['đăng ký doanh nghiệp', 3],
+  ['quản trị công ty cổ phần', 3],
+  ['đầu tư công', 4],
+  ['ưu đãi đầu tư', 4],
+  ['đầu tư theo phương thức đối tác công tư', 4],
+  ['mức lương tối thiểu vùng', 5],
+  ['hợp đồng lao động', 5],
+  ['an toàn, vệ sinh lao động', 5],
+  ['bảo hiểm xã hội bắt buộc', 6],
+  ['bảo hiểm y tế', 6],
+  ['bảo hiểm thất nghiệp', 6],
+  ['thuế thu nhập doanh nghiệp', 7],
+  ['thuế thu nhập cá nhân', 7],
+  ['thuế giá trị gia tăng', 7],
+  ['lệ phí trước bạ', 7],
+  ['hoá đơn điện tử', 7],
+  ['giao thông đường bộ', 8],
+  ['đăng kiểm phương tiện giao thông', 8],
+  ['vận tải hành khách bằng xe ô tô', 8],
+  ['quy hoạch xây dựng', 9],
+  ['cấp giấy phép xây dựng', 9],
+  ['quản lý chất lượng công trình xây dựng', 9],
+  ['bảo vệ môi trường', 10],
+  ['tài nguyên nước', 10],
+  ['quản lý khoáng sản', 10],
+  ['đăng ký hộ tịch', 11],
+  ['thừa kế và tặng cho tài sản', 11],
+  ['hôn nhân và gia đình', 11],
+  ['phòng, chống tội phạm', 12],
+  ['thi hành án hình sự', 12],
+  ['tố tụng dân sự', 13],
+  ['tố tụng hành chính', 13],
+  ['xử phạt vi phạm hành chính', 14],
+  ['phòng cháy, chữa cháy', 14],
+  ['thương mại điện tử', 15],
+  ['quản lý thị trường', 15],
+  ['ngân sách nhà nước', 16],
+  ['quản lý, sử dụng tài sản công', 16],
+  ['chế độ kế toán doanh nghiệp', 17],
+  ['kiểm toán độc lập', 17],
+  ['chuyển đổi số', 18],
+  ['an toàn thông tin mạng', 18],
+  ['giao dịch điện tử', 18],
+  ['chương trình giáo dục phổ thông', 19],
+  ['tuyển sinh đại học', 19],
+  ['khám bệnh, chữa bệnh', 20],
+  ['an toàn thực phẩm', 20],
+  ['bảo vệ di sản văn hoá', 21],
+  ['phát triển du lịch', 21],
+  ['thủ tục hải quan', 22],
+  ['xuất khẩu, nhập khẩu hàng hoá', 22],
+  ['hoạt động của tổ chức tín dụng', 23],
+  ['thanh toán không dùng tiền mặt', 23],
+  ['bảo hộ quyền sở hữu trí tuệ', 24],
+  ['đăng ký nhãn hiệu', 24],
+  ['hoạt động công chứng', 25],
+  ['trợ giúp pháp lý', 25],
+  ['hành nghề luật sư', 25],
 ];
 
 const STANDARD_TOPICS: [string, number][] = [
-  ['Bê tông cốt thép', 101], ['Kết cấu thép', 101], ['Vật liệu xây dựng', 101],
-  ['An toàn điện', 102], ['Dây và cáp điện', 102],
-  ['Phụ gia thực phẩm', 103], ['Nước uống đóng chai', 103],
-  ['Chất lượng không khí', 104], ['Nước thải công nghiệp', 104],
-  ['Hoá chất công nghiệp', 105], ['Sơn và vecni', 105],
-  ['Ổ lăn', 106], ['Bánh răng', 106],
-  ['Hệ thống quản lý chất lượng', 107], ['Đo lường và hiệu chuẩn', 107],
-  ['Gạo trắng', 108], ['Cà phê nhân', 108], ['Phân bón', 108],
+  ['Bê tông cốt thép', 101],
+  ['Kết cấu thép', 101],
+  ['Vật liệu xây dựng', 101],
+  ['An toàn điện', 102],
+  ['Dây và cáp điện', 102],
+  ['Phụ gia thực phẩm', 103],
+  ['Nước uống đóng chai', 103],
+  ['Chất lượng không khí', 104],
+  ['Nước thải công nghiệp', 104],
+  ['Hoá chất công nghiệp', 105],
+  ['Sơn và vecni', 105],
+  ['Ổ lăn', 106],
+  ['Bánh răng', 106],
+  ['Hệ thống quản lý chất lượng', 107],
+  ['Đo lường và hiệu chuẩn', 107],
+  ['Gạo trắng', 108],
+  ['Cà phê nhân', 108],
+  ['Phân bón', 108],
 ];
 
 /** Types of the generated legal documents, with their symbol and title forms. */
-const LEGAL_FORMS: { typeId: number; weight: number; symbol: (r: SeededRandom) => string; min: number; title: string[] }[] = [
-  { typeId: 9, weight: 14, symbol: () => 'NĐ-CP', min: 400, title: ['Nghị định quy định chi tiết một số điều về %', 'Nghị định quy định xử phạt vi phạm hành chính trong lĩnh vực %', 'Nghị định sửa đổi, bổ sung một số điều của các nghị định về %'] },
-  { typeId: 12, weight: 24, symbol: (r) => `TT-${r.pick(['BTC', 'BXD', 'BTP', 'BCT', 'BGDĐT', 'BYT', 'NHNN', 'BKHCN'])}`, min: 200, title: ['Thông tư hướng dẫn thực hiện %', 'Thông tư quy định về %', 'Thông tư sửa đổi, bổ sung thông tư hướng dẫn %'] },
-  { typeId: 10, weight: 22, symbol: (r) => r.pick(['QĐ-TTg', 'QĐ-BTC', 'QĐ-UBND', 'QĐ-BXD']), min: 1, title: ['Quyết định phê duyệt đề án về %', 'Quyết định ban hành quy chế về %', 'Quyết định công bố thủ tục hành chính về %'] },
-  { typeId: 7, weight: 8, symbol: (r) => r.pick(['NQ-CP', 'NQ-HĐND']), min: 1, title: ['Nghị quyết về %', 'Nghị quyết về giải pháp thúc đẩy %'] },
-  { typeId: 11, weight: 5, symbol: () => 'CT-TTg', min: 1, title: ['Chỉ thị về tăng cường %', 'Chỉ thị về chấn chỉnh công tác %'] },
+const LEGAL_FORMS: {
+  typeId: number;
+  weight: number;
+  symbol: (r: SeededRandom) => string;
+  min: number;
+  title: string[];
+}[] = [
+  {
+    typeId: 9,
+    weight: 14,
+    symbol: () => 'NĐ-CP',
+    min: 400,
+    title: [
+      'Nghị định quy định chi tiết một số điều về %',
+      'Nghị định quy định xử phạt vi phạm hành chính trong lĩnh vực %',
+      'Nghị định sửa đổi, bổ sung một số điều của các nghị định về %',
+    ],
+  },
+  {
+    typeId: 12,
+    weight: 24,
+    symbol: (r) => `TT-${r.pick(['BTC', 'BXD', 'BTP', 'BCT', 'BGDĐT', 'BYT', 'NHNN', 'BKHCN'])}`,
+    min: 200,
+    title: [
+      'Thông tư hướng dẫn thực hiện %',
+      'Thông tư quy định về %',
+      'Thông tư sửa đổi, bổ sung thông tư hướng dẫn %',
+    ],
+  },
+  {
+    typeId: 10,
+    weight: 22,
+    symbol: (r) => r.pick(['QĐ-TTg', 'QĐ-BTC', 'QĐ-UBND', 'QĐ-BXD']),
+    min: 1,
+    title: [
+      'Quyết định phê duyệt đề án về %',
+      'Quyết định ban hành quy chế về %',
+      'Quyết định công bố thủ tục hành chính về %',
+    ],
+  },
+  {
+    typeId: 7,
+    weight: 8,
+    symbol: (r) => r.pick(['NQ-CP', 'NQ-HĐND']),
+    min: 1,
+    title: ['Nghị quyết về %', 'Nghị quyết về giải pháp thúc đẩy %'],
+  },
+  {
+    typeId: 11,
+    weight: 5,
+    symbol: () => 'CT-TTg',
+    min: 1,
+    title: ['Chỉ thị về tăng cường %', 'Chỉ thị về chấn chỉnh công tác %'],
+  },
   { typeId: 13, weight: 3, symbol: () => 'TTLT-BTC-BTP', min: 1, title: ['Thông tư liên tịch hướng dẫn %'] },
   { typeId: 15, weight: 5, symbol: () => 'KH-UBND', min: 1, title: ['Kế hoạch triển khai % năm #'] },
   { typeId: 14, weight: 3, symbol: () => 'TB-VPCP', min: 1, title: ['Thông báo kết luận về %'] },
@@ -71,7 +168,11 @@ const LEGAL_FORMS: { typeId: number; weight: number; symbol: (r: SeededRandom) =
   { typeId: 17, weight: 1, symbol: () => 'TB-LPQT', min: 1, title: ['Điều ước quốc tế về hợp tác trong lĩnh vực %'] },
 ];
 
-const LETTER_TITLES = ['Công văn về việc hướng dẫn %', 'Công văn về việc giải đáp vướng mắc về %', 'Công văn về việc triển khai %'];
+const LETTER_TITLES = [
+  'Công văn về việc hướng dẫn %',
+  'Công văn về việc giải đáp vướng mắc về %',
+  'Công văn về việc triển khai %',
+];
 const DRAFT_TITLES: [number, string][] = [
   [9, 'Dự thảo Nghị định quy định về %'],
   [12, 'Dự thảo Thông tư hướng dẫn %'],
@@ -112,7 +213,9 @@ interface NewDoc {
 }
 
 function fileBase(code: string | null, id: number): string {
-  const base = fold(code ?? '').replace(/[^a-z0-9]+/g, '_').replace(/^_+|_+$/g, '');
+  const base = fold(code ?? '')
+    .replace(/[^a-z0-9]+/g, '_')
+    .replace(/^_+|_+$/g, '');
   return base ? `${base.toUpperCase()}` : `van_ban_${id}`;
 }
 
@@ -142,9 +245,16 @@ export function seedDocuments(db: Db, opts: SeedOptions): void {
                             status, kind, language, has_english, has_text, landmark, is_stick, summary, summary_en)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const insertFts = db.prepare('INSERT INTO documents_fts (rowid, title, code, body, tags) VALUES (?, ?, ?, ?, ?)');
+  const insertFts = new Map(
+    Object.entries(FTS_TABLES).map(([kind, table]) => [
+      Number(kind),
+      db.prepare(`INSERT INTO ${table} (rowid, title, code, body, tags) VALUES (?, ?, ?, ?, ?)`),
+    ]),
+  );
   const insertFile = db.prepare('INSERT INTO document_files (document_id, format, name, filename) VALUES (?, ?, ?, ?)');
-  const insertRelation = db.prepare('INSERT OR IGNORE INTO document_relations (document_id, kind, related_id) VALUES (?, ?, ?)');
+  const insertRelation = db.prepare(
+    'INSERT OR IGNORE INTO document_relations (document_id, kind, related_id) VALUES (?, ?, ?)',
+  );
   const inverse = new Map(RELATION_KINDS.map((k) => [k.id, k.inverse]));
   const relate = (from: number, kind: number, to: number) => {
     if (from === to) return;
@@ -306,18 +416,40 @@ export function seedDocuments(db: Db, opts: SeedOptions): void {
   }
 
   docs.forEach((d, i) => (d.order = i));
-  docs.sort((a, b) => ((a.issued ?? '') < (b.issued ?? '') ? -1 : (a.issued ?? '') > (b.issued ?? '') ? 1 : a.order! - b.order!));
+  docs.sort((a, b) =>
+    (a.issued ?? '') < (b.issued ?? '') ? -1 : (a.issued ?? '') > (b.issued ?? '') ? 1 : a.order! - b.order!,
+  );
   const landmarkIds = new Map<string, number>();
   const landmarkByField = new Map<number, number[]>();
   const isLandmark = new Set<number>();
   docs.forEach((d, i) => {
     const id = i + 1;
+    const kind = kindOf(d.typeId, d.status);
     insertDoc.run(
-      id, d.code, d.title, d.titleEn, d.typeId, d.fieldId, d.issuerId, d.signerId, d.issued, d.effect, d.effectless,
-      d.status, kindOf(d.typeId, d.status), d.language, d.hasEnglish ? 1 : 0, d.hasText ? 1 : 0, d.landmark ? 1 : 0,
-      d.stick ? 1 : 0, d.summary, d.summaryEn,
+      id,
+      d.code,
+      d.title,
+      d.titleEn,
+      d.typeId,
+      d.fieldId,
+      d.issuerId,
+      d.signerId,
+      d.issued,
+      d.effect,
+      d.effectless,
+      d.status,
+      kind,
+      d.language,
+      d.hasEnglish ? 1 : 0,
+      d.hasText ? 1 : 0,
+      d.landmark ? 1 : 0,
+      d.stick ? 1 : 0,
+      d.summary,
+      d.summaryEn,
     );
-    insertFts.run(id, terms(d.title).join(' '), terms(d.code ?? '').join(' '), terms(d.summary).join(' '), searchTags(d));
+    insertFts
+      .get(kind)!
+      .run(id, terms(d.title).join(' '), terms(d.code ?? '').join(' '), terms(d.summary).join(' '), searchTags(d));
     const base = fileBase(d.code, id);
     insertFile.run(id, 'pdf', 'Tải văn bản PDF', `${base}.pdf`);
     if (d.status !== STATUS_DRAFT || d.g % 2 === 0) insertFile.run(id, 'doc', 'Tải văn bản Word', `${base}.doc`);
@@ -337,8 +469,12 @@ export function seedDocuments(db: Db, opts: SeedOptions): void {
   const relRand = new SeededRandom(2015);
   const maxId = docs.length;
   const partner = (id: number, later: boolean): number | null => {
-    const other = later ? id + relRand.int(1, 4000) : id - relRand.int(1, 4000);
-    return other < 1 || other > maxId || isLandmark.has(other) ? null : other;
+    const room = Math.min(4000, later ? maxId - id : id - 1);
+    for (let tries = 0; room > 0 && tries < 5; tries += 1) {
+      const other = later ? id + relRand.int(1, room) : id - relRand.int(1, room);
+      if (!isLandmark.has(other)) return other;
+    }
+    return null;
   };
   const constitution = landmarkIds.get('hp2013')!;
   docs.forEach((d, i) => {
@@ -346,7 +482,7 @@ export function seedDocuments(db: Db, opts: SeedOptions): void {
     if (d.g < 0) return;
     if (d.g % 500 === 40) {
       for (const k of RELATION_KINDS) {
-        const other = partner(id, k.id % 2 === 0) ?? partner(id, k.id % 2 === 0);
+        const other = partner(id, k.id % 2 === 0);
         if (other) relate(id, k.id, other);
       }
     } else {

@@ -39,8 +39,10 @@ export const LANDMARKS: Landmark[] = [
     signer: 'Nguyễn Sinh Hùng',
     issued: '2013-11-28',
     effect: '2014-01-01',
-    summary: 'Đạo luật cơ bản của Nhà nước, quy định chế độ chính trị, quyền con người, quyền và nghĩa vụ cơ bản của công dân, tổ chức bộ máy nhà nước.',
-    summaryEn: 'The fundamental law of the State: the political regime, human rights, the basic rights and duties of citizens and the organisation of the State.',
+    summary:
+      'Đạo luật cơ bản của Nhà nước, quy định chế độ chính trị, quyền con người, quyền và nghĩa vụ cơ bản của công dân, tổ chức bộ máy nhà nước.',
+    summaryEn:
+      'The fundamental law of the State: the political regime, human rights, the basic rights and duties of citizens and the organisation of the State.',
   },
   {
     key: 'dd2013',
@@ -54,7 +56,8 @@ export const LANDMARKS: Landmark[] = [
     issued: '2013-11-29',
     effect: '2014-07-01',
     effectless: '2024-08-01',
-    summary: 'Luật về chế độ sở hữu đất đai, quyền và trách nhiệm của Nhà nước đối với đất đai, chế độ quản lý và sử dụng đất đai.',
+    summary:
+      'Luật về chế độ sở hữu đất đai, quyền và trách nhiệm của Nhà nước đối với đất đai, chế độ quản lý và sử dụng đất đai.',
     relations: [{ kind: REL.basedOn, to: 'hp2013' }],
   },
   {
@@ -68,8 +71,10 @@ export const LANDMARKS: Landmark[] = [
     signer: 'Vương Đình Huệ',
     issued: '2024-01-18',
     effect: '2024-08-01',
-    summary: 'Luật về chế độ sở hữu đất đai, quyền hạn và trách nhiệm của Nhà nước đại diện chủ sở hữu toàn dân về đất đai, chế độ quản lý và sử dụng đất đai.',
-    summaryEn: 'Law on the regime of land ownership, the powers and duties of the State as representative owner of land on behalf of the people, and the management and use of land.',
+    summary:
+      'Luật về chế độ sở hữu đất đai, quyền hạn và trách nhiệm của Nhà nước đại diện chủ sở hữu toàn dân về đất đai, chế độ quản lý và sử dụng đất đai.',
+    summaryEn:
+      'Law on the regime of land ownership, the powers and duties of the State as representative owner of land on behalf of the people, and the management and use of land.',
     relations: [
       { kind: REL.basedOn, to: 'hp2013' },
       { kind: REL.replaces, to: 'dd2013' },
@@ -85,7 +90,8 @@ export const LANDMARKS: Landmark[] = [
     issuer: QH,
     signer: 'Trần Thanh Mẫn',
     issued: '2024-06-29',
-    summary: 'Luật sửa đổi điều khoản thi hành để các luật về đất đai, nhà ở, kinh doanh bất động sản và tổ chức tín dụng có hiệu lực sớm hơn.',
+    summary:
+      'Luật sửa đổi điều khoản thi hành để các luật về đất đai, nhà ở, kinh doanh bất động sản và tổ chức tín dụng có hiệu lực sớm hơn.',
     relations: [
       { kind: REL.basedOn, to: 'hp2013' },
       { kind: REL.amends, to: 'dd2024' },
@@ -116,7 +122,8 @@ export const LANDMARKS: Landmark[] = [
     issuer: QH,
     issued: '2023-11-27',
     effect: '2024-08-01',
-    summary: 'Luật về sở hữu, phát triển, quản lý vận hành, sử dụng nhà ở, giao dịch về nhà ở và quản lý nhà nước về nhà ở.',
+    summary:
+      'Luật về sở hữu, phát triển, quản lý vận hành, sử dụng nhà ở, giao dịch về nhà ở và quản lý nhà nước về nhà ở.',
     relations: [
       { kind: REL.basedOn, to: 'hp2013' },
       { kind: REL.replaces, to: 'no2014' },
@@ -131,7 +138,8 @@ export const LANDMARKS: Landmark[] = [
     issuer: QH,
     issued: '2023-11-28',
     effect: '2024-08-01',
-    summary: 'Luật về kinh doanh bất động sản, quyền và nghĩa vụ của tổ chức, cá nhân kinh doanh bất động sản và quản lý nhà nước về kinh doanh bất động sản.',
+    summary:
+      'Luật về kinh doanh bất động sản, quyền và nghĩa vụ của tổ chức, cá nhân kinh doanh bất động sản và quản lý nhà nước về kinh doanh bất động sản.',
     relations: [{ kind: REL.basedOn, to: 'hp2013' }],
   },
   {
@@ -145,7 +153,8 @@ export const LANDMARKS: Landmark[] = [
     issued: '2005-06-14',
     effect: '2006-01-01',
     effectless: '2017-01-01',
-    summary: 'Bộ luật về địa vị pháp lý, chuẩn mực pháp lý cho cách ứng xử của cá nhân, pháp nhân; quyền, nghĩa vụ về nhân thân và tài sản trong quan hệ dân sự.',
+    summary:
+      'Bộ luật về địa vị pháp lý, chuẩn mực pháp lý cho cách ứng xử của cá nhân, pháp nhân; quyền, nghĩa vụ về nhân thân và tài sản trong quan hệ dân sự.',
   },
   {
     key: 'blds2015',
@@ -158,8 +167,10 @@ export const LANDMARKS: Landmark[] = [
     signer: 'Nguyễn Sinh Hùng',
     issued: '2015-11-24',
     effect: '2017-01-01',
-    summary: 'Bộ luật về địa vị pháp lý, chuẩn mực pháp lý về cách ứng xử của cá nhân, pháp nhân; quyền, nghĩa vụ về nhân thân và tài sản trong các quan hệ dân sự.',
-    summaryEn: 'Code on the legal status and standards of conduct of natural and legal persons, and their personal and property rights and obligations in civil relations.',
+    summary:
+      'Bộ luật về địa vị pháp lý, chuẩn mực pháp lý về cách ứng xử của cá nhân, pháp nhân; quyền, nghĩa vụ về nhân thân và tài sản trong các quan hệ dân sự.',
+    summaryEn:
+      'Code on the legal status and standards of conduct of natural and legal persons, and their personal and property rights and obligations in civil relations.',
     relations: [
       { kind: REL.basedOn, to: 'hp2013' },
       { kind: REL.replaces, to: 'blds2005' },
@@ -206,7 +217,8 @@ export const LANDMARKS: Landmark[] = [
     signer: 'Nguyễn Sinh Hùng',
     issued: '2015-11-27',
     effect: '2018-01-01',
-    summary: 'Bộ luật về trình tự, thủ tục tiếp nhận, giải quyết nguồn tin về tội phạm, khởi tố, điều tra, truy tố, xét xử và thi hành án hình sự.',
+    summary:
+      'Bộ luật về trình tự, thủ tục tiếp nhận, giải quyết nguồn tin về tội phạm, khởi tố, điều tra, truy tố, xét xử và thi hành án hình sự.',
     relations: [{ kind: REL.basedOn, to: 'hp2013' }],
   },
   {
@@ -247,8 +259,10 @@ export const LANDMARKS: Landmark[] = [
     signer: 'Nguyễn Thị Kim Ngân',
     issued: '2020-06-17',
     effect: '2021-01-01',
-    summary: 'Luật về thành lập, tổ chức quản lý, tổ chức lại, giải thể và hoạt động có liên quan của doanh nghiệp; nhóm công ty.',
-    summaryEn: 'Law on the establishment, management, reorganisation and dissolution of enterprises and related activities, and on groups of companies.',
+    summary:
+      'Luật về thành lập, tổ chức quản lý, tổ chức lại, giải thể và hoạt động có liên quan của doanh nghiệp; nhóm công ty.',
+    summaryEn:
+      'Law on the establishment, management, reorganisation and dissolution of enterprises and related activities, and on groups of companies.',
     relations: [
       { kind: REL.basedOn, to: 'hp2013' },
       { kind: REL.replaces, to: 'dn2014' },
@@ -265,7 +279,8 @@ export const LANDMARKS: Landmark[] = [
     issued: '2014-11-26',
     effect: '2015-07-01',
     effectless: '2021-01-01',
-    summary: 'Luật về hoạt động đầu tư kinh doanh tại Việt Nam và hoạt động đầu tư kinh doanh từ Việt Nam ra nước ngoài.',
+    summary:
+      'Luật về hoạt động đầu tư kinh doanh tại Việt Nam và hoạt động đầu tư kinh doanh từ Việt Nam ra nước ngoài.',
     relations: [{ kind: REL.basedOn, to: 'hp2013' }],
   },
   {
@@ -279,7 +294,8 @@ export const LANDMARKS: Landmark[] = [
     signer: 'Nguyễn Thị Kim Ngân',
     issued: '2020-06-17',
     effect: '2021-01-01',
-    summary: 'Luật về hoạt động đầu tư kinh doanh tại Việt Nam và hoạt động đầu tư kinh doanh từ Việt Nam ra nước ngoài.',
+    summary:
+      'Luật về hoạt động đầu tư kinh doanh tại Việt Nam và hoạt động đầu tư kinh doanh từ Việt Nam ra nước ngoài.',
     summaryEn: 'Law on business investment in Viet Nam and outward business investment from Viet Nam.',
     relations: [
       { kind: REL.basedOn, to: 'hp2013' },
@@ -297,7 +313,8 @@ export const LANDMARKS: Landmark[] = [
     issued: '2012-06-18',
     effect: '2013-05-01',
     effectless: '2021-01-01',
-    summary: 'Bộ luật về tiêu chuẩn lao động, quyền và nghĩa vụ của người lao động, người sử dụng lao động và quản lý nhà nước về lao động.',
+    summary:
+      'Bộ luật về tiêu chuẩn lao động, quyền và nghĩa vụ của người lao động, người sử dụng lao động và quản lý nhà nước về lao động.',
   },
   {
     key: 'blld2019',
@@ -310,8 +327,10 @@ export const LANDMARKS: Landmark[] = [
     signer: 'Nguyễn Thị Kim Ngân',
     issued: '2019-11-20',
     effect: '2021-01-01',
-    summary: 'Bộ luật về tiêu chuẩn lao động; quyền, nghĩa vụ, trách nhiệm của người lao động, người sử dụng lao động và quản lý nhà nước về lao động.',
-    summaryEn: 'Code on labour standards, the rights and duties of employees and employers, and State management of labour.',
+    summary:
+      'Bộ luật về tiêu chuẩn lao động; quyền, nghĩa vụ, trách nhiệm của người lao động, người sử dụng lao động và quản lý nhà nước về lao động.',
+    summaryEn:
+      'Code on labour standards, the rights and duties of employees and employers, and State management of labour.',
     relations: [
       { kind: REL.basedOn, to: 'hp2013' },
       { kind: REL.replaces, to: 'blld2012' },
@@ -328,7 +347,8 @@ export const LANDMARKS: Landmark[] = [
     issued: '2014-11-20',
     effect: '2016-01-01',
     effectless: '2025-07-01',
-    summary: 'Luật về chế độ, chính sách bảo hiểm xã hội, quyền và trách nhiệm của người lao động, người sử dụng lao động.',
+    summary:
+      'Luật về chế độ, chính sách bảo hiểm xã hội, quyền và trách nhiệm của người lao động, người sử dụng lao động.',
     relations: [{ kind: REL.basedOn, to: 'hp2013' }],
   },
   {
@@ -341,7 +361,8 @@ export const LANDMARKS: Landmark[] = [
     signer: 'Trần Thanh Mẫn',
     issued: '2024-06-29',
     effect: '2025-07-01',
-    summary: 'Luật về quyền, trách nhiệm của cơ quan, tổ chức, cá nhân đối với bảo hiểm xã hội và các chế độ, chính sách bảo hiểm xã hội.',
+    summary:
+      'Luật về quyền, trách nhiệm của cơ quan, tổ chức, cá nhân đối với bảo hiểm xã hội và các chế độ, chính sách bảo hiểm xã hội.',
     relations: [
       { kind: REL.basedOn, to: 'hp2013' },
       { kind: REL.replaces, to: 'bhxh2014' },
@@ -358,7 +379,8 @@ export const LANDMARKS: Landmark[] = [
     issued: '2008-06-03',
     effect: '2009-01-01',
     effectless: '2025-07-01',
-    summary: 'Luật về đối tượng chịu thuế, người nộp thuế, căn cứ và phương pháp tính thuế, khấu trừ và hoàn thuế giá trị gia tăng.',
+    summary:
+      'Luật về đối tượng chịu thuế, người nộp thuế, căn cứ và phương pháp tính thuế, khấu trừ và hoàn thuế giá trị gia tăng.',
   },
   {
     key: 'gtgt2024',
@@ -370,7 +392,8 @@ export const LANDMARKS: Landmark[] = [
     signer: 'Trần Thanh Mẫn',
     issued: '2024-11-26',
     effect: '2025-07-01',
-    summary: 'Luật về người nộp thuế, đối tượng chịu thuế, căn cứ và phương pháp tính thuế, khấu trừ và hoàn thuế giá trị gia tăng.',
+    summary:
+      'Luật về người nộp thuế, đối tượng chịu thuế, căn cứ và phương pháp tính thuế, khấu trừ và hoàn thuế giá trị gia tăng.',
     relations: [
       { kind: REL.basedOn, to: 'hp2013' },
       { kind: REL.replaces, to: 'gtgt2008' },
@@ -387,7 +410,8 @@ export const LANDMARKS: Landmark[] = [
     issued: '2008-11-13',
     effect: '2009-07-01',
     effectless: '2025-01-01',
-    summary: 'Luật về quy tắc giao thông đường bộ, kết cấu hạ tầng, phương tiện và người tham gia giao thông đường bộ, vận tải đường bộ.',
+    summary:
+      'Luật về quy tắc giao thông đường bộ, kết cấu hạ tầng, phương tiện và người tham gia giao thông đường bộ, vận tải đường bộ.',
   },
   {
     key: 'db2024',
@@ -399,7 +423,8 @@ export const LANDMARKS: Landmark[] = [
     signer: 'Trần Thanh Mẫn',
     issued: '2024-06-27',
     effect: '2025-01-01',
-    summary: 'Luật về hoạt động đường bộ: quy hoạch, đầu tư, xây dựng, quản lý, vận hành, khai thác kết cấu hạ tầng đường bộ và vận tải đường bộ.',
+    summary:
+      'Luật về hoạt động đường bộ: quy hoạch, đầu tư, xây dựng, quản lý, vận hành, khai thác kết cấu hạ tầng đường bộ và vận tải đường bộ.',
     relations: [
       { kind: REL.basedOn, to: 'hp2013' },
       { kind: REL.replaces, to: 'gtdb2008' },
@@ -415,7 +440,8 @@ export const LANDMARKS: Landmark[] = [
     signer: 'Trần Thanh Mẫn',
     issued: '2024-06-27',
     effect: '2025-01-01',
-    summary: 'Luật về quy tắc, phương tiện, người tham gia giao thông đường bộ và bảo đảm trật tự, an toàn giao thông đường bộ.',
+    summary:
+      'Luật về quy tắc, phương tiện, người tham gia giao thông đường bộ và bảo đảm trật tự, an toàn giao thông đường bộ.',
     relations: [
       { kind: REL.basedOn, to: 'hp2013' },
       { kind: REL.replaces, to: 'gtdb2008' },
@@ -431,7 +457,8 @@ export const LANDMARKS: Landmark[] = [
     issued: '2019-12-30',
     effect: '2020-01-01',
     effectless: '2025-01-01',
-    summary: 'Nghị định về hành vi vi phạm, hình thức và mức xử phạt vi phạm hành chính trong lĩnh vực giao thông đường bộ và đường sắt.',
+    summary:
+      'Nghị định về hành vi vi phạm, hình thức và mức xử phạt vi phạm hành chính trong lĩnh vực giao thông đường bộ và đường sắt.',
     relations: [{ kind: REL.details, to: 'gtdb2008' }],
   },
   {
@@ -444,7 +471,8 @@ export const LANDMARKS: Landmark[] = [
     issuer: CP,
     issued: '2024-12-26',
     effect: '2025-01-01',
-    summary: 'Nghị định về hành vi vi phạm, mức xử phạt về trật tự, an toàn giao thông đường bộ và việc trừ điểm, phục hồi điểm giấy phép lái xe.',
+    summary:
+      'Nghị định về hành vi vi phạm, mức xử phạt về trật tự, an toàn giao thông đường bộ và việc trừ điểm, phục hồi điểm giấy phép lái xe.',
     relations: [
       { kind: REL.details, to: 'ttatgt2024' },
       { kind: REL.replaces, to: 'nd100_2019' },
@@ -459,7 +487,8 @@ export const LANDMARKS: Landmark[] = [
     issuer: CP,
     issued: '2023-04-17',
     effect: '2023-07-01',
-    summary: 'Nghị định về bảo vệ dữ liệu cá nhân và trách nhiệm bảo vệ dữ liệu cá nhân của cơ quan, tổ chức, cá nhân có liên quan.',
+    summary:
+      'Nghị định về bảo vệ dữ liệu cá nhân và trách nhiệm bảo vệ dữ liệu cá nhân của cơ quan, tổ chức, cá nhân có liên quan.',
   },
   {
     key: 'hngd2014',
@@ -509,7 +538,8 @@ export const LANDMARKS: Landmark[] = [
     signer: 'Nguyễn Thị Kim Ngân',
     issued: '2020-11-17',
     effect: '2022-01-01',
-    summary: 'Luật về hoạt động bảo vệ môi trường; quyền, nghĩa vụ và trách nhiệm của cơ quan, tổ chức, cộng đồng dân cư, hộ gia đình và cá nhân trong bảo vệ môi trường.',
+    summary:
+      'Luật về hoạt động bảo vệ môi trường; quyền, nghĩa vụ và trách nhiệm của cơ quan, tổ chức, cộng đồng dân cư, hộ gia đình và cá nhân trong bảo vệ môi trường.',
     relations: [{ kind: REL.basedOn, to: 'hp2013' }],
   },
   {
@@ -535,7 +565,8 @@ export const LANDMARKS: Landmark[] = [
     issued: '2015-06-22',
     effect: '2016-07-01',
     effectless: '2025-04-01',
-    summary: 'Luật về nguyên tắc, thẩm quyền, hình thức, trình tự, thủ tục xây dựng và ban hành văn bản quy phạm pháp luật.',
+    summary:
+      'Luật về nguyên tắc, thẩm quyền, hình thức, trình tự, thủ tục xây dựng và ban hành văn bản quy phạm pháp luật.',
     relations: [{ kind: REL.basedOn, to: 'hp2013' }],
   },
   {

@@ -96,7 +96,10 @@ ${rows([
 export function contentPage(origin: string, doc: DocRow, names: DocNames, related: RelatedLink[]): string {
   const links = related.length
     ? `<ul>${related
-        .map((r) => `<li>${escapeHtml(r.group)}: <a href="${escapeHtml(documentLink(origin, r.id))}">${escapeHtml(r.title)}</a></li>`)
+        .map(
+          (r) =>
+            `<li>${escapeHtml(r.group)}: <a href="${escapeHtml(documentLink(origin, r.id))}">${escapeHtml(r.title)}</a></li>`,
+        )
         .join('\n')}</ul>`
     : '<p>Chưa có văn bản liên quan.</p>';
   const noText = doc.has_text

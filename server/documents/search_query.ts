@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { Db } from '../core/db';
 import { STATUS_DRAFT } from './catalogue_data';
-import { KIND, LIST_COLUMNS, kindOf, type DocRow } from './store';
+import { KIND, LIST_COLUMNS, kindOf, type DocRow, type Kind } from './store';
 import { terms } from './text_fold';
 
 /** The conditions of one search, already checked. Dates are "yyyy-MM-dd" or null. */
@@ -38,9 +38,19 @@ export interface SearchResult {
   words: string[];
 }
 
+/** The index of each kind of document. */
+export const FTS_TABLES: Record<Kind, string> = {
+  [KIND.other]: 'documents_fts_other',
+  [KIND.legal]: 'documents_fts_legal',
+  [KIND.draft]: 'documents_fts_draft',
+  [KIND.letter]: 'documents_fts_letter',
+  [KIND.standard]: 'documents_fts_standard',
+};
+
 /**
- * Filter codes indexed with each document, so that a search with conditions is answered by the index
- * alone: "k" kind, "vb" any non-draft, "t" type, "s" status, "f" field, "lvn"/"e1" languages, "o" issuer, "g" signer.
+ * Filter codes indexed with each document besides its kind (which picks the index): "_t" type,
+ * "_s" status, "_f" field, "_lvn"/"_e1" languages, "_o" issuer, "_g" signer. "_" is a word character
+ * of the index only, so no word a reader types (see `terms`) can ever equal a code.
  */
 export function searchTags(d: {
   typeId: number;
@@ -51,18 +61,16 @@ export function searchTags(d: {
   issuerId: number | null;
   signerId: number | null;
 }): string {
-  const tags = [`k${kindOf(d.typeId, d.status)}`, `t${d.typeId}`, `s${d.status}`];
-  if (d.status !== STATUS_DRAFT) tags.push('vb');
-  if (d.fieldId !== null) tags.push(`f${d.fieldId}`);
-  if (d.language === 'VN') tags.push('lvn');
-  if (d.hasEnglish) tags.push('e1');
-  if (d.issuerId !== null) tags.push(`o${d.issuerId}`);
-  if (d.signerId !== null) tags.push(`g${d.signerId}`);
+  const tags = [`_t${d.typeId}`, `_s${d.status}`];
+  if (d.fieldId !== null) tags.push(`_f${d.fieldId}`);
+  if (d.language === 'VN') tags.push('_lvn');
+  if (d.hasEnglish) tags.push('_e1');
+  if (d.issuerId !== null) tags.push(`_o${d.issuerId}`);
+  if (d.signerId !== null) tags.push(`_g${d.signerId}`);
   return tags.join(' ');
 }
 
 const quote = (w: string) => `"${w.replace(/"/g, '""')}"`;
-const TEXT_COLUMNS = '{title code body}';
 
 /**
  * The FTS5 expression for the reader's words: every word is quoted, so nothing typed is read as query
@@ -71,31 +79,44 @@ const TEXT_COLUMNS = '{title code body}';
 export function wordsExpression(words: string[], area: 0 | 1 | 2, phrase: boolean): string {
   if (area === 2) return `code : ${quote(words.join(' '))}`;
   const body = phrase ? quote(words.join(' ')) : `(${words.map(quote).join(' AND ')})`;
-  return `${area === 1 ? 'title' : TEXT_COLUMNS} : ${body}`;
+  return area === 1 ? `title : ${body}` : body;
 }
 
-export function tagsExpression(p: Pick<SearchParams, 'type' | 'status' | 'field' | 'lan' | 'org' | 'signer'>): string {
-  // Drafts only under status 100; type 0 means the legal documents, not letters or standards.
-  const tags = [p.status === STATUS_DRAFT ? `k${KIND.draft}` : p.type === 0 ? `k${KIND.legal}` : 'vb'];
-  if (p.type !== 0) tags.push(`t${p.type}`);
-  if (p.status >= 1 && p.status <= 4) tags.push(`s${p.status}`);
-  if (p.field !== 0) tags.push(`f${p.field}`);
-  if (p.lan === 1) tags.push('lvn');
-  if (p.lan === 2) tags.push('e1');
-  if (p.org !== 0) tags.push(`o${p.org}`);
-  if (p.signer !== 0) tags.push(`g${p.signer}`);
-  return `tags : (${tags.map(quote).join(' AND ')})`;
+/** Which kind a search is over: drafts under status 100; otherwise type 0 means the legal documents. */
+export function searchKind(p: Pick<SearchParams, 'type' | 'status'>): Kind {
+  if (p.status === STATUS_DRAFT) return KIND.draft;
+  return p.type === 0 ? KIND.legal : kindOf(p.type, 0);
+}
+
+export function tagsExpression(
+  p: Pick<SearchParams, 'type' | 'status' | 'field' | 'lan' | 'org' | 'signer'>,
+): string | null {
+  const tags: string[] = [];
+  if (p.type !== 0) tags.push(`_t${p.type}`);
+  if (p.status >= 1 && p.status <= 4) tags.push(`_s${p.status}`);
+  if (p.field !== 0) tags.push(`_f${p.field}`);
+  if (p.lan === 1) tags.push('_lvn');
+  if (p.lan === 2) tags.push('_e1');
+  if (p.org !== 0) tags.push(`_o${p.org}`);
+  if (p.signer !== 0) tags.push(`_g${p.signer}`);
+  return tags.length ? `(${tags.map(quote).join(' AND ')})` : null;
 }
 
 /**
- * Searches through the index. Ids follow the day of issue, so "newest first" is the index's reverse row
- * order and a page stops after its rows; "exact first" puts the documents whose title holds the words as
- * typed, in order, ahead of the rest, newest first within each. Every value is a bound parameter.
+ * Searches through the index of the kind asked for. Ids follow the day of issue, so "newest first" is
+ * the index's reverse row order and a page stops after its rows; "exact first" puts the documents whose
+ * title holds the words as typed, in order, ahead of the rest, newest first within each. Every value is
+ * a bound parameter; table names come from `FTS_TABLES` only. Totals are kept per query (the library does
+ * not change while the service runs) unless `cacheTotals` is false.
  */
 export class DocumentSearch {
   private readonly statements = new Map<string, Database.Statement>();
+  private readonly totals = new Map<string, number>();
 
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly cacheTotals = true,
+  ) {}
 
   private prepare(sql: string): Database.Statement {
     let s = this.statements.get(sql);
@@ -107,21 +128,42 @@ export class DocumentSearch {
     return s;
   }
 
+  private cachedCount(key: string, compute: () => number): number {
+    if (!this.cacheTotals) return compute();
+    let n = this.totals.get(key);
+    if (n === undefined) {
+      if (this.totals.size > 2000) this.totals.clear();
+      n = compute();
+      this.totals.set(key, n);
+    }
+    return n;
+  }
+
   /** Issue dates as a range of ids (ids follow the day of issue). */
   private idRange(from: string | null, to: string | null): [number, number] {
     const lo = from
-      ? (this.prepare('SELECT id FROM documents WHERE issue_date >= ? ORDER BY issue_date, id LIMIT 1').get(from) as { id: number } | undefined)
+      ? (this.prepare('SELECT id FROM documents WHERE issue_date >= ? ORDER BY issue_date, id LIMIT 1').get(from) as
+          { id: number } | undefined)
       : { id: 0 };
     const hi = to
-      ? (this.prepare('SELECT id FROM documents WHERE issue_date <= ? ORDER BY issue_date DESC, id DESC LIMIT 1').get(to) as { id: number } | undefined)
+      ? (this.prepare('SELECT id FROM documents WHERE issue_date <= ? ORDER BY issue_date DESC, id DESC LIMIT 1').get(
+          to,
+        ) as { id: number } | undefined)
       : { id: Number.MAX_SAFE_INTEGER };
     return lo && hi ? [lo.id, hi.id] : [1, 0];
   }
 
   run(p: SearchParams): SearchResult {
     const words = terms(p.keyword);
+    const kind = searchKind(p);
+    const table = FTS_TABLES[kind];
     const tags = tagsExpression(p);
-    const all = words.length ? `(${wordsExpression(words, p.area, p.match)}) AND ${tags}` : tags;
+    const conditions = [words.length ? wordsExpression(words, p.area, p.match) : null, tags].filter(
+      (c): c is string => c !== null,
+    );
+    const offset = (p.page - 1) * p.item;
+    const direction = p.sort === 6 ? 'ASC' : 'DESC';
+
     // Conditions outside the index: the issue range narrows the rows by id and is checked on the rows
     // too; the effect range is checked on the rows.
     const extra: string[] = [];
@@ -131,51 +173,79 @@ export class DocumentSearch {
       extra.push(sql);
       extraArgs.push(value);
     };
-    const join = Boolean(p.issuedFrom || p.issuedTo || p.effectFrom || p.effectTo);
     if (p.issuedFrom || p.issuedTo) {
       const [lo, hi] = this.idRange(p.issuedFrom, p.issuedTo);
-      condition('documents_fts.rowid >= ?', lo);
-      condition('documents_fts.rowid <= ?', hi);
+      condition('x.rowid >= ?', lo);
+      condition('x.rowid <= ?', hi);
     }
     condition('d.issue_date >= ?', p.issuedFrom);
     condition('d.issue_date <= ?', p.issuedTo);
     condition('d.effect_date >= ?', p.effectFrom);
     condition('d.effect_date <= ?', p.effectTo);
-    const from = join ? 'documents_fts JOIN documents d ON d.id = documents_fts.rowid' : 'documents_fts';
-    const where = ['documents_fts MATCH ?', ...extra].join(' AND ');
-    const direction = p.sort === 6 ? 'ASC' : 'DESC';
+    const join = extra.some((e) => e.startsWith('d.'));
+
+    if (conditions.length === 0) {
+      // Every document of the kind: the table's own index, no text search.
+      const where = ['d.kind = ?', ...extra.filter((e) => e.startsWith('d.'))].join(' AND ');
+      const args = [kind, ...extraArgs.filter((_, i) => extra[i].startsWith('d.'))];
+      const total = this.cachedCount(
+        `all|${where}|${args.join('|')}`,
+        () => (this.prepare(`SELECT count(*) AS n FROM documents d WHERE ${where}`).get(...args) as { n: number }).n,
+      );
+      const ids = (
+        this.prepare(
+          `SELECT d.id FROM documents d WHERE ${where} ORDER BY d.issue_date ${direction}, d.id ${direction} LIMIT ? OFFSET ?`,
+        ).all(...args, p.item, offset) as { id: number }[]
+      ).map((r) => r.id);
+      return { total, rows: this.load(ids), words };
+    }
+
+    const from = join ? `${table} x JOIN documents d ON d.id = x.rowid` : `${table} x`;
+    const where = [`${table} MATCH ?`, ...extra].join(' AND ');
     const count = (expr: string) =>
-      (this.prepare(`SELECT count(*) AS n FROM ${from} WHERE ${where}`).get(expr, ...extraArgs) as { n: number }).n;
-    const page = (expr: string, limit: number, offset: number) =>
+      this.cachedCount(
+        `${from}|${where}|${expr}|${extraArgs.join('|')}`,
+        () =>
+          (this.prepare(`SELECT count(*) AS n FROM ${from} WHERE ${where}`).get(expr, ...extraArgs) as { n: number }).n,
+      );
+    const page = (expr: string, limit: number, skip: number) =>
       (
         this.prepare(
-          `SELECT documents_fts.rowid AS id FROM ${from} WHERE ${where} ORDER BY documents_fts.rowid ${direction} LIMIT ? OFFSET ?`,
-        ).all(expr, ...extraArgs, limit, offset) as { id: number }[]
+          `SELECT x.rowid AS id FROM ${from} WHERE ${where} ORDER BY x.rowid ${direction} LIMIT ? OFFSET ?`,
+        ).all(expr, ...extraArgs, limit, skip) as { id: number }[]
       ).map((r) => r.id);
 
+    const all = conditions.map((c) => `(${c})`).join(' AND ');
     const total = count(all);
-    const offset = (p.page - 1) * p.item;
-    let found: number[];
-    if (p.sort === 0 && words.length && p.area !== 2) {
+    let found: number[] = [];
+    if (offset >= total) {
+      // past the last page
+    } else if (p.sort === 0 && words.length && p.area !== 2) {
       const exact = `title : ${quote(words.join(' '))}`;
-      const first = `(${exact}) AND ${tags}`;
-      const exactTotal = count(first);
-      found = offset < exactTotal ? page(first, p.item, offset) : [];
+      const first = [exact, tags]
+        .filter(Boolean)
+        .map((c) => `(${c})`)
+        .join(' AND ');
+      found = page(first, p.item, offset);
       if (found.length < p.item) {
-        const rest = `(${all}) NOT (${exact})`;
-        found = found.concat(page(rest, p.item - found.length, Math.max(0, offset - exactTotal)));
+        // The exact matches end on this page or before it; the others follow them.
+        const exactTotal = found.length > 0 ? offset + found.length : count(first);
+        if (exactTotal < total) {
+          found = found.concat(
+            page(`(${all}) NOT (${exact})`, p.item - found.length, Math.max(0, offset - exactTotal)),
+          );
+        }
       }
     } else {
-      found = offset < total ? page(all, p.item, offset) : [];
+      found = page(all, p.item, offset);
     }
     return { total, rows: this.load(found), words };
   }
-
   private load(ids: number[]): ListRow[] {
     if (ids.length === 0) return [];
-    const rows = this.prepare(`SELECT ${LIST_COLUMNS} FROM documents d WHERE d.id IN (SELECT value FROM json_each(?))`).all(
-      JSON.stringify(ids),
-    ) as ListRow[];
+    const rows = this.prepare(
+      `SELECT ${LIST_COLUMNS} FROM documents d WHERE d.id IN (SELECT value FROM json_each(?))`,
+    ).all(JSON.stringify(ids)) as ListRow[];
     const byId = new Map(rows.map((r) => [r.id, r]));
     return ids.map((id) => byId.get(id)).filter((r): r is ListRow => r !== undefined);
   }

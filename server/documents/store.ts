@@ -88,7 +88,11 @@ export function paging(item: number, page: number, limit = 100): { limit: number
   return { limit: item, offset: (page - 1) * item };
 }
 
-export function catalogueName(db: Db, table: 'doc_types' | 'doc_fields' | 'issuers' | 'signers', id: number | null): string | null {
+export function catalogueName(
+  db: Db,
+  table: 'doc_types' | 'doc_fields' | 'issuers' | 'signers',
+  id: number | null,
+): string | null {
   if (id === null) return null;
   const row = db.prepare(`SELECT name FROM ${table} WHERE id = ?`).get(id) as { name: string } | undefined;
   return row?.name ?? null;

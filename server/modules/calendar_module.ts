@@ -39,7 +39,8 @@ export const calendarModule: ServiceModule = {
   migrations: [],
   register(app, ctx) {
     const db = ctx.db;
-    const knownFields = () => new Set((db.prepare('SELECT id FROM doc_fields').all() as { id: number }[]).map((r) => r.id));
+    const knownFields = () =>
+      new Set((db.prepare('SELECT id FROM doc_fields').all() as { id: number }[]).map((r) => r.id));
     const perDay = (column: 'effect_date' | 'effectless_date', filtered: boolean) =>
       db.prepare(
         `SELECT ${column} AS day, count(*) AS n, group_concat(id, ',' ORDER BY id) AS ids

@@ -37,7 +37,11 @@ export const catalogueModule: ServiceModule = {
     app.get(`${PREFIX.api}LoaiVanBan`, (_req, reply) =>
       sendJson(
         reply,
-        (types.all() as Row[]).map((t) => ({ LawType_ID: String(t.id), LawType_Name: t.name, LawType_NameEN: t.name_en })),
+        (types.all() as Row[]).map((t) => ({
+          LawType_ID: String(t.id),
+          LawType_Name: t.name,
+          LawType_NameEN: t.name_en,
+        })),
       ),
     );
 

@@ -5,6 +5,7 @@ import { BadInput, PREFIX, int, sendBare, sendHtml, sendJson, text, toClientDate
 import { diagramStatus, mayDownload, mayListRelated, mayReadEnglish, textRefusal } from '../documents/access';
 import { pdfFile, rtfFile } from '../documents/files';
 import { seedDocuments } from '../documents/generator';
+import { FTS_TABLES } from '../documents/search_query';
 import { PageKeys } from '../documents/page_keys';
 import {
   contentPage,
@@ -62,7 +63,7 @@ export const documentModule: ServiceModule = {
   migrations: [
     {
       id: 'document-001',
-      up: (db) =>
+      up: (db) => {
         db.exec(`
           CREATE TABLE documents (
             id INTEGER PRIMARY KEY,
@@ -109,10 +110,16 @@ export const documentModule: ServiceModule = {
             created_at TEXT NOT NULL,
             PRIMARY KEY (document_id, email)
           );
-          -- Folded text only (see text_fold), never read back; "tags" holds the filter codes of the search.
-          -- Document ids follow the day of issue, so the index's row order is the newest-first order.
-          CREATE VIRTUAL TABLE documents_fts USING fts5(title, code, body, tags, content='', tokenize='unicode61 remove_diacritics 2');
-        `),
+        `);
+        // One index per kind of document (a search always names one kind): folded text only (see
+        // text_fold), never read back; "tags" holds the other filter codes. Document ids follow the day
+        // of issue, so an index's row order is the newest-first order.
+        for (const table of Object.values(FTS_TABLES)) {
+          db.exec(
+            `CREATE VIRTUAL TABLE ${table} USING fts5(title, code, body, tags, content='', tokenize="unicode61 remove_diacritics 2 tokenchars '_'")`,
+          );
+        }
+      },
     },
   ],
   seed: (ctx, opts) => seedDocuments(ctx.db, opts),
@@ -206,7 +213,9 @@ export const documentModule: ServiceModule = {
       if (!mayListRelated(caller(req)) || ids.length === 0) return sendJson(reply, []);
       const found = new Map((byIds.all(JSON.stringify(ids)) as ListRow[]).map((d) => [d.id, d]));
       const seen = new Set<number>();
-      const list = ids.filter((id) => found.has(id) && !seen.has(id) && seen.add(id)).map((id) => documentItem(found.get(id)!));
+      const list = ids
+        .filter((id) => found.has(id) && !seen.has(id) && seen.add(id))
+        .map((id) => documentItem(found.get(id)!));
       return sendJson(reply, list);
     });
 
@@ -234,15 +243,23 @@ export const documentModule: ServiceModule = {
 
     app.get(`${PREFIX.api}vbmoi01`, (_req, reply) => {
       // Three of each kind, in the order the home screen distributes them.
-      const kinds: Kind[] = [KIND.legal, KIND.letter, KIND.standard, KIND.draft];
-      const list = kinds.flatMap((k) => (newestOf.all(k, 3, 0) as ListRow[]).map((d) => documentItem(d)));
+      // The app places them by position, so a kind with fewer than three ends the list.
+      const list: ReturnType<typeof documentItem>[] = [];
+      for (const k of [KIND.legal, KIND.letter, KIND.standard, KIND.draft]) {
+        const rows = newestOf.all(k, 3, 0) as ListRow[];
+        list.push(...rows.map((d) => documentItem(d)));
+        if (rows.length < 3) break;
+      }
       return sendJson(reply, list);
     });
 
     const newest = (path: string, kind: Kind) =>
       app.get(`${PREFIX.api}${path}`, (req, reply) => {
         const { limit, offset } = paging(int(req, 'item'), int(req, 'page'));
-        return sendJson(reply, (newestOf.all(kind, limit, offset) as ListRow[]).map((d) => documentItem(d)));
+        return sendJson(
+          reply,
+          (newestOf.all(kind, limit, offset) as ListRow[]).map((d) => documentItem(d)),
+        );
       });
     newest('VB_MoiBanHanh', KIND.legal);
     newest('CV_MoiBanHanh', KIND.letter);
@@ -274,7 +291,10 @@ export const documentModule: ServiceModule = {
       const d = pageDoc(req, reply);
       if (!d) return reply;
       if (!keys.check('en', d.id, text(req, 't'))) {
-        return sendHtml(reply.code(403), missingPage('Địa chỉ trang đã hết hạn hoặc không hợp lệ. Vui lòng mở lại văn bản trong ứng dụng.'));
+        return sendHtml(
+          reply.code(403),
+          missingPage('Địa chỉ trang đã hết hạn hoặc không hợp lệ. Vui lòng mở lại văn bản trong ứng dụng.'),
+        );
       }
       return sendHtml(reply, englishPage(d));
     });
@@ -289,7 +309,10 @@ export const documentModule: ServiceModule = {
       const fileId = parseDocId(req.params.fileId, 'fileId');
       const f = db.prepare('SELECT * FROM document_files WHERE id = ?').get(fileId) as FileRow | undefined;
       if (!f || !keys.check('file', f.id, text(req, 't'))) {
-        return reply.code(f ? 403 : 404).type('text/plain; charset=utf-8').send(f ? 'Forbidden' : 'Not found');
+        return reply
+          .code(f ? 403 : 404)
+          .type('text/plain; charset=utf-8')
+          .send(f ? 'Forbidden' : 'Not found');
       }
       const d = loadDocument(db, f.document_id)!;
       const n = names(d);

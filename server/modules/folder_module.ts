@@ -160,7 +160,10 @@ export const folderModule: ServiceModule = {
             WHERE fav.folder_id = ? ORDER BY fav.seq DESC LIMIT ? OFFSET ?`,
         )
         .all(folder, limit, offset) as ListRow[];
-      return sendJson(reply, rows.map((d) => documentItem(d)));
+      return sendJson(
+        reply,
+        rows.map((d) => documentItem(d)),
+      );
     });
 
     app.get(`${PREFIX.api}vb_cuatoi`, (req, reply) => {
@@ -176,7 +179,10 @@ export const folderModule: ServiceModule = {
             ORDER BY mine.seq DESC LIMIT ? OFFSET ?`,
         )
         .all(me, limit, offset) as ListRow[];
-      return sendJson(reply, rows.map((d) => documentItem(d)));
+      return sendJson(
+        reply,
+        rows.map((d) => documentItem(d)),
+      );
     });
   },
 };

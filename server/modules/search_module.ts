@@ -5,7 +5,7 @@ import type { ServiceModule } from '../core/module';
 import { BadInput, PREFIX, date, int, sendJson, text } from '../core/http';
 import { DocumentSearch, type SearchParams } from '../documents/search_query';
 import { documentItem, paging } from '../documents/store';
-import { highlight } from '../documents/text_fold';
+import { highlighter } from '../documents/text_fold';
 
 const KEYWORD_MAX = 200;
 const HISTORY_KEPT = 50;
@@ -94,7 +94,8 @@ export const searchModule: ServiceModule = {
     },
   ],
   register(app, ctx) {
-    const search = new DocumentSearch(ctx.db);
+    // SEARCH_TOTALS_CACHE=0 counts every total afresh (the benchmark measures it so).
+    const search = new DocumentSearch(ctx.db, process.env.SEARCH_TOTALS_CACHE !== '0');
 
     app.get(`${PREFIX.api}SearchDocumentNew`, (req, reply) => {
       const params = searchParams(req);
@@ -103,10 +104,10 @@ export const searchModule: ServiceModule = {
       const owner = historyOwner(caller);
       const keyword = params.keyword.trim();
       if (owner && keyword && params.page === 1) remember(ctx.db, owner, keyword);
-      const phrase = params.match || params.area === 2;
+      const mark = highlighter(result.words, params.match || params.area === 2);
       return sendJson(reply, {
         Total: result.total,
-        Documents: result.rows.map((d) => documentItem(d, highlight(d.title, result.words, phrase))),
+        Documents: result.rows.map((d) => documentItem(d, mark(d.title))),
       });
     });
 
@@ -114,7 +115,9 @@ export const searchModule: ServiceModule = {
       const owner = historyOwner(ctx.caller(text(req, 'token')));
       if (!owner) return sendJson(reply, { KeyWorks: [], Total: 0 });
       const words = (
-        ctx.db.prepare('SELECT keyword FROM search_log WHERE owner = ? ORDER BY seq DESC LIMIT ?').all(owner, HISTORY_SHOWN) as {
+        ctx.db
+          .prepare('SELECT keyword FROM search_log WHERE owner = ? ORDER BY seq DESC LIMIT ?')
+          .all(owner, HISTORY_SHOWN) as {
           keyword: string;
         }[]
       ).map((r) => r.keyword);
