@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { ServiceModule } from '../core/module';
+import type { ServiceContext, ServiceModule } from '../core/module';
 import { BadInput, PREFIX, int, sendJson, text } from '../core/http';
 import { LIST_COLUMNS, documentItem, loadDocument, paging, type DocRow } from '../documents/store';
 
@@ -49,6 +49,32 @@ export function parseFolderList(raw: string): number[] {
   return [...new Set(m[1].split(',').map((s) => Number(s.trim())))];
 }
 
+// Each demo account starts with two folders holding a few landmark documents, so the library is not empty.
+const DEMO_FOLDERS: { name: string; documents: number }[] = [
+  { name: 'Đất đai và xây dựng (minh hoạ)', documents: 3 },
+  { name: 'Lao động và doanh nghiệp (minh hoạ)', documents: 2 },
+];
+
+function seedDemoFolders(ctx: ServiceContext, today: Date): void {
+  const db = ctx.db;
+  const accounts = db.prepare("SELECT id FROM accounts WHERE name LIKE '%@demo.vn' ORDER BY id").all() as { id: number }[];
+  const documents = (db.prepare('SELECT id FROM documents ORDER BY id LIMIT 10').all() as { id: number }[]).map((d) => d.id);
+  if (documents.length === 0) return;
+  const now = today.toISOString();
+  const addFolder = db.prepare('INSERT INTO folders (account_id, parent_id, name, created_at) VALUES (?, 0, ?, ?)');
+  const addFavorite = db.prepare('INSERT OR IGNORE INTO favorites (folder_id, document_id, added_at, seq) VALUES (?, ?, ?, ?)');
+  for (const { id: accountId } of accounts) {
+    let next = 0;
+    for (const folder of DEMO_FOLDERS) {
+      const folderId = Number(addFolder.run(accountId, folder.name, now).lastInsertRowid);
+      for (let i = 0; i < folder.documents; i++) {
+        addFavorite.run(folderId, documents[next % documents.length], now, i + 1);
+        next++;
+      }
+    }
+  }
+}
+
 /** Personal folders and the documents saved in them; every action is on the caller's own account only. */
 export const folderModule: ServiceModule = {
   name: 'folder',
@@ -76,6 +102,7 @@ export const folderModule: ServiceModule = {
         `),
     },
   ],
+  seed: (ctx, opts) => seedDemoFolders(ctx, opts.today),
   register(app, ctx) {
     const db = ctx.db;
     const account = (req: FastifyRequest): number | null => ctx.caller(text(req, 'token')).accountId;

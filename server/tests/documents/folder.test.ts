@@ -150,3 +150,17 @@ describe('refused input', () => {
     expect((await call('Favorite/UpdateFolder', { token: other, ID: '99999', FolderName: 'a' })).text).toBe('null');
   });
 });
+
+describe('demo folders', () => {
+  it('each demo account starts with its own two folders of saved documents', () => {
+    const rows = service.db
+      .prepare(
+        `SELECT a.name AS account, COUNT(DISTINCT f.id) AS folders, COUNT(v.document_id) AS saved
+           FROM accounts a JOIN folders f ON f.account_id = a.id LEFT JOIN favorites v ON v.folder_id = f.id
+          WHERE a.name LIKE '%@demo.vn' GROUP BY a.id`,
+      )
+      .all() as { account: string; folders: number; saved: number }[];
+    expect(rows.length).toBeGreaterThanOrEqual(3);
+    for (const row of rows) expect(row).toMatchObject({ folders: 2, saved: 5 });
+  });
+});
