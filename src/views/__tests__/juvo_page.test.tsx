@@ -33,7 +33,8 @@ describe('JUVOPage', () => {
   it('switching tabs shows a fresh page of the chosen tab', async () => {
     const registry = new StoreRegistry(APP_STORES);
     const { end } = heldRegistration(registry);
-    await renderWithApp(<JUVOPage />, { registry });
+    // With nobody logged in the account tab asks for the login screen.
+    await renderWithApp(<JUVOPage />, { registry, screens: { LoginPage: () => null } });
     await end();
     fireEvent.press(screen.getByTestId('tab-account'));
     expect(screen.getByTestId('account-page')).toBeTruthy();
