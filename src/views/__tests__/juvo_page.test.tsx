@@ -36,10 +36,11 @@ describe('JUVOPage', () => {
     // With nobody logged in the account tab asks for the login screen.
     await renderWithApp(<JUVOPage />, { registry, screens: { LoginPage: () => null } });
     await end();
-    fireEvent.press(screen.getByTestId('tab-account'));
-    expect(screen.getByTestId('account-page')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-support'));
     expect(screen.getByTestId('support-page')).toBeTruthy();
-    expect(screen.queryByTestId('account-page')).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-account'));
+    expect(screen.getByTestId('account-page')).toBeTruthy();
+    expect(screen.queryByTestId('support-page')).toBeNull();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 });
