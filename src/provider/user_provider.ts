@@ -1,8 +1,53 @@
+import { Prefs } from '../blocs/prefs';
 import type { UserModel } from '../models/user_model';
+import { Log } from '../platform/log';
 import { ChangeNotifier } from './change_notifier';
 
+export interface UserProviderDeps {
+  prefs: Prefs;
+}
+
+/** Whether someone is logged in, as the stored account record says when last checked. */
 export class UserProvider extends ChangeNotifier {
-  isLoading = false;
-  isShowedIntro = false;
-  user: UserModel | null = null;
+  /** a user record is stored on the device */
+  isLoggedIn = false;
+  /** the stored record's level is Pro (2) */
+  isProAccount = false;
+  /** the stored record as last read; kept when the record goes away */
+  userInfo: UserModel | null = null;
+
+  private readonly deps: () => UserProviderDeps;
+
+  constructor(deps?: UserProviderDeps) {
+    super();
+    this.deps = () => deps ?? { prefs: Prefs.instance };
+  }
+
+  async checkUserInfo(): Promise<void> {
+    let user: UserModel | null = null;
+    try {
+      user = await this.deps().prefs.getUserInfo();
+    } catch (error) {
+      // An unreadable record counts as nobody logged in.
+      Log.d('checkUserInfo error: ', error instanceof Error ? error.name : 'unknown');
+    }
+    if (user === null) {
+      this.isLoggedIn = false;
+      this.isProAccount = false;
+    } else {
+      this.userInfo = user;
+      this.isLoggedIn = true;
+      this.isProAccount = user.customerType === 2;
+    }
+    this.notifyListeners();
+  }
+
+  /** Reads the intro flag and notifies; the flag is handed back, not kept. */
+  async checkShowedIntro(): Promise<boolean> {
+    const showed = await this.deps()
+      .prefs.getShowedIntro()
+      .catch(() => false);
+    this.notifyListeners();
+    return showed;
+  }
 }

@@ -1,0 +1,50 @@
+import { Prefs } from '../../blocs/prefs';
+import { UserModel } from '../../models/user_model';
+import { MemoryStore } from '../../repos/__tests__/scripted_server';
+import { UserProvider } from '../user_provider';
+
+describe('UserProvider.checkUserInfo', () => {
+  it('follows the stored record: Pro, then Basic, then logged out (keeping the last record)', async () => {
+    const prefs = new Prefs(new MemoryStore());
+    const provider = new UserProvider({ prefs });
+    const notified = jest.fn();
+    provider.subscribe(notified);
+
+    await provider.checkUserInfo();
+    expect([provider.isLoggedIn, provider.isProAccount, provider.userInfo]).toEqual([false, false, null]);
+
+    await prefs.setUserInfo(new UserModel({ customerId: 1, customerType: 2 }));
+    await provider.checkUserInfo();
+    expect([provider.isLoggedIn, provider.isProAccount]).toEqual([true, true]);
+
+    await prefs.setUserInfo(new UserModel({ customerId: 1, customerType: 1 }));
+    await provider.checkUserInfo();
+    expect([provider.isLoggedIn, provider.isProAccount, provider.userInfo?.customerType]).toEqual([true, false, 1]);
+
+    await prefs.logout();
+    await provider.checkUserInfo();
+    expect([provider.isLoggedIn, provider.isProAccount, provider.userInfo?.customerType]).toEqual([false, false, 1]);
+    expect(notified).toHaveBeenCalledTimes(4);
+  });
+
+  it.each([
+    [0, false],
+    [1, false],
+    [2, true],
+    [null, false],
+  ])('level %p is Pro: %p', async (level, pro) => {
+    const prefs = new Prefs(
+      new MemoryStore({ user_info: JSON.stringify(new UserModel({ customerType: level }).toJson()) }),
+    );
+    const provider = new UserProvider({ prefs });
+    await provider.checkUserInfo();
+    expect(provider.isLoggedIn).toBe(true);
+    expect(provider.isProAccount).toBe(pro);
+  });
+
+  it('an unreadable stored record counts as logged out', async () => {
+    const provider = new UserProvider({ prefs: new Prefs(new MemoryStore({ user_info: '[]' })) });
+    await provider.checkUserInfo();
+    expect(provider.isLoggedIn).toBe(false);
+  });
+});

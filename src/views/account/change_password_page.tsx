@@ -1,0 +1,140 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AuthBloc } from '../../blocs/auth_bloc';
+import { Prefs } from '../../blocs/prefs';
+import { Colors, Fonts } from '../../utils/theme';
+import { ShowDialog } from '../dialog_page';
+import { useScreen } from '../navigation/use_screen';
+import { AppBar } from '../widgets/app_bar';
+import { SmallDividerTitleWidget, SmallDividerWidget } from '../widgets/divider_widgets';
+
+export const ChangePasswordTexts = {
+  title: 'Đổi mật khẩu',
+  missing: 'Vui lòng nhập đầy đủ thông tin',
+  wrongCurrent: 'Mật khẩu hiện tại không đúng',
+  mismatch: 'Mật khẩu mới và xác nhận mật khẩu không khớp',
+  done: 'Đổi mật khẩu thành công!',
+  failed: 'Đổi mật khẩu thất bại. Vui lòng thử lại',
+} as const;
+
+function PasswordField(props: { value: string; onChangeText: (t: string) => void; testID: string }) {
+  return (
+    <TextInput
+      style={styles.field}
+      value={props.value}
+      onChangeText={props.onChangeText}
+      secureTextEntry
+      autoCapitalize="none"
+      autoCorrect={false}
+      spellCheck={false}
+      smartInsertDelete={false}
+      testID={props.testID}
+    />
+  );
+}
+
+/** Changing the password; the current one is checked with the service first. */
+export function ChangePasswordPage() {
+  const { close } = useScreen<'ChangePasswordPage'>();
+  const [accountName, setAccountName] = useState('');
+  const [current, setCurrent] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const blocRef = useRef<AuthBloc | null>(null);
+
+  useEffect(() => {
+    const bloc = new AuthBloc();
+    blocRef.current = bloc;
+    const stop = bloc.changeStream.listen((changed) => {
+      setCurrent('');
+      setNewPassword('');
+      setConfirmation('');
+      ShowDialog.dismiss();
+      ShowDialog.text(ChangePasswordTexts.title, changed ? ChangePasswordTexts.done : ChangePasswordTexts.failed);
+    });
+    void Prefs.instance
+      .getUserInfo()
+      .catch(() => null)
+      .then((stored) => {
+        if (stored !== null) setAccountName(stored.customerName ?? '');
+      });
+    return () => {
+      stop();
+      bloc.dispose();
+      blocRef.current = null;
+    };
+  }, []);
+
+  const _changePass = async () => {
+    const bloc = blocRef.current;
+    if (bloc === null) return;
+    const fail = (text: string) => ShowDialog.text(ChangePasswordTexts.title, text);
+    if (current === '' || newPassword === '' || confirmation === '') {
+      fail(ChangePasswordTexts.missing);
+      return;
+    }
+    ShowDialog.indicator();
+    const check = await bloc.checkPassword(accountName, current);
+    if (check !== 'ok') {
+      ShowDialog.dismiss();
+      fail(check === 'wrong' ? ChangePasswordTexts.wrongCurrent : ChangePasswordTexts.failed);
+      return;
+    }
+    if (newPassword !== confirmation) {
+      ShowDialog.dismiss();
+      fail(ChangePasswordTexts.mismatch);
+      return;
+    }
+    // The outcome arrives on the change stream.
+    bloc.changePass(newPassword);
+  };
+
+  return (
+    <View style={styles.page} testID="change-password-page">
+      <AppBar title={ChangePasswordTexts.title} onBack={close} />
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <SmallDividerTitleWidget title="Tài khoản" />
+        <TextInput
+          style={[styles.field, styles.disabled]}
+          value={accountName}
+          editable={false}
+          testID="change-password-account"
+        />
+        <SmallDividerTitleWidget title="Mật khẩu hiện tại" />
+        <PasswordField value={current} onChangeText={setCurrent} testID="change-password-current" />
+        <SmallDividerTitleWidget title="Mật khẩu mới (từ 6 đến 30 ký tự)" />
+        <PasswordField value={newPassword} onChangeText={setNewPassword} testID="change-password-new" />
+        <SmallDividerTitleWidget title="Xác nhận mật khẩu mới" />
+        <PasswordField value={confirmation} onChangeText={setConfirmation} testID="change-password-confirm" />
+        <View style={styles.spacer} />
+        <SmallDividerWidget />
+        <Pressable
+          style={styles.button}
+          onPress={() => void _changePass()}
+          accessibilityRole="button"
+          testID="change-password-submit"
+        >
+          <Text style={styles.buttonText}>ĐỔI MẬT KHẨU</Text>
+        </Pressable>
+        <SmallDividerWidget />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  scroll: { flex: 1, backgroundColor: Colors.white },
+  field: {
+    height: 44,
+    textAlign: 'center',
+    fontFamily: Fonts.family,
+    fontSize: 15,
+    color: Colors.black87,
+    paddingHorizontal: 10,
+  },
+  disabled: { color: Colors.black54 },
+  spacer: { height: 40 },
+  button: { height: 40, backgroundColor: Colors.highlight, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '600', color: '#F44336' },
+});

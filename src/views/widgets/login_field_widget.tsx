@@ -1,0 +1,83 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ComponentProps, type Ref } from 'react';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
+import { Colors, Fonts } from '../../utils/theme';
+
+export interface LoginFieldWidgetProps {
+  placeholder: string;
+  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  value: string;
+  onChangeText: (text: string) => void;
+  secure?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  inputRef?: Ref<TextInput>;
+  testID?: string;
+}
+
+/** A one-line field 40 high with rounded corners: light grey border, orange while focused. */
+export function LoginFieldWidget(props: LoginFieldWidgetProps) {
+  const {
+    placeholder,
+    icon,
+    value,
+    onChangeText,
+    secure,
+    keyboardType,
+    returnKeyType,
+    onSubmitEditing,
+    inputRef,
+    testID,
+  } = props;
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.box, { borderColor: focused ? Colors.primary : Colors.grey300 }]}>
+      {icon && (
+        <MaterialIcons name={icon} size={20} color={focused ? Colors.primary : Colors.hint} style={styles.icon} />
+      )}
+      <TextInput
+        ref={inputRef}
+        style={styles.input}
+        placeholder={placeholder}
+        placeholderTextColor={Colors.hint}
+        value={value}
+        onChangeText={onChangeText}
+        secureTextEntry={secure}
+        keyboardType={keyboardType}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+        autoCapitalize="none"
+        autoCorrect={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 10,
+    backgroundColor: Colors.white,
+    paddingHorizontal: 10,
+  },
+  icon: { marginRight: 8 },
+  // The border turns orange on focus; the browser's own focus ring is not drawn inside it.
+  input: {
+    flex: 1,
+    height: 38,
+    fontFamily: Fonts.family,
+    fontSize: 15,
+    color: Colors.black87,
+    padding: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+});

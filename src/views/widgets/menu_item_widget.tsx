@@ -1,0 +1,50 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Colors, Typography } from '../../utils/theme';
+import { RightPointingArrowWidget } from './arrow_widgets';
+
+export type MenuIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface MenuItemWidgetProps {
+  type: number;
+  title: string;
+  icon: MenuIconName;
+  /** gradient colour at the lower left of the badge */
+  color1: string;
+  /** gradient colour at the upper right */
+  color2: string;
+  onMenuItemClick: (type: number) => void;
+}
+
+function gradient(color1: string, color2: string): ViewStyle {
+  const image = `linear-gradient(to top right, ${color1}, ${color2})`;
+  // Native reads the first name, the browser the second; the plain colour shows where neither is known.
+  return { backgroundColor: color1, experimental_backgroundImage: image, backgroundImage: image } as ViewStyle;
+}
+
+/** One row of the account menu: a gradient badge with its icon, the title and an arrow. */
+export function MenuItemWidget({ type, title, icon, color1, color2, onMenuItemClick }: MenuItemWidgetProps) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => onMenuItemClick(type)}
+      accessibilityRole="button"
+      testID={`menu-item-${type}`}
+    >
+      <View style={[styles.badge, gradient(color1, color2)]}>
+        <MaterialCommunityIcons name={icon} size={22} color={Colors.white} />
+      </View>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <RightPointingArrowWidget />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: Colors.white },
+  badge: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  title: { ...Typography.bodySmall, flex: 1, marginLeft: 10, fontSize: 13, color: Colors.black87 },
+});
