@@ -1,3 +1,161 @@
+import { Prefs } from '../blocs/prefs';
+import type { DocumentModel } from '../models/document_model';
+import { Log } from '../platform/log';
+import { SearchRepo } from '../repos/search_repo';
 import { ChangeNotifier } from './change_notifier';
 
-export class SearchProvider extends ChangeNotifier {}
+export interface SearchProviderDeps {
+  prefs: Prefs;
+  repo: SearchRepo;
+}
+
+/**
+ * What became of one search call: its answer was applied, it failed (a further page that failed may be asked
+ * for again), or it was dropped because a newer search had started meanwhile.
+ */
+export type SearchOutcome = 'applied' | 'failed' | 'dropped';
+
+/** The search screen's results, kept for the whole process. */
+export class SearchProvider extends ChangeNotifier {
+  /** suggestions for the keyword box: the reader's earlier keywords */
+  keywords: readonly string[] = [];
+  /** matches over all pages, from the last first page that reported it */
+  total = 0;
+  /** a further page is being fetched */
+  isLoadingMore = false;
+  /** the documents loaded so far, in the order received */
+  listDocument: readonly DocumentModel[] = [];
+
+  private loadingKeywords = false;
+  private loadingFirstPage = false;
+  // Each first page starts a new query; answers of an older query are not applied.
+  private query = 0;
+  private furtherRequest = 0;
+
+  private readonly deps: () => SearchProviderDeps;
+
+  constructor(deps?: SearchProviderDeps) {
+    super();
+    this.deps = () => deps ?? { prefs: Prefs.instance, repo: SearchRepo.instance };
+  }
+
+  /** A first page or the keyword history is being fetched. */
+  get isLoading(): boolean {
+    return this.loadingFirstPage || this.loadingKeywords;
+  }
+
+  /** Empties the results before a search of another kind of document. */
+  resetResults(): void {
+    this.total = 0;
+    this.isLoadingMore = false;
+    this.listDocument = [];
+  }
+
+  async getKeywordSuggestion(): Promise<void> {
+    const { prefs, repo } = this.deps();
+    this.loadingKeywords = true;
+    this.notifyListeners();
+    try {
+      const token = await prefs.getToken();
+      const record = await repo.getLogSearch(token);
+      if (record.keyWorks !== null) this.keywords = record.keyWorks;
+    } catch (error) {
+      Log.d('getKeywordSuggestion error ', error);
+      this.keywords = [];
+    }
+    this.loadingKeywords = false;
+    this.notifyListeners();
+  }
+
+  async searchByKeyword(
+    isLoadMore: boolean,
+    keyword: string,
+    page: number,
+    area: number,
+    lan: number,
+    match: boolean,
+    type: number,
+    field: number,
+    bday: string,
+    eday: string,
+    chlbg: string,
+    chlend: string,
+    sort: number,
+    status: number,
+  ): Promise<SearchOutcome> {
+    const { prefs, repo } = this.deps();
+    const query = isLoadMore ? this.query : ++this.query;
+    const further = isLoadMore ? ++this.furtherRequest : this.furtherRequest;
+    if (isLoadMore) {
+      this.isLoadingMore = true;
+    } else {
+      this.loadingFirstPage = true;
+      // A further page of the previous query may still be on its way; it will be dropped.
+      this.isLoadingMore = false;
+    }
+    this.notifyListeners();
+
+    const current = () => query === this.query;
+    const endFurther = () => {
+      if (further === this.furtherRequest) this.isLoadingMore = false;
+    };
+    try {
+      const token = await prefs.getToken();
+      const record = await repo.searchByKeyword(
+        token,
+        keyword,
+        page,
+        area,
+        lan,
+        match,
+        type,
+        field,
+        bday,
+        eday,
+        chlbg,
+        chlend,
+        sort,
+        status,
+      );
+      if (!current()) {
+        if (isLoadMore) endFurther();
+        this.notifyListeners();
+        return 'dropped';
+      }
+      if (isLoadMore) {
+        if (record.documents !== null && record.documents.length > 0) {
+          this.listDocument = [...this.listDocument, ...record.documents];
+          Log.d('_listDocument more: ', this.listDocument.length);
+        }
+        endFurther();
+      } else {
+        if (record.total !== null) {
+          this.total = record.total;
+          Log.d('total item: ', this.total);
+        }
+        this.listDocument = record.documents ?? [];
+        Log.d('_listDocument: ', this.listDocument.length);
+        this.loadingFirstPage = false;
+      }
+      this.notifyListeners();
+      return 'applied';
+    } catch (error) {
+      Log.d('searchByKeyword error: ', error);
+      if (!current()) {
+        if (isLoadMore) endFurther();
+        this.notifyListeners();
+        return 'dropped';
+      }
+      if (isLoadMore) {
+        // The documents already shown stay; the page may be asked for again.
+        endFurther();
+      } else {
+        this.listDocument = [];
+        this.isLoadingMore = false;
+        this.loadingFirstPage = false;
+      }
+      this.notifyListeners();
+      return 'failed';
+    }
+  }
+}

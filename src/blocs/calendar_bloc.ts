@@ -1,0 +1,57 @@
+import type { EffectCalendarModel } from '../models/effect_calendar_model';
+import { Log } from '../platform/log';
+import { EventStream } from '../provider/event_stream';
+import { CalendarRepo } from '../repos/calendar_repo';
+import { Prefs } from './prefs';
+
+export const SAVE_FIELDS_SUCCESS = 'Lưu lĩnh vực thành công';
+export const SAVE_FIELDS_FAILURE = 'Lưu lĩnh vực không thành công';
+
+/** A calendar screen's month answers; a failed month arrives as an empty list. */
+export class CalendarBloc {
+  private readonly stream = new EventStream<EffectCalendarModel[]>();
+
+  constructor(
+    private readonly repo: CalendarRepo = CalendarRepo.instance,
+    private readonly prefs: Prefs = Prefs.instance,
+  ) {}
+
+  get effectCalendarStream(): EventStream<EffectCalendarModel[]> {
+    return this.stream;
+  }
+
+  /** `bday` and `eday` as "yyyy/MM/dd". */
+  getEffectCalendar(fieldIDs: string, bday: string, eday: string): void {
+    void (async () => {
+      try {
+        const token = await this.prefs.getToken();
+        this.stream.add(await this.repo.getEffectCalendar(token, fieldIDs, bday, eday));
+      } catch (error) {
+        Log.d('getEffectCalendar error: ', error);
+        this.stream.add([]);
+      }
+    })();
+  }
+
+  updateFieldIDs(fieldIDs: string, onSuccess: (text: string) => void, onFailure: (text: string) => void): void {
+    void (async () => {
+      let user;
+      try {
+        const token = await this.prefs.getToken();
+        user = await this.repo.updateFieldIDs(token, fieldIDs);
+      } catch (error) {
+        Log.d('updateFieldIDs error: ', error);
+        onFailure(SAVE_FIELDS_FAILURE);
+        return;
+      }
+      onSuccess(SAVE_FIELDS_SUCCESS);
+      await this.prefs.setUserInfo(user);
+      // A record without a token keeps the session's token rather than storing an empty one.
+      if (user.token) await this.prefs.setToken(user.token, true);
+    })();
+  }
+
+  dispose(): void {
+    this.stream.close();
+  }
+}

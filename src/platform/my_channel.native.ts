@@ -1,0 +1,47 @@
+import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
+import { PlatformException, SPEECH_LANGUAGE, type ChannelMethods, type MethodChannel } from './my_channel.types';
+
+export { PlatformException, type MethodChannel };
+
+/** One phrase from the phone's recogniser: the final transcript, or "" when nothing was recognised. */
+async function recogniseSpeech(): Promise<string> {
+  const permission = await ExpoSpeechRecognitionModule.requestPermissionsAsync();
+  if (!permission.granted) throw new PlatformException('not-allowed', 'speech recognition permission denied');
+  return new Promise<string>((resolve, reject) => {
+    let text = '';
+    const subscriptions = [
+      ExpoSpeechRecognitionModule.addListener('result', (event) => {
+        if (event.isFinal) text = event.results[0]?.transcript ?? '';
+      }),
+      ExpoSpeechRecognitionModule.addListener('error', (event) => {
+        done();
+        reject(new PlatformException(event.error, event.message));
+      }),
+      ExpoSpeechRecognitionModule.addListener('end', () => {
+        done();
+        resolve(text);
+      }),
+    ];
+    function done() {
+      for (const s of subscriptions) s.remove();
+    }
+    try {
+      ExpoSpeechRecognitionModule.start({ lang: SPEECH_LANGUAGE, interimResults: false, continuous: false });
+    } catch (error) {
+      done();
+      reject(new PlatformException('start-failed', error instanceof Error ? error.message : String(error)));
+    }
+  });
+}
+
+const handlers: {
+  [M in keyof ChannelMethods]: (args: ChannelMethods[M]['args']) => Promise<ChannelMethods[M]['result']>;
+} = {
+  startSpeechRecognizer: recogniseSpeech,
+};
+
+/** The app's channel to the host platform ("juvo/MyChannel"). */
+export const myChannel: MethodChannel = {
+  name: 'juvo/MyChannel',
+  invokeMethod: (method, args) => handlers[method](args),
+};

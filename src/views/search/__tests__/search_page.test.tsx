@@ -1,0 +1,287 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Prefs } from '../../../blocs/prefs';
+import { Log } from '../../../platform/log';
+import { SearchProvider } from '../../../provider/search_provider';
+import { offeredSuggestions } from '../keyword_box_widget';
+import { SearchByVoicePage } from '../search_by_voice_page';
+import { isSearch, open, renderShell, settle, startScreensService, type SearchService } from './search_screen_support';
+
+// The recogniser's stand-in from the Jest setup.
+const recogniser = jest.requireMock('expo-speech-recognition') as {
+  __speech: { next: { transcript?: string; error?: string } };
+  ExpoSpeechRecognitionModule: { start: jest.Mock };
+};
+const speech = recogniser.__speech;
+
+// The first render loads the HTML renderer, which takes a while on a cold cache.
+jest.setTimeout(20_000);
+
+let s: SearchService;
+beforeAll(async () => {
+  s = await startScreensService(1500);
+});
+afterAll(() => s.close());
+beforeEach(() => {
+  s.requests.length = 0;
+});
+
+const searches = () => s.requests.filter(isSearch());
+const lastSearch = () => Object.fromEntries(searches().pop()!.searchParams);
+const countLine = () => screen.queryByTestId('search-count');
+const textOf = (node: ReturnType<typeof screen.getByTestId>): string =>
+  (node.children as (string | ReturnType<typeof screen.getByTestId>)[])
+    .map((c) => (typeof c === 'string' ? c : textOf(c)))
+    .join('');
+
+/** Scrolls the result list to its very end (or, with `away`, a screen short of it). */
+function scrollToEnd(away = false) {
+  const list = screen.getByTestId('search-results');
+  const height = 4000;
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: away ? height - 1600 : height - 700 },
+      contentSize: { width: 390, height },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
+  });
+}
+
+async function openSearch(keyword: string) {
+  const view = await renderShell();
+  await open('SearchPage', { keyword });
+  await settle(200);
+  return view;
+}
+
+describe('SearchPage opening', () => {
+  it('with a keyword: loads the suggestions, searches page 1 and shows the count line', async () => {
+    const { registry } = await openSearch('dat dai');
+    expect(s.requests.map((u) => u.pathname.split('/').pop())).toEqual(['getLogsearch', 'SearchDocumentNew']);
+    expect(lastSearch()).toMatchObject({
+      keyword: 'dat dai',
+      page: '1',
+      item: '20',
+      type: '0',
+      status: '0',
+      match: 'false',
+      sort: '0',
+    });
+    const total = registry.get(SearchProvider).total;
+    expect(total).toBeGreaterThan(0);
+    expect(textOf(countLine()!)).toBe(`»Có ${total} VBPL được tìm thấy`);
+    expect(screen.queryAllByTestId(/^document-row-/).length).toBeGreaterThan(0);
+  });
+
+  it('with an empty keyword: suggestions only, no search, the spinner while they load', async () => {
+    const held = s.hold((u) => u.pathname.endsWith('/getLogsearch'));
+    await renderShell();
+    await open('SearchPage', { keyword: '' });
+    await held.reached;
+    expect(screen.getByTestId('search-loading')).toBeTruthy();
+    held.release();
+    await settle();
+    expect(searches()).toEqual([]);
+    expect(screen.queryByTestId('search-loading')).toBeNull();
+    expect(countLine()).toBeNull();
+  });
+});
+
+describe('SearchPage segments', () => {
+  it.each([
+    [1, 'Dự Thảo', { type: '0', status: '100' }, 'DỰ THẢO'],
+    [2, 'TCVN', { type: '39', status: '0' }, 'TCVN'],
+    [3, 'Công Văn', { type: '3', status: '0' }, 'CÔNG VĂN'],
+    [0, 'VBPL', { type: '0', status: '0' }, 'VBPL'],
+  ])('segment %i "%s" sends %j from page 1', async (index, _label, codes, kind) => {
+    const { registry } = await openSearch('quy dinh');
+    scrollToEnd();
+    await settle();
+    expect(lastSearch().page).toBe('2');
+    fireEvent.press(screen.getByTestId(`segment-${index}`));
+    await settle(200);
+    expect(lastSearch()).toMatchObject({ ...codes, page: '1', keyword: 'quy dinh' });
+    const total = registry.get(SearchProvider).total;
+    if (total > 0) expect(textOf(countLine()!)).toBe(`»Có ${total} ${kind} được tìm thấy`);
+    else expect(countLine()).toBeNull();
+  });
+});
+
+describe('SearchPage paging', () => {
+  it('asks for the next page at the very end only, and stops at the total', async () => {
+    const { registry } = await openSearch('dat dai');
+    const store = registry.get(SearchProvider);
+    scrollToEnd(true);
+    await settle();
+    expect(searches()).toHaveLength(1);
+    scrollToEnd();
+    await settle();
+    expect(lastSearch().page).toBe('2');
+    expect(store.listDocument.length).toBe(Math.min(store.total, 40));
+    const asked = searches().length;
+    for (let i = 0; i < 4 && store.listDocument.length < store.total; i++) {
+      scrollToEnd(true);
+      scrollToEnd();
+      await settle();
+    }
+    expect(store.listDocument.length).toBe(store.total);
+    const done = searches().length;
+    scrollToEnd(true);
+    scrollToEnd();
+    await settle();
+    expect(searches().length).toBe(done);
+    expect(done).toBeGreaterThanOrEqual(asked);
+  });
+
+  it('a failed further page keeps the rows, ends the spinner, and the next scroll to the end asks for it again', async () => {
+    const { registry } = await openSearch('thong tu');
+    const store = registry.get(SearchProvider);
+    s.fail(isSearch({ page: '2' }));
+    scrollToEnd();
+    await settle();
+    expect(lastSearch().page).toBe('2');
+    expect(store.listDocument).toHaveLength(20);
+    expect(screen.queryByTestId('search-loading-more')).toBeNull();
+    expect(screen.queryAllByTestId(/^document-row-/).length).toBeGreaterThan(0);
+
+    scrollToEnd();
+    await settle();
+    expect(searches()).toHaveLength(2);
+
+    scrollToEnd(true);
+    scrollToEnd();
+    await settle();
+    expect(searches().map((u) => u.searchParams.get('page'))).toEqual(['1', '2', '2']);
+    expect(store.listDocument).toHaveLength(40);
+  });
+
+  it('a new keyword after page 3 asks for page 1 of the new query', async () => {
+    await openSearch('thong tu');
+    // Each page that added rows lets the next scroll event at the end ask for one more.
+    for (let i = 0; i < 2; i++) {
+      scrollToEnd();
+      await settle();
+    }
+    expect(lastSearch().page).toBe('3');
+    const input = screen.getByTestId('keyword-input');
+    fireEvent.changeText(input, 'bao hiem');
+    fireEvent(input, 'submitEditing', { nativeEvent: { text: 'bao hiem' } });
+    await settle(200);
+    expect(lastSearch()).toMatchObject({ keyword: 'bao hiem', page: '1' });
+  });
+});
+
+describe('SearchPage keyword box', () => {
+  it.each([
+    ['a prefix in another case', ['Đất đai', 'đấu thầu', 'thuế', 'ĐẤT ĐAI 2024'], 'đấT', ['ĐẤT ĐAI 2024', 'Đất đai']],
+    ['sorted by plain text order', ['thuế', 'Thuế', 'an'], 'T', ['Thuế', 'thuế']],
+    ['nothing typed', ['b', 'a'], '', ['a', 'b']],
+    ['no match', ['thuế'], 'x', []],
+  ])('offers %s', (_name, keywords, typed, expected) => {
+    expect(offeredSuggestions(keywords, typed)).toEqual(expected);
+  });
+
+  it("offers the reader's earlier keywords while typing; picking one searches it", async () => {
+    const device = JSON.parse(
+      await s.api.get('AddDevice', [
+        ['os', 'Android'],
+        ['os_version', '13'],
+        ['appVersion', '1'],
+        ['deviceId', 'K1'],
+        ['deviceType', 'Real'],
+        ['tokenNotify', ''],
+      ]),
+    ) as { token: string };
+    await Prefs.instance.setToken(device.token, false);
+    for (const keyword of ['Đất đai', 'đấu thầu', 'thuế']) {
+      await s.api.get('SearchDocumentNew', [
+        ['token', device.token],
+        ['keyword', keyword],
+        ['page', '1'],
+        ['area', '0'],
+        ['lan', '0'],
+        ['match', 'false'],
+        ['type', '0'],
+        ['field', '0'],
+        ['sort', '0'],
+        ['status', '0'],
+      ]);
+    }
+    await openSearch('');
+    const input = screen.getByTestId('keyword-input');
+    fireEvent(input, 'focus');
+    fireEvent.changeText(input, 'đ');
+    expect(screen.getByTestId('keyword-suggestion-Đất đai')).toBeTruthy();
+    expect(screen.getByTestId('keyword-suggestion-đấu thầu')).toBeTruthy();
+    expect(screen.queryByTestId('keyword-suggestion-thuế')).toBeNull();
+    fireEvent.press(screen.getByTestId('keyword-suggestion-đấu thầu'));
+    await settle(200);
+    expect(lastSearch()).toMatchObject({ keyword: 'đấu thầu', page: '1', token: device.token });
+    expect(input.props.value).toBe('đấu thầu');
+    await Prefs.instance.setToken('', false);
+  });
+
+  it('the clear icon empties the box without searching and leaves the list', async () => {
+    const { registry } = await openSearch('dat dai');
+    const list = registry.get(SearchProvider).listDocument;
+    fireEvent.press(screen.getByTestId('keyword-clear'));
+    await settle();
+    expect(screen.getByTestId('keyword-input').props.value).toBe('');
+    expect(searches()).toHaveLength(1);
+    expect(registry.get(SearchProvider).listDocument).toBe(list);
+  });
+});
+
+describe('SearchPage filter', () => {
+  it('conditions from the filter page search again from page 1 and light the dot', async () => {
+    await openSearch('dat dai');
+    expect(screen.queryByTestId('filter-dot')).toBeNull();
+    fireEvent.press(screen.getByTestId('filter-chip'));
+    await settle(50);
+    fireEvent(screen.getByTestId('filter-match'), 'valueChange', true);
+    fireEvent.press(screen.getByText('Tiêu Chuẩn Việt Nam'));
+    fireEvent.press(screen.getByText('Áp dụng'));
+    await settle(200);
+    expect(lastSearch()).toMatchObject({ keyword: 'dat dai', page: '1', match: 'true', type: '39', status: '0' });
+    expect(screen.getByTestId('filter-dot')).toBeTruthy();
+    expect(screen.getByTestId('segment-2').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('closing the filter page by back changes nothing', async () => {
+    await openSearch('dat dai');
+    fireEvent.press(screen.getByTestId('filter-chip'));
+    await settle(50);
+    fireEvent.press(screen.getAllByTestId('app-bar-back').pop()!);
+    await settle();
+    expect(searches()).toHaveLength(1);
+  });
+});
+
+describe('SearchByVoicePage', () => {
+  it('a recognised phrase opens the search screen with it above the root page', async () => {
+    speech.next = { transcript: 'luật đất đai' };
+    await renderShell(<SearchByVoicePage />);
+    await open('SearchPage', { keyword: 'thue' });
+    await settle(200);
+    fireEvent.press(screen.getAllByTestId('voice-search-bar').pop()!);
+    await settle(300);
+    expect(recogniser.ExpoSpeechRecognitionModule.start).toHaveBeenLastCalledWith(
+      expect.objectContaining({ lang: 'vi-VN' }),
+    );
+    expect(lastSearch()).toMatchObject({ keyword: 'luật đất đai', page: '1' });
+    expect(screen.getAllByTestId('search-page')).toHaveLength(1);
+    expect(Log.lines()).toContain('keyword detected:  luật đất đai');
+  });
+
+  it.each([
+    ['a recogniser error', { error: 'no-speech' }, "speech recognition detected error: 'no-speech'."],
+    ['nothing recognised', { transcript: '' }, 'keyword detected:  '],
+  ])('%s leaves the screen as it is', async (_name, next, line) => {
+    speech.next = next;
+    await renderShell(<SearchByVoicePage />);
+    fireEvent.press(screen.getByTestId('voice-search-bar'));
+    await settle(100);
+    expect(Log.lines()).toContain(line);
+    expect(screen.queryByTestId('search-page')).toBeNull();
+    expect(searches()).toEqual([]);
+  });
+});

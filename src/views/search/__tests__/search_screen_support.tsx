@@ -1,0 +1,51 @@
+import { act } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { renderWithApp } from '../../../../jest/render_app';
+import { CalendarRepo } from '../../../repos/calendar_repo';
+import { SearchAdvanceRepo } from '../../../repos/search_advance_repo';
+import { SearchRepo } from '../../../repos/search_repo';
+import { isSearch, startSearchService, type SearchService } from '../../../repos/__tests__/search_service';
+import { push } from '../../navigation/navigator';
+import type { AppRoutes } from '../../navigation/route_types';
+import { ChooseConditionPage } from '../choose_condition_page';
+import { FilterPage } from '../filter_page';
+import { SearchPage } from '../search_page';
+import { SettingFieldPage } from '../setting_field_page';
+import '../search_screens';
+
+export { isSearch, type SearchService };
+
+/** The local service, with the process-wide repositories aimed at it for the screens under test. */
+export async function startScreensService(documents = 1500): Promise<SearchService> {
+  const s = await startSearchService(documents);
+  jest.spyOn(SearchRepo, 'instance', 'get').mockReturnValue(new SearchRepo(s.api));
+  jest.spyOn(SearchAdvanceRepo, 'instance', 'get').mockReturnValue(new SearchAdvanceRepo(s.api));
+  jest.spyOn(CalendarRepo, 'instance', 'get').mockReturnValue(new CalendarRepo(s.api));
+  return s;
+}
+
+export const SCREENS = { SearchPage, FilterPage, ChooseConditionPage, SettingFieldPage };
+
+/** Renders the app's shell with a bare root page; screens are opened with `open`. */
+export async function renderShell(ui = <Text testID="root-page">root</Text>) {
+  return renderWithApp(ui, { screens: SCREENS });
+}
+
+/** Pushes a screen; `result` gives what it closes with. */
+export async function open<N extends keyof typeof SCREENS>(
+  name: N,
+  ...params: AppRoutes[N] extends undefined ? [] : [AppRoutes[N]]
+): Promise<{ result: Promise<unknown> }> {
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = (push as (n: string, ...p: unknown[]) => Promise<unknown>)(name, ...params);
+  });
+  return { result };
+}
+
+/** Lets pending requests and renders finish. */
+export async function settle(ms = 120) {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}

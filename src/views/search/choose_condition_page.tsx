@@ -1,0 +1,150 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SearchAdvanceBloc } from '../../blocs/search_advance_bloc';
+import { ConditionModel } from '../../models/condition_model';
+import type { DocumentFieldModel } from '../../models/document_field_model';
+import type { DocumentTypeModel } from '../../models/document_type_model';
+import { Log } from '../../platform/log';
+import { ConditionType, DocType } from '../../utils/enums';
+import { Colors, Fonts } from '../../utils/theme';
+import { useScreen } from '../navigation/use_screen';
+import { AppBar } from '../widgets/app_bar';
+import { CheckIconWidget } from '../widgets/check_icon_widget';
+import {
+  ALL_TEXT,
+  FIXED_CHOICES,
+  intParam,
+  isConditionType,
+  isDocType,
+  textParam,
+  type ChooseConditionResult,
+} from './search_conditions';
+
+export const CONTINUE_TEXT = 'Tiếp tục';
+
+/** The lines of a catalogue answer: "Tất cả" first unless the chosen type is a standard or a letter. */
+export function typeLines(types: readonly DocumentTypeModel[], selectedId: number): ConditionModel[] {
+  const lines: ConditionModel[] = [];
+  if (selectedId !== 39 && selectedId !== 3) lines.push(new ConditionModel(0, ALL_TEXT, selectedId === 0));
+  for (const t of types) {
+    const id = t.typeNumber;
+    lines.push(new ConditionModel(id, t.lawTypeName, id === selectedId));
+  }
+  return lines;
+}
+
+export function fieldLines(fields: readonly DocumentFieldModel[], selectedId: number): ConditionModel[] {
+  const lines = [new ConditionModel(0, ALL_TEXT, selectedId === 0)];
+  for (const f of fields) {
+    const id = f.fieldNumber;
+    lines.push(new ConditionModel(id, f.fieldName, id === selectedId));
+  }
+  return lines;
+}
+
+/** One condition chosen from a list; closes with the choice, or with nothing by the back chevron. */
+export function ChooseConditionPage() {
+  const { params, finish, close } = useScreen<'ChooseConditionPage'>();
+  const raw = params as unknown as Record<string, unknown>;
+  const title = textParam(raw.title);
+  const conditionType = isConditionType(raw.conditionType) ? raw.conditionType : ConditionType.area;
+  const selectedId = intParam(raw.selectedId);
+  const docTypeSelected = isDocType(raw.docTypeSelected) ? raw.docTypeSelected : DocType.vanBanPhapLuat;
+  const insets = useSafeAreaInsets();
+
+  const [lines, setLines] = useState<ConditionModel[]>(() =>
+    (FIXED_CHOICES[conditionType] ?? []).map((c) => new ConditionModel(c.id, c.name, c.id === selectedId)),
+  );
+  const [tapped, setTapped] = useState<{ index: number; id: number; name: string } | null>(null);
+
+  useEffect(() => {
+    Log.d('condition id: ', selectedId);
+    if (conditionType !== ConditionType.docType && conditionType !== ConditionType.field) return;
+    const bloc = new SearchAdvanceBloc();
+    bloc.documentTypeStream.listen((types) => setLines(typeLines(types, selectedId)));
+    bloc.documentFieldStream.listen((fields) => setLines(fieldLines(fields, selectedId)));
+    if (conditionType === ConditionType.docType) bloc.getDocumentTypeList(docTypeSelected);
+    else bloc.getDocumentFieldList(docTypeSelected);
+    return () => bloc.dispose();
+  }, [conditionType, selectedId, docTypeSelected]);
+
+  const _onContinue = () => {
+    const result: ChooseConditionResult = {
+      ConditionType: conditionType,
+      SelectedConditionId: tapped ? tapped.id : -1,
+      SelectedConditionName: tapped ? tapped.name : '',
+    };
+    finish(result);
+  };
+
+  return (
+    <View style={styles.page} testID="choose-condition-page">
+      <AppBar title={title} onBack={close} />
+      {lines.length === 0 ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="small" color={Colors.primary} testID="choose-condition-loading" />
+        </View>
+      ) : (
+        <>
+          <ScrollView style={styles.list}>
+            {lines.map((item, index) => {
+              const chosen = tapped ? tapped.index === index : item.isSelected;
+              return (
+                <View key={`${item.id ?? ''}:${index}`}>
+                  {index > 0 && <View style={styles.separator} />}
+                  <Pressable
+                    style={styles.line}
+                    onPress={() => setTapped({ index, id: item.id ?? -1, name: item.name ?? '' })}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: chosen }}
+                    aria-checked={chosen}
+                    testID={`condition-line-${item.id ?? ''}`}
+                  >
+                    <Text style={[styles.text, chosen && styles.chosen]}>{item.name ?? ''}</Text>
+                    <CheckIconWidget isChecked={chosen} />
+                  </Pressable>
+                </View>
+              );
+            })}
+          </ScrollView>
+          <View style={[styles.bottom, { paddingBottom: 10 + insets.bottom }]}>
+            <Pressable
+              onPress={_onContinue}
+              style={styles.button}
+              accessibilityRole="button"
+              testID="condition-continue"
+            >
+              <Text style={styles.buttonText}>{CONTINUE_TEXT}</Text>
+            </Pressable>
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+  },
+  text: { flex: 1, paddingRight: 8, fontFamily: Fonts.family, fontSize: 14, color: Colors.black87 },
+  chosen: { color: Colors.primary },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey300 },
+  bottom: { paddingHorizontal: 15, paddingTop: 10 },
+  button: {
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '600', color: Colors.white },
+});

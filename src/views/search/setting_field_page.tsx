@@ -1,0 +1,216 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { CalendarBloc } from '../../blocs/calendar_bloc';
+import { Prefs } from '../../blocs/prefs';
+import { SearchAdvanceBloc } from '../../blocs/search_advance_bloc';
+import { ConditionModel } from '../../models/condition_model';
+import { DocType } from '../../utils/enums';
+import { Colors, Fonts } from '../../utils/theme';
+import { ShowDialog } from '../dialog_page';
+import { useScreen } from '../navigation/use_screen';
+import { AppBar } from '../widgets/app_bar';
+import { CheckIconWidget } from '../widgets/check_icon_widget';
+import { showToast } from '../widgets/toast';
+
+export const SETTING_FIELD_TITLE = 'Chọn lĩnh vực Bạn muốn quan tâm';
+export const MAX_FOLLOWED_FIELDS = 5;
+export const TOO_MANY_FIELDS = 'Ứng dụng chỉ cho phép chọn tối đa 5 lĩnh vực';
+export const FIELDS_SAVED = 'Cập nhật lĩnh vực thành công';
+
+/** The chosen ids after a tap: removed when chosen, added while fewer than five are; null when the limit holds. */
+export function toggleField(chosen: readonly string[], id: string): string[] | null {
+  if (chosen.includes(id)) return chosen.filter((c) => c !== id);
+  if (chosen.length >= MAX_FOLLOWED_FIELDS) return null;
+  return [...chosen, id];
+}
+
+/** The saved "FieldIDs" as ids, in their saved order. */
+export function savedFieldIds(fieldIDs: string | null): string[] {
+  if (!fieldIDs) return [];
+  return fieldIDs
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '');
+}
+
+function SavedDialog({ onBack }: { onBack: () => void }) {
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onBack}>
+      <View style={styles.scrim}>
+        <View style={styles.alert} accessibilityRole="alert" testID="setting-field-saved">
+          <Text style={styles.alertTitle}>Thông báo</Text>
+          <Text style={styles.alertMessage}>{FIELDS_SAVED}</Text>
+          <Pressable onPress={onBack} style={styles.alertAction} accessibilityRole="button" testID="setting-field-back">
+            <Text style={styles.alertActionText}>Trở về</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** The legal fields the reader follows in the effect calendar (at most five); closes with whether they were saved. */
+export function SettingFieldPage() {
+  const { finish } = useScreen<'SettingFieldPage'>();
+  const insets = useSafeAreaInsets();
+  const [isLoading, setIsLoading] = useState(true);
+  const [fields, setFields] = useState<ConditionModel[]>([]);
+  const [chosen, setChosen] = useState<string[]>([]);
+  const [showSaved, setShowSaved] = useState(false);
+  const saved = useRef(false);
+  const saveBloc = useRef<CalendarBloc | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    const bloc = new SearchAdvanceBloc();
+    void (async () => {
+      const user = await Prefs.instance.getUserInfo().catch(() => null);
+      if (!live) return;
+      const ids = savedFieldIds(user?.fieldIDs ?? null);
+      setChosen(ids);
+      bloc.documentFieldStream.listen((list) => {
+        setFields(
+          list.map(
+            (f) => new ConditionModel(f.fieldNumber, f.fieldName, f.fieldId !== null && ids.includes(f.fieldId.trim())),
+          ),
+        );
+        setIsLoading(false);
+      });
+      bloc.getDocumentFieldList(DocType.tatca);
+    })();
+    return () => {
+      live = false;
+      bloc.dispose();
+      saveBloc.current?.dispose();
+    };
+  }, []);
+
+  const _onTap = (id: number | null) => {
+    if (id === null) return;
+    const next = toggleField(chosen, String(id));
+    if (next === null) {
+      showToast(TOO_MANY_FIELDS);
+      return;
+    }
+    setChosen(next);
+  };
+
+  const _onSave = () => {
+    ShowDialog.indicator();
+    saveBloc.current?.dispose();
+    const bloc = new CalendarBloc();
+    saveBloc.current = bloc;
+    bloc.updateFieldIDs(
+      chosen.join(','),
+      () => {
+        ShowDialog.dismiss();
+        saved.current = true;
+        setShowSaved(true);
+      },
+      (text) => {
+        ShowDialog.dismiss();
+        ShowDialog.text('Thông báo', text);
+      },
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="setting-field-page">
+      <AppBar title={SETTING_FIELD_TITLE} onBack={() => finish(saved.current)} />
+      {isLoading ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="small" color={Colors.primary} testID="setting-field-loading" />
+        </View>
+      ) : (
+        <>
+          <ScrollView style={styles.list}>
+            {fields.map((item, index) => {
+              const isChosen = item.id !== null && chosen.includes(String(item.id));
+              return (
+                <View key={`${item.id ?? ''}:${index}`}>
+                  {index > 0 && <View style={styles.separator} />}
+                  <Pressable
+                    style={styles.line}
+                    onPress={() => _onTap(item.id)}
+                    accessibilityRole="checkbox"
+                    accessibilityState={{ checked: isChosen }}
+                    aria-checked={isChosen}
+                    testID={`field-line-${item.id ?? ''}`}
+                  >
+                    <Text style={[styles.text, isChosen && styles.chosen]}>{item.name ?? ''}</Text>
+                    <CheckIconWidget isChecked={isChosen} />
+                  </Pressable>
+                </View>
+              );
+            })}
+          </ScrollView>
+          <View style={[styles.bottom, { paddingBottom: 10 + insets.bottom }]}>
+            <Pressable onPress={_onSave} style={styles.button} accessibilityRole="button" testID="setting-field-save">
+              <Text style={styles.buttonText}>{chosen.length > 0 ? 'Cập nhật' : 'Lưu'}</Text>
+            </Pressable>
+          </View>
+        </>
+      )}
+      {showSaved && (
+        <SavedDialog
+          onBack={() => {
+            setShowSaved(false);
+            finish(true);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+  },
+  text: { flex: 1, paddingRight: 8, fontFamily: Fonts.family, fontSize: 14, color: Colors.black87 },
+  chosen: { color: Colors.primary },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey300 },
+  bottom: { paddingHorizontal: 15, paddingTop: 10 },
+  button: {
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '600', color: Colors.white },
+  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
+  alert: {
+    width: '84%',
+    maxWidth: 400,
+    backgroundColor: Colors.white,
+    borderRadius: 14,
+    paddingTop: 18,
+    overflow: 'hidden',
+  },
+  alertTitle: { fontFamily: Fonts.family, fontSize: 17, fontWeight: '700', textAlign: 'center', color: '#000' },
+  alertMessage: {
+    marginTop: 8,
+    paddingHorizontal: 16,
+    fontFamily: Fonts.family,
+    fontSize: 14,
+    textAlign: 'center',
+    color: 'rgba(0,0,0,0.8)',
+  },
+  alertAction: {
+    marginTop: 14,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(0,0,0,0.2)',
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  alertActionText: { fontFamily: Fonts.family, fontSize: 16, color: '#000', fontWeight: '600' },
+});
