@@ -72,6 +72,8 @@ module.exports = defineConfig([
   },
   {
     files: ['src/views/**/*.{ts,tsx}'],
+    // Screen tests aim repositories at the local service; screens themselves may not import them.
+    ignores: ['src/views/**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -86,3 +86,61 @@ jest.spyOn(Image, 'getSizeWithHeaders').mockImplementation(((_uri: string, _h: u
   success?.(100, 100);
   return Promise.resolve({ width: 100, height: 100 });
 }) as never);
+
+// --- Social sign-in (accounts area) ---
+// Google Sign-In ships a mock of its native half; it is not reachable through the package's exports, so it
+// is loaded by path. The Facebook SDK ships mocks of its JavaScript API.
+jest.requireActual('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
+jest.mock('react-native-fbsdk-next', () => jest.requireActual('react-native-fbsdk-next/jest/mocks').default);
+// --- end of social sign-in ---
+
+// --- Speech recognition and date picker (search area) ---
+// The recogniser answers each start with what a test put in `__speech.next`: a transcript, or an error
+// code; events arrive asynchronously, as on a phone. The date picker renders a plain view whose
+// `onValueChange` a test fires with a date.
+jest.mock('expo-speech-recognition', () => {
+  const listeners = new Map<string, Set<(mockEvent: unknown) => void>>();
+  const speech: { next: { transcript?: string; error?: string }; granted: boolean; starts: unknown[] } = {
+    next: { transcript: '' },
+    granted: true,
+    starts: [],
+  };
+  const emit = (name: string, event: unknown) => {
+    for (const l of [...(listeners.get(name) ?? [])]) l(event);
+  };
+  return {
+    __speech: speech,
+    ExpoSpeechRecognitionModule: {
+      requestPermissionsAsync: jest.fn(async () => ({
+        granted: speech.granted,
+        status: speech.granted ? 'granted' : 'denied',
+      })),
+      addListener: (name: string, listener: (mockEvent: unknown) => void) => {
+        if (!listeners.has(name)) listeners.set(name, new Set());
+        listeners.get(name)!.add(listener);
+        return { remove: () => listeners.get(name)?.delete(listener) };
+      },
+      start: jest.fn((options: unknown) => {
+        speech.starts.push(options);
+        const { transcript, error } = speech.next;
+        setTimeout(() => {
+          if (error) emit('error', { error, message: `${error} reported` });
+          else
+            emit('result', { isFinal: true, results: [{ transcript: transcript ?? '', confidence: 1, segments: [] }] });
+          emit('end', null);
+        }, 0);
+      }),
+      stop: jest.fn(),
+      abort: jest.fn(),
+    },
+  };
+});
+
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const DateTimePicker = (props: { testID?: string }) => (
+    <View {...props} testID={props.testID ?? 'date-time-picker'} />
+  );
+  return { __esModule: true, default: DateTimePicker, DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } };
+});
+// --- end of speech recognition and date picker ---

@@ -3,15 +3,25 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import { Fonts } from '../../utils/theme';
 
-const VISIBLE_MS = 2500;
+export type ToastPosition = 'top' | 'center' | 'bottom';
+
+export interface ToastOptions {
+  /** where on the screen; most notices of the app stand at the top */
+  position?: ToastPosition;
+  /** a long notice stays longer */
+  long?: boolean;
+}
+
+const SHORT_MS = 2000;
+const LONG_MS = 3500;
 
 /** The notice on screen, if any; a new one replaces the old. */
 class ToastStore extends ChangeNotifier {
-  current: { id: number; message: string } | null = null;
+  current: { id: number; message: string; position: ToastPosition; ms: number } | null = null;
   private next = 1;
 
-  show(message: string): void {
-    this.current = { id: this.next++, message };
+  show(message: string, options: ToastOptions = {}): void {
+    this.current = { id: this.next++, message, position: options.position ?? 'top', ms: options.long ? LONG_MS : SHORT_MS };
     this.notifyListeners();
   }
 
@@ -25,8 +35,8 @@ class ToastStore extends ChangeNotifier {
 export const toastStore = new ToastStore();
 
 /** The one way to show a short notice. */
-export function showToast(message: string): void {
-  toastStore.show(message);
+export function showToast(message: string, options?: ToastOptions): void {
+  toastStore.show(message, options);
 }
 
 /** Shows the current notice near the bottom of the screen; installed once by the app root. */
@@ -34,12 +44,12 @@ export function ToastHost() {
   const current = useSyncExternalStore(toastStore.subscribe, () => toastStore.current);
   useEffect(() => {
     if (!current) return;
-    const timer = setTimeout(() => toastStore.hide(current.id), VISIBLE_MS);
+    const timer = setTimeout(() => toastStore.hide(current.id), current.ms);
     return () => clearTimeout(timer);
   }, [current]);
   if (!current) return null;
   return (
-    <View style={styles.layer} pointerEvents="none">
+    <View style={[styles.layer, LAYER_POSITION[current.position]]} pointerEvents="none">
       <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite" testID="toast">
         <Text style={styles.text}>{current.message}</Text>
       </View>
@@ -47,8 +57,14 @@ export function ToastHost() {
   );
 }
 
+const LAYER_POSITION = {
+  top: { top: 72 },
+  center: { top: 0, bottom: 0, justifyContent: 'center' as const },
+  bottom: { bottom: 90 },
+};
+
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, bottom: 90, alignItems: 'center' },
+  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   toast: { maxWidth: '86%', backgroundColor: 'rgba(50,50,50,0.92)', borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10 },
   text: { fontFamily: Fonts.family, fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
 });

@@ -1,0 +1,347 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// Reading a document and the new-document lists, against the seeded local service.
+
+interface DemoUser {
+  token: string;
+  Customer_Email: string;
+  [key: string]: unknown;
+}
+
+interface ListDocument {
+  News_ID: string;
+  News_Subject: string;
+}
+
+const SHOTS = 'e2e/output';
+const PASSWORD = 'demo1234';
+
+async function demoLogin(request: APIRequestContext, email: string): Promise<DemoUser> {
+  const answer = await request.get('/api/DangNhap', {
+    params: { token: '', customer_name: email, customer_password: PASSWORD },
+  });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as DemoUser;
+}
+
+/** Starts the app as this reader: the session the login screen would have stored. */
+async function asReader(page: Page, user: DemoUser): Promise<void> {
+  await page.addInitScript(
+    ({ token, record }) => {
+      window.localStorage.setItem('juvo.token_user', token);
+      window.localStorage.setItem('juvo.user_info', record);
+    },
+    { token: user.token, record: JSON.stringify(user) },
+  );
+}
+
+async function newest(request: APIRequestContext, page = 1): Promise<ListDocument[]> {
+  return (await (
+    await request.get('/api/VB_MoiBanHanh', { params: { token: '', item: '20', page: String(page) } })
+  ).json()) as ListDocument[];
+}
+
+/** A document whose relation diagram has groups for this reader. */
+async function documentWithRelations(
+  request: APIRequestContext,
+  token: string,
+): Promise<{ id: string; groups: { Type: string; VanBan: ListDocument[] }[] }> {
+  for (const doc of await newest(request)) {
+    const diagram = (await (
+      await request.get('/api/LuocDoNew01', { params: { token, news_id: doc.News_ID } })
+    ).json()) as {
+      LuocDo: { Type: string; VanBan: ListDocument[] }[];
+    };
+    if (diagram.LuocDo.length > 1) return { id: doc.News_ID, groups: diagram.LuocDo.slice(1) };
+  }
+  throw new Error('no document with relations in the seed');
+}
+
+/** A document that has no text, only files. */
+async function documentWithoutText(request: APIRequestContext, token: string): Promise<string> {
+  for (let p = 1; p <= 3; p++) {
+    for (const doc of await newest(request, p)) {
+      const detail = (await (
+        await request.get('/api/NoiDungVBNew01', { params: { token, news_id: doc.News_ID } })
+      ).json()) as {
+        IsNoiDung: boolean;
+        LinkDownloads: unknown[];
+      };
+      if (!detail.IsNoiDung && detail.LinkDownloads.length > 0) return doc.News_ID;
+    }
+  }
+  throw new Error('no document without text in the first pages');
+}
+
+const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
+const contentFrame = (page: Page) => page.frameLocator('[data-testid="document-content-web-frame"]:visible');
+
+/** Takes a screenshot once the view has slid fully into place (a tab's page, the sheet). */
+async function shot(page: Page, name: string, view?: string): Promise<void> {
+  if (view) {
+    const place = async () => {
+      const box = await visible(page, view).boundingBox();
+      return box ? `${Math.round(box.x)},${Math.round(box.y)}` : '';
+    };
+    let last = '';
+    await expect
+      .poll(
+        async () => {
+          const now = await place();
+          const still = now === last && now.startsWith('0,');
+          last = now;
+          return still;
+        },
+        { intervals: [150] },
+      )
+      .toBe(true);
+  }
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function closeDisclaimerIfShown(page: Page): Promise<void> {
+  const close = page.getByTestId('dialog-close');
+  if (await close.isVisible().catch(() => false)) await close.click();
+}
+
+async function openDocument(page: Page, id: string): Promise<void> {
+  await page.goto(`/document/${id}`);
+  await expect(visible(page, 'document-detail-page')).toBeVisible();
+  await expect(visible(page, 'detail-tab-0')).toBeVisible();
+}
+
+test.describe('reading a document', () => {
+  test('from the new-documents screen: a reader who is not logged in switches tabs and shares', async ({
+    page,
+    request,
+  }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __shared: unknown[] }).__shared = [];
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: unknown) => void (window as unknown as { __shared: unknown[] }).__shared.push(data),
+      });
+    });
+    const [first] = await newest(request);
+    await page.goto('/new-documents');
+    await closeDisclaimerIfShown(page);
+    await visible(page, `document-row-${first.News_ID}`).click();
+    await expect(page).toHaveURL(new RegExp(`/document/${first.News_ID}$`));
+
+    // A Vietnamese document opens on its content, which the service refuses without a login.
+    await expect(visible(page, 'detail-tab-1')).toHaveAttribute('aria-selected', 'true');
+    await expect(visible(page, 'detail-scene-content').getByTestId('access-message')).toContainText(
+      'Bạn chưa đăng nhập thành viên!',
+    );
+    await shot(page, 'document_content_anonymous', 'detail-scene-content');
+
+    await visible(page, 'detail-tab-0').click();
+    const properties = page.frameLocator('[data-testid="document-property-web-frame"]:visible');
+    await expect(properties.locator('h1')).toHaveText(first.News_Subject);
+    await shot(page, 'document_properties', 'detail-scene-property');
+
+    await visible(page, 'detail-tab-2').click();
+    await expect(visible(page, 'detail-scene-english').getByTestId('access-message')).toBeVisible();
+    await visible(page, 'detail-tab-3').click();
+    await expect(visible(page, 'detail-scene-diagram').getByTestId('access-message')).toBeVisible();
+
+    // The download icon asks for a login first.
+    await visible(page, 'detail-download').click();
+    await expect(visible(page, 'login-prompt')).toContainText(
+      'Vui lòng Đăng nhập hoặc Đăng ký nếu chưa có tài khoản để có thể tải văn bản',
+    );
+    await visible(page, 'login-prompt').getByText('Đăng nhập', { exact: true }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.goBack();
+    await expect(visible(page, 'login-prompt')).toBeVisible();
+    await page.mouse.click(20, 700);
+    await expect(visible(page, 'login-prompt')).toHaveCount(0);
+
+    await visible(page, 'detail-share').click();
+    const shared = await page.evaluate(
+      () => (window as unknown as { __shared: { message?: string; text?: string }[] }).__shared,
+    );
+    expect(JSON.stringify(shared)).toContain(`ViewContentNew?News_ID=${first.News_ID}`);
+  });
+
+  test('a Pro reader follows a link in the text to another document and comes back', async ({ page, request }) => {
+    const pro = await demoLogin(request, 'pro@demo.vn');
+    const { id } = await documentWithRelations(request, pro.token);
+    await asReader(page, pro);
+    await openDocument(page, id);
+    const frame = contentFrame(page);
+    await expect(frame.locator('h2#lien-quan')).toBeVisible();
+
+    // A jump inside the page opens nothing.
+    await frame.locator('a[href="#thong-tin"]').click();
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(new RegExp(`/document/${id}$`));
+
+    // After the jump, the alternation takes the next finished page as the way back: it stays in the page.
+    // One more jump restores the turn, so the following link opens its document.
+    await frame.locator('a[href="#lien-quan"]').click();
+    await page.waitForTimeout(300);
+    const link = frame.locator('a[href*="News_ID="]').first();
+    const href = (await link.getAttribute('href'))!;
+    const linkedId = href.substring(href.lastIndexOf('News_ID=') + 'News_ID='.length);
+    await shot(page, 'document_content_pro', 'detail-scene-content');
+    await link.click();
+
+    await expect(page).toHaveURL(new RegExp(`/document/${linkedId}$`));
+    await expect(visible(page, 'detail-tab-1')).toHaveAttribute('aria-selected', 'true');
+    await expect(contentFrame(page).locator('h1')).toBeVisible();
+    await shot(page, 'document_followed_link', 'detail-scene-content');
+
+    await visible(page, 'app-bar-back').click();
+    await expect(page).toHaveURL(new RegExp(`/document/${id}$`));
+    // The first document's page went back to itself and is shown again.
+    await expect(contentFrame(page).locator('h2#lien-quan')).toBeVisible();
+    expect(
+      await contentFrame(page)
+        .locator('body')
+        .evaluate(() => window.location.href),
+    ).toContain(`News_ID=${id}`);
+
+    // The turn has come round again: the next link opens its document too.
+    await contentFrame(page).locator(`a[href$="News_ID=${linkedId}"]`).first().click();
+    await expect(page).toHaveURL(new RegExp(`/document/${linkedId}$`));
+    await visible(page, 'app-bar-back').click();
+    await expect(page).toHaveURL(new RegExp(`/document/${id}$`));
+  });
+
+  test('a free account sees the upgrade notices on "Tiếng Anh" and "Lược đồ"', async ({ page, request }) => {
+    const free = await demoLogin(request, 'free@demo.vn');
+    const [first] = await newest(request);
+    await asReader(page, free);
+    await openDocument(page, first.News_ID);
+    await visible(page, 'detail-tab-2').click();
+    await expect(visible(page, 'require-upgrade-pro')).toContainText('để có thể xem nội dung văn bản Tiếng Anh');
+    await shot(page, 'document_english_free', 'detail-scene-english');
+    await visible(page, 'detail-tab-3').click();
+    await expect(visible(page, 'require-upgrade-account')).toContainText('Bạn đang là thành viên Free');
+    await shot(page, 'document_diagram_free', 'detail-scene-diagram');
+    await visible(page, 'package-pro-link').click();
+    await expect(visible(page, 'package-page')).toBeVisible();
+  });
+
+  test("a Pro reader sees the diagram and opens a group's sheet", async ({ page, request }) => {
+    const pro = await demoLogin(request, 'pro@demo.vn');
+    const { id, groups } = await documentWithRelations(request, pro.token);
+    await asReader(page, pro);
+    await openDocument(page, id);
+    await visible(page, 'detail-tab-3').click();
+    await expect(visible(page, 'diagram-center')).toContainText('Văn bản đang xem');
+    await expect(visible(page, 'diagram-group-0')).toContainText(`${groups[0].Type} - [${groups[0].VanBan.length}]`);
+    await shot(page, 'document_diagram_pro', 'detail-scene-diagram');
+
+    await visible(page, 'diagram-group-0').click();
+    const sheet = visible(page, 'diagram-sheet');
+    await expect(sheet).toContainText(groups[0].Type);
+    const target = groups[0].VanBan[0];
+    await expect(sheet.getByTestId(`document-row-${target.News_ID}`)).toBeVisible();
+    await shot(page, 'document_diagram_sheet', 'diagram-sheet');
+    await sheet.getByTestId(`document-row-${target.News_ID}`).click();
+    await expect(page).toHaveURL(new RegExp(`/document/${target.News_ID}$`));
+    await expect(visible(page, 'diagram-sheet')).toHaveCount(0);
+
+    await visible(page, 'app-bar-back').click();
+    await expect(page).toHaveURL(new RegExp(`/document/${id}$`));
+    await expect(visible(page, 'diagram-sheet')).toBeVisible();
+    await visible(page, 'diagram-sheet-close').click();
+    await expect(visible(page, 'diagram-sheet')).toHaveCount(0);
+  });
+
+  test('a Pro reader downloads a file from the title bar, and a document without text from its buttons', async ({
+    page,
+    request,
+  }) => {
+    const pro = await demoLogin(request, 'pro@demo.vn');
+    const [first] = await newest(request);
+    await asReader(page, pro);
+    await openDocument(page, first.News_ID);
+
+    await visible(page, 'detail-download').click();
+    await expect(visible(page, 'download-menu')).toContainText('Tải văn bản PDF');
+    await shot(page, 'document_download_menu');
+    const [download] = await Promise.all([page.waitForEvent('download'), visible(page, 'download-entry-0').click()]);
+    expect(download.suggestedFilename()).toMatch(/\.pdf$/);
+    await expect(visible(page, 'download-snack')).toContainText('Tải văn bản thành công. Mở văn bản');
+
+    // The same file again is not fetched a second time.
+    let again = 0;
+    page.on('download', () => again++);
+    await visible(page, 'detail-download').click();
+    await visible(page, 'download-entry-0').click();
+    await expect(visible(page, 'download-snack')).toContainText('Văn bản đã được tải.');
+    expect(again).toBe(0);
+
+    const noText = await documentWithoutText(request, pro.token);
+    await openDocument(page, noText);
+    await expect(contentFrame(page).locator('body')).toContainText('Văn bản này chỉ có bản tệp đính kèm');
+    await expect(visible(page, 'download-buttons')).toContainText('☞ Tải văn bản PDF');
+    await shot(page, 'document_without_text', 'detail-scene-content');
+    const [file] = await Promise.all([page.waitForEvent('download'), visible(page, 'download-button-0').click()]);
+    expect(file.suggestedFilename()).toMatch(/\.pdf$/);
+    await expect(visible(page, 'download-done-dialog')).toContainText('Tải văn bản thành công');
+    await visible(page, 'download-done-close').click();
+    await expect(visible(page, 'download-done-dialog')).toHaveCount(0);
+  });
+
+  test('a reader asks to be told of changes by e-mail', async ({ page, request }) => {
+    const pro = await demoLogin(request, 'pro@demo.vn');
+    const [first] = await newest(request);
+    await asReader(page, pro);
+    await openDocument(page, first.News_ID);
+    await visible(page, 'detail-more').click();
+    await expect(visible(page, 'more-menu')).toContainText('Lưu trữ');
+    await visible(page, 'more-notify').click();
+    const box = visible(page, 'notify-email');
+    await expect(box).toHaveValue(pro.Customer_Email);
+    await box.fill('');
+    await visible(page, 'notify-confirm').click();
+    await expect(page.getByTestId('toast')).toHaveText('Vui lòng nhập địa chỉ Email');
+    await box.fill('ban.doc@example.vn');
+    await shot(page, 'document_notify_dialog');
+    const sent = page.waitForRequest((r) => r.url().includes('/api/ThongBaoVB'));
+    await visible(page, 'notify-confirm').click();
+    expect(new URL((await sent).url()).searchParams.get('Email')).toBe('ban.doc@example.vn');
+    await expect(page.getByTestId('toast')).toHaveText('Gửi yêu cầu thành công');
+    await expect(visible(page, 'notify-dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('new-document lists', () => {
+  test('each tab lists its kind and the next page comes on scrolling to the end', async ({ page }) => {
+    const pages: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/VB_MoiBanHanh')) pages.push(new URL(r.url()).searchParams.get('page')!);
+    });
+    await page.goto('/new-documents');
+    await closeDisclaimerIfShown(page);
+    await expect(visible(page, 'list-van-ban')).toBeVisible();
+    await expect(visible(page, 'new-tab-0')).toHaveAttribute('aria-selected', 'true');
+    await shot(page, 'new_documents', 'list-van-ban');
+    expect(pages).toEqual(['1']);
+
+    const list = visible(page, 'list-van-ban');
+    const rowCount = () => list.locator('[data-testid^="document-row-"]').count();
+    const before = await rowCount();
+    await list.hover();
+    for (let i = 0; i < 12 && pages.length < 2; i++) await page.mouse.wheel(0, 2000);
+    await expect.poll(() => pages).toEqual(['1', '2']);
+    await expect.poll(rowCount).toBeGreaterThan(before);
+
+    const standards = page.waitForRequest((r) => r.url().includes('/api/TCVN_MoiBanHanh'));
+    await visible(page, 'new-tab-2').click();
+    expect(new URL((await standards).url()).searchParams.get('page')).toBe('1');
+    await expect(visible(page, 'list-tcvn')).toBeVisible();
+    await shot(page, 'new_documents_tcvn', 'list-tcvn');
+  });
+
+  test('opened on the standards tab by its index', async ({ page }) => {
+    await page.goto('/new-documents?initialIndex=2');
+    await closeDisclaimerIfShown(page);
+    await expect(visible(page, 'new-tab-2')).toHaveAttribute('aria-selected', 'true');
+    await expect(visible(page, 'list-tcvn')).toBeVisible();
+  });
+});

@@ -1,0 +1,68 @@
+import type { DocumentModel } from '../models/document_model';
+import { Log } from '../platform/log';
+import { EventStream } from '../provider/event_stream';
+import { DocumentRepo } from '../repos/document_repo';
+import { Prefs } from './prefs';
+
+/** Document lists for one screen: by identifiers, and the paged new-document lists. A failed list arrives empty. */
+export class DocumentBloc {
+  readonly documentCoHieuLucStream = new EventStream<DocumentModel[]>();
+  readonly documentHetHieuLucStream = new EventStream<DocumentModel[]>();
+  readonly vanBanMBHStream = new EventStream<DocumentModel[]>();
+  readonly congVanMBHStream = new EventStream<DocumentModel[]>();
+  readonly tcvnMBHStream = new EventStream<DocumentModel[]>();
+  readonly duThaoMBHStream = new EventStream<DocumentModel[]>();
+
+  constructor(
+    private readonly repo: DocumentRepo = DocumentRepo.instance,
+    private readonly prefs: Prefs = Prefs.instance,
+  ) {}
+
+  getDocumentCoHieuLuc(ids: string): void {
+    this.feed(this.documentCoHieuLucStream, (token) => this.repo.getDocumentByListId(token, ids));
+  }
+
+  getDocumentHetHieuLuc(ids: string): void {
+    this.feed(this.documentHetHieuLucStream, (token) => this.repo.getDocumentByListId(token, ids));
+  }
+
+  getVanBanMBH(page: number): void {
+    this.feed(this.vanBanMBHStream, (token) => this.repo.getVanBanMBH(token, page));
+  }
+
+  getCongVanMBH(page: number): void {
+    this.feed(this.congVanMBHStream, (token) => this.repo.getCongVanMBH(token, page));
+  }
+
+  getTCVNMBH(page: number): void {
+    this.feed(this.tcvnMBHStream, (token) => this.repo.getTCVNMBH(token, page));
+  }
+
+  getDuThaoMBH(page: number): void {
+    this.feed(this.duThaoMBHStream, (token) => this.repo.getDuThaoMBH(token, page));
+  }
+
+  dispose(): void {
+    for (const s of [
+      this.documentCoHieuLucStream,
+      this.documentHetHieuLucStream,
+      this.vanBanMBHStream,
+      this.congVanMBHStream,
+      this.tcvnMBHStream,
+      this.duThaoMBHStream,
+    ]) {
+      s.close();
+    }
+  }
+
+  private feed(stream: EventStream<DocumentModel[]>, load: (token: string) => Promise<DocumentModel[]>): void {
+    void (async () => {
+      try {
+        stream.add(await load(await this.prefs.getToken()));
+      } catch (error) {
+        Log.d('document list error: ', error);
+        stream.add([]);
+      }
+    })();
+  }
+}

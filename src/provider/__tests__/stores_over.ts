@@ -1,0 +1,36 @@
+import { DocumentBloc } from '../../blocs/document_bloc';
+import type { Prefs } from '../../blocs/prefs';
+import type { DocumentModel } from '../../models/document_model';
+import type { APIProvider } from '../../repos/api_provider';
+import { DocumentRepo } from '../../repos/document_repo';
+import { DiagramProvider } from '../diagram_provider';
+import { DocumentProvider } from '../document_provider';
+import { memoryPrefs } from './tiny_server';
+
+// State holders aimed at a given service, for the screen tests (screens themselves never see a repository).
+
+export function documentProviderOver(api: APIProvider, prefs: Prefs = memoryPrefs()): DocumentProvider {
+  return new DocumentProvider({ prefs, repo: new DocumentRepo(api) });
+}
+
+export function diagramProviderOver(api: APIProvider, prefs: Prefs = memoryPrefs()): DiagramProvider {
+  return new DiagramProvider({ prefs, repo: new DocumentRepo(api) });
+}
+
+/** A bloc over `api`; `onPage` hears every page of new legal documents asked for. */
+export function documentBlocOver(api: APIProvider, onPage?: (page: number) => void): DocumentBloc {
+  const repo = new DocumentRepo(api);
+  if (onPage) {
+    const original = repo.getVanBanMBH.bind(repo);
+    repo.getVanBanMBH = (token, page) => {
+      onPage(page);
+      return original(token, page);
+    };
+  }
+  return new DocumentBloc(repo, memoryPrefs());
+}
+
+/** One page of the newest legal documents, straight from the service. */
+export function newestDocuments(api: APIProvider, page = 1): Promise<DocumentModel[]> {
+  return new DocumentRepo(api).getVanBanMBH('', page);
+}

@@ -1,0 +1,329 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Share, Text } from 'react-native';
+import { fetch as undiciFetch } from 'undici';
+import { renderWithApp } from '../../../../jest/render_app';
+import { createAccountSession, type RunningService } from '../../../../server/test_support';
+import { startServiceApi } from '../../../../jest/service_api';
+import { Prefs } from '../../../blocs/prefs';
+import { UserModel } from '../../../models/user_model';
+import { documentProviderOver, newestDocuments } from '../../../provider/__tests__/stores_over';
+import { tinyServer, type Answer } from '../../../provider/__tests__/tiny_server';
+import { DocumentProvider } from '../../../provider/document_provider';
+import { StoreRegistry } from '../../../provider/store_registry';
+import { UserProvider } from '../../../provider/user_provider';
+import { APIProvider, type Transport } from '../../../repos/api_provider';
+import { APP_STORES } from '../../my_app';
+import { push } from '../../navigation/navigator';
+import { useScreen } from '../../navigation/use_screen';
+import { toastStore } from '../../widgets/toast';
+import { DocumentDetailPage } from '../document_detail_page';
+import { fakeFiles } from './fake_file_download';
+
+jest.mock('../../../platform/file_download', () => jest.requireActual('./fake_file_download'));
+
+/** The app's stores, with the document store aimed at `api`. */
+function registryOver(api: APIProvider) {
+  const registry = new StoreRegistry(APP_STORES);
+  const documents = documentProviderOver(api, Prefs.instance);
+  const users = new UserProvider({ prefs: Prefs.instance });
+  const real = registry.get.bind(registry);
+  jest
+    .spyOn(registry, 'get')
+    .mockImplementation(((type: unknown) =>
+      type === DocumentProvider ? documents : type === UserProvider ? users : real(type as never)) as never);
+  return { registry, documents, users };
+}
+
+let loginLevel: number | null = 2;
+// The login and registration screens stand in: save an account (or none) and close with true, or go back.
+function AccountStub() {
+  const { finish, close } = useScreen();
+  return (
+    <>
+      <Text
+        testID="account-ok"
+        onPress={() => {
+          const saved =
+            loginLevel === null
+              ? Promise.resolve(true)
+              : Prefs.instance.setUserInfo(
+                  new UserModel({ customerId: 1, customerType: loginLevel, customerEmail: 'ban@example.vn' }),
+                );
+          void saved.then(() => finish(true));
+        }}
+      >
+        ok
+      </Text>
+      <Text testID="account-back" onPress={close}>
+        back
+      </Text>
+    </>
+  );
+}
+
+function Pushed({ name }: { name: string }) {
+  const { params } = useScreen();
+  return <Text testID={`pushed-${name}`}>{JSON.stringify(params ?? {})}</Text>;
+}
+
+async function openDetail(api: APIProvider, docId: string) {
+  const stores = registryOver(api);
+  await renderWithApp(<Text>root</Text>, {
+    registry: stores.registry,
+    screens: {
+      DocumentDetailPage,
+      LoginPage: AccountStub,
+      RegisterPage: AccountStub,
+      MyDocumentPage: () => <Pushed name="MyDocumentPage" />,
+      SendContactPage: () => <Pushed name="SendContactPage" />,
+    },
+  });
+  await act(async () => {
+    void push('DocumentDetailPage', { docId });
+  });
+  await waitFor(() => expect(stores.documents.isLoading).toBe(false));
+  await act(async () => new Promise((r) => setTimeout(r, 30)));
+  return stores;
+}
+
+const isSelected = (el: { props: Record<string, unknown> }) =>
+  Boolean(el.props['aria-selected'] ?? (el.props.accessibilityState as { selected?: boolean } | undefined)?.selected);
+const selectedTab = () => ['0', '1', '2', '3'].find((i) => isSelected(screen.getByTestId(`detail-tab-${i}`)));
+
+beforeEach(async () => {
+  await Prefs.instance.logout();
+  fakeFiles.reset();
+  toastStore.current = null;
+  loginLevel = 2;
+});
+
+describe('DocumentDetailPage on set answers', () => {
+  let answer: (q: URLSearchParams) => Answer;
+  let server: Awaited<ReturnType<typeof tinyServer>>;
+  beforeAll(async () => {
+    server = await tinyServer((_p, q) => answer(q));
+  });
+  afterAll(() => server.close());
+
+  const detail = (id: string, extra: Record<string, unknown> = {}) =>
+    JSON.stringify({
+      News_ID: id,
+      News_Subject: `Văn bản ${id}`,
+      Content: '0',
+      LinkThuocTinh: `http://x/ThuocTinh?News_ID=${id}`,
+      Url: `http://x/d/${id}`,
+      Language: 'VN',
+      ...extra,
+    });
+
+  it.each([
+    ['"VN" opens on "Nội dung"', 'VN', '1'],
+    ['"EN" opens on "Tiếng Anh"', 'EN', '2'],
+  ])('a detail whose language is %s', async (_what, language, tab) => {
+    answer = (q) => ({ body: detail(q.get('news_id')!, { Language: language }) });
+    await openDetail(server.api, '5');
+    expect(selectedTab()).toBe(tab);
+    expect(['Thuộc tính', 'Nội dung', 'Tiếng Anh', 'Lược đồ'].map((t) => screen.getAllByText(t).length > 0)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+  });
+
+  it('a failed fetch shows an empty body, not the document the store fetched before', async () => {
+    answer = (q) => (q.get('news_id') === 'ok' ? { body: detail('ok') } : { status: 500, body: 'lỗi' });
+    const { documents } = await openDetail(server.api, 'ok');
+    expect(screen.getByTestId('detail-tab-0')).toBeTruthy();
+    await act(async () => {
+      void push('DocumentDetailPage', { docId: 'broken' });
+    });
+    await waitFor(() => expect(documents.isLoading).toBe(false));
+    expect(documents.documentDetail?.newsId).toBe('ok');
+    // Only the first screen (below) has tabs.
+    expect(screen.getAllByTestId('document-detail-page', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getAllByTestId('detail-tab-0', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  it('a screen below keeps its own document and language when another document opens above it', async () => {
+    answer = (q) => ({
+      body: detail(q.get('news_id')!, {
+        Language: q.get('news_id') === 'vn' ? 'VN' : 'EN',
+        Url: `http://x/d/${q.get('news_id')}`,
+      }),
+    });
+    const { documents } = await openDetail(server.api, 'vn');
+    await act(async () => {
+      void push('DocumentDetailPage', { docId: 'en' });
+    });
+    await waitFor(() => expect(documents.isCurrent('en')).toBe(true));
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    const tabs = screen.getAllByTestId('detail-tab-1', { includeHiddenElements: true });
+    expect(tabs.map(isSelected)).toEqual([true, false]);
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    fireEvent.press(screen.getAllByTestId('detail-share', { includeHiddenElements: true })[0]);
+    expect(share).toHaveBeenCalledWith({ message: 'http://x/d/vn' });
+    share.mockRestore();
+  });
+
+  it.each([
+    ['a free account sees the upgrade notice', 0, 'require-upgrade-pro'],
+    ['nobody logged in sees the access message', null, 'access-message'],
+  ])('on "Tiếng Anh" %s', async (_what, level, shown) => {
+    if (level !== null) await Prefs.instance.setUserInfo(new UserModel({ customerId: 1, customerType: level }));
+    answer = (q) => ({ body: detail(q.get('news_id')!, { Language: 'EN', ContentTA: 'http://x/en' }) });
+    await openDetail(server.api, '5');
+    expect(selectedTab()).toBe('2');
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId('document-content-en-web')).toBeNull();
+  });
+
+  it('logging in from the English tab fetches the document again and selects the tab of its language', async () => {
+    answer = (q) => ({ body: detail(q.get('news_id')!, { Language: 'VN', ContentTA: 'http://x/en' }) });
+    const { documents } = await openDetail(server.api, '5');
+    await act(async () => fireEvent.press(screen.getByTestId('detail-tab-2')));
+    await act(async () => fireEvent.press(screen.getByTestId('access-login')));
+    expect(documents.languageTab).toBe(2);
+    await act(async () => fireEvent.press(await screen.findByTestId('account-ok')));
+    await waitFor(() => expect(documents.isLoading).toBe(false));
+    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    expect(documents.languageTab).toBe(1);
+    expect(selectedTab()).toBe('1');
+  });
+
+  it('the share icon with no detail shares the empty text', async () => {
+    answer = () => ({ status: 500, body: 'lỗi' });
+    await openDetail(server.api, '5');
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await act(async () => fireEvent.press(screen.getByTestId('detail-share')));
+    expect(share).toHaveBeenCalledWith({ message: '' });
+    share.mockRestore();
+  });
+});
+
+describe('DocumentDetailPage against the local service', () => {
+  let service: RunningService;
+  let api: APIProvider;
+  let sent: URL[];
+  let docId: string;
+  beforeAll(async () => {
+    ({ service } = await startServiceApi());
+    const at = (p: string) => `${service.origin}${p}`;
+    api = new APIProvider({
+      fetch: ((input: string, init?: RequestInit) => {
+        sent.push(new URL(input));
+        return undiciFetch(input, init as never);
+      }) as unknown as Transport,
+      bases: { contentApiBase: at('/api/'), qaApiBase: at('/qa/'), lawApiBase: at('/law/'), siteBase: at('/site/') },
+    });
+    sent = [];
+    docId = (await newestDocuments(api))[0].newsId!;
+  });
+  beforeEach(() => {
+    sent = [];
+  });
+  afterAll(() => service.close());
+
+  const detailRequests = () => sent.filter((u) => u.pathname.endsWith('/NoiDungVBNew01')).length;
+
+  it('a reader who is not logged in sees the login prompt at the download icon; logging in closes it and fetches again', async () => {
+    const { users } = await openDetail(api, docId);
+    expect(detailRequests()).toBe(1);
+    fireEvent.press(screen.getByTestId('detail-download'));
+    expect(
+      screen.getByText('Vui lòng Đăng nhập hoặc Đăng ký nếu chưa có tài khoản để có thể tải văn bản'),
+    ).toBeTruthy();
+    // Back from the login screen: the prompt is still there.
+    await act(async () => fireEvent.press(screen.getByTestId('login-prompt-login')));
+    await act(async () => fireEvent.press(await screen.findByTestId('account-back')));
+    expect(screen.getByTestId('login-prompt')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('login-prompt-login')));
+    await act(async () => fireEvent.press(await screen.findByTestId('account-ok')));
+    await waitFor(() => expect(detailRequests()).toBe(2));
+    await waitFor(() => expect(screen.queryByTestId('login-prompt')).toBeNull());
+    expect(users.isLoggedIn).toBe(true);
+  });
+
+  it('a logged-in reader picks a file from the download menu; the second time it is not fetched again', async () => {
+    const { token } = createAccountSession(service, 2);
+    await Prefs.instance.setToken(token, true);
+    await Prefs.instance.setUserInfo(new UserModel({ customerId: 1, customerType: 2 }));
+    await openDetail(api, docId);
+    for (const expected of ['Tải văn bản thành công.', 'Văn bản đã được tải.']) {
+      fireEvent.press(screen.getByTestId('detail-download'));
+      expect(screen.getByText('Tải văn bản PDF')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('download-entry-0')));
+      expect(await screen.findByText(expected, { exact: false })).toBeTruthy();
+    }
+    expect(fakeFiles.fetched).toHaveLength(1);
+    expect([...fakeFiles.saved.keys()][0]).toMatch(/^\/external\/[^/]+\.pdf$/);
+    await act(async () => fireEvent.press(screen.getByTestId('download-snack')));
+    expect(fakeFiles.opened).toHaveLength(1);
+    await Prefs.instance.logout();
+  });
+
+  describe('the notify dialog', () => {
+    const openNotify = () => {
+      fireEvent.press(screen.getByTestId('detail-more'));
+      fireEvent.press(screen.getByText('Thông báo'));
+      expect(screen.getByText('Xác nhận Email nhận thông báo')).toBeTruthy();
+    };
+    const notifyRequests = () => sent.filter((u) => u.pathname.endsWith('/ThongBaoVB'));
+
+    it.each([
+      ['an empty box', '', 'Vui lòng nhập địa chỉ Email'],
+      ['an address without a point after the at sign', 'ban@example', 'Địa chỉ Email không hợp lệ'],
+    ])('with %s shows its toast, sends nothing and stays open', async (_what, email, toast) => {
+      await openDetail(api, docId);
+      openNotify();
+      fireEvent.changeText(screen.getByTestId('notify-email'), email);
+      await act(async () => fireEvent.press(screen.getByTestId('notify-confirm')));
+      expect(toastStore.current?.message).toBe(toast);
+      expect(notifyRequests()).toHaveLength(0);
+      expect(screen.getByTestId('notify-dialog')).toBeTruthy();
+    });
+
+    it('with a valid address closes at once and reports the answer, without a login', async () => {
+      await openDetail(api, docId);
+      openNotify();
+      fireEvent.changeText(screen.getByTestId('notify-email'), 'ban.doc@example.vn');
+      await act(async () => fireEvent.press(screen.getByTestId('notify-confirm')));
+      expect(screen.queryByTestId('notify-dialog')).toBeNull();
+      await waitFor(() => expect(toastStore.current?.message).toBe('Gửi yêu cầu thành công'));
+      expect(notifyRequests()[0].searchParams.get('News_ID')).toBe(docId);
+    });
+
+    it('is filled with the e-mail of the logged-in reader', async () => {
+      await Prefs.instance.setUserInfo(
+        new UserModel({ customerId: 1, customerType: 0, customerEmail: 'toi@example.vn' }),
+      );
+      await openDetail(api, docId);
+      openNotify();
+      expect(screen.getByTestId('notify-email').props.value).toBe('toi@example.vn');
+    });
+  });
+
+  it('"Góp ý" opens the feedback form without a login; "Lưu trữ" asks to log in first', async () => {
+    await openDetail(api, docId);
+    fireEvent.press(screen.getByTestId('detail-more'));
+    fireEvent.press(screen.getByText('Lưu trữ'));
+    expect(
+      screen.getByText('Vui lòng Đăng nhập hoặc Đăng ký nếu chưa có tài khoản để có thể lưu trữ văn bản'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('login-prompt'));
+    fireEvent.press(screen.getByTestId('detail-more'));
+    await act(async () => fireEvent.press(screen.getByText('Góp ý')));
+    expect(JSON.parse((await screen.findByTestId('pushed-SendContactPage')).props.children).kind).toBe('GY');
+  });
+
+  it('"Lưu trữ" of a logged-in reader opens the personal library in save mode with the numeric id', async () => {
+    await Prefs.instance.setUserInfo(new UserModel({ customerId: 1, customerType: 0 }));
+    await openDetail(api, docId);
+    fireEvent.press(screen.getByTestId('detail-more'));
+    await act(async () => fireEvent.press(screen.getByText('Lưu trữ')));
+    expect(JSON.parse((await screen.findByTestId('pushed-MyDocumentPage')).props.children)).toMatchObject({
+      type: 'save',
+      lawId: Number(docId),
+    });
+  });
+});

@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Log } from '../../platform/log';
+import { AppWebView } from '../../platform/web_view';
+import { Colors } from '../../utils/theme';
+import { RequireUpgradeToProAccount } from '../widgets/require_upgrade_widgets';
+import { AccessMessageWidget } from './access_message_widget';
+
+export interface DocumentDetailContentEnPageProps {
+  contentEnUrl: string;
+  isLogin: boolean;
+  isPro: boolean;
+  /** true from the login link, false from the registration link */
+  onLoginOrRegister: (isLogin: boolean) => void;
+}
+
+/** The English tab: the English page for Pro accounts, otherwise why it is not shown. */
+export function DocumentDetailContentEnPage({
+  contentEnUrl,
+  isLogin,
+  isPro,
+  onLoginOrRegister,
+}: DocumentDetailContentEnPageProps) {
+  const [stackIndex, setStackIndex] = useState(1);
+  const [url, setUrl] = useState<string | null>(null);
+
+  useEffect(() => {
+    Log.d('contentEnURL: ', contentEnUrl);
+    if (contentEnUrl === '') return;
+    const frame = requestAnimationFrame(() => setUrl(contentEnUrl));
+    return () => cancelAnimationFrame(frame);
+  }, [contentEnUrl]);
+
+  if (!isLogin) {
+    return (
+      <AccessMessageWidget
+        largeExplanation
+        onLogin={() => onLoginOrRegister(true)}
+        onRegister={() => onLoginOrRegister(false)}
+      />
+    );
+  }
+  if (!isPro) return <RequireUpgradeToProAccount />;
+  return (
+    <View style={styles.fill} testID="document-content-en-page">
+      {url !== null && (
+        <AppWebView
+          url={url}
+          style={styles.fill}
+          testID="document-content-en-web"
+          onPageFinished={() => setStackIndex(0)}
+        />
+      )}
+      {stackIndex === 1 && (
+        <View style={[StyleSheet.absoluteFill, styles.busy]}>
+          <ActivityIndicator color={Colors.primary} testID="document-content-en-loading" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.white },
+  busy: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+});

@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppWebView } from '../../platform/web_view';
+import { Colors } from '../../utils/theme';
+
+export interface DocumentDetailPropertyPageProps {
+  linkThuocTinh: string;
+}
+
+/** The properties tab: the service's properties page, with a spinner until it has finished. */
+export function DocumentDetailPropertyPage({ linkThuocTinh }: DocumentDetailPropertyPageProps) {
+  const [isLoading, setIsLoading] = useState(true);
+  const [url, setUrl] = useState<string | null>(null);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setUrl(linkThuocTinh));
+    return () => cancelAnimationFrame(frame);
+  }, [linkThuocTinh]);
+
+  return (
+    <View style={styles.fill} testID="document-property-page">
+      {url !== null && (
+        <AppWebView
+          url={url}
+          style={styles.fill}
+          testID="document-property-web"
+          onPageFinished={() => setIsLoading(false)}
+        />
+      )}
+      {isLoading && (
+        <View style={[StyleSheet.absoluteFill, styles.center]}>
+          <ActivityIndicator color={Colors.primary} testID="document-property-loading" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.white },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,246 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { DocumentBloc } from '../../blocs/document_bloc';
+import type { DocumentModel } from '../../models/document_model';
+import type { EventStream } from '../../provider/event_stream';
+import { Colors, Typography } from '../../utils/theme';
+import { push } from '../navigation/navigator';
+import { useScreen } from '../navigation/use_screen';
+import { AppBar } from '../widgets/app_bar';
+import { SmallDividerWidget } from '../widgets/divider_widgets';
+import { DocumentItemWidget } from '../widgets/document_item_widget';
+
+interface ListKind {
+  /** requests one page; the answer comes on `stream` */
+  request: (bloc: DocumentBloc, page: number) => void;
+  stream: (bloc: DocumentBloc) => EventStream<DocumentModel[]>;
+  /** the legal-documents tab: small dividers and a spinner below the list while a further page loads */
+  isLegal: boolean;
+  testID: string;
+}
+
+const KINDS = {
+  vanBan: {
+    request: (b, p) => b.getVanBanMBH(p),
+    stream: (b) => b.vanBanMBHStream,
+    isLegal: true,
+    testID: 'list-van-ban',
+  },
+  congVan: {
+    request: (b, p) => b.getCongVanMBH(p),
+    stream: (b) => b.congVanMBHStream,
+    isLegal: false,
+    testID: 'list-cong-van',
+  },
+  tcvn: { request: (b, p) => b.getTCVNMBH(p), stream: (b) => b.tcvnMBHStream, isLegal: false, testID: 'list-tcvn' },
+  duThao: {
+    request: (b, p) => b.getDuThaoMBH(p),
+    stream: (b) => b.duThaoMBHStream,
+    isLegal: false,
+    testID: 'list-du-thao',
+  },
+} satisfies Record<string, ListKind>;
+
+export interface NewDocumentListProps {
+  kind: ListKind;
+  /** for tests: the bloc to use instead of a new one */
+  createBloc?: () => DocumentBloc;
+}
+
+function Separator1() {
+  return <View style={styles.divider1} />;
+}
+
+/** One paged list of new documents; each arrival at the end of the list asks for the next page. */
+export function NewDocumentList({ kind, createBloc }: NewDocumentListProps) {
+  const [bloc] = useState(() => (createBloc ? createBloc() : new DocumentBloc()));
+  const [listDocument, setListDocument] = useState<DocumentModel[]>([]);
+  const [page, setPage] = useState(1);
+  const [isLoading, setIsLoading] = useState(true);
+  const [isLoadingMore, setIsLoadingMore] = useState(false);
+
+  useEffect(() => {
+    const unsubscribe = kind.stream(bloc).listen((list) => {
+      setIsLoading(false);
+      if (list.length > 0) setListDocument((old) => [...old, ...list]);
+      if (kind.isLegal) setIsLoadingMore(false);
+    });
+    kind.request(bloc, 1);
+    return () => {
+      unsubscribe();
+      bloc.dispose();
+    };
+  }, [bloc, kind]);
+
+  const onEndReached = () => {
+    if (isLoading) return;
+    const next = page + 1;
+    setPage(next);
+    kind.request(bloc, next);
+    if (kind.isLegal) setIsLoadingMore(true);
+  };
+
+  const renderItem = useCallback<ListRenderItem<DocumentModel>>(
+    ({ item, index }) => (
+      <DocumentItemWidget
+        backgroundColor={index % 2 === 0 ? Colors.white : Colors.highlight}
+        docId={item.newsId ?? ''}
+        title={item.newsSubject ?? ''}
+        issueDate={item.newsDate ?? ''}
+        effectDate={item.newsEffectDate ?? ''}
+        isHighlight={false}
+        keyword=""
+      />
+    ),
+    [],
+  );
+
+  if (isLoading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator color={Colors.primary} testID={`${kind.testID}-loading`} />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID={kind.testID}
+      style={styles.list}
+      data={listDocument}
+      keyExtractor={(d, i) => `${d.newsId ?? ''}-${i}`}
+      renderItem={renderItem}
+      ItemSeparatorComponent={kind.isLegal ? SmallDividerWidget : Separator1}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.01}
+      ListFooterComponent={
+        kind.isLegal && isLoadingMore ? (
+          <View style={styles.more}>
+            <ActivityIndicator color={Colors.primary} testID={`${kind.testID}-loading-more`} />
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+export function VanBanMoiBanHanhPage() {
+  return <NewDocumentList kind={KINDS.vanBan} />;
+}
+
+export function CongVanMoiPage() {
+  return <NewDocumentList kind={KINDS.congVan} />;
+}
+
+export function TCVNMoiBanHanhPage() {
+  return <NewDocumentList kind={KINDS.tcvn} />;
+}
+
+export function DuThaoMoiPage() {
+  return <NewDocumentList kind={KINDS.duThao} />;
+}
+
+export const DOCUMENT_PAGE_TABS = [
+  { key: 'vanBan', title: 'Văn bản Pháp luật mới', testID: 'new-tab-0' },
+  { key: 'congVan', title: 'Công văn mới', testID: 'new-tab-1' },
+  { key: 'tcvn', title: 'Tiêu chuẩn (TCVN) mới', testID: 'new-tab-2' },
+  { key: 'duThao', title: 'Dự thảo mới', testID: 'new-tab-3' },
+];
+
+type TabRoute = (typeof DOCUMENT_PAGE_TABS)[number];
+
+function renderScene({ route }: SceneRendererProps & { route: TabRoute }) {
+  switch (route.key) {
+    case 'congVan':
+      return <CongVanMoiPage />;
+    case 'tcvn':
+      return <TCVNMoiBanHanhPage />;
+    case 'duThao':
+      return <DuThaoMoiPage />;
+    default:
+      return <VanBanMoiBanHanhPage />;
+  }
+}
+
+function clampIndex(value: unknown): number {
+  const n = Number(value ?? 0);
+  return Number.isInteger(n) && n >= 0 && n <= 3 ? n : 0;
+}
+
+/** The newest documents of each kind, one tab each. */
+export function DocumentPage() {
+  const { params, close } = useScreen<'DocumentPage'>();
+  const layout = useWindowDimensions();
+  // Web addresses carry the index as text.
+  const [index, setIndex] = useState(() => clampIndex(params.initialIndex));
+
+  return (
+    <View style={styles.page} testID="document-page">
+      <AppBar
+        title="Văn Bản Pháp Luật"
+        onBack={close}
+        actions={
+          <Pressable
+            style={styles.searchButton}
+            onPress={() => void push('SearchPage', { keyword: '' })}
+            accessibilityRole="button"
+            accessibilityLabel="Tìm kiếm"
+            testID="document-page-search"
+          >
+            <MaterialIcons name="search" size={24} color={Colors.white} />
+          </Pressable>
+        }
+      />
+      <TabView
+        navigationState={{ index, routes: DOCUMENT_PAGE_TABS }}
+        renderScene={renderScene}
+        onIndexChange={setIndex}
+        initialLayout={{ width: layout.width }}
+        lazy
+        renderTabBar={(props) => (
+          <View>
+            <TabBar
+              {...props}
+              scrollEnabled
+              style={styles.tabBar}
+              tabStyle={styles.tab}
+              indicatorStyle={styles.indicator}
+              activeColor={Colors.primary}
+              inactiveColor={Colors.black54}
+              options={Object.fromEntries(DOCUMENT_PAGE_TABS.map((t) => [t.key, { labelStyle: Typography.tabLabel }]))}
+            />
+            <SmallDividerWidget />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  list: { flex: 1, backgroundColor: Colors.white },
+  divider1: { height: 1, backgroundColor: Colors.divider },
+  more: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  searchButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabBar: { backgroundColor: Colors.white, elevation: 0, shadowOpacity: 0 },
+  tab: { width: 'auto', paddingHorizontal: 14 },
+  indicator: { backgroundColor: Colors.primary },
+});

@@ -1,0 +1,175 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Log } from '../../platform/log';
+import { urlLauncher } from '../../platform/url_launcher';
+import { settings } from '../../settings';
+import { Colors, Fonts } from '../../utils/theme';
+
+const RED = '#F44336';
+const BLUE_ACCENT = '#448AFF';
+const DARK_GREY = '#616161';
+
+/** The address that dials a number as displayed: digits only, without spaces and brackets. */
+export function telephoneAddress(displayed: string): string {
+  return `tel://${displayed.replace(/[\s()]/g, '')}`;
+}
+
+export function mailAddress(email: string): string {
+  return `mailto:${email}`;
+}
+
+// A number or address the device cannot open does nothing visible.
+function open(address: string): void {
+  urlLauncher.open(address).catch(() => Log.d('could not open a contact link'));
+}
+
+export function HotlineWidget() {
+  const { hotlineNumber } = settings.contact;
+  return (
+    <Text
+      style={[styles.contact, { color: RED }]}
+      onPress={() => open(telephoneAddress(hotlineNumber))}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      testID="hotline"
+    >
+      {'Hotline: '}
+      {hotlineNumber}
+    </Text>
+  );
+}
+
+export function HomePhoneWidget() {
+  const { officePhone } = settings.contact;
+  return (
+    <Text
+      style={[styles.contact, { color: BLUE_ACCENT }]}
+      onPress={() => open(telephoneAddress(officePhone))}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      testID="home-phone"
+    >
+      {'☎ '}
+      {officePhone}
+    </Text>
+  );
+}
+
+export function InfoMailWidget() {
+  const { supportEmail } = settings.contact;
+  return (
+    <Text
+      style={[styles.contact, styles.mail]}
+      onPress={() => open(mailAddress(supportEmail))}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      testID="info-mail"
+    >
+      {'✉ '}
+      {supportEmail}
+    </Text>
+  );
+}
+
+// Stand-ins for the Zalo and Skype pictures, 20 wide.
+function ZaloIcon() {
+  return (
+    <View style={styles.zalo}>
+      <Text style={styles.zaloText}>Zalo</Text>
+    </View>
+  );
+}
+
+function SkypeIcon() {
+  return <FontAwesome name="skype" size={20} color="#00AFF0" style={styles.icon20} />;
+}
+
+/** The contact card: name, address, mail, hotline, Zalo, Skype and office telephone. */
+export function InfoWidget() {
+  const { officeAddress, hotlineNumber, supportEmail } = settings.contact;
+  return (
+    <View style={styles.card} testID="info-widget">
+      <Text style={styles.brand}>ORVANTIS</Text>
+      <View style={styles.row}>
+        <MaterialIcons name="location-on" size={20} color={DARK_GREY} />
+        <Text style={[styles.plain, styles.shrink]} numberOfLines={2}>
+          {officeAddress}
+        </Text>
+      </View>
+      <InfoMailWidget />
+      <HotlineWidget />
+      <View style={styles.row}>
+        <ZaloIcon />
+        <Text style={styles.plain}>{hotlineNumber}</Text>
+      </View>
+      <View style={styles.row}>
+        <SkypeIcon />
+        <Text style={styles.plain}>{supportEmail}</Text>
+      </View>
+      <HomePhoneWidget />
+    </View>
+  );
+}
+
+export interface InfoHorizontalWidgetProps {
+  /** set on the login and registration screens: full width and more room below */
+  isLoginPage: boolean;
+}
+
+/** The contact block in rows: hotline and office telephone, Zalo and Skype, mail. */
+export function InfoHorizontalWidget({ isLoginPage }: InfoHorizontalWidgetProps) {
+  const { hotlineNumber, supportEmail } = settings.contact;
+  return (
+    <View style={{ paddingBottom: isLoginPage ? 20 : 10 }} testID="info-horizontal">
+      <View style={[styles.hRow, { marginHorizontal: isLoginPage ? 0 : 55 }]} testID="info-horizontal-row1">
+        <View style={styles.fit}>
+          <HotlineWidget />
+        </View>
+        <View style={styles.gap10} />
+        <View style={styles.fit}>
+          <HomePhoneWidget />
+        </View>
+      </View>
+      <View style={[styles.hRow, { marginHorizontal: isLoginPage ? 0 : 30 }]} testID="info-horizontal-row2">
+        <ZaloIcon />
+        <Text style={styles.plain14} numberOfLines={1} adjustsFontSizeToFit>
+          {hotlineNumber}
+        </Text>
+        <View style={styles.gap10} />
+        <SkypeIcon />
+        <Text style={styles.plain14} numberOfLines={1} adjustsFontSizeToFit>
+          {supportEmail}
+        </Text>
+      </View>
+      <View style={styles.center}>
+        <InfoMailWidget />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  contact: { fontFamily: Fonts.family, fontSize: 13 },
+  mail: { color: Colors.black87 },
+  card: { alignItems: 'flex-start', gap: 5 },
+  brand: { color: RED, fontWeight: 'bold', fontFamily: 'Times New Roman', fontSize: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  plain: { fontFamily: Fonts.family, fontSize: 13, color: Colors.black87 },
+  plain14: { fontFamily: Fonts.family, fontSize: 14, color: Colors.black87, marginLeft: 4, flexShrink: 1 },
+  shrink: { flexShrink: 1 },
+  hRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+  fit: { flexShrink: 1 },
+  gap10: { width: 10 },
+  center: { alignItems: 'center' },
+  icon20: { width: 20, textAlign: 'center' },
+  zalo: {
+    width: 20,
+    height: 20,
+    borderRadius: 4,
+    backgroundColor: '#0068FF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  zaloText: { color: Colors.white, fontSize: 6, fontWeight: 'bold' },
+});
