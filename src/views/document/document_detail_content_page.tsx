@@ -13,7 +13,7 @@ import { showToast } from '../widgets/toast';
 import { AccessMessageWidget } from './access_message_widget';
 import { LinkFollowing } from './link_following';
 
-import { ScreenDialog } from './screen_dialog';
+import { ScreenDialog } from '../widgets/screen_dialog';
 
 /** Values of "Content" by which the service refuses the text; anything else is the page's address. */
 export const ACCESS_CODES = ['0', '1', '2'] as const;

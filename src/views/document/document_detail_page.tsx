@@ -25,7 +25,7 @@ import { DocumentDetailContentPage } from './document_detail_content_page';
 import { DocumentDetailPropertyPage } from './document_detail_property_page';
 import { DocumentDiagramPage } from './document_diagram_page';
 import { PopupMenu } from './popup_menu';
-import { ScreenDialog } from './screen_dialog';
+import { ScreenDialog } from '../widgets/screen_dialog';
 
 export const DETAIL_TABS = [
   { key: 'property', title: 'Thuộc tính', testID: 'detail-tab-0' },

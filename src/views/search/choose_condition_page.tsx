@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SearchAdvanceBloc } from '../../blocs/search_advance_bloc';
 import { ConditionModel } from '../../models/condition_model';
@@ -7,8 +7,9 @@ import type { DocumentFieldModel } from '../../models/document_field_model';
 import type { DocumentTypeModel } from '../../models/document_type_model';
 import { Log } from '../../platform/log';
 import { ConditionType, DocType } from '../../utils/enums';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors } from '../../utils/theme';
 import { useScreen } from '../navigation/use_screen';
+import { choiceListStyles } from './choice_list_styles';
 import { AppBar } from '../widgets/app_bar';
 import { CheckIconWidget } from '../widgets/check_icon_widget';
 import {
@@ -124,27 +125,4 @@ export function ChooseConditionPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { flex: 1 },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 15,
-  },
-  text: { flex: 1, paddingRight: 8, fontFamily: Fonts.family, fontSize: 14, color: Colors.black87 },
-  chosen: { color: Colors.primary },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey300 },
-  bottom: { paddingHorizontal: 15, paddingTop: 10 },
-  button: {
-    height: 40,
-    borderRadius: 10,
-    backgroundColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '600', color: Colors.white },
-});
+const styles = choiceListStyles;

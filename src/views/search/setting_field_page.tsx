@@ -1,15 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CalendarBloc } from '../../blocs/calendar_bloc';
 import { Prefs } from '../../blocs/prefs';
 import { SearchAdvanceBloc } from '../../blocs/search_advance_bloc';
 import { ConditionModel } from '../../models/condition_model';
 import { DocType } from '../../utils/enums';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors } from '../../utils/theme';
 import { ShowDialog } from '../dialog_page';
 import { useScreen } from '../navigation/use_screen';
+import { choiceListStyles } from './choice_list_styles';
 import { AppBar } from '../widgets/app_bar';
+import { ScreenDialog } from '../widgets/screen_dialog';
 import { CheckIconWidget } from '../widgets/check_icon_widget';
 import { showToast } from '../widgets/toast';
 
@@ -35,18 +37,15 @@ export function savedFieldIds(fieldIDs: string | null): string[] {
 }
 
 function SavedDialog({ onBack }: { onBack: () => void }) {
+  // Only "Trở về" leaves: a tap beside the box does nothing.
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onBack}>
-      <View style={styles.scrim}>
-        <View style={styles.alert} accessibilityRole="alert" testID="setting-field-saved">
-          <Text style={styles.alertTitle}>Thông báo</Text>
-          <Text style={styles.alertMessage}>{FIELDS_SAVED}</Text>
-          <Pressable onPress={onBack} style={styles.alertAction} accessibilityRole="button" testID="setting-field-back">
-            <Text style={styles.alertActionText}>Trở về</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <ScreenDialog
+      title="Thông báo"
+      message={FIELDS_SAVED}
+      actions={[{ label: 'Trở về', onPress: onBack, testID: 'setting-field-back' }]}
+      onDismiss={() => undefined}
+      testID="setting-field-saved"
+    />
   );
 }
 
@@ -164,53 +163,4 @@ export function SettingFieldPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { flex: 1 },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 15,
-  },
-  text: { flex: 1, paddingRight: 8, fontFamily: Fonts.family, fontSize: 14, color: Colors.black87 },
-  chosen: { color: Colors.primary },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey300 },
-  bottom: { paddingHorizontal: 15, paddingTop: 10 },
-  button: {
-    height: 40,
-    borderRadius: 10,
-    backgroundColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '600', color: Colors.white },
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
-  alert: {
-    width: '84%',
-    maxWidth: 400,
-    backgroundColor: Colors.white,
-    borderRadius: 14,
-    paddingTop: 18,
-    overflow: 'hidden',
-  },
-  alertTitle: { fontFamily: Fonts.family, fontSize: 17, fontWeight: '700', textAlign: 'center', color: '#000' },
-  alertMessage: {
-    marginTop: 8,
-    paddingHorizontal: 16,
-    fontFamily: Fonts.family,
-    fontSize: 14,
-    textAlign: 'center',
-    color: 'rgba(0,0,0,0.8)',
-  },
-  alertAction: {
-    marginTop: 14,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0,0,0,0.2)',
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  alertActionText: { fontFamily: Fonts.family, fontSize: 16, color: '#000', fontWeight: '600' },
-});
+const styles = choiceListStyles;
