@@ -1,4 +1,5 @@
 import type { FacebookLogin, FacebookLoginResult } from './facebook_login.types';
+import { el, openStandInDialog, standInButton } from './stand_in_dialog.web';
 
 export type { FacebookLogin, FacebookLoginResult };
 
@@ -13,77 +14,24 @@ function newToken(): string {
   return `standin-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  Object.assign(node.style, style);
-  if (text !== undefined) node.textContent = text;
-  return node;
-}
-
 function confirmLogIn(): Promise<boolean> {
   return new Promise((resolve) => {
-    const scrim = el('div', {
-      position: 'fixed',
-      inset: '0',
-      background: 'rgba(0,0,0,0.4)',
-      zIndex: '100000',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      fontFamily: 'Arial',
-    });
-    scrim.dataset.testid = 'facebook-standin';
-    const box = el('div', {
-      background: '#fff',
-      borderRadius: '10px',
-      padding: '18px',
-      width: '80%',
-      maxWidth: '340px',
-    });
-    box.setAttribute('role', 'dialog');
+    const { box, close } = openStandInDialog('facebook-standin');
     const actions = el('div', { display: 'flex', justifyContent: 'flex-end', marginTop: '12px' });
-    const make = (label: string, testId: string) => {
-      const b = el(
-        'button',
-        {
-          border: 'none',
-          background: 'none',
-          color: '#3C5999',
-          fontSize: '15px',
-          fontWeight: '600',
-          padding: '8px 12px',
-          cursor: 'pointer',
-        },
-        label,
-      );
-      b.type = 'button';
-      b.dataset.testid = testId;
-      return b;
-    };
-    const cancel = make('Huỷ', 'facebook-standin-cancel');
-    const go = make('Tiếp tục', 'facebook-standin-continue');
+    const cancel = standInButton('Huỷ', 'facebook-standin-cancel', '#3C5999');
+    const go = standInButton('Tiếp tục', 'facebook-standin-continue', '#3C5999');
     actions.append(cancel, go);
     box.append(
       el('div', { fontSize: '17px', fontWeight: '700', marginBottom: '4px' }, 'Đăng nhập Facebook'),
-      el(
-        'div',
-        { fontSize: '13px', color: '#444' },
-        'Bản thử trên trình duyệt: tiếp tục với tài khoản Facebook thử nghiệm?',
-      ),
+      el('div', { fontSize: '13px', color: '#444' }, 'Bản thử trên trình duyệt: tiếp tục với tài khoản Facebook thử nghiệm?'),
       actions,
     );
-    scrim.append(box);
     const done = (ok: boolean) => {
-      scrim.remove();
+      close();
       resolve(ok);
     };
     cancel.onclick = () => done(false);
     go.onclick = () => done(true);
-    document.body.append(scrim);
   });
 }
 

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import type { DocumentDetailModel } from '../../models/document_detail_model';
 import { fileDownload, safeFileName } from '../../platform/file_download';
 import { Log } from '../../platform/log';
@@ -14,11 +14,11 @@ import { useStore } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';
 import { Commons } from '../../utils/commons';
 import { MoreMenu, MyDocumentType } from '../../utils/enums';
-import { Colors, Fonts, Typography } from '../../utils/theme';
+import { Colors, Fonts } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
-import { SmallDividerWidget } from '../widgets/divider_widgets';
+import { renderAppTabBar } from '../widgets/app_tab_bar';
 import { showToast } from '../widgets/toast';
 import { DocumentDetailContentEnPage } from './document_detail_content_en_page';
 import { DocumentDetailContentPage } from './document_detail_content_page';
@@ -277,21 +277,7 @@ export function DocumentDetailPage() {
         swipeEnabled={false}
         lazy
         initialLayout={{ width: layout.width }}
-        renderTabBar={(props) => (
-          <View>
-            <TabBar
-              {...props}
-              scrollEnabled
-              style={styles.tabBar}
-              tabStyle={styles.tab}
-              indicatorStyle={styles.indicator}
-              activeColor={Colors.primary}
-              inactiveColor={Colors.black54}
-              options={Object.fromEntries(DETAIL_TABS.map((t) => [t.key, { labelStyle: Typography.tabLabel }]))}
-            />
-            <SmallDividerWidget />
-          </View>
-        )}
+        renderTabBar={renderAppTabBar(DETAIL_TABS)}
       />
     );
   }
@@ -413,9 +399,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   action: { paddingHorizontal: 6, paddingVertical: 6 },
-  tabBar: { backgroundColor: Colors.white, elevation: 0, shadowOpacity: 0 },
-  tab: { width: 'auto', paddingHorizontal: 14 },
-  indicator: { backgroundColor: Colors.primary },
   emailBox: {
     height: 42,
     borderBottomWidth: 1,

@@ -9,14 +9,15 @@ import {
   useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { DocumentBloc } from '../../blocs/document_bloc';
 import type { DocumentModel } from '../../models/document_model';
 import type { EventStream } from '../../provider/event_stream';
-import { Colors, Typography } from '../../utils/theme';
+import { Colors } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
+import { renderAppTabBar } from '../widgets/app_tab_bar';
 import { SmallDividerWidget } from '../widgets/divider_widgets';
 import { DocumentItemWidget } from '../widgets/document_item_widget';
 
@@ -206,21 +207,7 @@ export function DocumentPage() {
         onIndexChange={setIndex}
         initialLayout={{ width: layout.width }}
         lazy
-        renderTabBar={(props) => (
-          <View>
-            <TabBar
-              {...props}
-              scrollEnabled
-              style={styles.tabBar}
-              tabStyle={styles.tab}
-              indicatorStyle={styles.indicator}
-              activeColor={Colors.primary}
-              inactiveColor={Colors.black54}
-              options={Object.fromEntries(DOCUMENT_PAGE_TABS.map((t) => [t.key, { labelStyle: Typography.tabLabel }]))}
-            />
-            <SmallDividerWidget />
-          </View>
-        )}
+        renderTabBar={renderAppTabBar(DOCUMENT_PAGE_TABS)}
       />
     </View>
   );
@@ -240,7 +227,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tabBar: { backgroundColor: Colors.white, elevation: 0, shadowOpacity: 0 },
-  tab: { width: 'auto', paddingHorizontal: 14 },
-  indicator: { backgroundColor: Colors.primary },
 });
