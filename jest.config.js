@@ -7,11 +7,11 @@ const expoPreset = require('jest-expo/jest-preset');
 const esmPackages = ['@native-html', 'stringify-entities', 'character-entities-html4', 'character-entities-legacy', 'entities', 'htmlparser2', 'domhandler', 'domutils', 'dom-serializer', 'react-native-calendars', 'react-native-reanimated-carousel', 'react-native-toast-message'];
 
 module.exports = {
+  // A fresh checkout has no transform cache: the first render of a screen compiles its whole module tree.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
-      // A fresh checkout has no transform cache: the first render of a screen compiles its whole module tree.
-      testTimeout: 30_000,
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFiles: ['<rootDir>/jest/setup.tsx'],
@@ -22,7 +22,6 @@ module.exports = {
     },
     {
       displayName: 'server',
-      testTimeout: 30_000,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.ts$': 'babel-jest' },

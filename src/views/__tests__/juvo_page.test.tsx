@@ -5,6 +5,15 @@ import { StoreRegistry } from '../../provider/store_registry';
 import { APP_STORES } from '../my_app';
 import { DISCLAIMER_TITLE, JUVOPage } from '../juvo_page';
 
+// The notification tab reports its count through the callback it is given; this stand-in reports what a test says.
+let reportCount: ((count: number) => void) | null = null;
+jest.mock('../notify/notification_page', () => ({
+  NotificationPage: ({ onUpdateNotifyNumber }: { onUpdateNotifyNumber: (count: number) => void }) => {
+    reportCount = onUpdateNotifyNumber;
+    return null;
+  },
+}));
+
 // Holds device registration open until the test lets it end.
 function heldRegistration(registry: StoreRegistry) {
   const device = registry.get(DeviceProvider);
@@ -42,5 +51,21 @@ describe('JUVOPage', () => {
     expect(screen.getByTestId('account-page')).toBeTruthy();
     expect(screen.queryByTestId('support-page')).toBeNull();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+  });
+
+  it.each([
+    ['125 shows it in full', 125, '125'],
+    ['0 removes it', 0, null],
+  ])('a reported count of %s', async (_name, count, shown) => {
+    const registry = new StoreRegistry(APP_STORES);
+    const { end } = heldRegistration(registry);
+    await renderWithApp(<JUVOPage />, { registry });
+    await end();
+    expect(screen.queryByTestId('notify-badge')).toBeNull();
+    fireEvent.press(screen.getByTestId('tab-notify'));
+    act(() => reportCount!(7));
+    act(() => reportCount!(count));
+    if (shown === null) expect(screen.queryByTestId('notify-badge')).toBeNull();
+    else expect(screen.getByTestId('notify-badge')).toHaveTextContent(shown);
   });
 });
