@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildServer, type Service, type ServerOptions } from './app';
+import { tokenKey } from './core/token_key';
 
 export interface RunningService extends Service {
   /** "http://127.0.0.1:port" */
@@ -41,6 +42,6 @@ export function createAccountSession(service: Service, level: 0 | 1 | 2, name = 
       .run(name, 'not-a-login', `Test ${name}`, `${name}@example.test`, level, now).lastInsertRowid,
   );
   const token = `test-${accountId}-${Math.random().toString(36).slice(2)}`;
-  service.db.prepare('INSERT INTO sessions (token, account_id, created_at) VALUES (?, ?, ?)').run(token, accountId, now);
+  service.db.prepare('INSERT INTO sessions (token, account_id, created_at) VALUES (?, ?, ?)').run(tokenKey(token), accountId, now);
   return { accountId, token };
 }

@@ -1,16 +1,17 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../core/db';
+import { tokenKey } from '../core/token_key';
 
 /** Opens a session; when the request came with a device token, the session remembers that device. */
 export function openSession(db: Db, accountId: number, requestToken: string): string {
   const token = randomBytes(32).toString('base64url');
   const now = new Date().toISOString();
-  db.prepare('INSERT INTO sessions (token, account_id, created_at) VALUES (?, ?, ?)').run(token, accountId, now);
+  db.prepare('INSERT INTO sessions (token, account_id, created_at) VALUES (?, ?, ?)').run(tokenKey(token), accountId, now);
   const device = requestToken
-    ? (db.prepare('SELECT id FROM devices WHERE token = ?').get(requestToken) as { id: number } | undefined)
+    ? (db.prepare('SELECT id FROM devices WHERE token = ?').get(tokenKey(requestToken)) as { id: number } | undefined)
     : undefined;
   if (device) {
-    db.prepare('INSERT INTO auth_session_devices (token, device_id) VALUES (?, ?)').run(token, device.id);
+    db.prepare('INSERT INTO auth_session_devices (token, device_id) VALUES (?, ?)').run(tokenKey(token), device.id);
     db.prepare('UPDATE devices SET customer_id = ?, updated_at = ? WHERE id = ?').run(accountId, now, device.id);
   }
   return token;
@@ -22,9 +23,9 @@ export function openSession(db: Db, accountId: number, requestToken: string): st
  */
 export function endSessions(db: Db, token: string): number {
   if (!token) return 0;
-  const own = db.prepare('DELETE FROM sessions WHERE token = ?').run(token).changes;
+  const own = db.prepare('DELETE FROM sessions WHERE token = ?').run(tokenKey(token)).changes;
   if (own > 0) return own;
-  const device = db.prepare('SELECT id FROM devices WHERE token = ?').get(token) as { id: number } | undefined;
+  const device = db.prepare('SELECT id FROM devices WHERE token = ?').get(tokenKey(token)) as { id: number } | undefined;
   if (!device) return 0;
   const ended = db
     .prepare('DELETE FROM sessions WHERE token IN (SELECT token FROM auth_session_devices WHERE device_id = ?)')
@@ -38,5 +39,5 @@ export function endSessions(db: Db, token: string): number {
 
 /** Ends every session of the account except the one given (after a password change or reset). */
 export function endOtherSessions(db: Db, accountId: number, keepToken: string | null): number {
-  return db.prepare('DELETE FROM sessions WHERE account_id = ? AND token IS NOT ?').run(accountId, keepToken).changes;
+  return db.prepare('DELETE FROM sessions WHERE account_id = ? AND token IS NOT ?').run(accountId, keepToken === null ? null : tokenKey(keepToken)).changes;
 }

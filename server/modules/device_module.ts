@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { ServiceModule } from '../core/module';
+import { tokenKey } from '../core/token_key';
 import { PREFIX, sendBare, sendJson, text } from '../core/http';
 
 interface DeviceRow {
@@ -49,6 +50,7 @@ export const deviceModule: ServiceModule = {
   register(app, ctx) {
     app.get(`${PREFIX.api}AddDevice`, (req, reply) => {
       const now = new Date().toISOString();
+      const token = randomBytes(24).toString('hex');
       const row = {
         os: text(req, 'os', { required: true }),
         os_version: text(req, 'os_version'),
@@ -56,7 +58,7 @@ export const deviceModule: ServiceModule = {
         device_id: text(req, 'deviceId'),
         device_type: text(req, 'deviceType'),
         token_notify: text(req, 'tokenNotify'),
-        token: randomBytes(24).toString('hex'),
+        token: tokenKey(token),
         now,
       };
       const id = ctx.db
@@ -66,13 +68,14 @@ export const deviceModule: ServiceModule = {
         )
         .run(row).lastInsertRowid;
       const saved = ctx.db.prepare('SELECT * FROM devices WHERE id = ?').get(id) as DeviceRow;
-      return sendJson(reply, deviceJson(saved));
+      // The database keeps only the digest; the device gets its token once, here.
+      return sendJson(reply, { ...deviceJson(saved), token });
     });
 
     app.get(`${PREFIX.api}UpdateToken`, (req, reply) => {
       const changes = ctx.db
         .prepare('UPDATE devices SET token_notify = ?, updated_at = ? WHERE token = ?')
-        .run(text(req, 'tokenNotify', { required: true }), new Date().toISOString(), text(req, 'deviceID', { required: true })).changes;
+        .run(text(req, 'tokenNotify', { required: true }), new Date().toISOString(), tokenKey(text(req, 'deviceID', { required: true }))).changes;
       return sendBare(reply, changes > 0 ? '1' : '0');
     });
   },
