@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -29,9 +28,9 @@ interface MenuRow {
 }
 
 export const ACCOUNT_MENU: readonly MenuRow[] = [
-  { type: 2, title: 'Văn bản của tôi', icon: 'file-document-outline', color1: '#F7971E', color2: '#FFD200' },
-  { type: 3, title: 'Lịch hiệu lực văn bản', icon: 'calendar-month-outline', color1: '#2193B0', color2: '#6DD5ED' },
-  { type: 4, title: 'Cài đặt thông báo', icon: 'cog-outline', color1: '#7F53AC', color2: '#C471ED' },
+  { type: 2, title: 'Văn bản của tôi', icon: 'article', color1: '#F7971E', color2: '#FFD200' },
+  { type: 3, title: 'Lịch hiệu lực văn bản', icon: 'calendar-month', color1: '#2193B0', color2: '#6DD5ED' },
+  { type: 4, title: 'Cài đặt thông báo', icon: 'settings', color1: '#7F53AC', color2: '#C471ED' },
   { type: 5, title: 'Đổi mật khẩu', icon: 'lock-reset', color1: '#11998E', color2: '#38EF7D' },
 ];
 
@@ -149,7 +148,7 @@ export function AccountPage({ onPageReload }: AccountPageProps) {
             accessibilityRole="button"
             testID="account-logout"
           >
-            <MaterialCommunityIcons name="power" size={22} color="#F44336" />
+            <MaterialIcons name="power-settings-new" size={22} color="#F44336" />
             <Text style={styles.logoutText}>Đăng xuất</Text>
           </Pressable>
           <LargeDividerWidget />

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Colors, Typography } from '../../utils/theme';
 import { RightPointingArrowWidget } from './arrow_widgets';
 
-export type MenuIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type MenuIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export interface MenuItemWidgetProps {
   type: number;
@@ -33,7 +33,7 @@ export function MenuItemWidget({ type, title, icon, color1, color2, onMenuItemCl
       testID={`menu-item-${type}`}
     >
       <View style={[styles.badge, gradient(color1, color2)]}>
-        <MaterialCommunityIcons name={icon} size={22} color={Colors.white} />
+        <MaterialIcons name={icon} size={22} color={Colors.white} />
       </View>
       <Text style={styles.title} numberOfLines={1}>
         {title}
