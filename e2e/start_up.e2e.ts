@@ -87,3 +87,11 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => localStorage.getItem('juvo.token_device'))).toBeNull();
   });
 });
+
+test('the Home tab opens the newest documents of the local library', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('dialog-close').click();
+  await page.getByTestId('home-new-documents').click();
+  await expect(page.locator('[data-testid^="document-row-"]').first()).toBeVisible();
+  await page.screenshot({ path: 'e2e/output/home_new_documents.png' });
+});

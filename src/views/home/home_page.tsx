@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Colors } from '../../utils/theme';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors, Typography } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { KeywordBoxWidget } from '../search/keyword_box_widget';
 import { SearchByVoicePage } from '../search/search_by_voice_page';
 import { AppBar } from '../widgets/app_bar';
+import { RightPointingArrowWidget } from '../widgets/arrow_widgets';
 
 export function HomePage() {
   const [text, setText] = useState('');
@@ -20,6 +22,16 @@ export function HomePage() {
           <KeywordBoxWidget text={text} onChangeText={setText} onSubmit={onSubmit} onClear={() => setText('')} />
         </View>
       </View>
+      <Pressable
+        style={styles.entry}
+        onPress={() => void push('DocumentPage', {})}
+        accessibilityRole="button"
+        testID="home-new-documents"
+      >
+        <MaterialIcons name="fiber-new" size={24} color={Colors.primary} />
+        <Text style={styles.entryText}>Văn bản mới ban hành</Text>
+        <RightPointingArrowWidget />
+      </Pressable>
     </View>
   );
 }
@@ -28,4 +40,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   search: { padding: 10 },
   box: { marginTop: 8 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.divider,
+  },
+  entryText: { ...Typography.body, flex: 1, marginLeft: 10, color: Colors.black87 },
 });
