@@ -1,19 +1,13 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { fetch as undiciFetch } from 'undici';
-import { Prefs, type KeyValueStore } from '../../blocs/prefs';
+import { apiAt, unreachableApi } from '../../../jest/api_at';
+import { MemoryStore } from '../../../jest/memory_prefs';
+import { Prefs } from '../../blocs/prefs';
 import type { PushMessaging } from '../../platform/push_messaging';
-import { APIProvider, type Transport } from '../../repos/api_provider';
+import type { APIProvider } from '../../repos/api_provider';
 import { DeviceRepo } from '../../repos/device_repo';
 import { NotificationRepo } from '../../repos/notification_repo';
 import { DeviceProvider } from '../device_provider';
-
-class MemoryStore implements KeyValueStore {
-  constructor(readonly values = new Map<string, string>()) {}
-  getItem = async (k: string) => this.values.get(k) ?? null;
-  setItem = async (k: string, v: string) => void this.values.set(k, v);
-  removeItem = async (k: string) => void this.values.delete(k);
-}
 
 function push(token: string | null): PushMessaging {
   return {
@@ -44,11 +38,7 @@ beforeAll(async () => {
     res.end(url.pathname.endsWith('AddDevice') ? answer : '1');
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  api = new APIProvider({
-    fetch: undiciFetch as unknown as Transport,
-    bases: { contentApiBase: `${base}/api/`, qaApiBase: '', lawApiBase: '', siteBase: '' },
-  });
+  api = apiAt(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
 });
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
 beforeEach(() => {
@@ -107,7 +97,7 @@ describe('DeviceProvider.checkingToken', () => {
   });
 
   it('an unreachable service stores nothing and still ends loading', async () => {
-    const down = new APIProvider({ fetch: undiciFetch as unknown as Transport, bases: { contentApiBase: 'http://127.0.0.1:9/api/', qaApiBase: '', lawApiBase: '', siteBase: '' } });
+    const down = unreachableApi();
     const store = new MemoryStore();
     const { p, states } = provider(store, 'push-1', down);
     await p.checkingToken();
@@ -116,7 +106,7 @@ describe('DeviceProvider.checkingToken', () => {
   });
 
   it('later start: sends the push token for the stored device token, no registration', async () => {
-    const store = new MemoryStore(new Map([['token_device', 'D1']]));
+    const store = new MemoryStore({ token_device: 'D1' });
     await provider(store, 'push-2').p.checkingToken();
     await settle();
     expect(requests.map((u) => u.pathname)).toEqual(['/api/UpdateToken']);
@@ -124,7 +114,7 @@ describe('DeviceProvider.checkingToken', () => {
   });
 
   it('later start without a push token sends nothing', async () => {
-    const store = new MemoryStore(new Map([['token_device', 'D1']]));
+    const store = new MemoryStore({ token_device: 'D1' });
     const { p, states } = provider(store, null);
     await p.checkingToken();
     await settle();

@@ -1,8 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { fetch as undiciFetch } from 'undici';
-import { Prefs, type KeyValueStore } from '../../blocs/prefs';
-import { APIProvider, type Transport } from '../../repos/api_provider';
+import { apiAt } from '../../../jest/api_at';
+import { memoryPrefs as memoryPrefsOf } from '../../../jest/memory_prefs';
+import type { Prefs } from '../../blocs/prefs';
 
 export type Answer = { status?: number; body: string; delayMs?: number } | 'drop';
 
@@ -21,30 +21,11 @@ export async function tinyServer(answer: (path: string, query: URLSearchParams) 
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const api = new APIProvider({
-    fetch: undiciFetch as unknown as Transport,
-    bases: {
-      contentApiBase: `${origin}/api/`,
-      qaApiBase: `${origin}/qa/`,
-      lawApiBase: `${origin}/law/`,
-      siteBase: `${origin}/site/`,
-    },
-  });
+  const api = apiAt(origin);
   return { api, close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
 }
 
 /** A session store in memory, optionally with a user token already saved. */
 export function memoryPrefs(userToken?: string): Prefs {
-  const values = new Map<string, string>();
-  if (userToken) values.set('token_user', userToken);
-  const store: KeyValueStore = {
-    getItem: async (k) => values.get(k) ?? null,
-    setItem: async (k, v) => {
-      values.set(k, v);
-    },
-    removeItem: async (k) => {
-      values.delete(k);
-    },
-  };
-  return new Prefs(store);
+  return memoryPrefsOf(userToken ? { token_user: userToken } : {});
 }

@@ -1,19 +1,15 @@
-import { fetch as undiciFetch } from 'undici';
 import { startService, type RunningService } from '../../../server/test_support';
-import { APIProvider, type Transport } from '../api_provider';
+import type { APIProvider } from '../api_provider';
 import { DeviceRepo } from '../device_repo';
 import { NotificationRepo } from '../notification_repo';
+import { apiAt, unreachableApi } from '../../../jest/api_at';
 
 let service: RunningService;
 let api: APIProvider;
 
 beforeAll(async () => {
   service = await startService({ seed: { documents: 0 } });
-  const base = (p: string) => `${service.origin}${p}`;
-  api = new APIProvider({
-    fetch: undiciFetch as unknown as Transport,
-    bases: { contentApiBase: base('/api/'), qaApiBase: base('/hoi-dap-phap-luat/hdapi/'), lawApiBase: base('/law-api/'), siteBase: base('/site/') },
-  });
+  api = apiAt(service.origin);
 });
 afterAll(() => service.close());
 
@@ -29,10 +25,7 @@ describe('device registration against the local service', () => {
   it('addTokenNotify is true on an answer and false when the service cannot be reached', async () => {
     const device = await new DeviceRepo(api).addDevice('Android', '', '', '', 'Real', '');
     await expect(new NotificationRepo(api).addTokenNotify(device.token!, 'push-2')).resolves.toBe(true);
-    const unreachable = new APIProvider({
-      fetch: undiciFetch as unknown as Transport,
-      bases: { contentApiBase: 'http://127.0.0.1:9/api/', qaApiBase: '', lawApiBase: '', siteBase: '' },
-    });
+    const unreachable = unreachableApi();
     await expect(new NotificationRepo(unreachable).addTokenNotify('x', 'y')).resolves.toBe(false);
   });
 });

@@ -1,9 +1,9 @@
-import { fetch as undiciFetch } from 'undici';
 import { createAccountSession, type RunningService } from '../../../server/test_support';
 import { startServiceApi } from '../../../jest/service_api';
-import { APIProvider, type Transport } from '../api_provider';
+import type { APIProvider } from '../api_provider';
 import { DocumentRepo } from '../document_repo';
 import { InfoRepo } from '../info_repo';
+import { apiAt, recordingTransport, unreachableApi } from '../../../jest/api_at';
 
 let service: RunningService;
 let api: APIProvider;
@@ -14,19 +14,7 @@ let free: string;
 // The real service over a real transport; the addresses sent are recorded on the way.
 beforeAll(async () => {
   ({ service } = await startServiceApi());
-  const at = (p: string) => `${service.origin}${p}`;
-  api = new APIProvider({
-    fetch: ((input: string, init?: RequestInit) => {
-      sent.push(new URL(input));
-      return undiciFetch(input, init as never);
-    }) as unknown as Transport,
-    bases: {
-      contentApiBase: at('/api/'),
-      qaApiBase: at('/hoi-dap-phap-luat/hdapi/'),
-      lawApiBase: at('/law-api/'),
-      siteBase: at('/site/'),
-    },
-  });
+  api = apiAt(service.origin, { fetch: recordingTransport({ push: (url) => sent.push(url) }) });
   pro = createAccountSession(service, 2).token;
   free = createAccountSession(service, 0).token;
 });
@@ -121,10 +109,7 @@ describe('DocumentRepo against the local service', () => {
   });
 
   it('fails with the underlying error when the service cannot be reached', async () => {
-    const unreachable = new APIProvider({
-      fetch: undiciFetch as unknown as Transport,
-      bases: { contentApiBase: 'http://127.0.0.1:9/api/', qaApiBase: '', lawApiBase: '', siteBase: '' },
-    });
+    const unreachable = unreachableApi();
     await expect(new DocumentRepo(unreachable).getVanBanMBH('', 1)).rejects.toThrow(/Lỗi khác/);
   });
 });

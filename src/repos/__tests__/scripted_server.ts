@@ -1,7 +1,9 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { fetch as undiciFetch } from 'undici';
-import { APIProvider, type Transport } from '../api_provider';
+import { apiAt, undiciTransport } from '../../../jest/api_at';
+
+export { undiciTransport };
+export { MemoryStore } from '../../../jest/memory_prefs';
 
 export type Answer = string | 'hang' | { status: number; body: string };
 
@@ -35,17 +37,7 @@ export async function startScriptedServer(answers: Record<string, Answer> = {}) 
     seen,
     answers,
     /** an API client whose four bases point here */
-    api: (timeoutMs?: number) =>
-      new APIProvider({
-        fetch: undiciFetch as unknown as Transport,
-        bases: {
-          contentApiBase: `${origin}/api/`,
-          qaApiBase: `${origin}/qa/`,
-          lawApiBase: `${origin}/law/`,
-          siteBase: `${origin}/site/`,
-        },
-        timeoutMs,
-      }),
+    api: (timeoutMs?: number) => apiAt(origin, { timeoutMs }),
     close: async () => {
       for (const res of hanging) res.destroy();
       server.closeAllConnections();
@@ -56,34 +48,4 @@ export async function startScriptedServer(answers: Record<string, Answer> = {}) 
 
 export type ScriptedServer = Awaited<ReturnType<typeof startScriptedServer>>;
 
-/** An API client aimed at a port nobody listens on. */
-export function unreachableApi(): APIProvider {
-  return new APIProvider({
-    fetch: undiciFetch as unknown as Transport,
-    bases: {
-      contentApiBase: 'http://127.0.0.1:9/api/',
-      qaApiBase: 'http://127.0.0.1:9/',
-      lawApiBase: 'http://127.0.0.1:9/',
-      siteBase: 'http://127.0.0.1:9/',
-    },
-  });
-}
-
-export const undiciTransport = undiciFetch as unknown as Transport;
-
-/** A device store held in memory. */
-export class MemoryStore {
-  readonly values = new Map<string, string>();
-  constructor(initial: Record<string, string> = {}) {
-    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
-  }
-  async getItem(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  async setItem(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async removeItem(key: string) {
-    this.values.delete(key);
-  }
-}
+export { unreachableApi } from '../../../jest/api_at';

@@ -1,6 +1,7 @@
 import { fetch as undiciFetch } from 'undici';
 import { startService, type RunningService } from '../../../server/test_support';
-import { APIProvider, type Transport } from '../api_provider';
+import type { APIProvider, Transport } from '../api_provider';
+import { apiAt } from '../../../jest/api_at';
 
 type Match = (url: URL) => boolean;
 
@@ -50,16 +51,7 @@ export async function startSearchService(documents = 300): Promise<SearchService
     return (await undiciFetch(target, init as never)) as unknown as Response;
   };
 
-  const at = (p: string) => `${service.origin}${p}`;
-  const api = new APIProvider({
-    fetch: transport,
-    bases: {
-      contentApiBase: at('/api/'),
-      qaApiBase: at('/hoi-dap-phap-luat/hdapi/'),
-      lawApiBase: at('/law-api/'),
-      siteBase: at('/site/'),
-    },
-  });
+  const api = apiAt(service.origin, { fetch: transport });
 
   return {
     service,

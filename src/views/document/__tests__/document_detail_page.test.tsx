@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share, Text } from 'react-native';
-import { fetch as undiciFetch } from 'undici';
 import { renderWithApp } from '../../../../jest/render_app';
 import { createAccountSession, type RunningService } from '../../../../server/test_support';
 import { startServiceApi } from '../../../../jest/service_api';
@@ -11,13 +10,14 @@ import { tinyServer, type Answer } from '../../../provider/__tests__/tiny_server
 import { DocumentProvider } from '../../../provider/document_provider';
 import { StoreRegistry } from '../../../provider/store_registry';
 import { UserProvider } from '../../../provider/user_provider';
-import { APIProvider, type Transport } from '../../../repos/api_provider';
+import type { APIProvider } from '../../../repos/api_provider';
 import { APP_STORES } from '../../my_app';
 import { push } from '../../navigation/navigator';
 import { useScreen } from '../../navigation/use_screen';
 import { toastStore } from '../../widgets/toast';
 import { DocumentDetailPage } from '../document_detail_page';
 import { fakeFiles } from './fake_file_download';
+import { apiAt, recordingTransport } from '../../../../jest/api_at';
 
 jest.mock('../../../platform/file_download', () => jest.requireActual('./fake_file_download'));
 
@@ -208,14 +208,7 @@ describe('DocumentDetailPage against the local service', () => {
   let docId: string;
   beforeAll(async () => {
     ({ service } = await startServiceApi());
-    const at = (p: string) => `${service.origin}${p}`;
-    api = new APIProvider({
-      fetch: ((input: string, init?: RequestInit) => {
-        sent.push(new URL(input));
-        return undiciFetch(input, init as never);
-      }) as unknown as Transport,
-      bases: { contentApiBase: at('/api/'), qaApiBase: at('/qa/'), lawApiBase: at('/law/'), siteBase: at('/site/') },
-    });
+    api = apiAt(service.origin, { fetch: recordingTransport({ push: (url) => sent.push(url) }) });
     sent = [];
     docId = (await newestDocuments(api))[0].newsId!;
   });
