@@ -27,7 +27,6 @@ const HEAVY_ENTRY_POINTS = [
   { name: '@expo/vector-icons', message: "Import one icon set by path, e.g. '@expo/vector-icons/MaterialIcons'." },
   { name: 'date-fns', message: "Use src/utils/date_format.ts, or import one function by path ('date-fns/addDays')." },
   { name: 'date-fns/format', message: 'Use formatDate from src/utils/date_format.ts: this one carries every pattern and a locale.' },
-  { name: 'react-native-toast-message', message: 'Use showToast from src/views/widgets/toast.tsx.' },
 ];
 
 const SECRET_NAMES = '/(token|password|passwd|secret|params|accessToken|matKhau)/i';

@@ -4,7 +4,7 @@ process.env.TZ = 'Asia/Ho_Chi_Minh';
 const expoPreset = require('jest-expo/jest-preset');
 
 // Packages shipped as untranspiled ESM must go through Babel too.
-const esmPackages = ['@native-html', 'stringify-entities', 'character-entities-html4', 'character-entities-legacy', 'entities', 'htmlparser2', 'domhandler', 'domutils', 'dom-serializer', 'react-native-calendars', 'react-native-reanimated-carousel', 'react-native-toast-message'];
+const esmPackages = ['@native-html', 'stringify-entities', 'character-entities-html4', 'character-entities-legacy', 'entities', 'htmlparser2', 'domhandler', 'domutils', 'dom-serializer', 'react-native-calendars', 'react-native-reanimated-carousel'];
 
 module.exports = {
   // A fresh checkout has no transform cache: the first render of a screen compiles its whole module tree.
