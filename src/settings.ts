@@ -75,8 +75,8 @@ function readSettings(): Settings {
     sloganText: process.env.EXPO_PUBLIC_SLOGAN_TEXT || 'Tra cứu văn bản pháp luật mọi lúc, mọi nơi',
     contact: {
       officeAddress: process.env.EXPO_PUBLIC_OFFICE_ADDRESS || 'Tầng 3, số 1 Phố Demo, Quận Hoàn Kiếm, Hà Nội',
-      officePhone: process.env.EXPO_PUBLIC_OFFICE_PHONE || '02400000000',
-      hotlineNumber: process.env.EXPO_PUBLIC_HOTLINE_NUMBER || '19000000',
+      officePhone: process.env.EXPO_PUBLIC_OFFICE_PHONE || '(024) 0000 0000',
+      hotlineNumber: process.env.EXPO_PUBLIC_HOTLINE_NUMBER || '1900 0000',
       supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'hotro@example.vn',
       officeLocation: {
         latitude: Number(process.env.EXPO_PUBLIC_OFFICE_LATITUDE || '21.0285'),
