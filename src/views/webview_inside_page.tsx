@@ -28,7 +28,8 @@ export function WebviewInsidePage() {
             testID="webview-inside"
             style={pageIndex === 0 ? styles.fill : styles.hidden}
             onPageFinished={(finished) => {
-              Log.d('url ', finished);
+              // Without the query, which may carry keys or personal values.
+              Log.d('url ', finished.split('?')[0]);
               setPageIndex(0);
             }}
           />

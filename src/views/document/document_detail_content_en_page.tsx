@@ -25,7 +25,8 @@ export function DocumentDetailContentEnPage({
   const [url, setUrl] = useState<string | null>(null);
 
   useEffect(() => {
-    Log.d('contentEnURL: ', contentEnUrl);
+    // The page address carries its access key in the query: only the path goes to the log.
+    Log.d('contentEnURL: ', contentEnUrl.split('?')[0]);
     if (contentEnUrl === '') return;
     const frame = requestAnimationFrame(() => setUrl(contentEnUrl));
     return () => cancelAnimationFrame(frame);
