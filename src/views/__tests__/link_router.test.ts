@@ -1,0 +1,69 @@
+import { urlLauncher } from '../../platform/url_launcher';
+import { BANNER_MARKERS, linkValue, NOTIFICATION_LIST_MARKERS, PUSH_MARKERS, routeLink, STORE_PAGE_URL } from '../link_router';
+import { push } from '../navigation/navigator';
+// The document area installs the handler that opens document links.
+import '../document/document_screens';
+
+jest.mock('../navigation/navigator', () => ({ push: jest.fn(async () => undefined) }));
+
+const pushed = push as jest.Mock;
+
+beforeEach(() => {
+  pushed.mockClear();
+  jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
+  jest.spyOn(urlLauncher, 'open').mockResolvedValue(undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('linkValue', () => {
+  it.each([
+    ['a document id after the first "="', 'app/destination/document/id=123', 'document', '123'],
+    ['an address keeps its own "=" signs', 'x/destination/webview/url=https://h/p?a=1&b=2', 'webview', 'https://h/p?a=1&b=2'],
+    ['a calendar value after the last "="', 'x/destination/calendar=a=#2#1,2-@1@3', 'calendar', '#2#1,2-@1@3'],
+    ['no "=" gives the whole link', '/destination/install', 'install', '/destination/install'],
+  ] as const)('%s', (_name, link, marker, expected) => {
+    expect(linkValue(link, marker)).toBe(expected);
+  });
+});
+
+describe('routeLink', () => {
+  it('a push message with a document link opens that document', () => {
+    routeLink('juvo://app/destination/document/id=123', { markers: PUSH_MARKERS, date: '', title: '' });
+    expect(pushed).toHaveBeenCalledWith('DocumentDetailPage', { docId: '123' });
+  });
+
+  it('an outside web page opens in the browser with its whole address', async () => {
+    routeLink('/destination/webview/url=https://h/p?a=1&b=2', { markers: PUSH_MARKERS, date: '', title: '' });
+    await settle();
+    expect(urlLauncher.open).toHaveBeenCalledWith('https://h/p?a=1&b=2');
+    expect(pushed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['push messages open it with an empty title', PUSH_MARKERS, '', true],
+    ['banners open it with their title', BANNER_MARKERS, 'Khuyến mãi', true],
+    ['the notification list does not handle it', NOTIFICATION_LIST_MARKERS, '', false],
+  ])('an in-app web page: %s', (_name, markers, title, opens) => {
+    routeLink('/destination/webviewinside/url=https://h/km', { markers, date: '', title });
+    if (opens) expect(pushed).toHaveBeenCalledWith('WebviewInsidePage', { title, url: 'https://h/km' });
+    else expect(pushed).not.toHaveBeenCalled();
+  });
+
+  it('the install marker opens the store page, for banners only', async () => {
+    routeLink('/destination/install', { markers: BANNER_MARKERS, date: '', title: '' });
+    routeLink('/destination/install', { markers: PUSH_MARKERS, date: '', title: '' });
+    await settle();
+    expect((urlLauncher.open as jest.Mock).mock.calls).toEqual([[STORE_PAGE_URL]]);
+  });
+
+  it('a link without a marker opens nothing, and an address that cannot be opened is dropped quietly', async () => {
+    (urlLauncher.canOpen as jest.Mock).mockResolvedValue(false);
+    routeLink('https://h/other', { markers: PUSH_MARKERS, date: '', title: '' });
+    routeLink('/destination/webview/url=nope://x', { markers: PUSH_MARKERS, date: '', title: '' });
+    await settle();
+    expect(pushed).not.toHaveBeenCalled();
+    expect(urlLauncher.open).not.toHaveBeenCalled();
+  });
+});
