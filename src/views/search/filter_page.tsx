@@ -187,6 +187,30 @@ function DateRow({
   );
 }
 
+/** A titled pair of "Từ ngày" / "Đến ngày" rows; `first` is the index of the "from" date (the "to" date follows). */
+function DateRangeRows({
+  title,
+  from,
+  to,
+  first,
+  onSelect,
+}: {
+  title: string;
+  from: string;
+  to: string;
+  first: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <>
+      <LargeDividerTitleWidget title={title} />
+      <DateRow label="Từ ngày" value={from} onPress={() => onSelect(first)} testID={`filter-date-${first}`} />
+      <SmallDividerWidget />
+      <DateRow label="Đến ngày" value={to} onPress={() => onSelect(first + 1)} testID={`filter-date-${first + 1}`} />
+    </>
+  );
+}
+
 function ConditionRow({
   label,
   value,
@@ -362,40 +386,22 @@ export function FilterPage() {
           );
         })}
         {isLogin && (
-          <>
-            <LargeDividerTitleWidget title="Ngày ban hành" />
-            <DateRow
-              label="Từ ngày"
-              value={state.promulgateFromDate}
-              onPress={() => _selectDate(0)}
-              testID="filter-date-0"
-            />
-            <SmallDividerWidget />
-            <DateRow
-              label="Đến ngày"
-              value={state.promulgateToDate}
-              onPress={() => _selectDate(1)}
-              testID="filter-date-1"
-            />
-          </>
+          <DateRangeRows
+            title="Ngày ban hành"
+            from={state.promulgateFromDate}
+            to={state.promulgateToDate}
+            first={0}
+            onSelect={_selectDate}
+          />
         )}
         {isLogin && !isRestricted && (
-          <>
-            <LargeDividerTitleWidget title="Ngày có hiệu lực" />
-            <DateRow
-              label="Từ ngày"
-              value={state.effectFromDate}
-              onPress={() => _selectDate(2)}
-              testID="filter-date-2"
-            />
-            <SmallDividerWidget />
-            <DateRow
-              label="Đến ngày"
-              value={state.effectToDate}
-              onPress={() => _selectDate(3)}
-              testID="filter-date-3"
-            />
-          </>
+          <DateRangeRows
+            title="Ngày có hiệu lực"
+            from={state.effectFromDate}
+            to={state.effectToDate}
+            first={2}
+            onSelect={_selectDate}
+          />
         )}
         <LargeDividerTitleWidget title="Điều kiện khác" />
         {condition('Tìm trong', ConditionType.area, 'filter-area')}
