@@ -1,7 +1,7 @@
 import type { FacebookProfileModel } from '../models/facebook_profile_model';
 import type { UserModel } from '../models/user_model';
 import { Log } from '../platform/log';
-import { EventStream } from '../provider/event_stream';
+import { EventStream } from '../utils/event_stream';
 import { ApiError } from '../repos/api_provider';
 import { AuthRepo } from '../repos/auth_repo';
 import { Prefs } from './prefs';

@@ -1,6 +1,6 @@
 import type { EffectCalendarModel } from '../models/effect_calendar_model';
 import { Log } from '../platform/log';
-import { EventStream } from '../provider/event_stream';
+import { EventStream } from '../utils/event_stream';
 import { CalendarRepo } from '../repos/calendar_repo';
 import { Prefs } from './prefs';
 

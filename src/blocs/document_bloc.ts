@@ -1,6 +1,6 @@
 import type { DocumentModel } from '../models/document_model';
 import { Log } from '../platform/log';
-import { EventStream } from '../provider/event_stream';
+import { EventStream } from '../utils/event_stream';
 import { DocumentRepo } from '../repos/document_repo';
 import { Prefs } from './prefs';
 

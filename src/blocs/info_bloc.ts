@@ -1,6 +1,6 @@
 import type { InfoModel } from '../models/info_model';
 import { Log } from '../platform/log';
-import { EventStream } from '../provider/event_stream';
+import { EventStream } from '../utils/event_stream';
 import { InfoRepo } from '../repos/info_repo';
 
 /** The service's information record for one screen; a failure arrives as null. */

@@ -1,7 +1,7 @@
 import type { DocumentFieldModel } from '../models/document_field_model';
 import type { DocumentTypeModel } from '../models/document_type_model';
 import { Log } from '../platform/log';
-import { EventStream } from '../provider/event_stream';
+import { EventStream } from '../utils/event_stream';
 import { SearchAdvanceRepo } from '../repos/search_advance_repo';
 import type { DocType } from '../utils/enums';
 

@@ -1,7 +1,7 @@
 import { Log } from '../platform/log';
 import type { KeywordModel } from '../models/keyword_model';
 import type { SearchModel } from '../models/search_model';
-import { EventStream } from '../provider/event_stream';
+import { EventStream } from '../utils/event_stream';
 import { SearchRepo } from '../repos/search_repo';
 import { Prefs } from './prefs';
 

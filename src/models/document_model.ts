@@ -1,4 +1,4 @@
-import { readInt, readString, type JsonObject } from './json_reader';
+import { decodeFields, encodeFields, readInt, readString, type FieldTable, type JsonObject } from './json_reader';
 
 /** One document in any list; dates are texts, shown as received. */
 export class DocumentModel {
@@ -17,7 +17,7 @@ export class DocumentModel {
   readonly language: string | null;
   readonly newsTitle: string | null;
 
-  constructor(fields: Partial<Omit<DocumentModel, 'toJson'>> = {}) {
+  constructor(fields: Partial<Fields> = {}) {
     this.lawId = fields.lawId ?? null;
     this.newsCode = fields.newsCode ?? null;
     this.newsEffectDate = fields.newsEffectDate ?? null;
@@ -35,40 +35,29 @@ export class DocumentModel {
   }
 
   static fromJson(json: JsonObject): DocumentModel {
-    return new DocumentModel({
-      lawId: readInt(json, 'LawID'),
-      newsCode: readString(json, 'News_Code'),
-      newsEffectDate: readString(json, 'News_EffectDate'),
-      newsEffectless: readString(json, 'News_Effectless'),
-      newsSubject: readString(json, 'News_Subject'),
-      newsId: readString(json, 'News_ID'),
-      isStick: readString(json, 'IsStick'),
-      newsDate: readString(json, 'News_Date'),
-      newsEffectStatus: readString(json, 'News_EffectStatus'),
-      content: readString(json, 'Content'),
-      contentTA: readString(json, 'ContentTA'),
-      thuocTinh: readString(json, 'ThuocTinh'),
-      language: readString(json, 'Language'),
-      newsTitle: readString(json, 'News_Title'),
-    });
+    return new DocumentModel(decodeFields(FIELDS, json));
   }
 
   toJson(): JsonObject {
-    return {
-      LawID: this.lawId,
-      News_Code: this.newsCode,
-      News_EffectDate: this.newsEffectDate,
-      News_Effectless: this.newsEffectless,
-      News_Subject: this.newsSubject,
-      News_ID: this.newsId,
-      IsStick: this.isStick,
-      News_Date: this.newsDate,
-      News_EffectStatus: this.newsEffectStatus,
-      Content: this.content,
-      ContentTA: this.contentTA,
-      ThuocTinh: this.thuocTinh,
-      Language: this.language,
-      News_Title: this.newsTitle,
-    };
+    return encodeFields(FIELDS, this);
   }
 }
+
+type Fields = Omit<DocumentModel, 'toJson'>;
+
+const FIELDS: FieldTable<Fields> = {
+  lawId: ['LawID', readInt],
+  newsCode: ['News_Code', readString],
+  newsEffectDate: ['News_EffectDate', readString],
+  newsEffectless: ['News_Effectless', readString],
+  newsSubject: ['News_Subject', readString],
+  newsId: ['News_ID', readString],
+  isStick: ['IsStick', readString],
+  newsDate: ['News_Date', readString],
+  newsEffectStatus: ['News_EffectStatus', readString],
+  content: ['Content', readString],
+  contentTA: ['ContentTA', readString],
+  thuocTinh: ['ThuocTinh', readString],
+  language: ['Language', readString],
+  newsTitle: ['News_Title', readString],
+};

@@ -83,3 +83,48 @@ export function readStringList(json: JsonObject, key: string): string[] | null {
     return item;
   });
 }
+
+/** Reads one key of an answer; null for a missing key or JSON null. */
+export type FieldReader<V> = (json: JsonObject, key: string) => V | null;
+
+/**
+ * A record's fields: each field's JSON key and reader. The compiler checks it against the record's type,
+ * so a field cannot be forgotten or read with the wrong reader; `decodeFields` and `encodeFields` are the
+ * one decode and one encode every record uses.
+ */
+export type FieldTable<T> = { readonly [K in keyof T]-?: readonly [key: string, read: FieldReader<NonNullable<T[K]>>] };
+
+export type Decoded<T> = { [K in keyof T]: T[K] | null };
+
+export function decodeFields<T>(table: FieldTable<T>, json: JsonObject): Decoded<T> {
+  const out = {} as Decoded<T>;
+  for (const field of Object.keys(table) as (keyof T)[]) {
+    const [key, read] = table[field];
+    out[field] = read(json, key) as T[keyof T] | null;
+  }
+  return out;
+}
+
+function encodeValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(encodeValue);
+  if (value !== null && typeof value === 'object' && 'toJson' in value && typeof value.toJson === 'function') {
+    return (value as { toJson(): JsonObject }).toJson();
+  }
+  return value ?? null;
+}
+
+export function encodeFields<T>(table: FieldTable<T>, value: T): JsonObject {
+  const out: JsonObject = {};
+  for (const field of Object.keys(table) as (keyof T)[]) out[table[field][0]] = encodeValue(value[field]);
+  return out;
+}
+
+/** A reader of a nested record, for a field table. */
+export function recordField<T>(decode: (o: JsonObject) => T): FieldReader<T> {
+  return (json, key) => readObject(json, key, decode);
+}
+
+/** A reader of a list of records, for a field table. */
+export function listField<T>(decode: (o: JsonObject) => T): FieldReader<T[]> {
+  return (json, key) => readList(json, key, decode);
+}

@@ -5,7 +5,7 @@ import { pushMessaging, type PushMessaging } from '../platform/push_messaging';
 import { DeviceRepo } from '../repos/device_repo';
 import { NotificationRepo } from '../repos/notification_repo';
 import { Commons } from '../utils/commons';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 export interface DeviceProviderDeps {
   prefs: Prefs;

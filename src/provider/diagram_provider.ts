@@ -2,7 +2,7 @@ import { Prefs } from '../blocs/prefs';
 import type { DiagramModelContent } from '../models/diagram_model';
 import { Log } from '../platform/log';
 import { DocumentRepo } from '../repos/document_repo';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 export interface DiagramProviderDeps {
   prefs: Prefs;

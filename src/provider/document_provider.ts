@@ -3,7 +3,7 @@ import type { DocumentDetailModel } from '../models/document_detail_model';
 import type { DocumentModel } from '../models/document_model';
 import { Log } from '../platform/log';
 import { DocumentRepo } from '../repos/document_repo';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 export interface DocumentProviderDeps {
   prefs: Prefs;

@@ -1,3 +1,3 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 export class NewsProvider extends ChangeNotifier {}

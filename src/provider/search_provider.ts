@@ -2,7 +2,7 @@ import { Prefs } from '../blocs/prefs';
 import type { DocumentModel } from '../models/document_model';
 import { Log } from '../platform/log';
 import { SearchRepo } from '../repos/search_repo';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 export interface SearchProviderDeps {
   prefs: Prefs;

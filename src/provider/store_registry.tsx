@@ -1,5 +1,5 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import type { ChangeNotifier } from './change_notifier';
+import type { ChangeNotifier } from '../utils/change_notifier';
 
 type StoreClass<T extends ChangeNotifier> = new () => T;
 
@@ -7,7 +7,17 @@ type StoreClass<T extends ChangeNotifier> = new () => T;
 export class StoreRegistry {
   private readonly stores = new Map<StoreClass<ChangeNotifier>, ChangeNotifier>();
 
-  constructor(private readonly installed: readonly StoreClass<ChangeNotifier>[]) {}
+  /** `prepared` instances (tests, or a store built with its collaborators) stand in for the ones made here. */
+  constructor(
+    private readonly installed: readonly StoreClass<ChangeNotifier>[],
+    prepared: readonly ChangeNotifier[] = [],
+  ) {
+    for (const store of prepared) {
+      const type = store.constructor as StoreClass<ChangeNotifier>;
+      if (!installed.includes(type)) throw new Error(`${type.name} is not installed`);
+      this.stores.set(type, store);
+    }
+  }
 
   get<T extends ChangeNotifier>(type: StoreClass<T>): T {
     if (!this.installed.includes(type)) throw new Error(`${type.name} is not installed`);

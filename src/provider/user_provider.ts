@@ -1,7 +1,7 @@
 import { Prefs } from '../blocs/prefs';
 import type { UserModel } from '../models/user_model';
 import { Log } from '../platform/log';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 export interface UserProviderDeps {
   prefs: Prefs;

@@ -1,9 +1,8 @@
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Log } from '../platform/log';
-import { urlLauncher } from '../platform/url_launcher';
-import { ChangeNotifier } from '../provider/change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 import { useSyncExternalStore } from 'react';
 import { Fonts } from '../utils/theme';
+import { openOutside } from './link_router';
 import { HtmlView } from './widgets/html_view';
 
 type DialogEntry =
@@ -18,9 +17,11 @@ class DialogStack extends ChangeNotifier {
   entries: DialogEntry[] = [];
   private next = 1;
 
-  open(entry: NewDialog): void {
-    this.entries = [...this.entries, { ...entry, id: this.next++ } as DialogEntry];
+  open(entry: NewDialog): number {
+    const id = this.next++;
+    this.entries = [...this.entries, { ...entry, id } as DialogEntry];
     this.notifyListeners();
+    return id;
   }
 
   close(id: number): void {
@@ -38,15 +39,19 @@ class DialogStack extends ChangeNotifier {
 
 export const dialogStack = new DialogStack();
 
-async function launch(url: string): Promise<void> {
-  if (!(await urlLauncher.canOpen(url))) throw new Error(`Could not launch ${url}`);
-  await urlLauncher.open(url);
-}
-
 /** The standard dialogs: progress, text, HTML text, and closing the topmost one. */
 export const ShowDialog = {
   indicator(): void {
     dialogStack.open({ kind: 'indicator' });
+  },
+  /** The progress dialog for as long as `task` runs; it closes itself, not whatever dialog is on top then. */
+  async during<T>(task: () => Promise<T>): Promise<T> {
+    const id = dialogStack.open({ kind: 'indicator' });
+    try {
+      return await task();
+    } finally {
+      dialogStack.close(id);
+    }
   },
   text(title: string, message: string): void {
     dialogStack.open({ kind: 'text', title, message });
@@ -84,7 +89,7 @@ function DialogView({ entry }: { entry: DialogEntry }) {
               <HtmlView
                 html={entry.html}
                 contentWidth={280}
-                onLinkPress={(href) => launch(href).catch(() => Log.d('Could not launch a link'))}
+                onLinkPress={(href) => void openOutside(href)}
               />
             </View>
           )}

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Log } from '../platform/log';
 import { pushMessaging, type PushMessage } from '../platform/push_messaging';
-import { urlLauncher } from '../platform/url_launcher';
 import { DeviceProvider } from '../provider/device_provider';
 import { useStore } from '../provider/store_registry';
 import { settings } from '../settings';
@@ -13,6 +13,8 @@ import { AccountPage } from './account/account_page';
 import { ShowDialog } from './dialog_page';
 import { HomePage } from './home/home_page';
 import { routeLink, PUSH_MARKERS } from './link_router';
+import { takeAddressedScreen } from './navigation/addresses';
+import { navigationRef } from './navigation/navigator';
 import { NotificationPage } from './notify/notification_page';
 import { SupportPage } from './support/support_page';
 
@@ -32,11 +34,6 @@ const TABS: { label: string; icon: IconName; testID: string }[] = [
   { label: 'Thông báo', icon: 'notifications', testID: 'tab-notify' },
   { label: 'Tài khoản', icon: 'account-circle', testID: 'tab-account' },
 ];
-
-export async function _launchURL(url: string): Promise<void> {
-  if (!(await urlLauncher.canOpen(url))) throw new Error(`Could not launch ${url}`);
-  await urlLauncher.open(url);
-}
 
 function _notificationAction(message: PushMessage): void {
   const url = message.data.url;
@@ -108,7 +105,15 @@ export function JUVOPage() {
   const _onUpdateNotifyNumber = useCallback((count: number) => setNotifyNumber(count), []);
   const _onPageReload = useCallback(async (_value: boolean) => setCurrentIndex(0), []);
 
-  if (deviceProvider.isLoading) return <StartUpView />;
+  const startingUp = deviceProvider.isLoading;
+  useEffect(() => {
+    if (startingUp) return;
+    // The screen a web address named opens over the tabs once the start-up is over, so back returns to them.
+    const addressed = takeAddressedScreen();
+    if (addressed && navigationRef.isReady()) navigationRef.dispatch(StackActions.push(addressed.name, addressed.params));
+  }, [startingUp]);
+
+  if (startingUp) return <StartUpView />;
 
   const _getPage = (index: number) => {
     switch (index) {

@@ -1,7 +1,6 @@
 import { Log } from '../platform/log';
 import { urlLauncher } from '../platform/url_launcher';
 import { push } from './navigation/navigator';
-import type { AppRoutes, RouteName } from './navigation/route_types';
 
 export type LinkMarker = 'calendar' | 'news' | 'document' | 'webview' | 'webviewinside' | 'install';
 
@@ -33,21 +32,59 @@ export interface RouteContext {
   title: string;
 }
 
-/**
- * Screens that links open but whose areas register them; absent until then, so the link opens nothing.
- * The calendar area installs its handler here.
- */
-export const linkHandlers: Partial<Record<LinkMarker, (value: string, ctx: RouteContext) => void>> = {};
+export type LinkHandler = (value: string, ctx: RouteContext) => void;
+export type LinkHandlers = Partial<Record<LinkMarker, LinkHandler>>;
 
-export const STORE_PAGE_URL = 'market://details?id=vn.juvo.legal';
+/** Screens that links open but whose areas own them; a marker without a handler opens nothing. */
+const linkHandlers: LinkHandlers = {};
 
-function pushIfKnown<N extends RouteName>(name: N, params: AppRoutes[N]): void {
-  void (push as (n: RouteName, p: unknown) => Promise<unknown>)(name, params);
+/** Each area hands in the markers whose screens it owns; called once, where the app is composed. */
+export function installLinkHandlers(...tables: LinkHandlers[]): void {
+  for (const table of tables) Object.assign(linkHandlers, table);
 }
 
-async function openOutside(url: string): Promise<void> {
-  if (!(await urlLauncher.canOpen(url))) throw new Error(`Could not launch ${url}`);
+/** The app's own store page; fixed, so it is the one address outside the web check. */
+export const STORE_PAGE_URL = 'market://details?id=vn.juvo.legal';
+
+// Absolute http(s) with a host, and nothing a browser would strip or reinterpret.
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#\\@]+(?:[/?#][^\s]*)?$/i;
+
+/**
+ * The one check for an address from outside data (push messages, notifications, banners, service pages):
+ * only an absolute http: or https: address may be launched or loaded; `javascript:`, `data:`, `file:`,
+ * `intent:` and the rest open nothing.
+ */
+export function isWebAddress(url: string): boolean {
+  return WEB_ADDRESS.test(url) && !/[\u0000-\u001f\u007f]/.test(url);
+}
+
+async function launch(url: string): Promise<void> {
+  if (!(await urlLauncher.canOpen(url))) throw new Error('cannot open');
   await urlLauncher.open(url);
+}
+
+/** Opens a web address in the browser; anything else is refused and logged without its value. */
+export async function openOutside(url: string): Promise<boolean> {
+  if (!isWebAddress(url)) {
+    Log.d('refused an address: ', 'not http(s)');
+    return false;
+  }
+  try {
+    await launch(url);
+    return true;
+  } catch {
+    Log.d('Could not launch a link');
+    return false;
+  }
+}
+
+/** Opens an address in the in-app web page, after the same check. */
+export function openInside(url: string, title: string): void {
+  if (!isWebAddress(url)) {
+    Log.d('refused an address: ', 'not http(s)');
+    return;
+  }
+  void push('WebviewInsidePage', { title, url });
 }
 
 /** Acts on every marker the link contains, each opening its screen on top of the previous one. */
@@ -62,13 +99,13 @@ export function routeLink(link: string, ctx: RouteContext): void {
     }
     switch (marker) {
       case 'webview':
-        openOutside(value).catch(() => Log.d('Could not launch a link'));
+        void openOutside(value);
         break;
       case 'webviewinside':
-        pushIfKnown('WebviewInsidePage', { title: ctx.title, url: value });
+        openInside(value, ctx.title);
         break;
       case 'install':
-        openOutside(STORE_PAGE_URL).catch(() => Log.d('Could not launch the store page'));
+        launch(STORE_PAGE_URL).catch(() => Log.d('Could not launch the store page'));
         break;
       default:
         break;

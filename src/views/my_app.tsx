@@ -1,7 +1,9 @@
-import { getPathFromState, NavigationContainer, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
+import { useState } from 'react';
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { WEB_ADDRESSES_ENABLED } from '../platform/web_addresses';
 import { DeviceProvider } from '../provider/device_provider';
 import { DocumentProvider } from '../provider/document_provider';
 import { LawProvider } from '../provider/law_provider';
@@ -11,8 +13,9 @@ import { StoreRegistry, StoreRegistryProvider } from '../provider/store_registry
 import { UserProvider } from '../provider/user_provider';
 import { Colors } from '../utils/theme';
 import { DialogHost } from './dialog_page';
-import { navigationRef, RESULT_KEY } from './navigation/navigator';
-import { screens } from './navigation/screens';
+import { appScreens, installAppLinks } from './app_screens';
+import { buildLinking } from './navigation/addresses';
+import { navigationRef } from './navigation/navigator';
 import { ToastHost } from './widgets/toast';
 
 /** The six stores that live for the whole process, in the order they are installed. */
@@ -20,28 +23,14 @@ export const APP_STORES = [DocumentProvider, NewsProvider, SearchProvider, UserP
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
-function withoutResultIds(state: Parameters<typeof getPathFromState>[0]): Parameters<typeof getPathFromState>[0] {
-  return {
-    ...state,
-    routes: state.routes.map((r) => {
-      const params = r.params ? { ...(r.params as Record<string, unknown>) } : undefined;
-      if (params) delete params[RESULT_KEY];
-      return { ...r, params, state: r.state ? withoutResultIds(r.state as typeof state) : undefined };
-    }),
-  } as typeof state;
-}
-
-const linking: LinkingOptions<ParamListBase> = {
-  prefixes: ['juvo://'],
-  config: { screens: Object.fromEntries(screens.map((s) => [s.name, s.path])) as never },
-  getPathFromState: (state, options) => getPathFromState(withoutResultIds(state), options),
-};
+installAppLinks();
+const linking = buildLinking(appScreens, WEB_ADDRESSES_ENABLED);
 
 export function AppNavigator() {
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => 'JUVO Văn bản pháp luật' }}>
       <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.white } }}>
-        {screens.map((s) => (
+        {appScreens.map((s) => (
           <Stack.Screen key={s.name} name={s.name} component={s.component} />
         ))}
       </Stack.Navigator>
@@ -50,7 +39,9 @@ export function AppNavigator() {
 }
 
 /** The root view: the stores, the navigator with the root page, the dialogs and toasts above all. */
-export function MyApp({ registry = new StoreRegistry(APP_STORES) }: { registry?: StoreRegistry }) {
+export function MyApp({ registry: given }: { registry?: StoreRegistry }) {
+  // Created once: a new registry on a re-render would start every store afresh.
+  const [registry] = useState(() => given ?? new StoreRegistry(APP_STORES));
   return (
     <SafeAreaProvider>
       <StoreRegistryProvider registry={registry}>

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Log } from '../platform/log';
 import { AppWebView } from '../platform/web_view';
 import { Colors } from '../utils/theme';
+import { isWebAddress } from './link_router';
 import { useScreen } from './navigation/use_screen';
 import { AppBar } from './widgets/app_bar';
 
@@ -13,10 +14,13 @@ export function WebviewInsidePage() {
   const [url, setUrl] = useState<string | null>(null);
 
   // Loading starts after the first frame.
+  // Only a web address is loaded; anything else leaves the page empty.
+  const allowed = isWebAddress(params.url ?? '');
   useEffect(() => {
+    if (!allowed) return undefined;
     const frame = requestAnimationFrame(() => setUrl(params.url));
     return () => cancelAnimationFrame(frame);
-  }, [params.url]);
+  }, [params.url, allowed]);
 
   return (
     <View style={styles.page}>
@@ -34,7 +38,7 @@ export function WebviewInsidePage() {
             }}
           />
         )}
-        {pageIndex === 1 && (
+        {allowed && pageIndex === 1 && (
           <View style={[StyleSheet.absoluteFill, styles.center]}>
             <ActivityIndicator size="small" color={Colors.primary} testID="webview-inside-loading" />
           </View>

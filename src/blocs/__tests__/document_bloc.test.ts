@@ -2,7 +2,7 @@ import type { RunningService } from '../../../server/test_support';
 import { startServiceApi } from '../../../jest/service_api';
 import type { DocumentModel } from '../../models/document_model';
 import { memoryPrefs, tinyServer } from '../../provider/__tests__/tiny_server';
-import type { EventStream } from '../../provider/event_stream';
+import type { EventStream } from '../../utils/event_stream';
 import type { APIProvider } from '../../repos/api_provider';
 import { DocumentRepo } from '../../repos/document_repo';
 import { InfoRepo } from '../../repos/info_repo';

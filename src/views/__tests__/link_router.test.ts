@@ -1,8 +1,19 @@
 import { urlLauncher } from '../../platform/url_launcher';
-import { BANNER_MARKERS, linkValue, NOTIFICATION_LIST_MARKERS, PUSH_MARKERS, routeLink, STORE_PAGE_URL } from '../link_router';
+import { documentLinkHandlers } from '../document/document_screens';
+import {
+  BANNER_MARKERS,
+  installLinkHandlers,
+  isWebAddress,
+  linkValue,
+  NOTIFICATION_LIST_MARKERS,
+  PUSH_MARKERS,
+  routeLink,
+  STORE_PAGE_URL,
+} from '../link_router';
 import { push } from '../navigation/navigator';
-// The document area installs the handler that opens document links.
-import '../document/document_screens';
+import { Log } from '../../platform/log';
+
+installLinkHandlers(documentLinkHandlers);
 
 jest.mock('../navigation/navigator', () => ({ push: jest.fn(async () => undefined) }));
 
@@ -65,5 +76,43 @@ describe('routeLink', () => {
     await settle();
     expect(pushed).not.toHaveBeenCalled();
     expect(urlLauncher.open).not.toHaveBeenCalled();
+  });
+});
+
+describe('the one address check', () => {
+  it.each([
+    ['https://h.vn/p?a=1', true],
+    ['HTTP://h.vn', true],
+    ['http://127.0.0.1:8080/x#y', true],
+    ['javascript:alert(1)', false],
+    ['JavaScript://h.vn/%0aalert(1)', false],
+    ['data:text/html,<script>x</script>', false],
+    ['file:///etc/passwd', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['//h.vn/p', false],
+    ['/relative/path', false],
+    ['https://', false],
+    ['https://h.vn/a b', false],
+    ['https://h.vn/\u0000x', false],
+    [' https://h.vn', false],
+    ['https://user@evil.vn', false],
+  ])('%s → %s', (url, ok) => {
+    expect(isWebAddress(url)).toBe(ok);
+  });
+
+  const hostile = ['javascript:alert(document.cookie)', 'data:text/html,x', 'file:///sdcard/x', 'intent://x#Intent;end'];
+  it.each([
+    ['a push message, outside', PUSH_MARKERS, '/destination/webview/url='],
+    ['a push message, in the app', PUSH_MARKERS, '/destination/webviewinside/url='],
+    ['a notification row', NOTIFICATION_LIST_MARKERS, '/destination/webview/url='],
+    ['a banner, outside', BANNER_MARKERS, '/destination/webview/url='],
+    ['a banner, in the app', BANNER_MARKERS, '/destination/webviewinside/url='],
+  ])('%s opens nothing for a refused scheme, and logs no value', async (_name, markers, prefix) => {
+    const logged = jest.spyOn(Log, 'd');
+    for (const url of hostile) routeLink(prefix + url, { markers, date: '', title: 'x' });
+    await settle();
+    expect(urlLauncher.open).not.toHaveBeenCalled();
+    expect(pushed).not.toHaveBeenCalled();
+    expect(JSON.stringify(logged.mock.calls)).not.toMatch(/javascript|data:|file:|intent:/);
   });
 });

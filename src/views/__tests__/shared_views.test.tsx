@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, waitFor, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithApp } from '../../../jest/render_app';
 import { Log } from '../../platform/log';
@@ -48,10 +48,10 @@ function Asker() {
 }
 
 function Answerer() {
-  const { finish, close } = useScreen();
+  const { finish, close } = useScreen<'SettingFieldPage'>();
   return (
     <>
-      <Text onPress={() => finish('đồng ý')}>yes</Text>
+      <Text onPress={() => finish(true)}>yes</Text>
       <Text onPress={close}>back</Text>
     </>
   );
@@ -59,13 +59,13 @@ function Answerer() {
 
 describe('push with a result', () => {
   it.each([
-    ['finish hands its value to the pusher', 'yes', 'đồng ý'],
+    ['finish hands its value to the pusher', 'yes', true],
     ['closing without a result gives undefined', 'back', undefined],
   ])('%s', async (_name, button, expected) => {
     await renderWithApp(<Asker />, { screens: { Answerer } });
     let result: Promise<unknown> = Promise.resolve('not pushed');
     await act(async () => {
-      result = push('Answerer' as 'WebviewInsidePage', { title: '', url: '' });
+      result = push('Answerer' as 'SettingFieldPage');
     });
     await act(async () => fireEvent.press(await screen.findByText(button)));
     await expect(result).resolves.toBe(expected);
@@ -79,10 +79,19 @@ describe('WebviewInsidePage', () => {
     await act(async () => {
       void push('WebviewInsidePage', { title: '', url: 'https://example.vn/trang' });
     });
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await waitFor(() => expect(screen.queryByTestId('webview-inside-loading')).toBeNull());
     expect(screen.getByTestId('app-bar-title').props.children).toBe('');
-    expect(screen.queryByTestId('webview-inside-loading')).toBeNull();
     expect(Log.lines()).toContain('url https://example.vn/trang');
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///x'])('loads nothing for %s', async (url) => {
+    await renderWithApp(<Text>root</Text>, { screens: { WebviewInsidePage } });
+    await act(async () => {
+      void push('WebviewInsidePage', { title: 't', url });
+    });
+    await screen.findByTestId('app-bar-title');
+    expect(screen.queryByTestId('webview-inside')).toBeNull();
+    expect(screen.queryByTestId('webview-inside-loading')).toBeNull();
   });
 });
 

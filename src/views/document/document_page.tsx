@@ -12,7 +12,7 @@ import {
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { DocumentBloc } from '../../blocs/document_bloc';
 import type { DocumentModel } from '../../models/document_model';
-import type { EventStream } from '../../provider/event_stream';
+import type { EventStream } from '../../utils/event_stream';
 import { Colors } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { useScreen } from '../navigation/use_screen';

@@ -1,8 +1,8 @@
 import type { MyDocumentType } from '../../utils/enums';
-import { linkHandlers } from '../link_router';
+import type { LinkHandlers } from '../link_router';
 import { lazyScreen } from '../navigation/lazy_screen';
 import { push } from '../navigation/navigator';
-import type { ScreenEntry } from '../navigation/screens';
+import type { ScreenEntry } from '../navigation/route_types';
 import { MyDocumentPage, PackagePage, SendContactPage, UpgradeAccountPage } from './placeholder_pages';
 
 declare module '../navigation/route_types' {
@@ -25,15 +25,17 @@ const DocumentDetailPage = lazyScreen(() =>
 );
 const DocumentPage = lazyScreen(() => import('./document_page').then((m) => ({ default: m.DocumentPage })));
 
-// Push messages, notifications and banners open documents through this.
-linkHandlers.document = (id) => void push('DocumentDetailPage', { docId: id });
+/** Push messages, notifications and banners open documents through this. */
+export const documentLinkHandlers: LinkHandlers = {
+  document: (id) => void push('DocumentDetailPage', { docId: id }),
+};
 
-/** The screens of this area that can be pushed. */
+/** The screens of this area; a document is the one a reader shares by address. */
 export const documentScreens: ScreenEntry[] = [
   { name: 'DocumentDetailPage', component: DocumentDetailPage, path: 'document/:docId' },
-  { name: 'DocumentPage', component: DocumentPage, path: 'new-documents' },
-  { name: 'MyDocumentPage', component: MyDocumentPage, path: 'my-documents' },
-  { name: 'SendContactPage', component: SendContactPage, path: 'send-contact' },
-  { name: 'UpgradeAccountPage', component: UpgradeAccountPage, path: 'upgrade-account' },
-  { name: 'PackagePage', component: PackagePage, path: 'packages' },
+  { name: 'DocumentPage', component: DocumentPage },
+  { name: 'MyDocumentPage', component: MyDocumentPage },
+  { name: 'SendContactPage', component: SendContactPage },
+  { name: 'UpgradeAccountPage', component: UpgradeAccountPage },
+  { name: 'PackagePage', component: PackagePage },
 ];

@@ -1,50 +1,28 @@
 import { lazyScreen } from '../navigation/lazy_screen';
-import type { ScreenEntry } from '../navigation/screens';
+import type { ScreenEntry } from '../navigation/route_types';
 
 declare module '../navigation/route_types' {
   interface AppRoutes {
-    /** closes with true after a log-in, false by its back arrow */
     LoginPage: undefined;
-    /** name and e-mail are given after a first Google or Facebook log-in; closes with true or false */
+    /** name and e-mail are given after a first Google or Facebook log-in */
     RegisterPage: { name?: string; email?: string };
-    AccountDetailPage: undefined;
-    ChangePasswordPage: undefined;
-    /** an account-menu screen still to come: its title bar */
-    MenuPlaceholderPage: { title: string };
+  }
+  interface AppResults {
+    /** true after a log-in, false by its back arrow */
+    LoginPage: boolean;
+    /** true after a registration that logged the reader in */
+    RegisterPage: boolean;
   }
 }
 
-/** The screens of this area that can be pushed. */
+/** The screens of this area; neither is addressable, so no address can pre-fill a registration. */
 export const loginScreens: ScreenEntry[] = [
   {
     name: 'LoginPage',
     component: lazyScreen(() => import('./login_page').then((m) => ({ default: m.LoginPage }))),
-    path: 'login',
   },
   {
     name: 'RegisterPage',
     component: lazyScreen(() => import('./register_page').then((m) => ({ default: m.RegisterPage }))),
-    path: 'register',
-  },
-  {
-    name: 'AccountDetailPage',
-    component: lazyScreen(() =>
-      import('../account/account_detail_page').then((m) => ({ default: m.AccountDetailPage })),
-    ),
-    path: 'account/detail',
-  },
-  {
-    name: 'ChangePasswordPage',
-    component: lazyScreen(() =>
-      import('../account/change_password_page').then((m) => ({ default: m.ChangePasswordPage })),
-    ),
-    path: 'account/password',
-  },
-  {
-    name: 'MenuPlaceholderPage',
-    component: lazyScreen(() =>
-      import('../account/menu_placeholder_page').then((m) => ({ default: m.MenuPlaceholderPage })),
-    ),
-    path: 'account/menu',
   },
 ];

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, StackActions, type ParamListBase } from '@react-navigation/native';
-import type { AppRoutes, RouteName } from './route_types';
+import type { AppRoutes, ResultOf, RouteName } from './route_types';
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -10,18 +10,20 @@ const waiting = new Map<string, (value: unknown) => void>();
 const results = new Map<string, unknown>();
 let counter = 0;
 
+export type ParamsArg<N extends RouteName> = AppRoutes[N] extends undefined ? [] : [AppRoutes[N]];
+
 /**
  * Pushes a screen and resolves with what it hands to `finish` when it closes,
  * or undefined when it is closed another way (back arrow, system back).
  */
-export function push<N extends RouteName>(name: N, ...params: AppRoutes[N] extends undefined ? [] : [AppRoutes[N]]): Promise<unknown> {
+export function push<N extends RouteName>(name: N, ...params: ParamsArg<N>): Promise<ResultOf<N> | undefined> {
   return new Promise((resolve) => {
     if (!navigationRef.isReady()) {
       resolve(undefined);
       return;
     }
     const id = `r${++counter}`;
-    waiting.set(id, resolve);
+    waiting.set(id, resolve as (value: unknown) => void);
     navigationRef.dispatch(StackActions.push(name, { ...(params[0] ?? {}), [RESULT_KEY]: id }));
   });
 }

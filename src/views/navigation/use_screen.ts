@@ -1,12 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { RESULT_KEY, settle, setResult } from './navigator';
-import type { AppRoutes, RouteName } from './route_types';
+import type { AppRoutes, ResultOf, RouteName } from './route_types';
 
 /** A pushed screen's parameters, and `finish` to close it with a result for the screen that pushed it. */
 export function useScreen<N extends RouteName>(): {
   params: AppRoutes[N];
-  finish: (result?: unknown) => void;
+  finish: (result: ResultOf<N>) => void;
   close: () => void;
 } {
   const route = useRoute();
@@ -18,7 +18,7 @@ export function useScreen<N extends RouteName>(): {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
   const finish = useCallback(
-    (result?: unknown) => {
+    (result: ResultOf<N>) => {
       setResult(id, result);
       close();
     },

@@ -6,7 +6,7 @@ import { ConditionModel } from '../../models/condition_model';
 import type { DocumentFieldModel } from '../../models/document_field_model';
 import type { DocumentTypeModel } from '../../models/document_type_model';
 import { Log } from '../../platform/log';
-import { ConditionType, DocType } from '../../utils/enums';
+import { ConditionType } from '../../utils/enums';
 import { Colors } from '../../utils/theme';
 import { useScreen } from '../navigation/use_screen';
 import { choiceListStyles } from './choice_list_styles';
@@ -15,10 +15,6 @@ import { CheckIconWidget } from '../widgets/check_icon_widget';
 import {
   ALL_TEXT,
   FIXED_CHOICES,
-  intParam,
-  isConditionType,
-  isDocType,
-  textParam,
   type ChooseConditionResult,
 } from './search_conditions';
 
@@ -47,11 +43,7 @@ export function fieldLines(fields: readonly DocumentFieldModel[], selectedId: nu
 /** One condition chosen from a list; closes with the choice, or with nothing by the back chevron. */
 export function ChooseConditionPage() {
   const { params, finish, close } = useScreen<'ChooseConditionPage'>();
-  const raw = params as unknown as Record<string, unknown>;
-  const title = textParam(raw.title);
-  const conditionType = isConditionType(raw.conditionType) ? raw.conditionType : ConditionType.area;
-  const selectedId = intParam(raw.selectedId);
-  const docTypeSelected = isDocType(raw.docTypeSelected) ? raw.docTypeSelected : DocType.vanBanPhapLuat;
+  const { title, conditionType, selectedId, docTypeSelected } = params;
   const insets = useSafeAreaInsets();
 
   const [lines, setLines] = useState<ConditionModel[]>(() =>

@@ -15,15 +15,10 @@ import { CheckIconWidget } from '../widgets/check_icon_widget';
 import { LargeDividerTitleWidget, SmallDividerWidget } from '../widgets/divider_widgets';
 import {
   ALL_TEXT,
-  boolParam,
   DEFAULT_SORT_TEXT,
   EMPTY_DATE_TEXT,
   FILTER_KINDS,
-  intParam,
-  isDocType,
   knownChoiceText,
-  readChooseConditionResult,
-  textParam,
   type FilterResult,
   type SearchConditions,
 } from './search_conditions';
@@ -52,7 +47,10 @@ const CONDITION_FIELDS = {
   [ConditionType.status]: ['status', 'statusValue'],
   [ConditionType.field]: ['field', 'fieldValue'],
   [ConditionType.sort]: ['sort', 'sortValue'],
-} as const satisfies Record<ConditionType, readonly [keyof SearchConditions, keyof SearchConditions]>;
+} as const satisfies Record<ConditionType, readonly [ConditionCode, ConditionText]>;
+
+type ConditionCode = 'area' | 'typeId' | 'lan' | 'status' | 'field' | 'sort';
+type ConditionText = 'areaValue' | 'typeIdValue' | 'lanValue' | 'statusValue' | 'fieldValue' | 'sortValue';
 
 export interface FilterState extends FilterResult {
   applyDisabled: boolean;
@@ -94,13 +92,13 @@ export function filterFromArguments(args: SearchConditions): FilterState {
     }
   }
   s.docTypeSelected = args.docTypeSelected;
-  for (const [kind, [code, text]] of Object.entries(CONDITION_FIELDS) as [ConditionType, readonly [string, string]][]) {
-    const id = args[code as 'area'];
+  for (const [kind, [code, text]] of Object.entries(CONDITION_FIELDS) as [ConditionType, readonly [ConditionCode, ConditionText]][]) {
+    const id = args[code];
     if (id !== 0) {
-      const shown = args[text as 'areaValue'];
+      const shown = args[text];
       // Conditions set by a caller other than this page may come without their text.
-      (s as unknown as Record<string, unknown>)[code] = id;
-      (s as unknown as Record<string, unknown>)[text] = shown !== '' ? shown : knownChoiceText(kind, id);
+      s[code] = id;
+      s[text] = shown !== '' ? shown : knownChoiceText(kind, id);
       count += 1;
     }
   }
@@ -115,29 +113,6 @@ export function filterFromArguments(args: SearchConditions): FilterState {
 
 function dateText(value: string): string {
   return value === '' ? EMPTY_DATE_TEXT : value;
-}
-
-function argumentsFrom(params: Record<string, unknown>): SearchConditions {
-  return {
-    match: boolParam(params.match),
-    promulgateFromDate: textParam(params.promulgateFromDate),
-    promulgateToDate: textParam(params.promulgateToDate),
-    effectFromDate: textParam(params.effectFromDate),
-    effectToDate: textParam(params.effectToDate),
-    area: intParam(params.area),
-    typeId: intParam(params.typeId),
-    lan: intParam(params.lan),
-    field: intParam(params.field),
-    sort: intParam(params.sort),
-    status: intParam(params.status),
-    areaValue: textParam(params.areaValue),
-    typeIdValue: textParam(params.typeIdValue),
-    lanValue: textParam(params.lanValue),
-    fieldValue: textParam(params.fieldValue),
-    sortValue: textParam(params.sortValue),
-    statusValue: textParam(params.statusValue),
-    docTypeSelected: isDocType(params.docTypeSelected) ? params.docTypeSelected : DocType.vanBanPhapLuat,
-  };
 }
 
 function resultOf(s: FilterState): FilterResult {
@@ -240,7 +215,7 @@ export function FilterPage() {
   const { params, finish, close } = useScreen<'FilterPage'>();
   const insets = useSafeAreaInsets();
   const [state, setState] = useState<FilterState>(() =>
-    filterFromArguments(argumentsFrom(params as unknown as Record<string, unknown>)),
+    filterFromArguments(params),
   );
   const [isLogin, setIsLogin] = useState(false);
   const [isRestricted, setIsRestricted] = useState(true);
@@ -297,9 +272,7 @@ export function FilterPage() {
     currentId: number,
     docTypeSelected: DocType,
   ) => {
-    const result = readChooseConditionResult(
-      await push('ChooseConditionPage', { title, conditionType, selectedId: currentId, docTypeSelected }),
-    );
+    const result = await push('ChooseConditionPage', { title, conditionType, selectedId: currentId, docTypeSelected });
     if (!result || result.SelectedConditionId === -1 || result.SelectedConditionId === currentId) return;
     const [code, text] = CONDITION_FIELDS[conditionType];
     update((s) => ({

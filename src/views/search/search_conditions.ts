@@ -112,17 +112,6 @@ export interface ChooseConditionResult {
   SelectedConditionName: string;
 }
 
-const DOC_TYPES = Object.values(DocType).filter((v): v is DocType => typeof v === 'string');
-const CONDITION_TYPES = Object.values(ConditionType).filter((v): v is ConditionType => typeof v === 'string');
-
-export function isDocType(value: unknown): value is DocType {
-  return typeof value === 'string' && (DOC_TYPES as string[]).includes(value);
-}
-
-export function isConditionType(value: unknown): value is ConditionType {
-  return typeof value === 'string' && (CONDITION_TYPES as string[]).includes(value);
-}
-
 /** A route parameter as an integer: web addresses carry them as text. */
 export function intParam(value: unknown, fallback = 0): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
@@ -135,45 +124,4 @@ export function boolParam(value: unknown): boolean {
 
 export function textParam(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The filter page's map, or null for anything else (closed without a result). */
-export function readFilterResult(value: unknown): FilterResult | null {
-  if (!isRecord(value) || typeof value.match !== 'boolean' || !isDocType(value.docTypeSelected)) return null;
-  const text = (k: string) => textParam(value[k]);
-  const int = (k: string) => intParam(value[k]);
-  return {
-    match: value.match,
-    promulgateFromDate: text('promulgateFromDate'),
-    promulgateToDate: text('promulgateToDate'),
-    effectFromDate: text('effectFromDate'),
-    effectToDate: text('effectToDate'),
-    area: int('area'),
-    typeId: int('typeId'),
-    lan: int('lan'),
-    field: int('field'),
-    sort: int('sort'),
-    status: int('status'),
-    areaValue: text('areaValue'),
-    typeIdValue: text('typeIdValue'),
-    lanValue: text('lanValue'),
-    fieldValue: text('fieldValue'),
-    sortValue: text('sortValue'),
-    statusValue: text('statusValue'),
-    countCondition: int('countCondition'),
-    docTypeSelected: value.docTypeSelected,
-  };
-}
-
-export function readChooseConditionResult(value: unknown): ChooseConditionResult | null {
-  if (!isRecord(value) || !isConditionType(value.ConditionType)) return null;
-  return {
-    ConditionType: value.ConditionType,
-    SelectedConditionId: intParam(value.SelectedConditionId, -1),
-    SelectedConditionName: textParam(value.SelectedConditionName),
-  };
 }

@@ -19,6 +19,7 @@ import { useStore } from '../../provider/store_registry';
 import { DocType } from '../../utils/enums';
 import { Colors, Fonts } from '../../utils/theme';
 import { push } from '../navigation/navigator';
+import type { AppRoutes } from '../navigation/route_types';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { SmallDividerWidget } from '../widgets/divider_widgets';
@@ -29,7 +30,6 @@ import { SearchByVoicePage } from './search_by_voice_page';
 import {
   boolParam,
   intParam,
-  readFilterResult,
   SEGMENTS,
   segmentIndexOf,
   textParam,
@@ -49,7 +49,8 @@ export interface SearchQuery extends SearchConditions {
   segmentIndex: number;
 }
 
-function initialQuery(params: Record<string, unknown>): SearchQuery {
+/** The screen's parameters may come from a web address: each is text, parsed here once. */
+function initialQuery(params: AppRoutes['SearchPage']): SearchQuery {
   return {
     keyword: textParam(params.keyword),
     docTypeSelected: DocType.vanBanPhapLuat,
@@ -142,7 +143,7 @@ export function SearchPage() {
   const { params, close } = useScreen<'SearchPage'>();
   const store = useStore(SearchProvider);
   const { width, height } = useWindowDimensions();
-  const [query, setQueryState] = useState(() => initialQuery(params as unknown as Record<string, unknown>));
+  const [query, setQueryState] = useState(() => initialQuery(params));
   const [boxText, setBoxText] = useState(query.keyword);
   const queryRef = useRef(query);
   const pageRef = useRef(1);
@@ -240,7 +241,7 @@ export function SearchPage() {
       effectFromDate: q.effectFromDate,
       effectToDate: q.effectToDate,
     };
-    const result = readFilterResult(await push('FilterPage', conditions));
+    const result = (await push('FilterPage', conditions)) ?? null;
     if (!result) return;
     setQuery({ ...queryRef.current, ...result, segmentIndex: segmentIndexOf(result.docTypeSelected) });
     pageRef.current = 1;

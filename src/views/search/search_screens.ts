@@ -1,22 +1,26 @@
 import { lazyScreen } from '../navigation/lazy_screen';
-import type { ScreenEntry } from '../navigation/screens';
+import type { ScreenEntry } from '../navigation/route_types';
 import type { ConditionType, DocType } from '../../utils/enums';
-import type { SearchConditions } from './search_conditions';
+import type { ChooseConditionResult, FilterResult, SearchConditions } from './search_conditions';
 
 declare module '../navigation/route_types' {
   interface AppRoutes {
-    /** an empty keyword opens the screen without searching */
-    SearchPage: { keyword: string; area?: number; typeId?: number; lan?: number; match?: boolean; sort?: number };
-    /** closes with the new conditions, or with nothing */
+    /** addressable: every value is text, parsed by the screen; an empty keyword opens it without searching */
+    SearchPage: { keyword?: string; area?: string; typeId?: string; lan?: string; match?: string; sort?: string };
     FilterPage: SearchConditions;
-    /** closes with { ConditionType, SelectedConditionId, SelectedConditionName }, or with nothing */
     ChooseConditionPage: { title: string; conditionType: ConditionType; selectedId: number; docTypeSelected: DocType };
-    /** closes with true when the followed fields were saved */
     SettingFieldPage: undefined;
+  }
+  interface AppResults {
+    /** the new conditions */
+    FilterPage: FilterResult;
+    ChooseConditionPage: ChooseConditionResult;
+    /** true when the followed fields were saved */
+    SettingFieldPage: boolean;
   }
 }
 
-/** The screens of this area that can be pushed. */
+/** The screens of this area; only the search itself has an address a reader can share. */
 export const searchScreens: ScreenEntry[] = [
   {
     name: 'SearchPage',
@@ -26,16 +30,13 @@ export const searchScreens: ScreenEntry[] = [
   {
     name: 'FilterPage',
     component: lazyScreen(() => import('./filter_page').then((m) => ({ default: m.FilterPage }))),
-    path: 'search/filter',
   },
   {
     name: 'ChooseConditionPage',
     component: lazyScreen(() => import('./choose_condition_page').then((m) => ({ default: m.ChooseConditionPage }))),
-    path: 'search/filter/choose',
   },
   {
     name: 'SettingFieldPage',
     component: lazyScreen(() => import('./setting_field_page').then((m) => ({ default: m.SettingFieldPage }))),
-    path: 'setting-field',
   },
 ];

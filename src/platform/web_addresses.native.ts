@@ -1,0 +1,2 @@
+/** Phones take no outside links into screens: push messages are the only way in. */
+export const WEB_ADDRESSES_ENABLED: boolean = false;

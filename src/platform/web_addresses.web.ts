@@ -1,0 +1,2 @@
+/** The web build maps its addresses to shareable screens. */
+export const WEB_ADDRESSES_ENABLED: boolean = true;

@@ -1,0 +1,26 @@
+import { accountScreens } from './account/account_screens';
+import { documentLinkHandlers, documentScreens } from './document/document_screens';
+import { JUVOPage } from './juvo_page';
+import { installLinkHandlers } from './link_router';
+import { loginScreens } from './login/login_screens';
+import type { ScreenEntry } from './navigation/route_types';
+import { searchScreens } from './search/search_screens';
+import { WebviewInsidePage } from './webview_inside_page';
+
+// The one place where the areas are joined: a new area adds its screen table and its link handlers here.
+
+/** Every screen that can be pushed. */
+export const appScreens: readonly ScreenEntry[] = [
+  { name: 'Root', component: JUVOPage, path: '' },
+  // The address and title of an in-app page are never taken from a web address.
+  { name: 'WebviewInsidePage', component: WebviewInsidePage },
+  ...searchScreens,
+  ...documentScreens,
+  ...loginScreens,
+  ...accountScreens,
+];
+
+/** Hands each area's link handlers to the router; `MyApp` calls it once. */
+export function installAppLinks(): void {
+  installLinkHandlers(documentLinkHandlers);
+}
