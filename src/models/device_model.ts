@@ -1,5 +1,5 @@
 import { EntityKey } from './entity_key';
-import { readInt, readObject, readString, type JsonObject } from './json_reader';
+import { decodeFields, encodeFields, readInt, readString, recordField, type FieldTable, type JsonObject } from './json_reader';
 
 /** The device as registered by the service. */
 export class DeviceModel {
@@ -22,43 +22,31 @@ export class DeviceModel {
   ) {}
 
   static fromJson(json: JsonObject): DeviceModel {
-    return new DeviceModel(
-      readInt(json, 'ID'),
-      readString(json, 'os'),
-      readString(json, 'os_version'),
-      readString(json, 'appversion'),
-      readString(json, 'deviceID'),
-      readString(json, 'deviceType'),
-      readString(json, 'networkType'),
-      readString(json, 'token'),
-      readString(json, 'ngonngu'),
-      readString(json, 'CreateDay'),
-      readInt(json, 'CustomerID'),
-      readString(json, 'tokenNotify'),
-      readString(json, 'UpdateDay'),
-      readInt(json, 'EntityState'),
-      readObject(json, 'EntityKey', EntityKey.fromJson),
-    );
+    const f = decodeFields(DEVICE_MODEL_FIELDS, json);
+    return new DeviceModel(f.id, f.os, f.osVersion, f.appversion, f.deviceID, f.deviceType, f.networkType, f.token, f.ngonngu, f.createDay, f.customerID, f.tokenNotify, f.updateDay, f.entityState, f.entityKey);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {
-      ID: this.id,
-      os: this.os,
-      os_version: this.osVersion,
-      appversion: this.appversion,
-      deviceID: this.deviceID,
-      deviceType: this.deviceType,
-      networkType: this.networkType,
-      token: this.token,
-      ngonngu: this.ngonngu,
-      CreateDay: this.createDay,
-      CustomerID: this.customerID,
-      tokenNotify: this.tokenNotify,
-      UpdateDay: this.updateDay,
-      EntityState: this.entityState,
-    };
-    if (this.entityKey !== null) out.EntityKey = this.entityKey.toJson();
-    return out;
+    return encodeFields<DeviceFields>(DEVICE_MODEL_FIELDS, this);
   }
 }
+
+type DeviceFields = Omit<DeviceModel, 'toJson'>;
+
+const DEVICE_MODEL_FIELDS: FieldTable<DeviceFields> = {
+  id: ['ID', readInt],
+  os: ['os', readString],
+  osVersion: ['os_version', readString],
+  appversion: ['appversion', readString],
+  deviceID: ['deviceID', readString],
+  deviceType: ['deviceType', readString],
+  networkType: ['networkType', readString],
+  token: ['token', readString],
+  ngonngu: ['ngonngu', readString],
+  createDay: ['CreateDay', readString],
+  customerID: ['CustomerID', readInt],
+  tokenNotify: ['tokenNotify', readString],
+  updateDay: ['UpdateDay', readString],
+  entityState: ['EntityState', readInt],
+  entityKey: ['EntityKey', recordField(EntityKey.fromJson), 'skipNull'],
+};

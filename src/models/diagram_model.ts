@@ -1,5 +1,5 @@
 import { DocumentModel } from './document_model';
-import { readList, readString, type JsonObject } from './json_reader';
+import { decodeFields, encodeFields, listField, readString, type FieldTable, type JsonObject } from './json_reader';
 
 /** One relation group: its display name and its documents. */
 export class DiagramModelContent {
@@ -9,13 +9,21 @@ export class DiagramModelContent {
   ) {}
 
   static fromJson(json: JsonObject): DiagramModelContent {
-    return new DiagramModelContent(readString(json, 'Type'), readList(json, 'VanBan', DocumentModel.fromJson));
+    const f = decodeFields(DIAGRAM_MODEL_CONTENT_FIELDS, json);
+    return new DiagramModelContent(f.type, f.vanBan);
   }
 
   toJson(): JsonObject {
-    return { Type: this.type, VanBan: this.vanBan?.map((d) => d.toJson()) ?? null };
+    return encodeFields<DiagramContentFields>(DIAGRAM_MODEL_CONTENT_FIELDS, this);
   }
 }
+
+type DiagramContentFields = Omit<DiagramModelContent, 'toJson'>;
+
+const DIAGRAM_MODEL_CONTENT_FIELDS: FieldTable<DiagramContentFields> = {
+  type: ['Type', readString],
+  vanBan: ['VanBan', listField(DocumentModel.fromJson)],
+};
 
 /** The relation diagram of one document, with the reader's access status for it. */
 export class DiagramModel {
@@ -27,13 +35,18 @@ export class DiagramModel {
   ) {}
 
   static fromJson(json: JsonObject): DiagramModel {
-    return new DiagramModel(
-      readString(json, 'TrangThaiDangNhap'),
-      readList(json, 'LuocDo', DiagramModelContent.fromJson),
-    );
+    const f = decodeFields(DIAGRAM_MODEL_FIELDS, json);
+    return new DiagramModel(f.trangThaiDangNhap, f.luocDo);
   }
 
   toJson(): JsonObject {
-    return { TrangThaiDangNhap: this.trangThaiDangNhap, LuocDo: this.luocDo?.map((g) => g.toJson()) ?? null };
+    return encodeFields<DiagramFields>(DIAGRAM_MODEL_FIELDS, this);
   }
 }
+
+type DiagramFields = Omit<DiagramModel, 'toJson'>;
+
+const DIAGRAM_MODEL_FIELDS: FieldTable<DiagramFields> = {
+  trangThaiDangNhap: ['TrangThaiDangNhap', readString],
+  luocDo: ['LuocDo', listField(DiagramModelContent.fromJson)],
+};

@@ -1,4 +1,14 @@
-import { readBool, readInt, readList, readString, type JsonObject } from './json_reader';
+import {
+  decodeFields,
+  encodeFields,
+  initFields,
+  listField,
+  readBool,
+  readInt,
+  readString,
+  type FieldTable,
+  type JsonObject,
+} from './json_reader';
 
 /** One downloadable file of a document. */
 export class LinkDownloadModel {
@@ -10,56 +20,24 @@ export class LinkDownloadModel {
   ) {}
 
   static fromJson(json: JsonObject): LinkDownloadModel {
-    return new LinkDownloadModel(
-      readString(json, 'Name'),
-      readString(json, 'Url'),
-      readString(json, 'Filename'),
-      readString(json, 'FileType'),
-    );
+    const f = decodeFields(LINK_FIELDS, json);
+    return new LinkDownloadModel(f.name, f.url, f.filename, f.fileType);
   }
 
   /** Only the keys that have a value. */
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    if (this.name !== null) out.Name = this.name;
-    if (this.url !== null) out.Url = this.url;
-    if (this.filename !== null) out.Filename = this.filename;
-    if (this.fileType !== null) out.FileType = this.fileType;
-    return out;
+    return encodeFields<LinkFields>(LINK_FIELDS, this);
   }
 }
 
-type Reader = (json: JsonObject, key: string) => unknown;
+type LinkFields = Omit<LinkDownloadModel, 'toJson'>;
 
-const readLinks: Reader = (json, key) => readList(json, key, LinkDownloadModel.fromJson);
-
-// Field, JSON key and reader, in the order the record is written.
-const FIELDS = [
-  ['loaiVB', 'LoaiVB', readString],
-  ['noiBanHanh', 'NoiBanHanh', readString],
-  ['nguoiKy', 'NguoiKy', readString],
-  ['linkTaiVe', 'LinkTaiVe', readString],
-  ['linkDownloads', 'LinkDownloads', readLinks],
-  ['url', 'Url', readString],
-  ['isMucLuc', 'IsMucLuc', readBool],
-  ['isNoiDung', 'IsNoiDung', readBool],
-  ['strMucLuc', 'StrMucLuc', readString],
-  ['lawId', 'LawID', readInt],
-  ['newsCode', 'News_Code', readString],
-  ['newsEffectDate', 'News_EffectDate', readString],
-  ['newsEffectless', 'News_Effectless', readString],
-  ['newsSubject', 'News_Subject', readString],
-  ['newsId', 'News_ID', readString],
-  ['isStick', 'IsStick', readString],
-  ['newsDate', 'News_Date', readString],
-  ['newsEffectStatus', 'News_EffectStatus', readString],
-  ['content', 'Content', readString],
-  ['contentTA', 'ContentTA', readString],
-  ['thuocTinh', 'ThuocTinh', readString],
-  ['linkThuocTinh', 'LinkThuocTinh', readString],
-  ['language', 'Language', readString],
-  ['newsTitle', 'News_Title', readString],
-] as const satisfies readonly (readonly [string, string, Reader])[];
+const LINK_FIELDS: FieldTable<LinkFields> = {
+  name: ['Name', readString, 'skipNull'],
+  url: ['Url', readString, 'skipNull'],
+  filename: ['Filename', readString, 'skipNull'],
+  fileType: ['FileType', readString, 'skipNull'],
+};
 
 export interface DocumentDetailFields {
   loaiVB: string | null;
@@ -103,21 +81,42 @@ export interface DocumentDetailModel extends Readonly<DocumentDetailFields> {}
 /** One document in full, with the addresses of its pages and its files. */
 export class DocumentDetailModel {
   constructor(fields: Partial<DocumentDetailFields> = {}) {
-    const self = this as unknown as Record<string, unknown>;
-    for (const [field] of FIELDS) self[field] = fields[field] ?? null;
+    initFields<DocumentDetailFields>(this, FIELDS, fields);
   }
 
   static fromJson(json: JsonObject): DocumentDetailModel {
-    const fields: Record<string, unknown> = {};
-    for (const [field, key, read] of FIELDS) fields[field] = read(json, key);
-    return new DocumentDetailModel(fields as Partial<DocumentDetailFields>);
+    return new DocumentDetailModel(decodeFields(FIELDS, json));
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    for (const [field, key] of FIELDS) {
-      out[key] = field === 'linkDownloads' ? (this.linkDownloads?.map((l) => l.toJson()) ?? null) : this[field];
-    }
-    return out;
+    return encodeFields<DocumentDetailFields>(FIELDS, this);
   }
 }
+
+// JSON key and reader of each field, in the order the record is written.
+const FIELDS: FieldTable<DocumentDetailFields> = {
+  loaiVB: ['LoaiVB', readString],
+  noiBanHanh: ['NoiBanHanh', readString],
+  nguoiKy: ['NguoiKy', readString],
+  linkTaiVe: ['LinkTaiVe', readString],
+  linkDownloads: ['LinkDownloads', listField(LinkDownloadModel.fromJson)],
+  url: ['Url', readString],
+  isMucLuc: ['IsMucLuc', readBool],
+  isNoiDung: ['IsNoiDung', readBool],
+  strMucLuc: ['StrMucLuc', readString],
+  lawId: ['LawID', readInt],
+  newsCode: ['News_Code', readString],
+  newsEffectDate: ['News_EffectDate', readString],
+  newsEffectless: ['News_Effectless', readString],
+  newsSubject: ['News_Subject', readString],
+  newsId: ['News_ID', readString],
+  isStick: ['IsStick', readString],
+  newsDate: ['News_Date', readString],
+  newsEffectStatus: ['News_EffectStatus', readString],
+  content: ['Content', readString],
+  contentTA: ['ContentTA', readString],
+  thuocTinh: ['ThuocTinh', readString],
+  linkThuocTinh: ['LinkThuocTinh', readString],
+  language: ['Language', readString],
+  newsTitle: ['News_Title', readString],
+};

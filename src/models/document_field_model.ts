@@ -1,5 +1,5 @@
 import { wholeNumber } from './document_type_model';
-import { readString, type JsonObject } from './json_reader';
+import { decodeFields, encodeFields, readString, type FieldTable, type JsonObject } from './json_reader';
 
 /** One legal field of the catalogue; the id is a whole number as text. */
 export class DocumentFieldModel {
@@ -15,14 +15,19 @@ export class DocumentFieldModel {
   }
 
   static fromJson(json: JsonObject): DocumentFieldModel {
-    return new DocumentFieldModel(
-      readString(json, 'Field_ID'),
-      readString(json, 'Field_Name'),
-      readString(json, 'Field_NameEN'),
-    );
+    const f = decodeFields(DOCUMENT_FIELD_MODEL_FIELDS, json);
+    return new DocumentFieldModel(f.fieldId, f.fieldName, f.fieldNameEN);
   }
 
   toJson(): JsonObject {
-    return { Field_ID: this.fieldId, Field_Name: this.fieldName, Field_NameEN: this.fieldNameEN };
+    return encodeFields<DocumentFieldFields>(DOCUMENT_FIELD_MODEL_FIELDS, this);
   }
 }
+
+type DocumentFieldFields = Omit<DocumentFieldModel, 'toJson' | 'fieldNumber'>;
+
+const DOCUMENT_FIELD_MODEL_FIELDS: FieldTable<DocumentFieldFields> = {
+  fieldId: ['Field_ID', readString],
+  fieldName: ['Field_Name', readString],
+  fieldNameEN: ['Field_NameEN', readString],
+};

@@ -1,4 +1,4 @@
-import { readString, type JsonObject } from './json_reader';
+import { decodeFields, encodeFields, readString, type FieldTable, type JsonObject } from './json_reader';
 
 /** A catalogue id text as a whole number, or null when it is missing or not one. */
 export function wholeNumber(text: string | null): number | null {
@@ -20,14 +20,19 @@ export class DocumentTypeModel {
   }
 
   static fromJson(json: JsonObject): DocumentTypeModel {
-    return new DocumentTypeModel(
-      readString(json, 'LawType_ID'),
-      readString(json, 'LawType_Name'),
-      readString(json, 'LawType_NameEN'),
-    );
+    const f = decodeFields(DOCUMENT_TYPE_MODEL_FIELDS, json);
+    return new DocumentTypeModel(f.lawTypeId, f.lawTypeName, f.lawTypeNameEN);
   }
 
   toJson(): JsonObject {
-    return { LawType_ID: this.lawTypeId, LawType_Name: this.lawTypeName, LawType_NameEN: this.lawTypeNameEN };
+    return encodeFields<DocumentTypeFields>(DOCUMENT_TYPE_MODEL_FIELDS, this);
   }
 }
+
+type DocumentTypeFields = Omit<DocumentTypeModel, 'toJson' | 'typeNumber'>;
+
+const DOCUMENT_TYPE_MODEL_FIELDS: FieldTable<DocumentTypeFields> = {
+  lawTypeId: ['LawType_ID', readString],
+  lawTypeName: ['LawType_Name', readString],
+  lawTypeNameEN: ['LawType_NameEN', readString],
+};

@@ -1,4 +1,4 @@
-import { readInt, readString, type JsonObject } from './json_reader';
+import { decodeFields, encodeFields, readInt, readString, type FieldTable, type JsonObject } from './json_reader';
 
 /** One day of a calendar answer; answers are positional, so `day` is only carried. */
 export class EffectCalendarModel {
@@ -14,22 +14,21 @@ export class EffectCalendarModel {
   ) {}
 
   static fromJson(json: JsonObject): EffectCalendarModel {
-    return new EffectCalendarModel(
-      readString(json, 'Day'),
-      readInt(json, 'CoHieuLuc'),
-      readString(json, 'CoHieuLuc_LawIDs'),
-      readInt(json, 'HetHieuLuc'),
-      readString(json, 'HetHieuLuc_LawIDs'),
-    );
+    const f = decodeFields(EFFECT_CALENDAR_MODEL_FIELDS, json);
+    return new EffectCalendarModel(f.day, f.coHieuLuc, f.coHieuLucLawIDs, f.hetHieuLuc, f.hetHieuLucLawIDs);
   }
 
   toJson(): JsonObject {
-    return {
-      Day: this.day,
-      CoHieuLuc: this.coHieuLuc,
-      CoHieuLuc_LawIDs: this.coHieuLucLawIDs,
-      HetHieuLuc: this.hetHieuLuc,
-      HetHieuLuc_LawIDs: this.hetHieuLucLawIDs,
-    };
+    return encodeFields<EffectCalendarFields>(EFFECT_CALENDAR_MODEL_FIELDS, this);
   }
 }
+
+type EffectCalendarFields = Omit<EffectCalendarModel, 'toJson'>;
+
+const EFFECT_CALENDAR_MODEL_FIELDS: FieldTable<EffectCalendarFields> = {
+  day: ['Day', readString],
+  coHieuLuc: ['CoHieuLuc', readInt],
+  coHieuLucLawIDs: ['CoHieuLuc_LawIDs', readString],
+  hetHieuLuc: ['HetHieuLuc', readInt],
+  hetHieuLucLawIDs: ['HetHieuLuc_LawIDs', readString],
+};

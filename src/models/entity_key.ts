@@ -1,4 +1,4 @@
-import { readBool, readInt, readList, readString, type JsonObject } from './json_reader';
+import { decodeFields, encodeFields, listField, readBool, readInt, readString, type FieldTable, type JsonObject } from './json_reader';
 
 /** One key part of the service's entity key; carried, never interpreted. */
 export class EntityKeyValues {
@@ -8,13 +8,21 @@ export class EntityKeyValues {
   ) {}
 
   static fromJson(json: JsonObject): EntityKeyValues {
-    return new EntityKeyValues(readString(json, 'Key'), readInt(json, 'Value'));
+    const f = decodeFields(ENTITY_KEY_VALUES_FIELDS, json);
+    return new EntityKeyValues(f.key, f.value);
   }
 
   toJson(): JsonObject {
-    return { Key: this.key, Value: this.value };
+    return encodeFields<KeyValueFields>(ENTITY_KEY_VALUES_FIELDS, this);
   }
 }
+
+type KeyValueFields = Omit<EntityKeyValues, 'toJson'>;
+
+const ENTITY_KEY_VALUES_FIELDS: FieldTable<KeyValueFields> = {
+  key: ['Key', readString],
+  value: ['Value', readInt],
+};
 
 /** The entity-key object the service attaches to devices, folders and slides. */
 export class EntityKey {
@@ -26,18 +34,20 @@ export class EntityKey {
   ) {}
 
   static fromJson(json: JsonObject): EntityKey {
-    return new EntityKey(
-      readString(json, 'EntitySetName'),
-      readString(json, 'EntityContainerName'),
-      readList(json, 'EntityKeyValues', EntityKeyValues.fromJson),
-      readBool(json, 'IsTemporary'),
-    );
+    const f = decodeFields(ENTITY_KEY_FIELDS, json);
+    return new EntityKey(f.entitySetName, f.entityContainerName, f.entityKeyValues, f.isTemporary);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { EntitySetName: this.entitySetName, EntityContainerName: this.entityContainerName };
-    if (this.entityKeyValues !== null) out.EntityKeyValues = this.entityKeyValues.map((v) => v.toJson());
-    out.IsTemporary = this.isTemporary;
-    return out;
+    return encodeFields<EntityKeyFields>(ENTITY_KEY_FIELDS, this);
   }
 }
+
+type EntityKeyFields = Omit<EntityKey, 'toJson'>;
+
+const ENTITY_KEY_FIELDS: FieldTable<EntityKeyFields> = {
+  entitySetName: ['EntitySetName', readString],
+  entityContainerName: ['EntityContainerName', readString],
+  entityKeyValues: ['EntityKeyValues', listField(EntityKeyValues.fromJson), 'skipNull'],
+  isTemporary: ['IsTemporary', readBool],
+};

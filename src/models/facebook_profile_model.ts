@@ -1,4 +1,4 @@
-import { readString, type JsonObject } from './json_reader';
+import { decodeFields, encodeFields, readString, type FieldTable, type JsonObject } from './json_reader';
 
 /** The Facebook Graph profile ("/v2.12/me") that a Facebook log-in looks up by e-mail. */
 export class FacebookProfileModel {
@@ -11,16 +11,21 @@ export class FacebookProfileModel {
   ) {}
 
   static fromJson(json: JsonObject): FacebookProfileModel {
-    return new FacebookProfileModel(
-      readString(json, 'id'),
-      readString(json, 'name'),
-      readString(json, 'first_name'),
-      readString(json, 'last_name'),
-      readString(json, 'email'),
-    );
+    const f = decodeFields(FACEBOOK_PROFILE_MODEL_FIELDS, json);
+    return new FacebookProfileModel(f.id, f.name, f.firstName, f.lastName, f.email);
   }
 
   toJson(): JsonObject {
-    return { id: this.id, name: this.name, first_name: this.firstName, last_name: this.lastName, email: this.email };
+    return encodeFields<FacebookProfileFields>(FACEBOOK_PROFILE_MODEL_FIELDS, this);
   }
 }
+
+type FacebookProfileFields = Omit<FacebookProfileModel, 'toJson'>;
+
+const FACEBOOK_PROFILE_MODEL_FIELDS: FieldTable<FacebookProfileFields> = {
+  id: ['id', readString],
+  name: ['name', readString],
+  firstName: ['first_name', readString],
+  lastName: ['last_name', readString],
+  email: ['email', readString],
+};

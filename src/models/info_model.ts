@@ -1,25 +1,21 @@
-import { readString, type JsonObject } from './json_reader';
+import { decodeFields, encodeFields, initFields, readString, type FieldTable, type JsonObject } from './json_reader';
 
-const FIELDS = [
-  ['name', 'Name'],
-  ['phone', 'Phone'],
-  ['mobile', 'Mobile'],
-  ['mobile2', 'Mobile2'],
-  ['email', 'Email'],
-  ['diaChi', 'DiaChi'],
-  ['dieuKhoan', 'DieuKhoan'],
-  ['gioiThieu', 'GioiThieu'],
-  ['pttt', 'PTTT'],
-  ['hdsd', 'HDSD'],
-  ['dieuKhoanLink', 'DieuKhoanLink'],
-  ['gioiThieuLink', 'GioiThieuLink'],
-  ['pTTTLink', 'PTTTLink'],
-  ['hDSDLink', 'HDSDLink'],
-] as const;
-
-type InfoField = (typeof FIELDS)[number][0];
-
-export type InfoFields = Record<InfoField, string | null>;
+export interface InfoFields {
+  name: string | null;
+  phone: string | null;
+  mobile: string | null;
+  mobile2: string | null;
+  email: string | null;
+  diaChi: string | null;
+  dieuKhoan: string | null;
+  gioiThieu: string | null;
+  pttt: string | null;
+  hdsd: string | null;
+  dieuKhoanLink: string | null;
+  gioiThieuLink: string | null;
+  pTTTLink: string | null;
+  hDSDLink: string | null;
+}
 
 // The class declares its fields through this merged interface, filled from the field table.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -28,19 +24,31 @@ export interface InfoModel extends Readonly<InfoFields> {}
 /** The service's information record: company, address, terms of use and the addresses of its pages. */
 export class InfoModel {
   constructor(fields: Partial<InfoFields> = {}) {
-    const self = this as unknown as Record<string, unknown>;
-    for (const [field] of FIELDS) self[field] = fields[field] ?? null;
+    initFields<InfoFields>(this, FIELDS, fields);
   }
 
   static fromJson(json: JsonObject): InfoModel {
-    const fields: Partial<InfoFields> = {};
-    for (const [field, key] of FIELDS) fields[field] = readString(json, key);
-    return new InfoModel(fields);
+    return new InfoModel(decodeFields(FIELDS, json));
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    for (const [field, key] of FIELDS) out[key] = this[field];
-    return out;
+    return encodeFields<InfoFields>(FIELDS, this);
   }
 }
+
+const FIELDS: FieldTable<InfoFields> = {
+  name: ['Name', readString],
+  phone: ['Phone', readString],
+  mobile: ['Mobile', readString],
+  mobile2: ['Mobile2', readString],
+  email: ['Email', readString],
+  diaChi: ['DiaChi', readString],
+  dieuKhoan: ['DieuKhoan', readString],
+  gioiThieu: ['GioiThieu', readString],
+  pttt: ['PTTT', readString],
+  hdsd: ['HDSD', readString],
+  dieuKhoanLink: ['DieuKhoanLink', readString],
+  gioiThieuLink: ['GioiThieuLink', readString],
+  pTTTLink: ['PTTTLink', readString],
+  hDSDLink: ['HDSDLink', readString],
+};

@@ -92,7 +92,9 @@ export type FieldReader<V> = (json: JsonObject, key: string) => V | null;
  * so a field cannot be forgotten or read with the wrong reader; `decodeFields` and `encodeFields` are the
  * one decode and one encode every record uses.
  */
-export type FieldTable<T> = { readonly [K in keyof T]-?: readonly [key: string, read: FieldReader<NonNullable<T[K]>>] };
+export type FieldTable<T> = {
+  readonly [K in keyof T]-?: readonly [key: string, read: FieldReader<NonNullable<T[K]>>, write?: 'skipNull'];
+};
 
 export type Decoded<T> = { [K in keyof T]: T[K] | null };
 
@@ -113,10 +115,22 @@ function encodeValue(value: unknown): unknown {
   return value ?? null;
 }
 
+/** The record as JSON, keys in table order; a field marked 'skipNull' is left out while it is null. */
 export function encodeFields<T>(table: FieldTable<T>, value: T): JsonObject {
   const out: JsonObject = {};
-  for (const field of Object.keys(table) as (keyof T)[]) out[table[field][0]] = encodeValue(value[field]);
+  for (const field of Object.keys(table) as (keyof T)[]) {
+    const [key, , write] = table[field];
+    const v = value[field];
+    if (write === 'skipNull' && (v === null || v === undefined)) continue;
+    out[key] = encodeValue(v);
+  }
   return out;
+}
+
+/** Sets a record's fields from `fields`, absent ones null: for records whose fields come from their table. */
+export function initFields<T>(target: T, table: FieldTable<T>, fields: Partial<T>): void {
+  const writable = target as { -readonly [K in keyof T]: T[K] | null };
+  for (const field of Object.keys(table) as (keyof T)[]) writable[field] = fields[field] ?? null;
 }
 
 /** A reader of a nested record, for a field table. */

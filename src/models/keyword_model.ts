@@ -1,4 +1,4 @@
-import { readInt, readStringList, type JsonObject } from './json_reader';
+import { decodeFields, encodeFields, readInt, readStringList, type FieldTable, type JsonObject } from './json_reader';
 
 /** The reader's earlier keywords. */
 export class KeywordModel {
@@ -8,10 +8,18 @@ export class KeywordModel {
   ) {}
 
   static fromJson(json: JsonObject): KeywordModel {
-    return new KeywordModel(readStringList(json, 'KeyWorks'), readInt(json, 'Total'));
+    const f = decodeFields(KEYWORD_MODEL_FIELDS, json);
+    return new KeywordModel(f.keyWorks, f.total);
   }
 
   toJson(): JsonObject {
-    return { KeyWorks: this.keyWorks === null ? null : [...this.keyWorks], Total: this.total };
+    return encodeFields<KeywordFields>(KEYWORD_MODEL_FIELDS, this);
   }
 }
+
+type KeywordFields = Omit<KeywordModel, 'toJson'>;
+
+const KEYWORD_MODEL_FIELDS: FieldTable<KeywordFields> = {
+  keyWorks: ['KeyWorks', readStringList],
+  total: ['Total', readInt],
+};

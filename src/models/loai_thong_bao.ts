@@ -1,4 +1,4 @@
-import { readBool, type JsonObject } from './json_reader';
+import { decodeFields, encodeFields, readBool, type FieldTable, type JsonObject } from './json_reader';
 
 /** An account's four notification-kind switches. */
 export class LoaiThongBao {
@@ -7,7 +7,7 @@ export class LoaiThongBao {
   readonly tbTinhTrangVB: boolean | null;
   readonly tbKhac: boolean | null;
 
-  constructor(fields: Partial<Omit<LoaiThongBao, 'toJson'>> = {}) {
+  constructor(fields: Partial<Fields> = {}) {
     this.tbLichHieuLuc = fields.tbLichHieuLuc ?? null;
     this.tbVBMoi = fields.tbVBMoi ?? null;
     this.tbTinhTrangVB = fields.tbTinhTrangVB ?? null;
@@ -15,20 +15,19 @@ export class LoaiThongBao {
   }
 
   static fromJson(json: JsonObject): LoaiThongBao {
-    return new LoaiThongBao({
-      tbLichHieuLuc: readBool(json, 'TB_LichHieuLuc'),
-      tbVBMoi: readBool(json, 'TB_VBMoi'),
-      tbTinhTrangVB: readBool(json, 'TB_TinhTrangVB'),
-      tbKhac: readBool(json, 'TB_Khac'),
-    });
+    return new LoaiThongBao(decodeFields(FIELDS, json));
   }
 
   toJson(): JsonObject {
-    return {
-      TB_LichHieuLuc: this.tbLichHieuLuc,
-      TB_VBMoi: this.tbVBMoi,
-      TB_TinhTrangVB: this.tbTinhTrangVB,
-      TB_Khac: this.tbKhac,
-    };
+    return encodeFields(FIELDS, this);
   }
 }
+
+type Fields = Omit<LoaiThongBao, 'toJson'>;
+
+const FIELDS: FieldTable<Fields> = {
+  tbLichHieuLuc: ['TB_LichHieuLuc', readBool],
+  tbVBMoi: ['TB_VBMoi', readBool],
+  tbTinhTrangVB: ['TB_TinhTrangVB', readBool],
+  tbKhac: ['TB_Khac', readBool],
+};

@@ -1,5 +1,5 @@
 import { DocumentModel } from './document_model';
-import { readInt, readList, type JsonObject } from './json_reader';
+import { decodeFields, encodeFields, listField, readInt, type FieldTable, type JsonObject } from './json_reader';
 
 /** One page of search results. */
 export class SearchModel {
@@ -10,12 +10,18 @@ export class SearchModel {
   ) {}
 
   static fromJson(json: JsonObject): SearchModel {
-    return new SearchModel(readInt(json, 'Total'), readList(json, 'Documents', DocumentModel.fromJson));
+    const f = decodeFields(SEARCH_MODEL_FIELDS, json);
+    return new SearchModel(f.total, f.documents);
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = { Total: this.total };
-    if (this.documents !== null) out.Documents = this.documents.map((d) => d.toJson());
-    return out;
+    return encodeFields<SearchFields>(SEARCH_MODEL_FIELDS, this);
   }
 }
+
+type SearchFields = Omit<SearchModel, 'toJson'>;
+
+const SEARCH_MODEL_FIELDS: FieldTable<SearchFields> = {
+  total: ['Total', readInt],
+  documents: ['Documents', listField(DocumentModel.fromJson), 'skipNull'],
+};

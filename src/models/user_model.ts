@@ -1,36 +1,7 @@
-import { readInt, readObject, readString, type JsonObject } from './json_reader';
+import { decodeFields, encodeFields, initFields, readInt, readString, recordField, type FieldTable, type JsonObject } from './json_reader';
 import { LoaiThongBao } from './loai_thong_bao';
 
 export { LoaiThongBao };
-
-type Reader = (json: JsonObject, key: string) => unknown;
-
-// Field, JSON key and reader, in the order the record is written.
-const FIELDS = [
-  ['customerId', 'Customer_ID', readInt],
-  ['customerName', 'Customer_Name', readString],
-  ['customerFullName', 'Customer_FullName', readString],
-  ['customerAddrName', 'Customer_AddrName', readInt],
-  ['customerPassword', 'Customer_Password', readString],
-  ['customerMobile', 'Customer_Mobile', readString],
-  ['customerEmail', 'Customer_Email', readString],
-  ['customerCompany', 'Customer_Company', readString],
-  ['customerAddress', 'Customer_Address', readString],
-  ['numOfTickets', 'NumOfTickets', readInt],
-  ['customerType', 'Customer_Type', readInt],
-  ['customerMonth', 'Customer_Month', readInt],
-  ['customerTypeName', 'Customer_TypeName', readString],
-  ['freeDate', 'FreeDate', readString],
-  ['basicDate', 'BasicDate', readString],
-  ['proDate', 'ProDate', readString],
-  ['numDay', 'NumDay', readInt],
-  ['note', 'Note', readString],
-  ['token', 'token', readString],
-  ['fieldIDs', 'FieldIDs', readString],
-  ['tTOnline', 'TTOnline', readInt],
-  ['tTHoaDon', 'TTHoaDon', readString],
-  ['tTLinkOnline', 'TTLinkOnline', readString],
-] as const satisfies readonly (readonly [string, string, Reader])[];
 
 export interface UserFields {
   customerId: number | null;
@@ -67,23 +38,15 @@ export interface UserModel extends Readonly<UserFields> {}
 /** The account record; the stored one is the sign that someone is logged in. */
 export class UserModel {
   constructor(fields: Partial<UserFields> = {}) {
-    const self = this as unknown as Record<string, unknown>;
-    for (const [field] of FIELDS) self[field] = fields[field] ?? null;
-    self.loaiThongBao = fields.loaiThongBao ?? null;
+    initFields<UserFields>(this, FIELDS, fields);
   }
 
   static fromJson(json: JsonObject): UserModel {
-    const fields: Record<string, unknown> = {};
-    for (const [field, key, read] of FIELDS) fields[field] = read(json, key);
-    fields.loaiThongBao = readObject(json, 'LoaiThongBao', LoaiThongBao.fromJson);
-    return new UserModel(fields as Partial<UserFields>);
+    return new UserModel(decodeFields(FIELDS, json));
   }
 
   toJson(): JsonObject {
-    const out: JsonObject = {};
-    for (const [field, key] of FIELDS) out[key] = this[field];
-    if (this.loaiThongBao !== null) out.LoaiThongBao = this.loaiThongBao.toJson();
-    return out;
+    return encodeFields<UserFields>(FIELDS, this);
   }
 
   /** A copy with some fields changed. */
@@ -91,3 +54,31 @@ export class UserModel {
     return new UserModel({ ...this, ...changes });
   }
 }
+
+// JSON key and reader of each field, in the order the record is written.
+const FIELDS: FieldTable<UserFields> = {
+  customerId: ['Customer_ID', readInt],
+  customerName: ['Customer_Name', readString],
+  customerFullName: ['Customer_FullName', readString],
+  customerAddrName: ['Customer_AddrName', readInt],
+  customerPassword: ['Customer_Password', readString],
+  customerMobile: ['Customer_Mobile', readString],
+  customerEmail: ['Customer_Email', readString],
+  customerCompany: ['Customer_Company', readString],
+  customerAddress: ['Customer_Address', readString],
+  numOfTickets: ['NumOfTickets', readInt],
+  customerType: ['Customer_Type', readInt],
+  customerMonth: ['Customer_Month', readInt],
+  customerTypeName: ['Customer_TypeName', readString],
+  freeDate: ['FreeDate', readString],
+  basicDate: ['BasicDate', readString],
+  proDate: ['ProDate', readString],
+  numDay: ['NumDay', readInt],
+  note: ['Note', readString],
+  token: ['token', readString],
+  fieldIDs: ['FieldIDs', readString],
+  tTOnline: ['TTOnline', readInt],
+  tTHoaDon: ['TTHoaDon', readString],
+  tTLinkOnline: ['TTLinkOnline', readString],
+  loaiThongBao: ['LoaiThongBao', recordField(LoaiThongBao.fromJson), 'skipNull'],
+};
