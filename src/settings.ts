@@ -95,3 +95,7 @@ function readSettings(): Settings {
 }
 
 export const settings: Settings = readSettings();
+
+/** Whether debug-log lines are also printed: development builds outside tests, or any build with EXPO_PUBLIC_DEBUG_LOG=1. */
+export const echoDebugLog: boolean =
+  (__DEV__ && process.env.NODE_ENV !== 'test') || process.env.EXPO_PUBLIC_DEBUG_LOG === '1';

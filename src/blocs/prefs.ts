@@ -1,6 +1,7 @@
 import { parseObject } from '../models/json_reader';
 import { UserModel } from '../models/user_model';
 import { secureStore } from '../platform/secure_store';
+import type { KeyValueStore } from '../platform/secure_store.types';
 
 export const PrefKeys = {
   tokenUser: 'token_user',
@@ -11,11 +12,7 @@ export const PrefKeys = {
 
 const ALL_KEYS = Object.values(PrefKeys);
 
-export interface KeyValueStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+export type { KeyValueStore };
 
 /** The session state kept on the device, over the encrypted store, with an in-memory copy. */
 export class Prefs {

@@ -1,8 +1,9 @@
 import { getApp } from '@react-native-firebase/app';
 import { getCrashlytics, recordError } from '@react-native-firebase/crashlytics';
 
-export const crashReporter = {
-  /** Records an error of the user-interface framework. */
+import type { CrashReporter } from './crash_reporter.types';
+
+export const crashReporter: CrashReporter = {
   recordError(error: Error): void {
     recordError(getCrashlytics(getApp()), error);
   },

@@ -1,17 +1,10 @@
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
+import type { AppVersion, DescribeDevice, DeviceDescription } from './device_info.types';
 
-export interface DeviceDescription {
-  release: string;
-  sdkLevel: number | null;
-  manufacturer: string;
-  brand: string;
-  model: string;
-  isPhysical: boolean;
-  buildId: string;
-}
+export type { DeviceDescription };
 
-export async function describeDevice(): Promise<DeviceDescription> {
+export const describeDevice: DescribeDevice = async (): Promise<DeviceDescription> => {
   return {
     release: Device.osVersion ?? '',
     sdkLevel: Device.platformApiLevel,
@@ -21,9 +14,8 @@ export async function describeDevice(): Promise<DeviceDescription> {
     isPhysical: Device.isDevice,
     buildId: Device.osBuildId ?? '',
   };
-}
+};
 
-/** The client's version name. */
-export function appVersion(): string {
+export const appVersion: AppVersion = () => {
   return Constants.expoConfig?.version ?? '';
-}
+};

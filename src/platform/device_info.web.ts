@@ -1,9 +1,9 @@
 import Constants from 'expo-constants';
-import type { DeviceDescription } from './device_info.native';
+import type { AppVersion, DescribeDevice, DeviceDescription } from './device_info.types';
 
 export type { DeviceDescription };
 
-export async function describeDevice(): Promise<DeviceDescription> {
+export const describeDevice: DescribeDevice = async (): Promise<DeviceDescription> => {
   const agent = typeof navigator !== 'undefined' ? navigator.userAgent : '';
   const browser = /Chrome\/([\d.]+)/.exec(agent)?.[1] ?? '';
   return {
@@ -15,8 +15,8 @@ export async function describeDevice(): Promise<DeviceDescription> {
     isPhysical: true,
     buildId: 'web',
   };
-}
+};
 
-export function appVersion(): string {
+export const appVersion: AppVersion = () => {
   return Constants.expoConfig?.version ?? '1.0.0';
-}
+};

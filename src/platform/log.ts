@@ -1,6 +1,8 @@
 // The debug log. Lines are fixed words followed by a value that is never a token, a password or a
 // request parameter value; a lint rule keeps such names out of the calls. Tests read the lines back.
 
+import { echoDebugLog } from '../settings';
+
 const MAX_LINES = 2000;
 const lines: string[] = [];
 // Browser tests read the lines back from the page.
@@ -9,9 +11,7 @@ const lines: string[] = [];
 function write(line: string): void {
   lines.push(line);
   if (lines.length > MAX_LINES) lines.splice(0, lines.length - MAX_LINES);
-  if ((__DEV__ && process.env.NODE_ENV !== 'test') || process.env.EXPO_PUBLIC_DEBUG_LOG === '1') {
-    console.debug(line);
-  }
+  if (echoDebugLog) console.debug(line);
 }
 
 function describe(value: unknown): string {

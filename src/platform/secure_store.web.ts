@@ -1,7 +1,9 @@
 // Browsers have no keystore: values sit in localStorage, unencrypted (the README says so).
+import type { KeyValueStore } from './secure_store.types';
+
 const PREFIX = 'juvo.';
 
-export const secureStore = {
+export const secureStore: KeyValueStore = {
   async getItem(key: string): Promise<string | null> {
     return window.localStorage.getItem(PREFIX + key);
   },

@@ -1,2 +1,4 @@
+import type { WebAddressesEnabled } from './web_addresses.types';
+
 /** Phones take no outside links into screens: push messages are the only way in. */
-export const WEB_ADDRESSES_ENABLED: boolean = false;
+export const WEB_ADDRESSES_ENABLED: WebAddressesEnabled = false;

@@ -1,0 +1,4 @@
+export interface CrashReporter {
+  /** Records an error of the user-interface framework. */
+  recordError(error: Error): void;
+}

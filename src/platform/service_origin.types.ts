@@ -1,0 +1,2 @@
+/** Where the content service is when no setting names it. */
+export type DefaultServiceOrigin = () => string;
