@@ -1,0 +1,150 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { SearchProvider } from '../../provider/search_provider';
+import { DocType } from '../../utils/enums';
+import { push } from '../navigation/navigator';
+import type { AppRoutes } from '../navigation/route_types';
+import { intParam, boolParam, SEGMENTS, segmentIndexOf, textParam, type SearchConditions } from './search_conditions';
+
+/** How close to the very end a scroll counts as reaching it (fractions of a pixel on the web). */
+const END_SLACK = 2;
+
+/** The current query of the screen. */
+export interface SearchQuery extends SearchConditions {
+  keyword: string;
+  countCondition: number;
+  segmentIndex: number;
+}
+
+/** The screen's parameters may come from a web address: each is text, parsed here once. */
+export function initialQuery(params: AppRoutes['SearchPage']): SearchQuery {
+  return {
+    keyword: textParam(params.keyword),
+    docTypeSelected: DocType.vanBanPhapLuat,
+    area: intParam(params.area),
+    typeId: intParam(params.typeId),
+    lan: intParam(params.lan),
+    field: 0,
+    sort: intParam(params.sort),
+    status: 0,
+    match: boolParam(params.match),
+    promulgateFromDate: '',
+    promulgateToDate: '',
+    effectFromDate: '',
+    effectToDate: '',
+    areaValue: '',
+    typeIdValue: '',
+    lanValue: '',
+    fieldValue: '',
+    sortValue: '',
+    statusValue: '',
+    countCondition: 0,
+    segmentIndex: 0,
+  };
+}
+
+function conditionsOf(q: SearchQuery): SearchConditions {
+  const { keyword: _k, countCondition: _c, segmentIndex: _s, ...conditions } = q;
+  return conditions;
+}
+
+/**
+ * The search screen's query and paging over `SearchProvider`: a new keyword, a kind, new conditions or the
+ * end of the list each start the right request; the store decides what is shown.
+ */
+export function useSearchQuery(store: SearchProvider, params: AppRoutes['SearchPage']) {
+  const [query, setQueryState] = useState(() => initialQuery(params));
+  const queryRef = useRef(query);
+  const pageRef = useRef(1);
+  // After a further page that added nothing (failed or empty), the reader has to leave the end and come
+  // back before another is asked for; otherwise a failing service would be asked again at every scroll event.
+  const pagingArmed = useRef(true);
+
+  const setQuery = useCallback((next: SearchQuery) => {
+    queryRef.current = next;
+    setQueryState(next);
+  }, []);
+
+  const run = useCallback(
+    async (isLoadMore: boolean) => {
+      const q = queryRef.current;
+      const page = pageRef.current;
+      const shown = store.listDocument.length;
+      const outcome = await store.searchByKeyword(
+        isLoadMore,
+        q.keyword,
+        page,
+        q.area,
+        q.lan,
+        q.match,
+        q.typeId,
+        q.field,
+        q.promulgateFromDate,
+        q.promulgateToDate,
+        q.effectFromDate,
+        q.effectToDate,
+        q.sort,
+        q.status,
+      );
+      if (!isLoadMore || outcome === 'dropped') return;
+      // A failed further page is asked for again on the next scroll to the end.
+      if (outcome === 'failed' && pageRef.current === page) pageRef.current = page - 1;
+      if (outcome === 'applied' && store.listDocument.length > shown) pagingArmed.current = true;
+    },
+    [store],
+  );
+
+  const restart = useCallback(
+    (next: SearchQuery) => {
+      setQuery(next);
+      pageRef.current = 1;
+      pagingArmed.current = true;
+      void run(false);
+    },
+    [run, setQuery],
+  );
+
+  useEffect(() => {
+    void store.getKeywordSuggestion();
+    if (queryRef.current.keyword !== '') void run(false);
+  }, [store, run]);
+
+  const newSearch = useCallback((keyword: string) => restart({ ...queryRef.current, keyword }), [restart]);
+
+  const clearKeyword = useCallback(() => setQuery({ ...queryRef.current, keyword: '' }), [setQuery]);
+
+  const selectSegment = useCallback(
+    (index: number) => {
+      Keyboard.dismiss();
+      const s = SEGMENTS[index];
+      store.resetResults();
+      restart({ ...queryRef.current, segmentIndex: index, docTypeSelected: s.docType, typeId: s.typeId, status: s.status });
+    },
+    [restart, store],
+  );
+
+  const openFilter = useCallback(async () => {
+    const result = await push('FilterPage', conditionsOf(queryRef.current));
+    if (!result) return;
+    restart({ ...queryRef.current, ...result, segmentIndex: segmentIndexOf(result.docTypeSelected) });
+  }, [restart]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
+      if (!atEnd) {
+        pagingArmed.current = true;
+        return;
+      }
+      if (!pagingArmed.current || store.isLoadingMore || store.total <= 0 || store.listDocument.length >= store.total)
+        return;
+      pagingArmed.current = false;
+      pageRef.current += 1;
+      void run(true);
+    },
+    [run, store],
+  );
+
+  return { query, newSearch, clearKeyword, selectSegment, openFilter, onScroll };
+}

@@ -1,0 +1,200 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import type { DocumentModel } from '../../models/document_model';
+import { Colors, Fonts } from '../../utils/theme';
+import { SmallDividerWidget } from '../widgets/divider_widgets';
+import { DocumentItemWidget } from '../widgets/document_item_widget';
+import { SegmentItemWidget } from '../widgets/segment_item_widget';
+import { KeywordBoxWidget } from './keyword_box_widget';
+import { SearchByVoicePage } from './search_by_voice_page';
+import { SEGMENTS } from './search_conditions';
+
+// The search screen's parts; each takes plain props, so the screen only wires them to its state.
+
+export const FILTER_CHIP_TEXT = 'Lọc kết quả';
+
+const Row = memo(function Row({ doc, index, keyword }: { doc: DocumentModel; index: number; keyword: string }) {
+  return (
+    <DocumentItemWidget
+      backgroundColor={index % 2 === 0 ? Colors.white : Colors.highlight}
+      docId={doc.newsId ?? ''}
+      title={doc.newsSubject ?? ''}
+      issueDate={doc.newsDate ?? ''}
+      effectDate={doc.newsEffectDate ?? ''}
+      isHighlight
+      keyword={keyword}
+    />
+  );
+});
+
+export function FilterChip({ active, onPress }: { active: boolean; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={styles.chip} accessibilityRole="button" testID="filter-chip">
+      <View>
+        <MaterialIcons name="filter-list" size={18} color={Colors.primary} />
+        {active && <View style={styles.dot} testID="filter-dot" />}
+      </View>
+      <Text style={styles.chipText}>{FILTER_CHIP_TEXT}</Text>
+    </Pressable>
+  );
+}
+
+export function Segments({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  return (
+    <View style={styles.segments} accessibilityRole="tablist">
+      {SEGMENTS.map((s, index) => {
+        const isSelected = index === selected;
+        return (
+          <Pressable
+            key={s.label}
+            onPress={() => onSelect(index)}
+            style={[styles.segment, index > 0 && styles.segmentBorder, isSelected && styles.segmentSelected]}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
+            testID={`segment-${index}`}
+          >
+            <SegmentItemWidget text={s.label} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function CountLine({ total, kindText }: { total: number; kindText: string }) {
+  return (
+    <View style={styles.countLine} testID="search-count">
+      <Text style={styles.countMark}>»</Text>
+      <Text style={styles.countText}>
+        {'Có '}
+        <Text style={styles.countTotal}>{`${total} ${kindText}`}</Text>
+        {' được tìm thấy'}
+      </Text>
+    </View>
+  );
+}
+
+
+/** Voice and keyword box; the box's text is its own state, so typing re-renders only this part. */
+export function SearchInputs(props: {
+  initialText: string;
+  landscape: boolean;
+  suggestions: readonly string[];
+  onSubmit: (keyword: string) => void;
+  onClear: () => void;
+}) {
+  const { initialText, landscape, suggestions, onSubmit, onClear } = props;
+  const [boxText, setBoxText] = useState(initialText);
+  const submit = useCallback(
+    (keyword: string) => {
+      setBoxText(keyword);
+      onSubmit(keyword);
+    },
+    [onSubmit],
+  );
+  const clear = useCallback(() => {
+    setBoxText('');
+    onClear();
+  }, [onClear]);
+  return (
+    <View style={[styles.inputs, landscape && styles.inputsRow]}>
+      <View style={landscape ? styles.half : undefined}>
+        <SearchByVoicePage />
+      </View>
+      <View style={[landscape ? styles.half : styles.boxBelow]}>
+        <KeywordBoxWidget
+          text={boxText}
+          onChangeText={setBoxText}
+          onSubmit={submit}
+          onClear={clear}
+          suggestions={suggestions}
+          onPickSuggestion={submit}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The result rows with the footer spinner of a further page. */
+export function SearchResultList(props: {
+  documents: readonly DocumentModel[];
+  keyword: string;
+  isLoadingMore: boolean;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}) {
+  const { documents, keyword, isLoadingMore, onScroll } = props;
+  const renderItem: ListRenderItem<DocumentModel> = useCallback(
+    ({ item, index }) => <Row doc={item} index={index} keyword={keyword} />,
+    [keyword],
+  );
+  return (
+    <FlatList
+      style={styles.list}
+      data={documents}
+      renderItem={renderItem}
+      keyExtractor={(doc, index) => `${doc.newsId ?? ''}:${index}`}
+      ItemSeparatorComponent={SmallDividerWidget}
+      ListFooterComponent={
+        isLoadingMore ? (
+          <View style={styles.more}>
+            <ActivityIndicator size="small" color={Colors.primary} testID="search-loading-more" />
+          </View>
+        ) : null
+      }
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      removeClippedSubviews
+      testID="search-results"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: 14,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  chipText: { marginLeft: 4, fontFamily: Fonts.family, fontSize: 12, color: Colors.primary },
+  dot: { position: 'absolute', top: 0, right: -1, width: 8, height: 8, borderRadius: 4, backgroundColor: '#2196F3' },
+  segments: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    borderRadius: 6,
+    overflow: 'hidden',
+  },
+  segment: { flex: 1, height: 30, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  segmentBorder: { borderLeftWidth: 1, borderLeftColor: Colors.primary },
+  segmentSelected: { backgroundColor: Colors.primary20 },
+  inputs: { marginTop: 10, marginBottom: 6, zIndex: 10 },
+  inputsRow: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  boxBelow: { marginTop: 8 },
+  countLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
+  countMark: { fontSize: 22, color: Colors.primary, marginRight: 6, lineHeight: 24 },
+  countText: { fontFamily: Fonts.family, fontSize: 14, color: Colors.primary },
+  countTotal: { color: '#E53935' },
+  list: { flex: 1 },
+  more: { height: 50, alignItems: 'center', justifyContent: 'center' },
+});
