@@ -118,7 +118,13 @@ export function useSearchQuery(store: SearchProvider, params: AppRoutes['SearchP
       Keyboard.dismiss();
       const s = SEGMENTS[index];
       store.resetResults();
-      restart({ ...queryRef.current, segmentIndex: index, docTypeSelected: s.docType, typeId: s.typeId, status: s.status });
+      restart({
+        ...queryRef.current,
+        segmentIndex: index,
+        docTypeSelected: s.docType,
+        typeId: s.typeId,
+        status: s.status,
+      });
     },
     [restart, store],
   );

@@ -86,7 +86,6 @@ export function CountLine({ total, kindText }: { total: number; kindText: string
   );
 }
 
-
 /** Voice and keyword box; the box's text is its own state, so typing re-renders only this part. */
 export function SearchInputs(props: {
   initialText: string;
