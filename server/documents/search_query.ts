@@ -70,6 +70,18 @@ export function searchTags(d: {
   return tags.join(' ');
 }
 
+/** More words than this add nothing a reader needs and only make a search cost more. */
+export const MAX_SEARCH_WORDS = 10;
+
+/**
+ * The words a search uses: repeated words count once (AND of the same word is the same condition), except
+ * in a phrase or a number and symbol, where their order is the point; at most `MAX_SEARCH_WORDS` either way.
+ */
+export function searchWords(keyword: string, keepOrder: boolean): string[] {
+  const all = terms(keyword);
+  return (keepOrder ? all : [...new Set(all)]).slice(0, MAX_SEARCH_WORDS);
+}
+
 const quote = (w: string) => `"${w.replace(/"/g, '""')}"`;
 
 /**
@@ -154,7 +166,7 @@ export class DocumentSearch {
   }
 
   run(p: SearchParams): SearchResult {
-    const words = terms(p.keyword);
+    const words = searchWords(p.keyword, p.match || p.area === 2);
     const kind = searchKind(p);
     const table = FTS_TABLES[kind];
     const tags = tagsExpression(p);
