@@ -1,12 +1,29 @@
-import { memo } from 'react';
-import { HtmlView } from './html_view';
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { markedRuns } from '../../utils/marked_text';
 
-const TAGS_STYLES = {
-  em: { backgroundColor: 'yellow', fontStyle: 'normal' as const, fontSize: 12 },
-  body: { fontSize: 12 },
-};
-
-/** A title whose matches arrive as `em` marks from the search service; `keyword` does not change it. */
+/**
+ * A title whose matches arrive as `em` marks from the search service; `keyword` does not change it.
+ * Drawn as text runs, not through the HTML renderer: rows stay cheap and the renderer is not loaded for lists.
+ */
 export const HighlightTextWidget = memo(function HighlightTextWidget({ text }: { text: string; keyword: string }) {
-  return <HtmlView html={`<body>${text}</body>`} tagsStyles={TAGS_STYLES} />;
+  const runs = useMemo(() => markedRuns(text), [text]);
+  return (
+    <Text style={styles.body}>
+      {runs.map((r, i) =>
+        r.marked ? (
+          <Text key={i} style={styles.em}>
+            {r.text}
+          </Text>
+        ) : (
+          r.text
+        ),
+      )}
+    </Text>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { fontSize: 12 },
+  em: { backgroundColor: 'yellow', fontStyle: 'normal', fontSize: 12 },
 });
