@@ -99,3 +99,6 @@ export const settings: Settings = readSettings();
 /** Whether debug-log lines are also printed: development builds outside tests, or any build with EXPO_PUBLIC_DEBUG_LOG=1. */
 export const echoDebugLog: boolean =
   (__DEV__ && process.env.NODE_ENV !== 'test') || process.env.EXPO_PUBLIC_DEBUG_LOG === '1';
+
+/** Whether the code of the lazy screens is fetched ahead once the tabs show (not in unit tests, which load what they test). */
+export const preloadScreensAhead: boolean = process.env.NODE_ENV !== 'test';

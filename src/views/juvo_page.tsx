@@ -3,17 +3,19 @@ import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { whenIdle } from '../platform/idle';
 import { Log } from '../platform/log';
 import { pushMessaging, type PushMessage } from '../platform/push_messaging';
 import { DeviceProvider } from '../provider/device_provider';
 import { useStore } from '../provider/store_registry';
-import { settings } from '../settings';
+import { preloadScreensAhead, settings } from '../settings';
 import { Colors, Typography } from '../utils/theme';
 import { AccountPage } from './account/account_page';
 import { ShowDialog } from './dialog_page';
 import { HomePage } from './home/home_page';
 import { routeLink, PUSH_MARKERS } from './link_router';
 import { takeAddressedScreen } from './navigation/addresses';
+import { preloadScreens } from './navigation/lazy_screen';
 import { navigationRef } from './navigation/navigator';
 import { NotificationPage } from './notify/notification_page';
 import { SupportPage } from './support/support_page';
@@ -111,6 +113,8 @@ export function JUVOPage() {
     // The screen a web address named opens over the tabs once the start-up is over, so back returns to them.
     const addressed = takeAddressedScreen();
     if (addressed && navigationRef.isReady()) navigationRef.dispatch(StackActions.push(addressed.name, addressed.params));
+    // The first search or document then opens without waiting for its code.
+    if (preloadScreensAhead) whenIdle(() => void preloadScreens());
   }, [startingUp]);
 
   if (startingUp) return <StartUpView />;

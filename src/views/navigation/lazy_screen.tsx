@@ -2,13 +2,39 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Colors } from '../../utils/theme';
 
+type Loader = () => Promise<{ default: ComponentType }>;
+
+const preloaders: (() => Promise<void>)[] = [];
+
 /**
  * A screen whose code loads when it is first opened, so the start of the app carries only the root page.
+ * Once its code is here (opened before, or fetched ahead by `preloadScreens`) it renders at once, without the
+ * loading fallback that a suspended render would show for a while.
  * Usage: lazyScreen(() => import('./search_page').then((m) => ({ default: m.SearchPage })))
  */
-export function lazyScreen(load: () => Promise<{ default: ComponentType }>): ComponentType {
-  const Screen = lazy(load);
+export function lazyScreen(load: Loader): ComponentType {
+  let loaded: ComponentType | null = null;
+  let pending: Promise<{ default: ComponentType }> | null = null;
+  const fetchOnce = () => {
+    pending ??= load().then((m) => {
+      loaded = m.default;
+      return m;
+    });
+    return pending;
+  };
+  const Lazy = lazy(fetchOnce);
+  preloaders.push(() =>
+    fetchOnce().then(
+      () => undefined,
+      () => {
+        // A failed fetch ahead is retried when the screen is opened.
+        pending = null;
+      },
+    ),
+  );
   return function LazyScreen() {
+    const Screen = loaded;
+    if (Screen) return <Screen />;
     return (
       <Suspense
         fallback={
@@ -17,10 +43,15 @@ export function lazyScreen(load: () => Promise<{ default: ComponentType }>): Com
           </View>
         }
       >
-        <Screen />
+        <Lazy />
       </Suspense>
     );
   };
+}
+
+/** Fetches the code of every lazy screen ahead, one after another, so a first opening does not wait for it. */
+export async function preloadScreens(): Promise<void> {
+  for (const preload of [...preloaders]) await preload();
 }
 
 const styles = StyleSheet.create({ loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white } });
