@@ -1,18 +1,132 @@
 import type { ExpoConfig } from 'expo/config';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withInfoPlist,
+  withStringsXml,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
+
+/** The name readers see under the icon, in the system's settings and in the Facebook log-in screen. */
+const READER_NAME = 'JUVO Văn bản pháp luật';
+const BRAND_COLOUR = '#FD8125';
+/** FCM's default channel; src/platform/notification_channel.ts creates it when the app starts. */
+const NOTIFICATION_CHANNEL_ID = 'juvo_notifications';
+
+// Build-time variables. They go into the native projects, not into the JavaScript bundle, so they carry no
+// EXPO_PUBLIC_ prefix and are read here: Node evaluates this file before any of the app's modules exist (the
+// app's own settings are in src/settings.ts). Without them a development build starts on the placeholder
+// Firebase project and Facebook app; push messages, crash reports and social log-in need the real ones.
+const env = process.env;
+const buildSettings = {
+  googleServicesJson: env.GOOGLE_SERVICES_JSON || './firebase/google-services.development.json',
+  googleServiceInfoPlist: env.GOOGLE_SERVICE_INFO_PLIST || './firebase/GoogleService-Info.development.plist',
+  facebookAppId: env.FACEBOOK_APP_ID || '000000000000000',
+  facebookClientToken: env.FACEBOOK_CLIENT_TOKEN || 'development-placeholder-client-token',
+  facebookDisplayName: env.FACEBOOK_DISPLAY_NAME || READER_NAME,
+};
+
+/** `name` below names the native projects, so it stays ASCII; readers get the Vietnamese name. */
+const withReaderName: ConfigPlugin<string> = (config, readerName) => {
+  config = withStringsXml(config, (c) => {
+    const item = AndroidConfig.Resources.buildResourceItem({ name: 'app_name', value: readerName });
+    c.modResults = AndroidConfig.Strings.setStringItem([item], c.modResults);
+    return c;
+  });
+  return withInfoPlist(config, (c) => {
+    c.modResults.CFBundleDisplayName = readerName;
+    return c;
+  });
+};
+
+// The messaging library's own manifest declares FCM's default channel and colour too; Gradle's manifest
+// merger rejects two values for one entry unless the app's says it replaces the library's.
+const MESSAGING_DEFAULTS: Record<string, string> = {
+  'com.google.firebase.messaging.default_notification_channel_id': 'android:value',
+  'com.google.firebase.messaging.default_notification_color': 'android:resource',
+};
+
+const withMessagingDefaultsReplaced: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (c) => {
+    c.modResults = AndroidConfig.Manifest.ensureToolsAvailable(c.modResults);
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(c.modResults);
+    for (const item of application['meta-data'] ?? []) {
+      const attribute = MESSAGING_DEFAULTS[item.$['android:name']];
+      if (attribute) (item.$ as Record<string, string>)['tools:replace'] = attribute;
+    }
+    return c;
+  });
 
 const config: ExpoConfig = {
-  name: 'JUVO Văn bản pháp luật',
+  name: 'JUVO Legal Reader',
   slug: 'juvo-legal-reader',
   version: '1.0.0',
   orientation: 'portrait',
   scheme: 'juvo',
   userInterfaceStyle: 'light',
-  primaryColor: '#FD8125',
-  backgroundColor: '#FD8125',
-  android: { package: 'vn.juvo.legal', softwareKeyboardLayoutMode: 'resize' },
-  ios: { bundleIdentifier: 'vn.juvo.legal', supportsTablet: false },
-  web: { bundler: 'metro', output: 'single', name: 'JUVO Văn bản pháp luật', themeColor: '#FD8125' },
-  plugins: ['expo-secure-store', 'expo-screen-orientation'],
+  primaryColor: BRAND_COLOUR,
+  backgroundColor: BRAND_COLOUR,
+  android: {
+    package: 'vn.juvo.legal',
+    softwareKeyboardLayoutMode: 'resize',
+    googleServicesFile: buildSettings.googleServicesJson,
+    // Android 13 and later show no notification without it.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+  },
+  ios: {
+    bundleIdentifier: 'vn.juvo.legal',
+    supportsTablet: false,
+    googleServicesFile: buildSettings.googleServiceInfoPlist,
+  },
+  web: { bundler: 'metro', output: 'single', name: READER_NAME, themeColor: BRAND_COLOUR },
+  plugins: [
+    // The app never asks for Face ID, so it carries no text asking for it.
+    ['expo-secure-store', { faceIDPermission: false }],
+    'expo-screen-orientation',
+    'expo-system-ui',
+    // CocoaPods rather than Swift packages for the Firebase SDK, so that its pods can be static frameworks.
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+    '@react-native-firebase/messaging',
+    '@react-native-firebase/crashlytics',
+    [
+      'expo-build-properties',
+      { ios: { useFrameworks: 'static', forceStaticLinking: ['RNFBApp', 'RNFBMessaging', 'RNFBCrashlytics'] } },
+    ],
+    // Without options it takes its client ids from the Firebase files above.
+    '@react-native-google-signin/google-signin',
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: buildSettings.facebookAppId,
+        clientToken: buildSettings.facebookClientToken,
+        displayName: buildSettings.facebookDisplayName,
+        scheme: `fb${buildSettings.facebookAppId}`,
+        // The app calls no initialiser of its own; no app events or advertising id are sent.
+        isAutoInitEnabled: true,
+        autoLogAppEventsEnabled: false,
+        advertiserIDCollectionEnabled: false,
+      },
+    ],
+    [
+      'expo-speech-recognition',
+      {
+        microphonePermission: 'Micrô được dùng để bạn tìm kiếm văn bản pháp luật bằng giọng nói.',
+        speechRecognitionPermission: 'Lời bạn nói được chuyển thành từ khóa để tìm kiếm văn bản pháp luật.',
+      },
+    ],
+    [
+      'expo-notifications',
+      {
+        icon: './assets/notification_icon.png',
+        color: BRAND_COLOUR,
+        defaultChannel: NOTIFICATION_CHANNEL_ID,
+        // Lets a push message reach the app while it runs in the background.
+        enableBackgroundRemoteNotifications: true,
+      },
+    ],
+  ],
 };
 
-export default config;
+// Applied to the config itself, these register their changes before any listed plugin does, and changes run
+// last-registered first: so theirs are the last word on the name and on the entries expo-notifications wrote.
+export default withMessagingDefaultsReplaced(withReaderName(config, READER_NAME));

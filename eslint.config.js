@@ -14,6 +14,7 @@ const NATIVE_LIBRARIES = [
   'expo-intent-launcher',
   'expo-notifications',
   'expo-speech-recognition',
+  'expo-system-ui',
   'react-native-webview',
   'react-native-maps',
   '@react-native-community/datetimepicker',
@@ -101,7 +102,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'jest/**', '*.config.js', 'eslint.config.js'],
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'native/**/*.ts', 'jest/**', '*.config.js', 'eslint.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
   },
 ]);

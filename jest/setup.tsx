@@ -49,6 +49,13 @@ jest.mock('@react-native-firebase/messaging', () => {
   };
 });
 
+// Android's notification permission and channels: allowed unless a test answers otherwise.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 5, HIGH: 6 },
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+}));
+
 interface MockWebViewProps {
   source: { uri: string };
   onLoadStart?: (e: unknown) => void;

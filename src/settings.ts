@@ -2,6 +2,7 @@ import { defaultServiceOrigin } from './platform/service_origin';
 
 // Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when it bundles, so each one is read by
 // its full name; nothing else in the app reads the environment. Defaults point at the local content service.
+// The native projects' own build variables (Firebase files, Facebook app) are read by app.config.ts.
 
 function origin(): string {
   return (process.env.EXPO_PUBLIC_SERVICE_ORIGIN || defaultServiceOrigin()).replace(/\/+$/, '');

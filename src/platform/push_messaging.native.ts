@@ -10,7 +10,12 @@ import {
   subscribeToTopic,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { PermissionStatus } from 'expo';
+import { AndroidImportance, requestPermissionsAsync, setNotificationChannelAsync } from 'expo-notifications';
+import { Platform } from 'react-native';
 import { settings } from '../settings';
+import { Log } from './log';
+import { NOTIFICATION_CHANNEL } from './notification_channel';
 import type { PushMessage, PushMessaging, PushPermission } from './push_messaging.types';
 
 export type { PushMessage, PushMessaging, PushPermission };
@@ -23,12 +28,35 @@ function toMessage(m: RemoteMessage): PushMessage {
 
 const messaging = () => getMessaging();
 
+// The messaging library answers "authorized" on Android without asking anything, and Android 13 and later
+// show no notification until the reader allows them: the system is asked directly.
+async function androidPermission(): Promise<PushPermission> {
+  const answer = await requestPermissionsAsync();
+  if (answer.granted) return 'authorized';
+  return answer.status === PermissionStatus.UNDETERMINED ? 'notDetermined' : 'denied';
+}
+
+/** FCM shows notifications that arrive in the background in the channel the manifest names; Android makes none. */
+async function createNotificationChannel(): Promise<void> {
+  try {
+    await setNotificationChannelAsync(NOTIFICATION_CHANNEL.id, {
+      name: NOTIFICATION_CHANNEL.name,
+      importance: AndroidImportance.DEFAULT,
+    });
+  } catch (error) {
+    // FCM then falls back to its own channel; the start goes on.
+    Log.d('notification channel error: ', error instanceof Error ? error.name : 'unknown');
+  }
+}
+
 export const pushMessaging: PushMessaging = {
   async initialize() {
     // The default app normally comes from the native config files; the settings cover builds without them.
     if (getApps().length === 0) await initializeApp(settings.firebase);
+    if (Platform.OS === 'android') await createNotificationChannel();
   },
   async requestPermission() {
+    if (Platform.OS === 'android') return androidPermission();
     const status = await requestPermission(messaging());
     switch (status) {
       case AuthorizationStatus.AUTHORIZED:
