@@ -36,7 +36,16 @@ const styles = StyleSheet.create({
   street: { position: 'absolute', backgroundColor: '#FFFFFF' },
   across: { left: 0, right: 0, height: 10 },
   down: { top: 0, bottom: 0, width: 10 },
-  center: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', paddingBottom: 120 },
+  center: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: 120,
+  },
   marker: { alignItems: 'center', maxWidth: '80%' },
   window: {
     backgroundColor: '#FFFFFF',

@@ -176,7 +176,12 @@ describe('live chat page', () => {
       )
       .all();
     expect(rows).toEqual([
-      { name: 'Trần Thị B (Pro)', email: 'b@example.vn', phone: '0912000111', body: 'Xin chào <script>alert(1)</script> & cảm ơn' },
+      {
+        name: 'Trần Thị B (Pro)',
+        email: 'b@example.vn',
+        phone: '0912000111',
+        body: 'Xin chào <script>alert(1)</script> & cảm ơn',
+      },
     ]);
     const shown = await (await fetch(address)).text();
     expect(shown).toContain('Xin chào &lt;script&gt;alert(1)&lt;/script&gt; &amp; cảm ơn');
@@ -184,7 +189,11 @@ describe('live chat page', () => {
   });
 
   it('escapes the name, e-mail and telephone it shows', async () => {
-    const address = await startChat({ chat_name: '<img src=x onerror=alert(1)>', chat_email: 'e"@x.vn', chat_phone: '09<b>' });
+    const address = await startChat({
+      chat_name: '<img src=x onerror=alert(1)>',
+      chat_email: 'e"@x.vn',
+      chat_phone: '09<b>',
+    });
     const shown = await (await fetch(address)).text();
     expect(shown).toContain('&lt;img src=x onerror=alert(1)&gt; · e&quot;@x.vn · 09&lt;b&gt;');
     expect(shown).not.toContain('<img src=x');

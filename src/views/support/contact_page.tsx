@@ -58,7 +58,13 @@ export function ContactPage() {
   }
   return (
     <View style={styles.page} testID="contact-page">
-      <OfficeMap center={location} zoom={OFFICE_ZOOM} markers={markers} style={StyleSheet.absoluteFill} testID="contact-map" />
+      <OfficeMap
+        center={location}
+        zoom={OFFICE_ZOOM}
+        markers={markers}
+        style={StyleSheet.absoluteFill}
+        testID="contact-map"
+      />
       <ContactTopBar selected={segment} onSelect={_onSegment} onBack={close} />
       <View style={[styles.card, { bottom: 30 + insets.bottom }]} testID="contact-card">
         <InfoWidget />

@@ -59,7 +59,15 @@ export function ContactTopBar({ selected, onSelect, onBack }: ContactTopBarProps
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 6 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 6,
+  },
   back: {
     width: 32,
     height: 32,
