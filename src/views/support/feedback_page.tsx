@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { ContactBloc } from '../../blocs/contact_bloc';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors } from '../../utils/theme';
 import { ShowDialog } from '../dialog_page';
 import { useAlive } from '../hooks/use_alive';
 import { useBloc } from '../hooks/use_bloc';
@@ -9,6 +9,7 @@ import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { LoginButtonWidget } from '../widgets/login_button_widget';
 import { showToast } from '../widgets/toast';
+import { LabelledFieldWidget } from './labelled_field_widget';
 import { StarRatingWidget } from './star_rating_widget';
 import { FeedbackTexts } from './support_rules';
 
@@ -57,16 +58,12 @@ export function FeedbackPage() {
       <AppBar title={FeedbackTexts.title} onBack={close} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <StarRatingWidget value={rating} onChange={setRating} />
-        <Text style={styles.label}>{FeedbackTexts.contentLabel}</Text>
-        <TextInput
-          style={styles.input}
+        <LabelledFieldWidget
+          label={FeedbackTexts.contentLabel}
           value={content}
           onChangeText={setContent}
           multiline
-          numberOfLines={5}
-          textAlignVertical="top"
-          returnKeyType="done"
-          submitBehavior="blurAndSubmit"
+          doneKey
           testID="feedback-content"
         />
         <LoginButtonWidget title={FeedbackTexts.send} textSize={15} onPress={_onSend} testID="feedback-send" />
@@ -78,17 +75,4 @@ export function FeedbackPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   body: { padding: 20 },
-  label: { fontFamily: Fonts.family, fontSize: 14, color: Colors.black87, marginBottom: 6 },
-  input: {
-    height: 110,
-    borderWidth: 1,
-    borderColor: Colors.black26,
-    borderRadius: 6,
-    padding: 10,
-    lineHeight: 20,
-    fontFamily: Fonts.family,
-    fontSize: 14,
-    color: Colors.black87,
-    marginBottom: 16,
-  },
 });
