@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
+import { asReader, demoLogin, type DemoUser } from './readers';
 import { queryServiceDb } from './service_db';
 
 // The support tab with its live chat, the contact page and form, the suggestion from a document and the
@@ -6,32 +7,15 @@ import { queryServiceDb } from './service_db';
 
 const SHOTS = 'e2e/output';
 
-interface DemoUser {
-  token: string;
+/** The account fields the support screens fill from. */
+interface SupportReader extends DemoUser {
   Customer_FullName: string;
   Customer_TypeName: string;
-  Customer_Email: string;
   Customer_Mobile: string;
 }
 
-async function demoLogin(request: APIRequestContext, email: string): Promise<DemoUser> {
-  const answer = await request.get('/api/DangNhap', {
-    params: { token: '', customer_name: email, customer_password: 'demo1234' },
-  });
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()) as DemoUser;
-}
-
-/** Starts the app as this reader: the session the login screen would have stored. */
-async function asReader(page: Page, user: DemoUser): Promise<void> {
-  await page.addInitScript(
-    ({ token, record }) => {
-      window.localStorage.setItem('juvo.token_user', token);
-      window.localStorage.setItem('juvo.user_info', record);
-    },
-    { token: user.token, record: JSON.stringify(user) },
-  );
-}
+const readerOf = async (request: APIRequestContext, email: string) =>
+  (await demoLogin(request, email)) as SupportReader;
 
 async function start(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
@@ -54,8 +38,11 @@ async function chatFrame(page: Page): Promise<Frame> {
 }
 
 test.describe('support', () => {
-  test('the support tab fills from the account and its chat stores what the reader sends', async ({ page, request }) => {
-    const pro = await demoLogin(request, 'pro@demo.vn');
+  test('the support tab fills from the account and its chat stores what the reader sends', async ({
+    page,
+    request,
+  }) => {
+    const pro = await readerOf(request, 'pro@demo.vn');
     await asReader(page, pro);
     await start(page);
     await page.getByTestId('tab-support').click();
@@ -93,9 +80,9 @@ test.describe('support', () => {
     const message = `Tôi cần hỗ trợ gia hạn gói <b>Pro</b> ${Date.now()}`;
     await frame.locator('#message').fill(message);
     await frame.getByRole('button', { name: 'Gửi' }).click();
-    await expect(page.frameLocator('[data-testid="webview-inside-frame"]').locator('[data-testid="chat-message"]')).toContainText(
-      message,
-    );
+    await expect(
+      page.frameLocator('[data-testid="webview-inside-frame"]').locator('[data-testid="chat-message"]'),
+    ).toContainText(message);
     await page.screenshot({ path: `${SHOTS}/support_chat_390.png` });
     const stored = queryServiceDb<{ body: string; name: string; email: string; phone: string }>(
       `SELECT m.body, s.name, s.email, s.phone FROM chat_messages m JOIN chat_sessions s ON s.id = m.session_id
@@ -154,7 +141,7 @@ test.describe('support', () => {
   });
 
   test('a suggestion from a document is stored as "GY", filled from the account', async ({ page, request }) => {
-    const basic = await demoLogin(request, 'basic@demo.vn');
+    const basic = await readerOf(request, 'basic@demo.vn');
     const [doc] = (await (
       await request.get('/api/VB_MoiBanHanh', { params: { token: '', item: '20', page: '1' } })
     ).json()) as { News_ID: string }[];
