@@ -1,5 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The contact map on Android draws Google's maps, which need the project's key at build time; without one the
+// map stays blank (iOS uses Apple's maps and needs none).
+const googleMapsAndroidKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY;
+
 const config: ExpoConfig = {
   name: 'JUVO Văn bản pháp luật',
   slug: 'juvo-legal-reader',
@@ -12,7 +16,11 @@ const config: ExpoConfig = {
   android: { package: 'vn.juvo.legal', softwareKeyboardLayoutMode: 'resize' },
   ios: { bundleIdentifier: 'vn.juvo.legal', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', name: 'JUVO Văn bản pháp luật', themeColor: '#FD8125' },
-  plugins: ['expo-secure-store', 'expo-screen-orientation'],
+  plugins: [
+    'expo-secure-store',
+    'expo-screen-orientation',
+    ['react-native-maps', { androidGoogleMapsApiKey: googleMapsAndroidKey }],
+  ],
 };
 
 export default config;
