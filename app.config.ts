@@ -24,6 +24,9 @@ const buildSettings = {
   facebookAppId: env.FACEBOOK_APP_ID || '000000000000000',
   facebookClientToken: env.FACEBOOK_CLIENT_TOKEN || 'development-placeholder-client-token',
   facebookDisplayName: env.FACEBOOK_DISPLAY_NAME || READER_NAME,
+  // The contact map on Android draws Google's maps, which need the project's key; without one it stays blank
+  // (iOS uses Apple's maps and needs none).
+  googleMapsAndroidKey: env.GOOGLE_MAPS_ANDROID_API_KEY,
 };
 
 /** `name` below names the native projects, so it stays ASCII; readers get the Vietnamese name. */
@@ -124,6 +127,7 @@ const config: ExpoConfig = {
         enableBackgroundRemoteNotifications: true,
       },
     ],
+    ['react-native-maps', { androidGoogleMapsApiKey: buildSettings.googleMapsAndroidKey }],
   ],
 };
 

@@ -1,19 +1,22 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { buildServer } from '../server/app';
+import { serviceDbDir, serviceDbFile } from './service_db';
 
 // The service for the browser tests: the web build and a freshly seeded database of its own.
 async function serve() {
   const root = path.resolve(__dirname, '..');
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'juvo-e2e-'));
+  const port = Number(process.env.E2E_PORT ?? 8091);
+  // A known place, so the tests can read what the service stored; fresh at every start.
+  const dir = serviceDbDir(port);
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
   const { app } = await buildServer({
-    dbFile: path.join(dir, 'e2e.db'),
+    dbFile: serviceDbFile(port),
     seed: { documents: Number(process.env.E2E_DOCUMENTS ?? 1500) },
     webRoot: path.join(root, process.env.E2E_DIST ?? 'dist'),
     graphStandIn: true,
   });
-  const port = Number(process.env.E2E_PORT ?? 8091);
   await app.listen({ host: '127.0.0.1', port });
   console.log(`e2e service on http://127.0.0.1:${port}/`);
   const stop = async () => {

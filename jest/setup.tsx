@@ -151,3 +151,18 @@ jest.mock('@react-native-community/datetimepicker', () => {
   return { __esModule: true, default: DateTimePicker, DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } };
 });
 // --- end of speech recognition and date picker ---
+
+// --- Map (support area) ---
+// The map's native views do not exist in tests: plain views that keep the props a test reads
+// (the camera, the switches, each marker's place and window).
+jest.mock('react-native-maps', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const MapView = ({ children, ...props }: { children?: import('react').ReactNode; testID?: string }) => (
+    <View {...props} testID={props.testID ?? 'map-view'}>
+      {children}
+    </View>
+  );
+  const Marker = (props: { identifier?: string }) => <View {...props} testID={`map-marker-${props.identifier}`} />;
+  return { __esModule: true, default: MapView, Marker };
+});
+// --- end of map ---

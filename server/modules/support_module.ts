@@ -1,11 +1,38 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyReply } from 'fastify';
 import type { ServiceModule } from '../core/module';
 import { BadInput, PREFIX, escapeHtml, sendBare, sendHtml, sendJson, text } from '../core/http';
+import { tokenKey } from '../core/token_key';
 import { bounded } from '../accounts/answers';
+import { chatPage, chatRefusedPage } from '../content/chat_page';
 import { page } from '../content/page';
 import { INFO_PAGES, SITE_INFO, seedSiteInfo } from '../content/site_info';
 
 /** The live-chat widget key handed to the app; a public account key, not a secret. */
 const CHAT_ACCOUNT_KEY = process.env.CHAT_ACCOUNT_KEY ?? 'demo-chat-key';
+
+// The web build is served from this same origin: the chat page runs sandboxed, in an origin of its own, so
+// nothing in it can read the app's stored session. It needs no script at all.
+const CHAT_PAGE_POLICY = "sandbox allow-forms; default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'";
+
+function sendChatPage(reply: FastifyReply, status: number, html: string): FastifyReply {
+  return reply
+    .code(status)
+    .header('content-security-policy', CHAT_PAGE_POLICY)
+    .header('cache-control', 'no-store')
+    .header('referrer-policy', 'no-referrer')
+    .type('text/html; charset=utf-8')
+    .send(html);
+}
+
+const clock = new Intl.DateTimeFormat('vi-VN', { timeZone: 'Asia/Ho_Chi_Minh', hour: '2-digit', minute: '2-digit' });
+
+interface ChatSessionRow {
+  id: number;
+  name: string;
+  email: string;
+  phone: string;
+}
 
 /** Contact messages, app ratings, the live-chat key, the information record and the about pages. */
 export const supportModule: ServiceModule = {
@@ -25,6 +52,20 @@ export const supportModule: ServiceModule = {
             id INTEGER PRIMARY KEY,
             account_id INTEGER REFERENCES accounts(id) ON DELETE SET NULL, device_id INTEGER REFERENCES devices(id) ON DELETE SET NULL,
             rate REAL NOT NULL, comment TEXT NOT NULL, created_at TEXT NOT NULL
+          );
+        `),
+    },
+    {
+      id: 'support-002',
+      up: (db) =>
+        db.exec(`
+          CREATE TABLE chat_sessions (
+            id INTEGER PRIMARY KEY, session_key TEXT NOT NULL UNIQUE,
+            name TEXT NOT NULL, email TEXT NOT NULL, phone TEXT NOT NULL, created_at TEXT NOT NULL
+          );
+          CREATE TABLE chat_messages (
+            id INTEGER PRIMARY KEY, session_id INTEGER NOT NULL REFERENCES chat_sessions(id) ON DELETE CASCADE,
+            body TEXT NOT NULL, created_at TEXT NOT NULL
           );
         `),
     },
@@ -69,6 +110,60 @@ export const supportModule: ServiceModule = {
     });
 
     app.get(`${PREFIX.api}KeyZopim`, (_req, reply) => sendBare(reply, JSON.stringify(CHAT_ACCOUNT_KEY)));
+
+    // The live chat the app opens with the key and the reader's name, e-mail and telephone. Opening it
+    // starts a conversation whose address is a random key (only its digest is kept); the reader's
+    // messages are stored under it.
+    app.get(`${PREFIX.api}chat`, (req, reply) => {
+      if (text(req, 'chat_key') !== CHAT_ACCOUNT_KEY) {
+        return sendChatPage(reply, 403, chatRefusedPage('Không mở được cuộc trò chuyện: mã tài khoản hỗ trợ không đúng.'));
+      }
+      const who = {
+        name: bounded(req, 'chat_name', 100, { required: true }).trim(),
+        email: bounded(req, 'chat_email', 254, { required: true }).trim(),
+        phone: bounded(req, 'chat_phone', 20, { required: true }).trim(),
+      };
+      if (!who.name || !who.email || !who.phone) throw new BadInput('chat: name, e-mail and telephone are needed');
+      const key = randomBytes(18).toString('base64url');
+      db.prepare(
+        'INSERT INTO chat_sessions (session_key, name, email, phone, created_at) VALUES (@key, @name, @email, @phone, @now)',
+      ).run({ ...who, key: tokenKey(key), now: new Date().toISOString() });
+      return reply.header('cache-control', 'no-store').redirect(`${PREFIX.api}chat/${key}`, 303);
+    });
+
+    const chatSession = (key: string) =>
+      db.prepare('SELECT id, name, email, phone FROM chat_sessions WHERE session_key = ?').get(tokenKey(key)) as
+        ChatSessionRow | undefined;
+    const showChat = (reply: FastifyReply, key: string, session: ChatSessionRow, status = 200, error?: string) => {
+      const messages = (
+        db.prepare('SELECT body, created_at FROM chat_messages WHERE session_id = ? ORDER BY id').all(session.id) as
+          { body: string; created_at: string }[]
+      ).map((m) => ({ body: m.body, at: clock.format(new Date(m.created_at)) }));
+      return sendChatPage(reply, status, chatPage({ ...session, action: `${PREFIX.api}chat/${key}`, messages, error }));
+    };
+    const noChat = (reply: FastifyReply) =>
+      sendChatPage(reply, 404, chatRefusedPage('Cuộc trò chuyện không còn: vui lòng mở lại từ thẻ Hỗ trợ.'));
+
+    app.get(`${PREFIX.api}chat/:key`, (req, reply) => {
+      const { key } = req.params as { key: string };
+      const session = chatSession(key);
+      return session ? showChat(reply, key, session) : noChat(reply);
+    });
+
+    app.post(`${PREFIX.api}chat/:key`, (req, reply) => {
+      const { key } = req.params as { key: string };
+      const session = chatSession(key);
+      if (!session) return noChat(reply);
+      const body = bounded(req, 'message', 2000).trim();
+      if (!body) return showChat(reply, key, session, 422, 'Vui lòng nhập tin nhắn.');
+      db.prepare('INSERT INTO chat_messages (session_id, body, created_at) VALUES (?, ?, ?)').run(
+        session.id,
+        body,
+        new Date().toISOString(),
+      );
+      // Back to the conversation by GET, so reloading the page does not send the message again.
+      return reply.redirect(`${PREFIX.api}chat/${key}`, 303);
+    });
 
     app.get(`${PREFIX.api}ThongTin`, (_req, reply) =>
       sendJson(reply, {

@@ -1,7 +1,8 @@
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
-import { PlatformException, SPEECH_LANGUAGE, type ChannelMethods, type MethodChannel } from './my_channel.types';
+import { openChatPage } from './chat_screen';
+import { PlatformException, SPEECH_LANGUAGE, type ChannelHandlers, type MethodChannel } from './my_channel.types';
 
-export { PlatformException, type MethodChannel };
+export { PlatformException, type ChatArguments, type MethodChannel } from './my_channel.types';
 
 /** One phrase from the phone's recogniser: the final transcript, or "" when nothing was recognised. */
 async function recogniseSpeech(): Promise<string> {
@@ -34,10 +35,10 @@ async function recogniseSpeech(): Promise<string> {
   });
 }
 
-const handlers: {
-  [M in keyof ChannelMethods]: (args: ChannelMethods[M]['args']) => Promise<ChannelMethods[M]['result']>;
-} = {
+// No vendor chat SDK is built into the app: the live chat is the service's chat page in the app's web view.
+const handlers: ChannelHandlers = {
   startSpeechRecognizer: recogniseSpeech,
+  openChat: openChatPage,
 };
 
 /** The app's channel to the host platform ("juvo/MyChannel"). */

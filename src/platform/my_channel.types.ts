@@ -9,11 +9,26 @@ export class PlatformException extends Error {
   }
 }
 
+/** The values the live-chat screen opens with, under the channel's own names. */
+export interface ChatArguments {
+  chat_key: string;
+  chat_name: string;
+  chat_email: string;
+  chat_phone: string;
+}
+
 /** The methods the app calls on the host platform, by their channel names. */
 export interface ChannelMethods {
   /** the recognised text of one spoken phrase */
   startSpeechRecognizer: { args: undefined; result: string };
+  /** opens the live chat; the answer is a text for the debug log */
+  openChat: { args: ChatArguments; result: string };
 }
+
+/** How each side answers the methods. */
+export type ChannelHandlers = {
+  [M in keyof ChannelMethods]: (args: ChannelMethods[M]['args'] | undefined) => Promise<ChannelMethods[M]['result']>;
+};
 
 export interface MethodChannel {
   readonly name: string;

@@ -1,6 +1,7 @@
-import { PlatformException, SPEECH_LANGUAGE, type ChannelMethods, type MethodChannel } from './my_channel.types';
+import { openChatPage } from './chat_screen';
+import { PlatformException, SPEECH_LANGUAGE, type ChannelHandlers, type MethodChannel } from './my_channel.types';
 
-export { PlatformException, type MethodChannel };
+export { PlatformException, type ChatArguments, type MethodChannel } from './my_channel.types';
 
 interface RecognitionAlternative {
   transcript: string;
@@ -62,10 +63,10 @@ function recogniseSpeech(): Promise<string> {
   });
 }
 
-const handlers: {
-  [M in keyof ChannelMethods]: (args: ChannelMethods[M]['args']) => Promise<ChannelMethods[M]['result']>;
-} = {
+// The browser has no chat screen of its own: the live chat is the service's chat page in the in-app web page.
+const handlers: ChannelHandlers = {
   startSpeechRecognizer: recogniseSpeech,
+  openChat: openChatPage,
 };
 
 /** The app's channel to the host ("juvo/MyChannel"), answered by the browser. */

@@ -5,6 +5,7 @@ import { installLinkHandlers } from './link_router';
 import { loginScreens } from './login/login_screens';
 import type { ScreenEntry } from './navigation/route_types';
 import { searchScreens } from './search/search_screens';
+import { installSupportChat, supportScreens } from './support/support_screens';
 import { WebviewInsidePage } from './webview_inside_page';
 
 // The one place where the areas are joined: a new area adds its screen table and its link handlers here.
@@ -18,9 +19,11 @@ export const appScreens: readonly ScreenEntry[] = [
   ...documentScreens,
   ...loginScreens,
   ...accountScreens,
+  ...supportScreens,
 ];
 
 /** Hands each area's link handlers to the router; `MyApp` calls it once. */
 export function installAppLinks(): void {
   installLinkHandlers(documentLinkHandlers);
+  installSupportChat();
 }

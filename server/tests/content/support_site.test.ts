@@ -139,3 +139,107 @@ describe('information and support pages', () => {
     expect(res.body).not.toContain('<script>alert');
   });
 });
+
+describe('live chat page', () => {
+  const chatKey = async () => JSON.parse((await api.get('/api/KeyZopim')).body) as string;
+  const open = async (values: Record<string, string>) =>
+    fetch(`${service.origin}/api/chat?${new URLSearchParams(values)}`, { redirect: 'manual' });
+  const reader = { chat_name: 'Trần Thị B (Pro)', chat_email: 'b@example.vn', chat_phone: '0912000111' };
+  const say = (address: string, message: string) =>
+    fetch(address, {
+      method: 'POST',
+      body: new URLSearchParams({ message }),
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      redirect: 'manual',
+    });
+
+  async function startChat(values = reader): Promise<string> {
+    const res = await open({ chat_key: await chatKey(), ...values });
+    expect(res.status).toBe(303);
+    return new URL(res.headers.get('location')!, service.origin).href;
+  }
+
+  it('opens a conversation with the key, stores what the reader sends and shows it back as text', async () => {
+    const address = await startChat();
+    const first = await fetch(address);
+    expect(first.status).toBe(200);
+    expect(await first.text()).toContain('Trần Thị B (Pro) · b@example.vn · 0912000111');
+
+    const sent = await say(address, 'Xin chào <script>alert(1)</script> & cảm ơn');
+    expect(sent.status).toBe(303);
+    expect(new URL(sent.headers.get('location')!, service.origin).href).toBe(address);
+
+    const rows = service.db
+      .prepare(
+        `SELECT s.name, s.email, s.phone, m.body FROM chat_messages m JOIN chat_sessions s ON s.id = m.session_id
+          WHERE s.email = 'b@example.vn'`,
+      )
+      .all();
+    expect(rows).toEqual([
+      {
+        name: 'Trần Thị B (Pro)',
+        email: 'b@example.vn',
+        phone: '0912000111',
+        body: 'Xin chào <script>alert(1)</script> & cảm ơn',
+      },
+    ]);
+    const shown = await (await fetch(address)).text();
+    expect(shown).toContain('Xin chào &lt;script&gt;alert(1)&lt;/script&gt; &amp; cảm ơn');
+    expect(shown).not.toContain('<script>alert');
+  });
+
+  it('escapes the name, e-mail and telephone it shows', async () => {
+    const address = await startChat({
+      chat_name: '<img src=x onerror=alert(1)>',
+      chat_email: 'e"@x.vn',
+      chat_phone: '09<b>',
+    });
+    const shown = await (await fetch(address)).text();
+    expect(shown).toContain('&lt;img src=x onerror=alert(1)&gt; · e&quot;@x.vn · 09&lt;b&gt;');
+    expect(shown).not.toContain('<img src=x');
+  });
+
+  it('runs every chat page sandboxed, without scripts and uncached', async () => {
+    const address = await startChat();
+    for (const res of [await fetch(address), await say(address, ''), await open({ chat_key: 'wrong', ...reader })]) {
+      const policy = res.headers.get('content-security-policy') ?? '';
+      expect(policy).toMatch(/(^|;\s*)sandbox allow-forms(;|$)/);
+      expect(policy).toContain("default-src 'none'");
+      expect(res.headers.get('cache-control')).toBe('no-store');
+    }
+  });
+
+  it('keeps conversations apart: a message shows only in its own', async () => {
+    const mine = await startChat();
+    const theirs = await startChat();
+    await say(mine, 'Chỉ trong cuộc của tôi');
+    expect(await (await fetch(mine)).text()).toContain('Chỉ trong cuộc của tôi');
+    expect(await (await fetch(theirs)).text()).not.toContain('Chỉ trong cuộc của tôi');
+  });
+
+  it.each([
+    ['a wrong key', { chat_key: 'wrong' }, 403],
+    ['the empty key (it could not be fetched)', { chat_key: '' }, 403],
+    ['an empty name', { chat_name: '' }, 422],
+    ['no telephone', { chat_phone: undefined }, 422],
+  ])('refuses to open a chat with %s', async (_case, change, status) => {
+    const values: Record<string, string> = { chat_key: await chatKey(), ...reader };
+    for (const [k, v] of Object.entries(change)) {
+      if (v === undefined) delete values[k];
+      else values[k] = v;
+    }
+    const before = (service.db.prepare('SELECT COUNT(*) AS n FROM chat_sessions').get() as { n: number }).n;
+    expect((await open(values)).status).toBe(status);
+    expect((service.db.prepare('SELECT COUNT(*) AS n FROM chat_sessions').get() as { n: number }).n).toBe(before);
+  });
+
+  it.each([
+    ['an empty message', 'ok', '   ', 422],
+    ['an unknown conversation', 'unknown', 'Xin chào', 404],
+  ])('stores nothing for %s', async (_case, which, message, status) => {
+    const address = which === 'ok' ? await startChat() : `${service.origin}/api/chat/khong-co`;
+    const before = (service.db.prepare('SELECT COUNT(*) AS n FROM chat_messages').get() as { n: number }).n;
+    expect((await say(address, message)).status).toBe(status);
+    expect((service.db.prepare('SELECT COUNT(*) AS n FROM chat_messages').get() as { n: number }).n).toBe(before);
+  });
+});

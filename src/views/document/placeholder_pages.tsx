@@ -18,11 +18,6 @@ export function MyDocumentPage() {
   return <TitleBarPage title="Văn bản của tôi" testID="my-document-page" />;
 }
 
-export function SendContactPage() {
-  const { params } = useScreen<'SendContactPage'>();
-  return <TitleBarPage title={params.kind === 'LH' ? 'Gửi liên hệ' : 'Góp ý'} testID="send-contact-page" />;
-}
-
 export function UpgradeAccountPage() {
   return <TitleBarPage title="Nâng cấp tài khoản" testID="upgrade-account-page" />;
 }

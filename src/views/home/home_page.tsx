@@ -8,6 +8,13 @@ import { SearchByVoicePage } from '../search/search_by_voice_page';
 import { AppBar } from '../widgets/app_bar';
 import { RightPointingArrowWidget } from '../widgets/arrow_widgets';
 
+// Until the drawer is in the app, its support entries stand here under their drawer titles.
+const SUPPORT_ENTRIES = [
+  { title: 'Giới thiệu', route: 'InfoPage', testID: 'home-info' },
+  { title: 'Liên hệ', route: 'ContactPage', testID: 'home-contact' },
+  { title: 'Gửi ý kiến phản hồi', route: 'FeedbackPage', testID: 'home-feedback' },
+] as const;
+
 export function HomePage() {
   const [text, setText] = useState('');
   const onSubmit = (keyword: string) => {
@@ -32,6 +39,18 @@ export function HomePage() {
         <Text style={styles.entryText}>Văn bản mới ban hành</Text>
         <RightPointingArrowWidget />
       </Pressable>
+      {SUPPORT_ENTRIES.map((entry) => (
+        <Pressable
+          key={entry.route}
+          style={styles.entry}
+          onPress={() => void push(entry.route)}
+          accessibilityRole="button"
+          testID={entry.testID}
+        >
+          <Text style={styles.entryText}>{entry.title}</Text>
+          <RightPointingArrowWidget />
+        </Pressable>
+      ))}
     </View>
   );
 }

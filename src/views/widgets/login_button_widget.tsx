@@ -5,11 +5,13 @@ import { Colors, Fonts } from '../../utils/theme';
 export function LoginButtonWidget({
   title,
   color = Colors.primary,
+  textSize = 17,
   onPress,
   testID,
 }: {
   title: string;
   color?: string;
+  textSize?: number;
   onPress: () => void;
   testID?: string;
 }) {
@@ -20,12 +22,12 @@ export function LoginButtonWidget({
       accessibilityRole="button"
       testID={testID}
     >
-      <Text style={styles.text}>{title}</Text>
+      <Text style={[styles.text, { fontSize: textSize }]}>{title}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  text: { fontFamily: Fonts.family, fontSize: 17, color: Colors.white },
+  text: { fontFamily: Fonts.family, color: Colors.white },
 });

@@ -2,9 +2,9 @@ import { StyleSheet, Text } from 'react-native';
 import { Fonts } from '../../utils/theme';
 
 /** A label inside a segmented control. */
-export function SegmentItemWidget({ text }: { text: string }) {
+export function SegmentItemWidget({ text, color }: { text: string; color?: string }) {
   return (
-    <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+    <Text style={[styles.text, color !== undefined && { color }]} numberOfLines={1} ellipsizeMode="tail">
       {text}
     </Text>
   );

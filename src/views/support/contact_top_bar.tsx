@@ -1,0 +1,91 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Colors } from '../../utils/theme';
+import { SegmentItemWidget } from '../widgets/segment_item_widget';
+
+export const CONTACT_SEGMENTS = ['Thông tin liên hệ', 'Gửi liên hệ'] as const;
+
+const PRESSED = '#FFF3E0';
+
+export interface ContactTopBarProps {
+  selected: number;
+  onSelect: (index: number) => void;
+  onBack: () => void;
+}
+
+/** Over the map: the round back button and the two-part segmented control. */
+export function ContactTopBar({ selected, onSelect, onBack }: ContactTopBarProps) {
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.bar, { top: insets.top }]} pointerEvents="box-none">
+      <Pressable
+        onPress={onBack}
+        style={styles.back}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="Quay lại"
+        testID="contact-back"
+      >
+        <MaterialIcons name="chevron-left" size={28} color={Colors.primary} />
+      </Pressable>
+      <View style={styles.center} pointerEvents="box-none">
+        <View style={[styles.segments, { width: width - 70 }]} accessibilityRole="tablist">
+          {CONTACT_SEGMENTS.map((label, index) => {
+            const isSelected = index === selected;
+            return (
+              <Pressable
+                key={label}
+                onPress={() => onSelect(index)}
+                style={({ pressed }) => [
+                  styles.segment,
+                  index > 0 && styles.divider,
+                  { backgroundColor: isSelected ? Colors.primary : pressed ? PRESSED : Colors.white },
+                ]}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
+                testID={`contact-segment-${index}`}
+              >
+                <SegmentItemWidget text={label} color={isSelected ? Colors.white : Colors.primary} />
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 6,
+  },
+  back: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 1px 3px rgba(0,0,0,0.25)',
+  },
+  center: { flex: 1, alignItems: 'center' },
+  segments: {
+    flexDirection: 'row',
+    height: 30,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
+  segment: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { borderLeftWidth: 1, borderLeftColor: Colors.primary },
+});
