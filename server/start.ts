@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildServer } from './app';
+import { DatabaseUnusable } from './core/db';
 import { ensureWebBuild } from './web_build';
 
 const root = path.resolve(__dirname, '..');
@@ -23,6 +24,7 @@ async function main() {
 }
 
 main().catch((e) => {
-  console.error(e);
+  // A damaged or locked database says so in one line; anything else with its stack.
+  console.error(e instanceof DatabaseUnusable ? e.message : e);
   process.exit(1);
 });
