@@ -3,7 +3,7 @@ import type { LinkHandlers } from '../link_router';
 import { lazyScreen } from '../navigation/lazy_screen';
 import { push } from '../navigation/navigator';
 import type { ScreenEntry } from '../navigation/route_types';
-import { MyDocumentPage, PackagePage, SendContactPage, UpgradeAccountPage } from './placeholder_pages';
+import { MyDocumentPage, SendContactPage } from './placeholder_pages';
 
 declare module '../navigation/route_types' {
   interface AppRoutes {
@@ -14,9 +14,6 @@ declare module '../navigation/route_types' {
     MyDocumentPage: { type: MyDocumentType; lawId: number };
     /** "LH" a contact request, "GY" a suggestion about a document */
     SendContactPage: { kind: string };
-    UpgradeAccountPage: undefined;
-    /** the package tab shown first: 0 Free, 1 Basic, 2 Pro, 3 payment methods */
-    PackagePage: { initialIndex: number };
   }
 }
 
@@ -36,6 +33,4 @@ export const documentScreens: ScreenEntry[] = [
   { name: 'DocumentPage', component: DocumentPage },
   { name: 'MyDocumentPage', component: MyDocumentPage },
   { name: 'SendContactPage', component: SendContactPage },
-  { name: 'UpgradeAccountPage', component: UpgradeAccountPage },
-  { name: 'PackagePage', component: PackagePage },
 ];

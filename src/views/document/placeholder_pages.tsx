@@ -23,12 +23,4 @@ export function SendContactPage() {
   return <TitleBarPage title={params.kind === 'LH' ? 'Gửi liên hệ' : 'Góp ý'} testID="send-contact-page" />;
 }
 
-export function UpgradeAccountPage() {
-  return <TitleBarPage title="Nâng cấp tài khoản" testID="upgrade-account-page" />;
-}
-
-export function PackagePage() {
-  return <TitleBarPage title="Các gói dịch vụ" testID="package-page" />;
-}
-
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.white } });
