@@ -31,12 +31,21 @@ export function packageButtonText(index: number, loggedIn: boolean): string {
 }
 
 function Banner({ uri }: { uri: string }) {
+  const [loaded, setLoaded] = useState(false);
   return (
     <View style={styles.banner} testID="package-banner">
-      <View style={[StyleSheet.absoluteFill, styles.placeholder]}>
-        <MaterialIcons name="image" size={40} color={Colors.grey300} />
-      </View>
-      <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="fill" transition={150} />
+      {!loaded && (
+        <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID="package-banner-placeholder">
+          <MaterialIcons name="image" size={40} color={Colors.grey300} />
+        </View>
+      )}
+      <Image
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit="fill"
+        transition={150}
+        onLoad={() => setLoaded(true)}
+      />
     </View>
   );
 }

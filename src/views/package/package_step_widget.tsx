@@ -55,7 +55,9 @@ export function PackageStepWidget({
           </View>
         ))}
       </View>
-      <LargeDividerWidget />
+      <View style={styles.bleed}>
+        <LargeDividerWidget />
+      </View>
       <View style={styles.row}>
         <Text style={styles.label}>Số tháng sử dụng</Text>
         <DurationDropDownWidget months={months} onChoose={onDuration} />
@@ -73,6 +75,8 @@ export function PackageStepWidget({
 
 const styles = StyleSheet.create({
   options: { marginTop: 6, marginBottom: 12 },
+  // Dividers run across the whole screen, past the step's side margins.
+  bleed: { marginHorizontal: -15 },
   header: { marginTop: 14 },
   headerText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '700', color: Colors.primary },
   headerLine: { height: 1, backgroundColor: Colors.primary, marginTop: 4, marginBottom: 2 },

@@ -60,7 +60,17 @@ const styles = StyleSheet.create({
   field: { marginBottom: 14 },
   label: { fontFamily: Fonts.family, fontSize: 13, color: Colors.black54 },
   line: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
-  input: { flex: 1, minHeight: 38, paddingVertical: 6, fontFamily: Fonts.family, fontSize: 15, color: Colors.black87 },
+  input: {
+    flex: 1,
+    minHeight: 38,
+    paddingVertical: 6,
+    fontFamily: Fonts.family,
+    fontSize: 15,
+    color: Colors.black87,
+    // The browser's focus ring would box the field in; the underline already shows focus.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   multiline: { minHeight: 60, textAlignVertical: 'top' },
   disabled: { color: Colors.black38 },
 });
