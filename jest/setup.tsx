@@ -32,7 +32,11 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
 
 // Push messaging in tests: no token and no messages unless a test sets them on `__push`.
 jest.mock('@react-native-firebase/messaging', () => {
-  const state: { token: string | null; initial: unknown; permission: number } = { token: null, initial: null, permission: 1 };
+  const state: { token: string | null; initial: unknown; permission: number } = {
+    token: null,
+    initial: null,
+    permission: 1,
+  };
   return {
     AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
     getMessaging: () => ({}),
@@ -59,8 +63,18 @@ interface MockWebViewProps {
 jest.mock('react-native-webview', () => {
   const { forwardRef, useEffect } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  // The props of each mounted view by test id, so that a test can report further pages (jest/web_view_events.ts).
+  const live = new Map<string, MockWebViewProps>();
   // Fires the start and finish events for every address it is given.
   const WebView = forwardRef<unknown, MockWebViewProps>(function WebView(props, _ref) {
+    useEffect(() => {
+      const id = props.testID;
+      if (id === undefined) return undefined;
+      live.set(id, props);
+      return () => {
+        if (live.get(id) === props) live.delete(id);
+      };
+    });
     useEffect(() => {
       const event = { nativeEvent: { url: props.source.uri } };
       props.onLoadStart?.(event);
@@ -69,7 +83,7 @@ jest.mock('react-native-webview', () => {
     }, [props.source.uri]);
     return <View testID={props.testID} accessibilityLabel={props.source.uri} />;
   });
-  return { WebView, default: WebView };
+  return { WebView, default: WebView, __live: live };
 });
 
 jest.mock('expo-screen-orientation', () => ({
@@ -82,7 +96,11 @@ jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, success?: (w: nu
   success?.(100, 100);
   return Promise.resolve({ width: 100, height: 100 });
 }) as never);
-jest.spyOn(Image, 'getSizeWithHeaders').mockImplementation(((_uri: string, _h: unknown, success?: (w: number, h: number) => void) => {
+jest.spyOn(Image, 'getSizeWithHeaders').mockImplementation(((
+  _uri: string,
+  _h: unknown,
+  success?: (w: number, h: number) => void,
+) => {
   success?.(100, 100);
   return Promise.resolve({ width: 100, height: 100 });
 }) as never);

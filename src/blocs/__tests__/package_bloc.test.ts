@@ -58,16 +58,51 @@ describe('PackageBloc against the local service', () => {
 });
 
 describe('PackageBloc failures', () => {
-  it.each<[string, (b: PackageBloc) => void, (b: PackageBloc) => EventStream<unknown>, unknown]>([
-    ['packages: an empty list', (b) => b.getPackages(), (b) => b.packageStream, []],
-    ['options: an empty list', (b) => b.getPackageDetail(), (b) => b.packageDetailStream, []],
-    ['change: null', (b) => b.changePackage(1, 6, 1, '', 1, 'x'), (b) => b.changePackageStream, null],
-    ['confirmation: null', (b) => b.changePackageOnlineCallback(), (b) => b.onlineCallbackStream, null],
-  ])('without a connection %s', async (_name, run, stream, expected) => {
+  /** Starts an operation and resolves with the event it adds to its stream. */
+  function heard<T>(stream: (b: PackageBloc) => EventStream<T>, run: (b: PackageBloc) => void) {
+    return (b: PackageBloc): Promise<unknown> => {
+      const event = nextEvent(stream(b));
+      run(b);
+      return event;
+    };
+  }
+
+  it.each<[string, (b: PackageBloc) => Promise<unknown>, unknown]>([
+    [
+      'packages: an empty list',
+      heard(
+        (b) => b.packageStream,
+        (b) => b.getPackages(),
+      ),
+      [],
+    ],
+    [
+      'options: an empty list',
+      heard(
+        (b) => b.packageDetailStream,
+        (b) => b.getPackageDetail(),
+      ),
+      [],
+    ],
+    [
+      'change: null',
+      heard(
+        (b) => b.changePackageStream,
+        (b) => b.changePackage(1, 6, 1, '', 1, 'x'),
+      ),
+      null,
+    ],
+    [
+      'confirmation: null',
+      heard(
+        (b) => b.onlineCallbackStream,
+        (b) => b.changePackageOnlineCallback(),
+      ),
+      null,
+    ],
+  ])('without a connection %s', async (_name, outcome, expected) => {
     const bloc = new PackageBloc(new PackageRepo(unreachableApi()), memoryPrefs());
-    const event = nextEvent(stream(bloc));
-    run(bloc);
-    expect(await event).toEqual(expected);
+    expect(await outcome(bloc)).toEqual(expected);
     bloc.dispose();
   });
 

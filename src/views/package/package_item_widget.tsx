@@ -22,6 +22,9 @@ export interface PackageItemWidgetProps {
 
 const SIDE = 12;
 
+// One function for every render: the HTML view redraws its whole tree when its link handler changes.
+const openLink = (href: string) => void openOutside(href);
+
 /** What the button offers a logged-in reader on each package's tab. */
 export function packageButtonText(index: number, loggedIn: boolean): string {
   if (!loggedIn) return 'Đăng ký';
@@ -80,7 +83,7 @@ export function PackageItemWidget({ index, img, html }: PackageItemWidgetProps) 
     <View style={styles.page} testID={`package-item-${index}`}>
       {img !== null && img !== '' && isWebAddress(img) && <Banner uri={img} />}
       <ScrollView style={styles.description} contentContainerStyle={styles.descriptionContent}>
-        <HtmlView html={html} contentWidth={width - 2 * SIDE} onLinkPress={(href) => void openOutside(href)} />
+        <HtmlView html={html} contentWidth={width - 2 * SIDE} onLinkPress={openLink} />
       </ScrollView>
       <Pressable style={styles.button} onPress={_onPress} accessibilityRole="button" testID={`package-button-${index}`}>
         <Text style={styles.buttonText} numberOfLines={1}>
