@@ -27,7 +27,7 @@ export function isCompletionPage(url: string): boolean {
 
 /** The payment gateway's pages; at its completion page the service confirms the change and the screen closes. */
 export function PaymentOnlinePage() {
-  const { params, finish } = useScreen<'PaymentOnlinePage'>();
+  const { params, finish, close } = useScreen<'PaymentOnlinePage'>();
   const navigation = useNavigation();
   const bloc = useBloc(() => new PackageBloc());
   const userProvider = useReadStore(UserProvider);
@@ -77,7 +77,7 @@ export function PaymentOnlinePage() {
 
   return (
     <View style={styles.page} testID="payment-online-page">
-      <AppBar title="Xác nhận thông tin thanh toán" onBack={() => navigation.goBack()} />
+      <AppBar title="Xác nhận thông tin thanh toán" onBack={close} />
       <View style={styles.body}>
         {url !== null && (
           <AppWebView url={url} style={styles.fill} testID="payment-online-web" onPageFinished={_handleLoaded} />

@@ -23,6 +23,7 @@ import {
   wizardReducer,
   type EditableField,
   type PaymentMethod,
+  type Step,
   type WizardAction,
   type WizardState,
 } from './upgrade_wizard';
@@ -72,6 +73,16 @@ function StepView({ state, account, dispatch }: StepViewProps) {
         />
       );
   }
+}
+
+/** The first step has no way back; the last one sends the change. */
+function StepButtons({ step, onBack, onContinue }: { step: Step; onBack: () => void; onContinue: () => void }) {
+  const onward: WizardButton =
+    step === 3
+      ? { label: 'Đồng ý chuyển đổi', onPress: onContinue, testID: 'upgrade-submit' }
+      : { label: 'Tiếp tục', onPress: onContinue, testID: 'upgrade-continue' };
+  const back: WizardButton = { label: 'Trở về', onPress: onBack, testID: 'upgrade-back' };
+  return <WizardButtonsWidget buttons={step === 0 ? [onward] : [back, onward]} />;
 }
 
 /** The four-step change of package: account, contact, option and duration, payment method. */
@@ -136,12 +147,6 @@ export function UpgradeAccountPage() {
     else dispatch({ kind: 'next' });
   };
 
-  const back: WizardButton = { label: 'Trở về', onPress: () => dispatch({ kind: 'back' }), testID: 'upgrade-back' };
-  const onward: WizardButton =
-    state.step === 3
-      ? { label: 'Đồng ý chuyển đổi', onPress: _onContinue, testID: 'upgrade-submit' }
-      : { label: 'Tiếp tục', onPress: _onContinue, testID: 'upgrade-continue' };
-
   return (
     <View style={styles.page} testID="upgrade-account-page">
       <AppBar title={UpgradeTexts.title} onBack={() => finish(upgraded.current)} />
@@ -152,7 +157,7 @@ export function UpgradeAccountPage() {
       ) : (
         <>
           <StepView state={state} account={state.account} dispatch={dispatch} />
-          <WizardButtonsWidget buttons={state.step === 0 ? [onward] : [back, onward]} />
+          <StepButtons step={state.step} onBack={() => dispatch({ kind: 'back' })} onContinue={_onContinue} />
         </>
       )}
     </View>
