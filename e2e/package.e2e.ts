@@ -35,7 +35,9 @@ const visible = (page: Page, testID: string) => page.locator(`[data-testid="${te
 async function shot(page: Page, name: string, sliding?: string): Promise<void> {
   for (const width of [412, 390]) {
     await page.setViewportSize({ width, height: 860 });
-    if (sliding) await expect.poll(async () => (await visible(page, sliding).boundingBox())?.x).toBe(0);
+    if (sliding) {
+      await expect.poll(async () => Math.round((await visible(page, sliding).boundingBox())?.x ?? -1)).toBe(0);
+    }
     await page.screenshot({ path: `${SHOTS}/${name}${width === 412 ? '' : '_390'}.png` });
   }
   await page.setViewportSize({ width: 412, height: 860 });
