@@ -32,11 +32,7 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
 
 // Push messaging in tests: no token and no messages unless a test sets them on `__push`.
 jest.mock('@react-native-firebase/messaging', () => {
-  const state: { token: string | null; initial: unknown; permission: number } = {
-    token: null,
-    initial: null,
-    permission: 1,
-  };
+  const state: { token: string | null; initial: unknown; permission: number } = { token: null, initial: null, permission: 1 };
   return {
     AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
     getMessaging: () => ({}),
@@ -96,11 +92,7 @@ jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, success?: (w: nu
   success?.(100, 100);
   return Promise.resolve({ width: 100, height: 100 });
 }) as never);
-jest.spyOn(Image, 'getSizeWithHeaders').mockImplementation(((
-  _uri: string,
-  _h: unknown,
-  success?: (w: number, h: number) => void,
-) => {
+jest.spyOn(Image, 'getSizeWithHeaders').mockImplementation(((_uri: string, _h: unknown, success?: (w: number, h: number) => void) => {
   success?.(100, 100);
   return Promise.resolve({ width: 100, height: 100 });
 }) as never);
