@@ -66,8 +66,18 @@ interface MockWebViewProps {
 jest.mock('react-native-webview', () => {
   const { forwardRef, useEffect } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  // The props of each mounted view by test id, so that a test can report further pages (jest/web_view_events.ts).
+  const live = new Map<string, MockWebViewProps>();
   // Fires the start and finish events for every address it is given.
   const WebView = forwardRef<unknown, MockWebViewProps>(function WebView(props, _ref) {
+    useEffect(() => {
+      const id = props.testID;
+      if (id === undefined) return undefined;
+      live.set(id, props);
+      return () => {
+        if (live.get(id) === props) live.delete(id);
+      };
+    });
     useEffect(() => {
       const event = { nativeEvent: { url: props.source.uri } };
       props.onLoadStart?.(event);
@@ -76,7 +86,7 @@ jest.mock('react-native-webview', () => {
     }, [props.source.uri]);
     return <View testID={props.testID} accessibilityLabel={props.source.uri} />;
   });
-  return { WebView, default: WebView };
+  return { WebView, default: WebView, __live: live };
 });
 
 jest.mock('expo-screen-orientation', () => ({

@@ -4,6 +4,7 @@ import { JUVOPage } from './juvo_page';
 import { installLinkHandlers } from './link_router';
 import { loginScreens } from './login/login_screens';
 import type { ScreenEntry } from './navigation/route_types';
+import { packageScreens } from './package/package_screens';
 import { searchScreens } from './search/search_screens';
 import { installSupportChat, supportScreens } from './support/support_screens';
 import { WebviewInsidePage } from './webview_inside_page';
@@ -20,6 +21,7 @@ export const appScreens: readonly ScreenEntry[] = [
   ...loginScreens,
   ...accountScreens,
   ...supportScreens,
+  ...packageScreens,
 ];
 
 /** Hands each area's link handlers to the router; `MyApp` calls it once. */

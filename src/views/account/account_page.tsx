@@ -32,10 +32,14 @@ export const ACCOUNT_MENU: readonly MenuRow[] = [
   { type: 3, title: 'Lịch hiệu lực văn bản', icon: 'calendar-month', color1: '#2193B0', color2: '#6DD5ED' },
   { type: 4, title: 'Cài đặt thông báo', icon: 'settings', color1: '#7F53AC', color2: '#C471ED' },
   { type: 5, title: 'Đổi mật khẩu', icon: 'lock-reset', color1: '#11998E', color2: '#38EF7D' },
+  { type: 6, title: 'Chuyển đổi gói dịch vụ', icon: 'workspace-premium', color1: '#F2994A', color2: '#F2C94C' },
 ];
 
 function _openMenuScreen(type: number): void {
   switch (type) {
+    case 6:
+      void push('UpgradeAccountPage');
+      break;
     case 5:
       void push('ChangePasswordPage');
       break;
@@ -133,6 +137,8 @@ export function AccountPage({ onPageReload }: AccountPageProps) {
       ) : user === null ? null : (
         <ScrollView style={styles.scroll}>
           {_accountInfo(user)}
+          <LargeDividerWidget />
+          {row(4)}
           <LargeDividerWidget />
           {row(0)}
           <SmallPartDividerWidget />

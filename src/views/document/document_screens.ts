@@ -3,8 +3,7 @@ import type { LinkHandlers } from '../link_router';
 import { lazyScreen } from '../navigation/lazy_screen';
 import { push } from '../navigation/navigator';
 import type { ScreenEntry } from '../navigation/route_types';
-import { MyDocumentPage, PackagePage, UpgradeAccountPage } from './placeholder_pages';
-
+import { MyDocumentPage } from './placeholder_pages';
 declare module '../navigation/route_types' {
   interface AppRoutes {
     /** the four new-document lists; `initialIndex` 0..3 picks the first tab shown */
@@ -12,9 +11,6 @@ declare module '../navigation/route_types' {
     // Opened from the document screens; title bars only until their areas build them.
     /** save mode with the document's numeric id, or show mode with -1 */
     MyDocumentPage: { type: MyDocumentType; lawId: number };
-    UpgradeAccountPage: undefined;
-    /** the package tab shown first: 0 Free, 1 Basic, 2 Pro, 3 payment methods */
-    PackagePage: { initialIndex: number };
   }
 }
 
@@ -33,6 +29,4 @@ export const documentScreens: ScreenEntry[] = [
   { name: 'DocumentDetailPage', component: DocumentDetailPage, path: 'document/:docId' },
   { name: 'DocumentPage', component: DocumentPage },
   { name: 'MyDocumentPage', component: MyDocumentPage },
-  { name: 'UpgradeAccountPage', component: UpgradeAccountPage },
-  { name: 'PackagePage', component: PackagePage },
 ];

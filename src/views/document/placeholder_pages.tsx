@@ -18,12 +18,4 @@ export function MyDocumentPage() {
   return <TitleBarPage title="Văn bản của tôi" testID="my-document-page" />;
 }
 
-export function UpgradeAccountPage() {
-  return <TitleBarPage title="Nâng cấp tài khoản" testID="upgrade-account-page" />;
-}
-
-export function PackagePage() {
-  return <TitleBarPage title="Các gói dịch vụ" testID="package-page" />;
-}
-
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: Colors.white } });

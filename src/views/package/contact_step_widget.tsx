@@ -1,0 +1,36 @@
+import { ScrollView, Text } from 'react-native';
+import type { EditableField } from './upgrade_wizard';
+import { WizardFieldWidget } from './wizard_field_widget';
+import { WIZARD_RED, wizardStyles } from './wizard_styles';
+
+export interface ContactStepWidgetProps {
+  landline: string;
+  mobile: string;
+  contactMobile: string;
+  onEdit: (field: EditableField, text: string) => void;
+}
+
+/** Step 1: the numbers the staff may call about the change. */
+export function ContactStepWidget({ landline, mobile, contactMobile, onEdit }: ContactStepWidgetProps) {
+  return (
+    <ScrollView style={wizardStyles.step} contentContainerStyle={wizardStyles.stepContent} testID="upgrade-step-1">
+      <Text style={wizardStyles.heading}>Thông tin liên hệ</Text>
+      <WizardFieldWidget
+        label="Điện thoại cố định"
+        value={landline}
+        onChangeText={(t) => onEdit('landline', t)}
+        keyboardType="phone-pad"
+        testID="upgrade-landline"
+      />
+      <WizardFieldWidget label="Điện thoại di động *" value={mobile} editable={false} testID="upgrade-mobile" />
+      <WizardFieldWidget
+        label="Số di động liên hệ chuyển đổi *"
+        labelColor={WIZARD_RED}
+        value={contactMobile}
+        onChangeText={(t) => onEdit('contactMobile', t)}
+        keyboardType="phone-pad"
+        testID="upgrade-contact-mobile"
+      />
+    </ScrollView>
+  );
+}

@@ -1,0 +1,63 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors, Fonts } from '../../utils/theme';
+import { DURATIONS } from './upgrade_wizard';
+
+export interface DurationDropDownWidgetProps {
+  months: string;
+  onChoose: (months: string) => void;
+}
+
+/** The drop-down of durations: the chosen one, and the list of all under it while open. */
+export function DurationDropDownWidget({ months, onChoose }: DurationDropDownWidgetProps) {
+  const [open, setOpen] = useState(false);
+  const chosen = DURATIONS.find((d) => d.months === months) ?? DURATIONS[0];
+  return (
+    <View style={styles.box}>
+      <Pressable
+        style={styles.current}
+        onPress={() => setOpen((o) => !o)}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        testID="upgrade-duration"
+      >
+        <Text style={styles.text}>{chosen.label}</Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color={Colors.black54} />
+      </Pressable>
+      {open && (
+        <View style={styles.list} accessibilityRole="menu">
+          {DURATIONS.map((d) => (
+            <Pressable
+              key={d.months}
+              style={[styles.entry, d.months === months && styles.entryChosen]}
+              onPress={() => {
+                setOpen(false);
+                onChoose(d.months);
+              }}
+              accessibilityRole="menuitem"
+              testID={`upgrade-duration-${d.months}`}
+            >
+              <Text style={styles.text}>{d.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { minWidth: 170 },
+  current: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', height: 40 },
+  text: { fontFamily: Fonts.family, fontSize: 14, color: Colors.black87 },
+  list: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.grey300,
+    borderRadius: 4,
+    backgroundColor: Colors.white,
+    marginBottom: 6,
+  },
+  entry: { height: 40, justifyContent: 'center', paddingHorizontal: 12 },
+  entryChosen: { backgroundColor: Colors.highlight },
+});

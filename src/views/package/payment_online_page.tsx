@@ -1,0 +1,100 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { PackageBloc } from '../../blocs/package_bloc';
+import { Prefs } from '../../blocs/prefs';
+import type { UserModel } from '../../models/user_model';
+import { Log } from '../../platform/log';
+import { AppWebView } from '../../platform/web_view';
+import { UserProvider } from '../../provider/user_provider';
+import { useReadStore } from '../../provider/store_registry';
+import { Colors } from '../../utils/theme';
+import { useAlive } from '../hooks/use_alive';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
+import { isWebAddress } from '../link_router';
+import { useScreen } from '../navigation/use_screen';
+import { AppBar } from '../widgets/app_bar';
+
+/** The name of the gateway's last page, which it reaches once the payment is over. */
+export const COMPLETION_PAGE = 'complete.aspx';
+
+/** Whether a finished address is the completion page: its last path segment, without query, in any case. */
+export function isCompletionPage(url: string): boolean {
+  const path = url.split('#')[0].split('?')[0];
+  return path.substring(path.lastIndexOf('/') + 1).toLowerCase() === COMPLETION_PAGE;
+}
+
+/** The payment gateway's pages; at its completion page the service confirms the change and the screen closes. */
+export function PaymentOnlinePage() {
+  const { params, finish, close } = useScreen<'PaymentOnlinePage'>();
+  const navigation = useNavigation();
+  const bloc = useBloc(() => new PackageBloc());
+  const userProvider = useReadStore(UserProvider);
+  const alive = useAlive();
+  // 0 the web view, 1 the spinner above it
+  const [layer, setLayer] = useState<0 | 1>(1);
+  const [url, setUrl] = useState<string | null>(null);
+  const confirming = useRef(false);
+
+  useEffect(() => {
+    // Only a web address is loaded: the address comes from the service's answer.
+    const given = params.url ?? '';
+    if (!isWebAddress(given)) return undefined;
+    const frame = requestAnimationFrame(() => setUrl(given));
+    return () => cancelAnimationFrame(frame);
+  }, [params.url]);
+
+  const _handleLoaded = (finished: string) => {
+    // Without the query, which names the order.
+    Log.d('payment page finished: ', finished.split('?')[0]);
+    // Once the confirmation is under way the spinner stays until the screen closes.
+    if (confirming.current) return;
+    setLayer(0);
+    if (!isCompletionPage(finished)) return;
+    confirming.current = true;
+    setLayer(1);
+    bloc.changePackageOnlineCallback();
+  };
+
+  const _closeIfShown = alive((confirmed: boolean) => {
+    // The reader may have left already; closing then would take the wizard below away instead.
+    if (navigation.isFocused()) finish(confirmed);
+  });
+
+  useStream(bloc.onlineCallbackStream, (user: UserModel | null) => {
+    void (async () => {
+      if (user !== null) {
+        const prefs = Prefs.instance;
+        await prefs.setUserInfo(user);
+        // A record without a token leaves the session's token as it is.
+        if (user.token) await prefs.setToken(user.token, true);
+        await userProvider.checkUserInfo();
+      }
+      _closeIfShown(user !== null);
+    })();
+  });
+
+  return (
+    <View style={styles.page} testID="payment-online-page">
+      <AppBar title="Xác nhận thông tin thanh toán" onBack={close} />
+      <View style={styles.body}>
+        {url !== null && (
+          <AppWebView url={url} style={styles.fill} testID="payment-online-web" onPageFinished={_handleLoaded} />
+        )}
+        {layer === 1 && (
+          <View style={[StyleSheet.absoluteFill, styles.busy]}>
+            <ActivityIndicator color={Colors.primary} testID="payment-online-loading" />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  body: { flex: 1 },
+  fill: { flex: 1 },
+  busy: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+});

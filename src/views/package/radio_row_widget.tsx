@@ -1,0 +1,43 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors, Fonts } from '../../utils/theme';
+
+export interface RadioRowWidgetProps {
+  selected: boolean;
+  onPress: () => void;
+  title: ReactNode;
+  subtitle?: string;
+  testID?: string;
+}
+
+/** A row with a radio mark in the primary colour, a title and an optional line under it. */
+export function RadioRowWidget({ selected, onPress, title, subtitle, testID }: RadioRowWidgetProps) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      testID={testID}
+    >
+      <MaterialIcons
+        name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={22}
+        color={selected ? Colors.primary : Colors.black54}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        {subtitle !== undefined && <Text style={styles.subtitle}>{subtitle}</Text>}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10 },
+  texts: { flex: 1, marginLeft: 12, paddingTop: 1 },
+  title: { fontFamily: Fonts.family, fontSize: 15, color: Colors.black87, lineHeight: 20 },
+  subtitle: { fontFamily: Fonts.family, fontSize: 13, color: Colors.black54, marginTop: 2, lineHeight: 18 },
+});

@@ -1,0 +1,170 @@
+import { useEffect, useReducer, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { PackageBloc } from '../../blocs/package_bloc';
+import { Prefs } from '../../blocs/prefs';
+import type { UserModel } from '../../models/user_model';
+import { Colors } from '../../utils/theme';
+import { ShowDialog } from '../dialog_page';
+import { useAlive } from '../hooks/use_alive';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
+import { push } from '../navigation/navigator';
+import { useScreen } from '../navigation/use_screen';
+import { AppBar } from '../widgets/app_bar';
+import { AccountStepWidget } from './account_step_widget';
+import { ContactStepWidget } from './contact_step_widget';
+import { PackageStepWidget } from './package_step_widget';
+import { PaymentStepWidget } from './payment_step_widget';
+import {
+  INITIAL_WIZARD,
+  offeredOptions,
+  stepProblem,
+  UpgradeTexts,
+  wizardReducer,
+  type EditableField,
+  type PaymentMethod,
+  type Step,
+  type WizardAction,
+  type WizardState,
+} from './upgrade_wizard';
+import { WizardButtonsWidget, type WizardButton } from './wizard_buttons_widget';
+
+interface StepViewProps {
+  state: WizardState;
+  account: UserModel;
+  dispatch: (action: WizardAction) => void;
+}
+
+function StepView({ state, account, dispatch }: StepViewProps) {
+  const onEdit = (field: EditableField, text: string) => dispatch({ kind: 'edit', field, text });
+  switch (state.step) {
+    case 0:
+      return <AccountStepWidget account={account} fullName={state.fullName} email={state.email} onEdit={onEdit} />;
+    case 1:
+      return (
+        <ContactStepWidget
+          landline={state.landline}
+          mobile={state.mobile}
+          contactMobile={state.contactMobile}
+          onEdit={onEdit}
+        />
+      );
+    case 2:
+      return (
+        <PackageStepWidget
+          offered={offeredOptions(state.options, account.customerType)}
+          selectedCode={state.selectedCode}
+          months={state.months}
+          total={state.total}
+          onChoose={(code) => dispatch({ kind: 'choose', code })}
+          onDuration={(months) => dispatch({ kind: 'duration', months })}
+        />
+      );
+    case 3:
+      return (
+        <PaymentStepWidget
+          method={state.method}
+          invoiceWanted={state.invoiceWanted}
+          invoice={state.invoice}
+          note={state.note}
+          onMethod={(method) => dispatch({ kind: 'method', method })}
+          onInvoiceWanted={(wanted) => dispatch({ kind: 'invoiceWanted', wanted })}
+          onEdit={onEdit}
+        />
+      );
+  }
+}
+
+/** The first step has no way back; the last one sends the change. */
+function StepButtons({ step, onBack, onContinue }: { step: Step; onBack: () => void; onContinue: () => void }) {
+  const onward: WizardButton =
+    step === 3
+      ? { label: 'Đồng ý chuyển đổi', onPress: onContinue, testID: 'upgrade-submit' }
+      : { label: 'Tiếp tục', onPress: onContinue, testID: 'upgrade-continue' };
+  const back: WizardButton = { label: 'Trở về', onPress: onBack, testID: 'upgrade-back' };
+  return <WizardButtonsWidget buttons={step === 0 ? [onward] : [back, onward]} />;
+}
+
+/** The four-step change of package: account, contact, option and duration, payment method. */
+export function UpgradeAccountPage() {
+  const { finish } = useScreen<'UpgradeAccountPage'>();
+  const bloc = useBloc(() => new PackageBloc());
+  const alive = useAlive();
+  const [state, dispatch] = useReducer(wizardReducer, INITIAL_WIZARD);
+  const sentMethod = useRef<PaymentMethod>(1);
+  const upgraded = useRef(false);
+
+  useEffect(() => {
+    const keep = alive((account: UserModel | null) => {
+      if (account) dispatch({ kind: 'account', account });
+    });
+    void Prefs.instance
+      .getUserInfo()
+      .catch(() => null)
+      .then(keep);
+    bloc.getPackageDetail();
+  }, [bloc, alive]);
+
+  useStream(bloc.packageDetailStream, (options) => dispatch({ kind: 'options', options }));
+
+  const _openPayment = async (url: string) => {
+    const confirmed = await push('PaymentOnlinePage', { url });
+    if (confirmed !== true) return;
+    upgraded.current = true;
+    // The wizard stays open; it shows the raised account from now on.
+    const account = await Prefs.instance.getUserInfo().catch(() => null);
+    alive(() => {
+      if (account) dispatch({ kind: 'account', account });
+    })();
+  };
+
+  useStream(bloc.changePackageStream, (user) => {
+    dispatch({ kind: 'loading', loading: false });
+    const link = user?.tTLinkOnline ?? '';
+    if (user !== null && sentMethod.current === 0) ShowDialog.text(UpgradeTexts.title, UpgradeTexts.done);
+    else if (user !== null && link !== '') void _openPayment(link);
+    // Refused, failed, or online without a gateway address to go on with.
+    else ShowDialog.text(UpgradeTexts.title, UpgradeTexts.failed);
+  });
+
+  const _changePackage = () => {
+    sentMethod.current = state.method;
+    dispatch({ kind: 'loading', loading: true });
+    bloc.changePackage(
+      state.selectedCode,
+      parseInt(state.months, 10),
+      state.users,
+      state.note,
+      state.method,
+      state.invoice,
+    );
+  };
+
+  const _onContinue = () => {
+    const problem = stepProblem(state);
+    if (problem !== null) ShowDialog.text(UpgradeTexts.title, problem);
+    else if (state.step === 3) _changePackage();
+    else dispatch({ kind: 'next' });
+  };
+
+  return (
+    <View style={styles.page} testID="upgrade-account-page">
+      <AppBar title={UpgradeTexts.title} onBack={() => finish(upgraded.current)} />
+      {state.loading || state.account === null ? (
+        <View style={styles.center}>
+          <ActivityIndicator color={Colors.primary} testID="upgrade-loading" />
+        </View>
+      ) : (
+        <>
+          <StepView state={state} account={state.account} dispatch={dispatch} />
+          <StepButtons step={state.step} onBack={() => dispatch({ kind: 'back' })} onContinue={_onContinue} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,76 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Colors, Fonts } from '../../utils/theme';
+
+export interface WizardFieldWidgetProps {
+  label: string;
+  value: string;
+  onChangeText?: (text: string) => void;
+  /** false shows the value greyed, not editable */
+  editable?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  labelColor?: string;
+  /** an edit mark at the end of the line */
+  withEditIcon?: boolean;
+  multiline?: boolean;
+  testID?: string;
+}
+
+/** A labelled one-line field on an underline that turns orange while typing. */
+export function WizardFieldWidget(props: WizardFieldWidgetProps) {
+  const {
+    label,
+    value,
+    onChangeText,
+    editable = true,
+    keyboardType,
+    labelColor,
+    withEditIcon,
+    multiline,
+    testID,
+  } = props;
+  const [focused, setFocused] = useState(false);
+  const lineColor = focused ? Colors.primary : Colors.grey300;
+  return (
+    <View style={styles.field}>
+      <Text style={[styles.label, labelColor !== undefined && { color: labelColor }]}>{label}</Text>
+      <View style={[styles.line, { borderBottomColor: lineColor }]}>
+        <TextInput
+          style={[styles.input, multiline && styles.multiline, !editable && styles.disabled]}
+          value={value}
+          onChangeText={onChangeText}
+          editable={editable}
+          keyboardType={keyboardType}
+          multiline={multiline}
+          autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
+          autoCorrect={false}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          aria-label={label}
+          testID={testID}
+        />
+        {withEditIcon && <MaterialIcons name="edit" size={18} color={Colors.hint} />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 14 },
+  label: { fontFamily: Fonts.family, fontSize: 13, color: Colors.black54 },
+  line: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
+  input: {
+    flex: 1,
+    minHeight: 38,
+    paddingVertical: 6,
+    fontFamily: Fonts.family,
+    fontSize: 15,
+    color: Colors.black87,
+    // The browser's focus ring would box the field in; the underline already shows focus.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  multiline: { minHeight: 60, textAlignVertical: 'top' },
+  disabled: { color: Colors.black38 },
+});
