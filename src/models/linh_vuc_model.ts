@@ -1,4 +1,12 @@
-import { decodeFields, fieldRecord, listField, readInt, readString, type FieldTable, type JsonObject } from './json_reader';
+import {
+  decodeFields,
+  fieldRecord,
+  listField,
+  readInt,
+  readString,
+  type FieldTable,
+  type JsonObject,
+} from './json_reader';
 
 interface LinhVucDataFields {
   id: number | null;

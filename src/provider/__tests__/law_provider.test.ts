@@ -19,7 +19,10 @@ const byField = (values: Record<string, string>) => isRequest('get-news-pl-by-fi
 async function largestField(): Promise<{ fieldId: number; total: number }> {
   const overview = await repo.getLawsNewest();
   const totals = await Promise.all(
-    overview.data!.map(async (d) => ({ fieldId: d.newsField!.id!, total: (await repo.getLawsNewsByField(d.newsField!.id!, 1)).total! })),
+    overview.data!.map(async (d) => ({
+      fieldId: d.newsField!.id!,
+      total: (await repo.getLawsNewsByField(d.newsField!.id!, 1)).total!,
+    })),
   );
   return totals.sort((a, b) => b.total - a.total)[0];
 }
@@ -127,19 +130,26 @@ describe('LawProvider articles of one field', () => {
     ['has no "Data"', () => s.answer(byField({ page: '2' }), '{"Total":45}'), 'failed'],
     ['has an empty "Data"', () => s.answer(byField({ page: '2' }), '{"Data":[]}'), 'failed'],
     ['has no "ListNews"', () => s.answer(byField({ page: '2' }), '{"Data":[{"Total":45}]}'), 'failed'],
-    ['has an empty "ListNews"', () => s.answer(byField({ page: '2' }), '{"Data":[{"ListNews":[]}],"Total":45}'), 'applied'],
-  ])('a further page that %s keeps every article shown; the same page asked again appends', async (_name, arrange, outcome) => {
-    const { fieldId } = await largestField();
-    const p = store();
-    await p.getLawsNewsByField(false, fieldId, 1);
-    const shown = ids(p);
-    arrange();
-    await expect(p.getLawsNewsByField(true, fieldId, 2)).resolves.toBe(outcome);
-    expect(ids(p)).toEqual(shown);
-    expect(p.isLoadingMore).toBe(false);
-    await expect(p.getLawsNewsByField(true, fieldId, 2)).resolves.toBe('applied');
-    expect(p.listNews).toHaveLength(40);
-  });
+    [
+      'has an empty "ListNews"',
+      () => s.answer(byField({ page: '2' }), '{"Data":[{"ListNews":[]}],"Total":45}'),
+      'applied',
+    ],
+  ])(
+    'a further page that %s keeps every article shown; the same page asked again appends',
+    async (_name, arrange, outcome) => {
+      const { fieldId } = await largestField();
+      const p = store();
+      await p.getLawsNewsByField(false, fieldId, 1);
+      const shown = ids(p);
+      arrange();
+      await expect(p.getLawsNewsByField(true, fieldId, 2)).resolves.toBe(outcome);
+      expect(ids(p)).toEqual(shown);
+      expect(p.isLoadingMore).toBe(false);
+      await expect(p.getLawsNewsByField(true, fieldId, 2)).resolves.toBe('applied');
+      expect(p.listNews).toHaveLength(40);
+    },
+  );
 
   it('drops a further page of a field left for another', async () => {
     const p = store();

@@ -44,7 +44,11 @@ describe('HoiDapPhapLuatRepo', () => {
   it.each([
     ['a refused status', () => s.fail(isRequest('search')), /./],
     ['a body that is no object', () => s.answer(isRequest('search'), '[]'), /should be an object/],
-    ['a list of another type', () => s.answer(isRequest('search'), '{"TotalItems":1,"documents":{}}'), /should be a list/],
+    [
+      'a list of another type',
+      () => s.answer(isRequest('search'), '{"TotalItems":1,"documents":{}}'),
+      /should be a list/,
+    ],
   ])('fails on %s', async (_name, arrange, message) => {
     arrange();
     await expect(repo().searchHoiDapPhapLuat('', '', 1)).rejects.toThrow(message);
@@ -73,7 +77,9 @@ describe('LawRepo', () => {
     expect(overview.data!.every((d) => (d.listNews?.length ?? 0) <= 5)).toBe(true);
 
     const field = await repo().getLawsNewsByField(1, 3);
-    expect(`${last().url.pathname}${last().url.search}`).toBe('/law-api/get-news-pl-by-field-id?fieldId=1&page=3&pageSize=20');
+    expect(`${last().url.pathname}${last().url.search}`).toBe(
+      '/law-api/get-news-pl-by-field-id?fieldId=1&page=3&pageSize=20',
+    );
     expect(field.total).toBeGreaterThan(40);
 
     const detail = await repo().getLawDetail(top[0].id!);
