@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { HoiDapPhapLuatData } from '../../models/hoi_dap_phap_luat_model';
+import { htmlToPlainText } from '../../utils/html_text';
 import { Fonts } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { HtmlView } from '../widgets/html_view';
@@ -18,8 +19,19 @@ export const HoiDapPhapLuatItemWidget = memo(function HoiDapPhapLuatItemWidget({
       : () => void push('HoiDapPhapLuatDetailPage', { id, tieuDe2: tieuDe2 ?? '', nDCauHoi: nDCauHoi ?? '' });
   return (
     <Pressable style={styles.row} onPress={open} accessibilityRole="button" testID={`qa-row-${id ?? ''}`}>
-      <HtmlView html={`<p>» ${tieuDe2 ?? ''}</p>`} tagsStyles={QA_TITLE_TAGS} baseStyle={BASE} />
-      <HtmlView html={nDCauHoi ?? ''} tagsStyles={QA_QUESTION_TAGS} baseStyle={BASE} />
+      {/* Until the renderer has loaded, the texts show without their marks. */}
+      <HtmlView
+        html={`<p>» ${tieuDe2 ?? ''}</p>`}
+        tagsStyles={QA_TITLE_TAGS}
+        baseStyle={BASE}
+        fallbackText={`» ${htmlToPlainText(tieuDe2 ?? '')}`}
+      />
+      <HtmlView
+        html={nDCauHoi ?? ''}
+        tagsStyles={QA_QUESTION_TAGS}
+        baseStyle={BASE}
+        fallbackText={htmlToPlainText(nDCauHoi ?? '')}
+      />
       <Text style={styles.date}>{`Ngày xuất bản: ${ngayHoi ?? ''}`}</Text>
     </Pressable>
   );

@@ -20,7 +20,7 @@ export const LawItemWidget = memo(function LawItemWidget({ item }: { item: ListN
       accessibilityRole="button"
       testID={`law-item-${item.id ?? ''}`}
     >
-      <ArticlePictureWidget uri={item.imageTitle} style={styles.picture} testID={`law-item-picture-${item.id ?? ''}`} />
+      <ArticlePictureWidget uri={item.imageTitle} style={styles.picture} testID={`law-picture-${item.id ?? ''}`} />
       <View style={styles.text}>
         <Text style={styles.title} numberOfLines={3}>
           {item.title ?? ''}
