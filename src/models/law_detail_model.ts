@@ -11,9 +11,11 @@ import {
 } from './json_reader';
 import {
   ARTICLE_HEAD,
+  ARTICLE_SOURCE,
   FIELD_HEAD,
   FIELD_ID,
   type ArticleHeadFields,
+  type ArticleSourceFields,
   type FieldHeadFields,
   type FieldIdFields,
 } from './law_fields';
@@ -86,16 +88,12 @@ export class Breadcrumb extends fieldRecord(BREADCRUMB_FIELDS) {
   }
 }
 
-interface LawDetailFields extends ArticleHeadFields {
+interface LawDetailFields extends ArticleHeadFields, ArticleSourceFields {
   /** the article's HTML body, shown */
   content: string | null;
   isFavorite: boolean | null;
   listNewsLawDetails: ListNewsLawDetails[] | null;
   breadcrumb: Breadcrumb[] | null;
-  newsSource: string | null;
-  newsSourceUrl: string | null;
-  publicDate: string | null;
-  author: string | null;
   theLastestView: string | null;
   htplCauHoiId: number | null;
   parentId: number | null;
@@ -110,10 +108,7 @@ const LAW_DETAIL_FIELDS: FieldTable<LawDetailFields> = {
   listNewsLawDetails: ['ListNewsLawDetails', listField(ListNewsLawDetails.fromJson)],
   breadcrumb: ['Breadcrumb', listField(Breadcrumb.fromJson)],
   ...ARTICLE_HEAD,
-  newsSource: ['NewsSource', readString],
-  newsSourceUrl: ['NewsSource_Url', readString],
-  publicDate: ['PublicDate', readString],
-  author: ['Author', readString],
+  ...ARTICLE_SOURCE,
   theLastestView: ['TheLastestView', readString],
   htplCauHoiId: ['HTPL_CauHoi_Id', readInt],
   parentId: ['ParentId', readInt],

@@ -2,15 +2,8 @@ import { readBool, readInt, readString, type FieldTable } from './json_reader';
 
 // Keys shared, in the same order, by several consultancy records.
 
-/** The head of a legal field's keys (`NewsField`, `Breadcrumb`). */
-export interface FieldHeadFields {
-  id: number | null;
-  parentId: number | null;
-  friendlyUrl: string | null;
-  /** the field's name, shown */
-  name: string | null;
-  showOnIndex: boolean | null;
-  orderNumber: number | null;
+/** Search-engine texts and who created and changed the record, when. */
+export interface SeoFields {
   seoTitle: string | null;
   seoDescription: string | null;
   seoKeywords: string | null;
@@ -20,6 +13,45 @@ export interface FieldHeadFields {
   updated: string | null;
   updateBy: number | null;
   updateByName: string | null;
+}
+
+const SEO: FieldTable<SeoFields> = {
+  seoTitle: ['SEO_Title', readString],
+  seoDescription: ['SEO_Description', readString],
+  seoKeywords: ['SEO_Keywords', readString],
+  created: ['Created', readString],
+  createBy: ['CreateBy', readInt],
+  createByName: ['CreateByName', readString],
+  updated: ['Updated', readString],
+  updateBy: ['UpdateBy', readInt],
+  updateByName: ['UpdateByName', readString],
+};
+
+/** Where an article comes from and when it was published. */
+export interface ArticleSourceFields {
+  newsSource: string | null;
+  newsSourceUrl: string | null;
+  /** publication time, "/Date(milliseconds)/" */
+  publicDate: string | null;
+  author: string | null;
+}
+
+export const ARTICLE_SOURCE: FieldTable<ArticleSourceFields> = {
+  newsSource: ['NewsSource', readString],
+  newsSourceUrl: ['NewsSource_Url', readString],
+  publicDate: ['PublicDate', readString],
+  author: ['Author', readString],
+};
+
+/** The head of a legal field's keys (`NewsField`, `Breadcrumb`). */
+export interface FieldHeadFields extends SeoFields {
+  id: number | null;
+  parentId: number | null;
+  friendlyUrl: string | null;
+  /** the field's name, shown */
+  name: string | null;
+  showOnIndex: boolean | null;
+  orderNumber: number | null;
   isShowChildFields: boolean | null;
   isShowKeywordList: boolean | null;
 }
@@ -31,15 +63,7 @@ export const FIELD_HEAD: FieldTable<FieldHeadFields> = {
   name: ['Name', readString],
   showOnIndex: ['ShowOnIndex', readBool],
   orderNumber: ['OrderNumber', readInt],
-  seoTitle: ['SEO_Title', readString],
-  seoDescription: ['SEO_Description', readString],
-  seoKeywords: ['SEO_Keywords', readString],
-  created: ['Created', readString],
-  createBy: ['CreateBy', readInt],
-  createByName: ['CreateByName', readString],
-  updated: ['Updated', readString],
-  updateBy: ['UpdateBy', readInt],
-  updateByName: ['UpdateByName', readString],
+  ...SEO,
   isShowChildFields: ['IsShowChildFields', readBool],
   isShowKeywordList: ['IsShowKeywordList', readBool],
 };
@@ -55,8 +79,8 @@ export const FIELD_ID: FieldTable<FieldIdFields> = {
   nameEn: ['Name_EN', readString],
 };
 
-/** The head of an article's keys (`ListNews`, `LawDetailModel`). */
-export interface ArticleHeadFields {
+/** The head of an article's keys (`ListNews`, `LawDetailModel`); its `seoDescription` is the summary shown under a field's lead article. */
+export interface ArticleHeadFields extends SeoFields {
   /** article id */
   id: number | null;
   friendlyUrl: string | null;
@@ -67,16 +91,6 @@ export interface ArticleHeadFields {
   title: string | null;
   description: string | null;
   listOfContent: string | null;
-  seoTitle: string | null;
-  /** summary shown under a field's lead article */
-  seoDescription: string | null;
-  seoKeywords: string | null;
-  created: string | null;
-  createBy: number | null;
-  createByName: string | null;
-  updated: string | null;
-  updateBy: number | null;
-  updateByName: string | null;
   status: number | null;
   viewsCount: number | null;
 }
@@ -89,15 +103,7 @@ export const ARTICLE_HEAD: FieldTable<ArticleHeadFields> = {
   title: ['Title', readString],
   description: ['Description', readString],
   listOfContent: ['ListOfContent', readString],
-  seoTitle: ['SEO_Title', readString],
-  seoDescription: ['SEO_Description', readString],
-  seoKeywords: ['SEO_Keywords', readString],
-  created: ['Created', readString],
-  createBy: ['CreateBy', readInt],
-  createByName: ['CreateByName', readString],
-  updated: ['Updated', readString],
-  updateBy: ['UpdateBy', readInt],
-  updateByName: ['UpdateByName', readString],
+  ...SEO,
   status: ['Status', readInt],
   viewsCount: ['ViewsCount', readInt],
 };

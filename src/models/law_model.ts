@@ -13,9 +13,11 @@ import {
 } from './json_reader';
 import {
   ARTICLE_HEAD,
+  ARTICLE_SOURCE,
   FIELD_HEAD,
   FIELD_ID,
   type ArticleHeadFields,
+  type ArticleSourceFields,
   type FieldHeadFields,
   type FieldIdFields,
 } from './law_fields';
@@ -44,13 +46,8 @@ export class NewsField extends fieldRecord(NEWS_FIELD_FIELDS) {
   }
 }
 
-interface ListNewsFields extends ArticleHeadFields {
+interface ListNewsFields extends ArticleHeadFields, ArticleSourceFields {
   theLastestView: string | null;
-  newsSource: string | null;
-  newsSourceUrl: string | null;
-  /** publication time, "/Date(milliseconds)/" */
-  publicDate: string | null;
-  author: string | null;
   htplCauHoiId: number | null;
   isImage: boolean | null;
   parentId: number | null;
@@ -60,10 +57,7 @@ interface ListNewsFields extends ArticleHeadFields {
 const LIST_NEWS_FIELDS: FieldTable<ListNewsFields> = {
   ...ARTICLE_HEAD,
   theLastestView: ['TheLastestView', readString],
-  newsSource: ['NewsSource', readString],
-  newsSourceUrl: ['NewsSource_Url', readString],
-  publicDate: ['PublicDate', readString],
-  author: ['Author', readString],
+  ...ARTICLE_SOURCE,
   htplCauHoiId: ['HTPL_CauHoi_Id', readInt],
   isImage: ['IsImage', readBool],
   parentId: ['ParentId', readInt],

@@ -1,12 +1,12 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Log } from '../../platform/log';
 import { HoiDapPhapLuatProvider } from '../../provider/hoi_dap_phap_luat_provider';
 import { htmlToPlainText } from '../../utils/html_text';
 import { Colors, Fonts } from '../../utils/theme';
 import { useBloc } from '../hooks/use_bloc';
 import { useScreen } from '../navigation/use_screen';
-import { AppBar } from '../widgets/app_bar';
+import { TitledPageWidget } from '../widgets/titled_page_widget';
 import { HtmlView } from '../widgets/html_view';
 import { QA_QUESTION_TAGS } from './qa_styles';
 
@@ -44,13 +44,14 @@ export function HoiDapPhapLuatDetailContent({ store, id, tieuDe2, nDCauHoi }: Ho
 
   const detail = store.detail;
   return (
-    <View style={styles.page} testID="qa-detail-page">
-      <AppBar title={QA_DETAIL_TITLE} onBack={close} />
-      {store.isLoadingDetail ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="small" color={Colors.primary} testID="qa-detail-loading" />
-        </View>
-      ) : detail === null ? null : (
+    <TitledPageWidget
+      title={QA_DETAIL_TITLE}
+      onBack={close}
+      isLoading={store.isLoadingDetail}
+      testID="qa-detail-page"
+      loadingTestID="qa-detail-loading"
+    >
+      {detail !== null && (
         <ScrollView contentContainerStyle={styles.body} testID="qa-detail">
           {/* The service marks the keyword in the title: the marks go, the text stays plain. */}
           <Text style={styles.title} testID="qa-detail-title">
@@ -69,13 +70,11 @@ export function HoiDapPhapLuatDetailContent({ store, id, tieuDe2, nDCauHoi }: Ho
           </View>
         </ScrollView>
       )}
-    </View>
+    </TitledPageWidget>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 10 },
   title: { fontFamily: Fonts.family, fontSize: 18, fontWeight: 'bold', color: Colors.black87 },
   question: { marginTop: 10, padding: 10, borderRadius: 5, backgroundColor: '#FFF9C4' },

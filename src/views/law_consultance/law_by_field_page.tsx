@@ -6,7 +6,7 @@ import { useStore } from '../../provider/store_registry';
 import { Colors } from '../../utils/theme';
 import { useEndPaging } from '../hooks/use_end_paging';
 import { useScreen } from '../navigation/use_screen';
-import { AppBar } from '../widgets/app_bar';
+import { TitledPageWidget } from '../widgets/titled_page_widget';
 import { SmallDividerWidget } from '../widgets/divider_widgets';
 import { LawItemWidget } from './law_item_widget';
 
@@ -32,42 +32,37 @@ export function LawByFieldPage() {
   // The store holds the field browsed last; until this field's first page arrives there is nothing of it.
   const articles = store.newsFieldId === fieldId ? store.listNews : [];
   return (
-    <View style={styles.page} testID="law-by-field-page">
-      <AppBar title={fieldName} onBack={close} />
-      {store.isLoadingNews ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="small" color={Colors.primary} testID="law-loading" />
-        </View>
-      ) : (
-        <FlatList
-          style={styles.list}
-          contentContainerStyle={styles.content}
-          data={articles}
-          renderItem={renderItem}
-          keyExtractor={(n, index) => `${n.id ?? ''}:${index}`}
-          ItemSeparatorComponent={SmallDividerWidget}
-          ListFooterComponent={
-            <>
-              {store.isLoadingMore && (
-                <ActivityIndicator size="small" color={Colors.primary} testID="law-loading-more" />
-              )}
-              <View style={styles.foot} />
-            </>
-          }
-          onScroll={paging.onScroll}
-          scrollEventThrottle={16}
-          initialNumToRender={10}
-          windowSize={7}
-          testID="law-articles"
-        />
-      )}
-    </View>
+    <TitledPageWidget
+      title={fieldName}
+      onBack={close}
+      isLoading={store.isLoadingNews}
+      testID="law-by-field-page"
+      loadingTestID="law-loading"
+    >
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={articles}
+        renderItem={renderItem}
+        keyExtractor={(n, index) => `${n.id ?? ''}:${index}`}
+        ItemSeparatorComponent={SmallDividerWidget}
+        ListFooterComponent={
+          <>
+            {store.isLoadingMore && <ActivityIndicator size="small" color={Colors.primary} testID="law-loading-more" />}
+            <View style={styles.foot} />
+          </>
+        }
+        onScroll={paging.onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={10}
+        windowSize={7}
+        testID="law-articles"
+      />
+    </TitledPageWidget>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   content: { padding: 8 },
   foot: { height: 40 },

@@ -1,13 +1,12 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Log } from '../../platform/log';
 import { LawProvider } from '../../provider/law_provider';
 import { useStore } from '../../provider/store_registry';
 import { Commons } from '../../utils/commons';
-import { Colors } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { useScreen } from '../navigation/use_screen';
-import { AppBar } from '../widgets/app_bar';
+import { TitledPageWidget } from '../widgets/titled_page_widget';
 import { HtmlView } from '../widgets/html_view';
 
 const BODY_MARGIN = 8;
@@ -32,13 +31,14 @@ export function LawDetailPage() {
   // Only this article's answer is shown, never the one opened before.
   const detail = store.lawDetailId === id ? store.lawDetail : null;
   return (
-    <View style={styles.page} testID="law-detail-page">
-      <AppBar title={title} onBack={close} />
-      {store.isLoadingDetail ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="small" color={Colors.primary} testID="law-loading" />
-        </View>
-      ) : detail === null ? null : (
+    <TitledPageWidget
+      title={title}
+      onBack={close}
+      isLoading={store.isLoadingDetail}
+      testID="law-detail-page"
+      loadingTestID="law-loading"
+    >
+      {detail !== null && (
         <ScrollView contentContainerStyle={styles.body} testID="law-detail">
           <HtmlView
             html={detail.content ?? ''}
@@ -47,12 +47,10 @@ export function LawDetailPage() {
           />
         </ScrollView>
       )}
-    </View>
+    </TitledPageWidget>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { padding: BODY_MARGIN },
 });

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { LawData } from '../../models/law_model';
 import { LawProvider } from '../../provider/law_provider';
 import { useStore } from '../../provider/store_registry';
 import { Colors } from '../../utils/theme';
 import { useScreen } from '../navigation/use_screen';
-import { AppBar } from '../widgets/app_bar';
+import { TitledPageWidget } from '../widgets/titled_page_widget';
 import { LawFieldSectionWidget } from './law_field_section_widget';
 
 export const LAW_TITLE = 'Tư Vấn Pháp Luật';
@@ -24,29 +24,26 @@ export function LawPage() {
     void store.getLaws();
   }, [store]);
   return (
-    <View style={styles.page} testID="law-page">
-      <AppBar title={LAW_TITLE} onBack={close} />
-      {store.isLoadingLaws ? (
-        <View style={styles.center}>
-          <ActivityIndicator size="small" color={Colors.primary} testID="law-loading" />
-        </View>
-      ) : (
-        <FlatList
-          data={store.listLaw}
-          renderItem={renderItem}
-          keyExtractor={(d, index) => `${d.newsField?.id ?? ''}:${index}`}
-          ItemSeparatorComponent={Band}
-          initialNumToRender={2}
-          windowSize={5}
-          testID="law-fields"
-        />
-      )}
-    </View>
+    <TitledPageWidget
+      title={LAW_TITLE}
+      onBack={close}
+      isLoading={store.isLoadingLaws}
+      testID="law-page"
+      loadingTestID="law-loading"
+    >
+      <FlatList
+        data={store.listLaw}
+        renderItem={renderItem}
+        keyExtractor={(d, index) => `${d.newsField?.id ?? ''}:${index}`}
+        ItemSeparatorComponent={Band}
+        initialNumToRender={2}
+        windowSize={5}
+        testID="law-fields"
+      />
+    </TitledPageWidget>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   band: { height: 10, backgroundColor: Colors.grey200 },
 });
