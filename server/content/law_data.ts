@@ -84,6 +84,8 @@ export function seedLaw(db: Db, today: Date): void {
         '<p><b>Trả lời:</b></p>',
         `<p>Cảm ơn bạn đã gửi câu hỏi. Với nội dung về ${subject}, bạn nên xác định rõ quan hệ pháp luật, giấy tờ đang có và thời điểm phát sinh sự việc, sau đó đối chiếu với văn bản pháp luật đang có hiệu lực.</p>`,
         '<ul><li>Thu thập giấy tờ, chứng cứ liên quan.</li><li>Trao đổi, thương lượng với bên còn lại trước.</li><li>Liên hệ cơ quan có thẩm quyền hoặc luật sư khi cần.</li></ul>',
+        // A document of the library ("{doc:k}") and a page that is no document, as the site's articles link them.
+        `<p>Văn bản tham khảo: <a href="{origin}/site/tin-tuc/ViewContentNew.aspx?News_ID={doc:${id % 40}}">xem văn bản</a>; tìm thêm: <a href="{origin}/site/tin-tuc/SearchDocumentNew.aspx?keyword=tu+van">tra cứu theo từ khoá</a>.</p>`,
         '<p><i>Bài viết minh hoạ của bản demo, không phải tư vấn pháp lý cho trường hợp cụ thể.</i></p>',
       ].join('');
       article.run(

@@ -2,6 +2,7 @@ import type { ServiceModule } from '../core/module';
 import { PREFIX, int, sendJson } from '../core/http';
 import { intIn, paging, refuse } from '../accounts/answers';
 import { msDate } from '../content/dates';
+import { resolveLinks } from '../content/links';
 import { seedLaw, slug } from '../content/law_data';
 
 interface FieldRow {
@@ -155,7 +156,7 @@ export const lawModule: ServiceModule = {
       const f = db.prepare('SELECT * FROM law_fields WHERE id = ?').get(a.field_id) as FieldRow;
       const c = common(a);
       return sendJson(reply, {
-        Content: a.content_html,
+        Content: resolveLinks(db, ctx.config.publicOrigin(), a.content_html),
         isFavorite: false,
         ListNewsLawDetails: [],
         Breadcrumb: [

@@ -142,3 +142,45 @@ export function recordField<T>(decode: (o: JsonObject) => T): FieldReader<T> {
 export function listField<T>(decode: (o: JsonObject) => T): FieldReader<T[]> {
   return (json, key) => readList(json, key, decode);
 }
+
+/** A JSON value of any type, for keys the app carries without reading. */
+export type JsonValue = string | number | boolean | JsonObject | unknown[];
+
+/** Reads a key whatever its JSON type; only a missing key or JSON null gives null. */
+export function readAny(json: JsonObject, key: string): JsonValue | null {
+  const v = json[key];
+  return v === undefined || v === null ? null : (v as JsonValue);
+}
+
+/** Like `encodeFields`, leaving out the keys whose value is null. */
+export function encodePresentFields<T>(table: FieldTable<T>, value: T): JsonObject {
+  const out = encodeFields(table, value);
+  for (const key of Object.keys(out)) if (out[key] === null) delete out[key];
+  return out;
+}
+
+/** The instance side of a record made by `fieldRecord`. */
+export type FieldRecordOf<T> = Readonly<Decoded<T>> & { toJson(): JsonObject };
+
+/**
+ * A base class for a record with many keys: one field per row of `table`, null unless given, and a
+ * `toJson` that writes the keys in table order (`'present'`: only those with a value). The record class
+ * adds its `fromJson`.
+ */
+export function fieldRecord<T>(
+  table: FieldTable<T>,
+  write: 'all' | 'present' = 'all',
+): new (fields?: Partial<T>) => FieldRecordOf<T> {
+  class FieldRecord {
+    constructor(fields: Partial<T> = {}) {
+      const self = this as unknown as Decoded<T>;
+      for (const field of Object.keys(table) as (keyof T)[]) self[field] = (fields[field] ?? null) as T[keyof T] | null;
+    }
+
+    toJson(): JsonObject {
+      const self = this as unknown as T;
+      return write === 'all' ? encodeFields(table, self) : encodePresentFields(table, self);
+    }
+  }
+  return FieldRecord as unknown as new (fields?: Partial<T>) => FieldRecordOf<T>;
+}

@@ -14,7 +14,7 @@ export interface ApiBases {
 export interface ApiOptions {
   fetch?: Transport;
   bases?: ApiBases;
-  /** how long a GET may take before it is given up */
+  /** how long a request may take before it is given up */
   timeoutMs?: number;
 }
 
@@ -144,41 +144,54 @@ export class APIProvider {
     Log.d('|   Headers => ', headers);
     const fieldNames = entries(params).map(([name]) => name);
     Log.d('|   Body => ', fieldNames);
-    const response = await this.transport(url, { method: 'POST', headers, body: encodeForm(params) });
-    const body = await readBody(response);
-    if (!isAccepted(response.status)) throw new ApiError(body);
-    return body;
+    // Failures other than the time-out reach the caller as they are.
+    return this.withinTimeLimit(async (signal) => {
+      const response = await this.transport(url, { method: 'POST', headers, body: encodeForm(params), signal });
+      const body = await readBody(response);
+      if (!isAccepted(response.status)) throw new ApiError(body);
+      return body;
+    });
   }
 
   private async processRequest(address: string): Promise<string> {
     Log.d('+= API Request========================+');
     Log.d('+= Url => ', address.split('?')[0]);
-    const abort = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<'timeout'>((resolve) => {
-      timer = setTimeout(() => resolve('timeout'), this.timeoutMs);
-    });
-    const exchange = (async () => {
-      const response = await this.transport(address, { method: 'GET', signal: abort.signal });
-      const body = await readBody(response);
-      if (!isAccepted(response.status)) throw new StatusError(body);
-      return body;
-    })();
     try {
-      const outcome = await Promise.race([exchange, timedOut]);
-      if (outcome === 'timeout') {
-        // A time-out is a failure, not a body: callers that decode or report success must not see it as one.
-        abort.abort();
-        exchange.catch(() => undefined);
-        Log.d(TIME_OUT_TEXT);
-        throw new ApiError(TIME_OUT_TEXT);
-      }
-      return outcome;
+      return await this.withinTimeLimit(async (signal) => {
+        const response = await this.transport(address, { method: 'GET', signal });
+        const body = await readBody(response);
+        if (!isAccepted(response.status)) throw new StatusError(body);
+        return body;
+      });
     } catch (error) {
       if (error instanceof ApiError) throw error;
       const text = isHandshakeFailure(error) ? `Handshake Exception: ${describe(error)}` : `Lỗi khác: ${describe(error)}`;
       Log.d(text);
       throw new ApiError(text);
+    }
+  }
+
+  /**
+   * Runs one exchange; when it has no result within the limit the request is given up and the call fails
+   * with the time-out text. A time-out is a failure, not a body: callers that decode or report success
+   * must not see it as one.
+   */
+  private async withinTimeLimit(exchange: (signal: AbortSignal) => Promise<string>): Promise<string> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<'timeout'>((resolve) => {
+      timer = setTimeout(() => resolve('timeout'), this.timeoutMs);
+    });
+    const running = exchange(abort.signal);
+    try {
+      const outcome = await Promise.race([running, timedOut]);
+      if (outcome === 'timeout') {
+        abort.abort();
+        running.catch(() => undefined);
+        Log.d(TIME_OUT_TEXT);
+        throw new ApiError(TIME_OUT_TEXT);
+      }
+      return outcome;
     } finally {
       clearTimeout(timer);
     }

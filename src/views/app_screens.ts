@@ -1,6 +1,8 @@
 import { accountScreens } from './account/account_screens';
 import { documentLinkHandlers, documentScreens } from './document/document_screens';
+import { hoiDapPhapLuatScreens } from './hoidapphapluat/hoidapphapluat_screens';
 import { JUVOPage } from './juvo_page';
+import { lawConsultanceScreens } from './law_consultance/law_consultance_screens';
 import { installLinkHandlers } from './link_router';
 import { loginScreens } from './login/login_screens';
 import type { ScreenEntry } from './navigation/route_types';
@@ -22,6 +24,8 @@ export const appScreens: readonly ScreenEntry[] = [
   ...accountScreens,
   ...supportScreens,
   ...packageScreens,
+  ...hoiDapPhapLuatScreens,
+  ...lawConsultanceScreens,
 ];
 
 /** Hands each area's link handlers to the router; `MyApp` calls it once. */

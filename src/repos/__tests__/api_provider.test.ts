@@ -142,6 +142,31 @@ describe('APIProvider POST', () => {
   it('a refused status raises the body', async () => {
     await expect(client().post('status/500', [])).rejects.toThrow('body 500 đất');
   });
+
+  it('a post without an answer gives up after the same limit as a GET, with the time-out failure', async () => {
+    const started = Date.now();
+    const error = await client({ timeoutMs: 150 })
+      .post('slow', [['kw', 'hợp đồng']])
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(String(error)).toBe(TIME_OUT_TEXT);
+    expect(Date.now() - started).toBeLessThan(550);
+    expect(seen[0].method).toBe('POST');
+  });
+
+  it('a refused connection reaches the caller as the transport reported it', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((r) => closed.close(() => r()));
+    const api = new APIProvider({
+      fetch: undiciFetch as unknown as Transport,
+      bases: { contentApiBase: '', qaApiBase: `http://127.0.0.1:${port}/qa/`, lawApiBase: '', siteBase: '' },
+    });
+    const error = await api.post('search', []).catch((e: unknown) => e);
+    expect(String(error)).not.toMatch(/^Lỗi khác: /);
+    expect(String(error)).toMatch(/fetch failed/);
+  });
 });
 
 describe('buildAddress', () => {

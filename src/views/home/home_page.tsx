@@ -1,12 +1,30 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LawProvider } from '../../provider/law_provider';
+import { useReadStore } from '../../provider/store_registry';
 import { Colors, Typography } from '../../utils/theme';
 import { push } from '../navigation/navigator';
+import { LawHomeSectionWidget } from '../law_consultance/law_home_section_widget';
 import { KeywordBoxWidget } from '../search/keyword_box_widget';
 import { SearchByVoicePage } from '../search/search_by_voice_page';
 import { AppBar } from '../widgets/app_bar';
 import { RightPointingArrowWidget } from '../widgets/arrow_widgets';
+
+function HomeEntry(props: {
+  icon: 'fiber-new' | 'help-outline' | 'swap-horiz';
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable style={styles.entry} onPress={props.onPress} accessibilityRole="button" testID={props.testID}>
+      <MaterialIcons name={props.icon} size={24} color={Colors.primary} />
+      <Text style={styles.entryText}>{props.label}</Text>
+      <RightPointingArrowWidget />
+    </Pressable>
+  );
+}
 
 // Until the drawer is in the app, its support entries stand here under their drawer titles.
 const SUPPORT_ENTRIES = [
@@ -17,6 +35,10 @@ const SUPPORT_ENTRIES = [
 
 export function HomePage() {
   const [text, setText] = useState('');
+  const lawProvider = useReadStore(LawProvider);
+  useEffect(() => {
+    void lawProvider.getLawTop();
+  }, [lawProvider]);
   const onSubmit = (keyword: string) => {
     void push('SearchPage', { keyword });
   };
@@ -29,28 +51,25 @@ export function HomePage() {
           <KeywordBoxWidget text={text} onChangeText={setText} onSubmit={onSubmit} onClear={() => setText('')} />
         </View>
       </View>
-      <Pressable
-        style={styles.entry}
-        onPress={() => void push('DocumentPage', {})}
-        accessibilityRole="button"
-        testID="home-new-documents"
-      >
-        <MaterialIcons name="fiber-new" size={24} color={Colors.primary} />
-        <Text style={styles.entryText}>Văn bản mới ban hành</Text>
-        <RightPointingArrowWidget />
-      </Pressable>
-      {SUPPORT_ENTRIES.map((entry) => (
-        <Pressable
-          key={entry.route}
-          style={styles.entry}
-          onPress={() => void push(entry.route)}
-          accessibilityRole="button"
-          testID={entry.testID}
-        >
-          <Text style={styles.entryText}>{entry.title}</Text>
-          <RightPointingArrowWidget />
-        </Pressable>
-      ))}
+      <ScrollView>
+        <HomeEntry
+          icon="fiber-new"
+          label="Văn bản mới ban hành"
+          onPress={() => void push('DocumentPage', {})}
+          testID="home-new-documents"
+        />
+        <HomeEntry
+          icon="help-outline"
+          label="Hỏi đáp pháp luật"
+          onPress={() => void push('HoiDapPhapLuatPage')}
+          testID="home-qa"
+        />
+        <HomeEntry icon="swap-horiz" label="Tư vấn pháp luật" onPress={() => void push('LawPage')} testID="home-law" />
+        {SUPPORT_ENTRIES.map((entry) => (
+          <HomeEntry key={entry.route} icon="help-outline" label={entry.title} onPress={() => void push(entry.route)} testID={entry.testID} />
+        ))}
+        <LawHomeSectionWidget />
+      </ScrollView>
     </View>
   );
 }

@@ -1,0 +1,90 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Log } from '../../platform/log';
+import { HoiDapPhapLuatProvider } from '../../provider/hoi_dap_phap_luat_provider';
+import { htmlToPlainText } from '../../utils/html_text';
+import { Colors, Fonts } from '../../utils/theme';
+import { useBloc } from '../hooks/use_bloc';
+import { useScreen } from '../navigation/use_screen';
+import { TitledPageWidget } from '../widgets/titled_page_widget';
+import { HtmlView } from '../widgets/html_view';
+import { QA_QUESTION_TAGS } from './qa_styles';
+
+export const QA_DETAIL_TITLE = 'Chi tiết nội dung';
+
+const BASE = { fontFamily: Fonts.family, fontSize: 14, color: Colors.black87 };
+
+// Links inside an answer open nothing.
+const noteLinkTap = (href: string) => Log.d('link tap: ', href);
+
+/** One answer, with a store of its own for as long as the screen is open. */
+export function HoiDapPhapLuatDetailPage() {
+  const { params } = useScreen<'HoiDapPhapLuatDetailPage'>();
+  const store = useBloc(() => new HoiDapPhapLuatProvider());
+  return (
+    <HoiDapPhapLuatDetailContent store={store} id={params.id} tieuDe2={params.tieuDe2} nDCauHoi={params.nDCauHoi} />
+  );
+}
+
+export interface HoiDapPhapLuatDetailContentProps {
+  store: HoiDapPhapLuatProvider;
+  id: string;
+  /** the row's title and question, as HTML */
+  tieuDe2: string;
+  nDCauHoi: string;
+}
+
+/** The title as text, the question in its box, the consultant's line and the answer. */
+export function HoiDapPhapLuatDetailContent({ store, id, tieuDe2, nDCauHoi }: HoiDapPhapLuatDetailContentProps) {
+  useSyncExternalStore(store.subscribe, store.getVersion, store.getVersion);
+  const { close } = useScreen<'HoiDapPhapLuatDetailPage'>();
+  useEffect(() => {
+    void store.getDetail(id);
+  }, [store, id]);
+
+  const detail = store.detail;
+  return (
+    <TitledPageWidget
+      title={QA_DETAIL_TITLE}
+      onBack={close}
+      isLoading={store.isLoadingDetail}
+      testID="qa-detail-page"
+      loadingTestID="qa-detail-loading"
+    >
+      {detail !== null && (
+        <ScrollView contentContainerStyle={styles.body} testID="qa-detail">
+          {/* The service marks the keyword in the title: the marks go, the text stays plain. */}
+          <Text style={styles.title} testID="qa-detail-title">
+            {htmlToPlainText(tieuDe2)}
+          </Text>
+          <View style={styles.question} testID="qa-detail-question">
+            <HtmlView html={nDCauHoi} tagsStyles={QA_QUESTION_TAGS} baseStyle={BASE} />
+          </View>
+          <Text style={styles.consultant} testID="qa-detail-consultant">
+            {'Nội dung này được '}
+            <Text style={styles.consultantName}>{detail.tacGia ?? ''}</Text>
+            {' tư vấn như sau:'}
+          </Text>
+          <View testID="qa-detail-answer">
+            <HtmlView html={detail.cauTraLoi ?? ''} baseStyle={BASE} onLinkPress={noteLinkTap} />
+          </View>
+        </ScrollView>
+      )}
+    </TitledPageWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 10 },
+  title: { fontFamily: Fonts.family, fontSize: 18, fontWeight: 'bold', color: Colors.black87 },
+  question: { marginTop: 10, padding: 10, borderRadius: 5, backgroundColor: '#FFF9C4' },
+  consultant: {
+    marginTop: 12,
+    marginBottom: 6,
+    fontFamily: Fonts.family,
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: Colors.black87,
+  },
+  consultantName: { color: Colors.primary },
+});

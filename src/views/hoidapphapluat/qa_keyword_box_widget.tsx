@@ -1,0 +1,53 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Colors, Fonts } from '../../utils/theme';
+
+export const QA_KEYWORD_HINT = 'Nội dung cần tư vấn';
+
+export interface QaKeywordBoxWidgetProps {
+  text: string;
+  onChangeText: (text: string) => void;
+  onSubmit: (text: string) => void;
+}
+
+/** One line for the question's words; the keyboard's Done key submits. */
+export const QaKeywordBoxWidget = memo(function QaKeywordBoxWidget({
+  text,
+  onChangeText,
+  onSubmit,
+}: QaKeywordBoxWidgetProps) {
+  return (
+    <View style={styles.box}>
+      <TextInput
+        style={styles.input}
+        value={text}
+        onChangeText={onChangeText}
+        placeholder={QA_KEYWORD_HINT}
+        placeholderTextColor={Colors.hint}
+        returnKeyType="done"
+        autoCorrect={false}
+        onSubmitEditing={(e) => onSubmit(e.nativeEvent.text)}
+        accessibilityLabel={QA_KEYWORD_HINT}
+        testID="qa-keyword-input"
+      />
+      <MaterialIcons name="search" size={22} color={Colors.hint} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    height: 40,
+    marginTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingRight: 10,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    borderRadius: 8,
+  },
+  input: { flex: 1, height: 38, fontFamily: Fonts.family, fontSize: 14, color: Colors.black87 },
+});

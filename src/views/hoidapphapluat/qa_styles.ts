@@ -1,0 +1,16 @@
+import type { MixedStyleRecord } from '@native-html/render';
+
+/** The service marks the searched words with `em`: painted on yellow, not in italics. */
+export const QA_MARK_STYLE = { backgroundColor: 'yellow', fontStyle: 'normal' as const };
+
+/** A row's title, "<p>» …</p>": bold. */
+export const QA_TITLE_TAGS: MixedStyleRecord = {
+  p: { fontWeight: 'bold', marginTop: 0, marginBottom: 4 },
+  em: QA_MARK_STYLE,
+};
+
+/** A question: marks only. */
+export const QA_QUESTION_TAGS: MixedStyleRecord = {
+  p: { marginTop: 0, marginBottom: 0 },
+  em: QA_MARK_STYLE,
+};

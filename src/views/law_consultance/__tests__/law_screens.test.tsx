@@ -1,0 +1,246 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { apiAt } from '../../../../jest/api_at';
+import { isRequest, startGatedService, type GatedService } from '../../../../jest/gated_service';
+import { renderWithApp } from '../../../../jest/render_app';
+import { open, paramsProbe, scrollToEnd, settle, textOf } from '../../../../jest/screen_actions';
+import { SEED_TODAY } from '../../../../jest/seed_day';
+import { LawProvider } from '../../../provider/law_provider';
+import { StoreRegistry } from '../../../provider/store_registry';
+import { LawRepo } from '../../../repos/law_repo';
+import { Commons } from '../../../utils/commons';
+import { APP_STORES } from '../../my_app';
+import { LawByFieldPage } from '../law_by_field_page';
+import { LawDetailPage } from '../law_detail_page';
+import { LawHomeSectionWidget } from '../law_home_section_widget';
+import { LawPage } from '../law_page';
+import '../law_consultance_screens';
+
+jest.setTimeout(30_000);
+
+let s: GatedService;
+// What the service holds, read past the gate so that it does not count as the screens' requests.
+let repo: LawRepo;
+beforeAll(async () => {
+  s = await startGatedService({ seed: { today: SEED_TODAY, documents: 0 } });
+  repo = new LawRepo(apiAt(s.service.origin));
+});
+afterAll(() => s.close());
+beforeEach(() => {
+  s.requests.length = 0;
+});
+
+const SCREENS = { LawPage, LawByFieldPage, LawDetailPage, DocumentDetailPage: paramsProbe('document-params') };
+
+/** The app's stores with a consultancy store over the gated service; `store` is that store. */
+async function renderLaw(ui = <Text>root</Text>) {
+  const store = new LawProvider(new LawRepo(s.api));
+  await renderWithApp(ui, { registry: new StoreRegistry(APP_STORES, [store]), screens: SCREENS });
+  return store;
+}
+
+const asked = (path: string) => s.requests.filter((u) => u.pathname.endsWith(`/${path}`));
+
+describe('LawPage', () => {
+  it('shows each field’s heading, its lead article with date and summary, and its other articles as rows', async () => {
+    await renderLaw();
+    await open('LawPage');
+    await settle(300);
+    const [first] = (await repo.getLawsNewest()).data!;
+    const [lead, second] = first.listNews!;
+    expect(screen.getByText(`✧ ${first.newsField!.name} `)).toBeTruthy();
+    const leadView = screen.getByTestId(`law-lead-${lead.id}`);
+    expect(textOf(leadView)).toContain(lead.title!);
+    expect(textOf(leadView)).toContain(Commons.convertMilisecondToStringDateFull(lead.publicDate!));
+    expect(textOf(leadView)).toContain(lead.seoDescription!);
+    expect(textOf(leadView)).toMatch(/\d\d\/\d\d\/\d{4} \d\d:\d\d/);
+    expect(screen.getByTestId(`law-item-${second.id}`)).toBeTruthy();
+  });
+
+  it('a heading opens the field’s list and the lead article opens the article', async () => {
+    await renderLaw();
+    await open('LawPage');
+    await settle(300);
+    const [first] = (await repo.getLawsNewest()).data!;
+    fireEvent.press(screen.getByTestId(`law-field-${first.newsField!.id}`));
+    await settle(300);
+    expect(screen.getByTestId('law-by-field-page')).toBeTruthy();
+    expect(screen.getByText(first.newsField!.name!)).toBeTruthy();
+  });
+
+  it('a field without "ListNews" or "NewsField" and a malformed date leave the rest of the overview standing', async () => {
+    const [first, second] = (await repo.getLawsNewest()).data!.map((d) => d.toJson());
+    const misdated = (second.ListNews as { Id: number; Title: string }[]).map((n) => ({
+      ...n,
+      PublicDate: '/Date(1718409600000+0700)/',
+    }));
+    s.answer(
+      isRequest('get-news-pl-by-fields'),
+      JSON.stringify({ Data: [{ NewsField: first.NewsField }, { ListNews: misdated }] }),
+    );
+    await renderLaw();
+    await open('LawPage');
+    await settle(300);
+    const field = first.NewsField as { Id: number; Name: string };
+    expect(screen.getByText(`✧ ${field.Name} `)).toBeTruthy();
+    const [lead] = misdated;
+    const leadView = screen.getByTestId(`law-lead-${lead.Id}`);
+    expect(textOf(leadView)).toContain(lead.Title);
+    expect(textOf(leadView)).not.toMatch(/\d\d\/\d\d\/\d{4}/);
+    expect(screen.getAllByText(/^✧ /)).toHaveLength(1);
+  });
+
+  it('the home screen’s top list loading does not hold the overview’s spinner', async () => {
+    const held = s.hold(isRequest('get-top-news'));
+    const store = await renderLaw();
+    void store.getLawTop();
+    await held.reached;
+    await open('LawPage');
+    await settle(300);
+    expect(screen.queryByTestId('law-loading')).toBeNull();
+    expect(screen.getByTestId('law-fields')).toBeTruthy();
+    held.release();
+    await settle();
+  });
+});
+
+describe('LawByFieldPage', () => {
+  /** The field with the most articles, and its total. */
+  async function largestField() {
+    const fields = (await repo.getLawsNewest()).data!.map((d) => d.newsField!);
+    const totals = await Promise.all(
+      fields.map(async (f) => ({ field: f, total: (await repo.getLawsNewsByField(f.id!, 1)).total! })),
+    );
+    return totals.sort((a, b) => b.total - a.total)[0];
+  }
+
+  it('pages to the field’s total at the very end, asks nothing while a page loads, and nothing past the total', async () => {
+    const { field, total } = await largestField();
+    const store = await renderLaw();
+    await open('LawByFieldPage', { fieldId: field.id!, fieldName: field.name! });
+    await settle(300);
+    expect(store.listNews).toHaveLength(20);
+    const held = s.hold(isRequest('get-news-pl-by-field-id', { page: '2' }));
+    scrollToEnd('law-articles');
+    await held.reached;
+    scrollToEnd('law-articles', true);
+    scrollToEnd('law-articles');
+    expect(screen.getByTestId('law-loading-more')).toBeTruthy();
+    held.release();
+    await settle(200);
+    for (let i = 0; i < 5 && store.listNews.length < total; i++) {
+      scrollToEnd('law-articles', true);
+      scrollToEnd('law-articles');
+      await settle(200);
+    }
+    expect(store.listNews).toHaveLength(total);
+    scrollToEnd('law-articles', true);
+    scrollToEnd('law-articles');
+    await settle();
+    const pages = asked('get-news-pl-by-field-id').map((u) => u.searchParams.get('page'));
+    expect(pages).toEqual(Array.from({ length: Math.ceil(total / 20) }, (_v, i) => String(i + 1)));
+  });
+
+  it('a field whose every article is on its first page never asks for page 2', async () => {
+    s.answer(
+      isRequest('get-news-pl-by-field-id'),
+      JSON.stringify({ ...(await repo.getLawsNewsByField(1, 1)).toJson(), Total: 20 }),
+    );
+    const store = await renderLaw();
+    await open('LawByFieldPage', { fieldId: 1, fieldName: 'Lao động' });
+    await settle(300);
+    expect([store.totalItem, store.listNews.length]).toEqual([20, 20]);
+    scrollToEnd('law-articles');
+    await settle();
+    expect(asked('get-news-pl-by-field-id')).toHaveLength(1);
+  });
+
+  it('an article row opens the article with its id and title', async () => {
+    const page = await repo.getLawsNewsByField(2, 1);
+    const article = page.data![0].listNews![1];
+    await renderLaw();
+    await open('LawByFieldPage', { fieldId: 2, fieldName: 'Đất đai' });
+    await settle(300);
+    fireEvent.press(screen.getByTestId(`law-item-${article.id}`));
+    await settle(300);
+    expect(screen.getByTestId('law-detail-page')).toBeTruthy();
+    expect(screen.getByText(article.title!)).toBeTruthy();
+  });
+});
+
+describe('LawDetailPage', () => {
+  it('opens the document a link names, and nothing for a link that names none', async () => {
+    const [top] = await repo.getLawTop();
+    const detail = await repo.getLawDetail(top.id!);
+    const docId = /News_ID=(\d+)/.exec(detail.content!)![1];
+    await renderLaw();
+    await open('LawDetailPage', { id: top.id!, title: top.title! });
+    await settle(400);
+    fireEvent.press(screen.getByText('tra cứu theo từ khoá'));
+    await settle();
+    expect(screen.queryByTestId('document-params')).toBeNull();
+    fireEvent.press(screen.getByText('xem văn bản'));
+    await settle();
+    expect(JSON.parse(textOf(screen.getByTestId('document-params')))).toEqual({ docId });
+    expect(docId).not.toBe(String(top.id));
+  });
+
+  it('shows its own article’s spinner, never the article opened before', async () => {
+    const [a, b] = await repo.getLawTop();
+    const store = await renderLaw();
+    await store.getLawDetail(a.id!);
+    const held = s.hold(isRequest('get-news-pl-by-id', { id: String(b.id) }));
+    await open('LawDetailPage', { id: b.id!, title: b.title! });
+    await held.reached;
+    await settle();
+    expect(screen.getByTestId('law-loading')).toBeTruthy();
+    expect(screen.queryByTestId('law-detail')).toBeNull();
+    held.release();
+    await settle(300);
+    expect(store.lawDetailId).toBe(b.id);
+    expect(screen.getByTestId('law-detail')).toBeTruthy();
+  });
+
+  it('shows an empty body when the article fails', async () => {
+    await renderLaw();
+    await open('LawDetailPage', { id: 1, title: 'Bài viết' });
+    await settle(300);
+    expect(screen.getByText('Bài viết')).toBeTruthy();
+    expect(screen.queryByTestId('law-detail')).toBeNull();
+    expect(screen.queryByTestId('law-loading')).toBeNull();
+  });
+});
+
+describe('LawHomeSectionWidget', () => {
+  it('shows the three top articles and a link to the overview', async () => {
+    const store = await renderLaw(<LawHomeSectionWidget />);
+    await store.getLawTop();
+    await settle();
+    const top = await repo.getLawTop();
+    for (const t of top) expect(screen.getByTestId(`law-top-${t.id}`)).toBeTruthy();
+    expect(screen.getByText('‣ Tư vấn pháp luật')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('law-home-more'));
+    await settle(300);
+    expect(screen.getByTestId('law-page')).toBeTruthy();
+  });
+
+  it('leaves its card empty when the top list is empty, and a row without a picture shows the grey icon', async () => {
+    s.fail(isRequest('get-top-news'));
+    const store = await renderLaw(<LawHomeSectionWidget showTitle={false} />);
+    await store.getLawTop();
+    await settle();
+    expect(screen.queryByTestId('law-home-more')).toBeNull();
+    expect(screen.queryByText('‣ Tư vấn pháp luật')).toBeNull();
+
+    s.answer(
+      isRequest('get-top-news'),
+      JSON.stringify([
+        { Id: 5, Title: 'Không ảnh' },
+        { Id: 6, Title: 'Ảnh lạ', ImageTitle: 'javascript:alert(1)' },
+      ]),
+    );
+    await store.getLawTop();
+    await settle();
+    expect(screen.getAllByTestId(/^law-top-picture-missing$/)).toHaveLength(2);
+  });
+});

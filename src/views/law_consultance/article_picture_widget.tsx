@@ -1,0 +1,50 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { memo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Colors } from '../../utils/theme';
+import { isWebAddress } from '../link_router';
+
+type Phase = 'loading' | 'shown' | 'failed';
+
+export interface ArticlePictureWidgetProps {
+  uri: string | null;
+  style: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** An article's picture from the network: a spinner while it loads, a grey picture icon when it cannot. */
+export const ArticlePictureWidget = memo(function ArticlePictureWidget({
+  uri,
+  style,
+  testID,
+}: ArticlePictureWidgetProps) {
+  const usable = uri !== null && isWebAddress(uri);
+  // What became of the address last asked for; a row that shows another article starts again.
+  const [seen, setSeen] = useState<{ uri: string | null; phase: Phase }>({ uri, phase: 'loading' });
+  const state: Phase = !usable ? 'failed' : seen.uri === uri ? seen.phase : 'loading';
+  const setState = (phase: Phase) => setSeen({ uri, phase });
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      {usable && state !== 'failed' && (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      {state === 'loading' && <ActivityIndicator size="small" color={Colors.primary} />}
+      {state === 'failed' && (
+        <MaterialIcons name="image" size={32} color={Colors.hint} testID={testID ? `${testID}-missing` : undefined} />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', backgroundColor: Colors.highlight },
+});

@@ -1,0 +1,69 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import type { ListNews } from '../../models/law_model';
+import { LawProvider } from '../../provider/law_provider';
+import { useStore } from '../../provider/store_registry';
+import { Colors } from '../../utils/theme';
+import { useEndPaging } from '../hooks/use_end_paging';
+import { useScreen } from '../navigation/use_screen';
+import { TitledPageWidget } from '../widgets/titled_page_widget';
+import { SmallDividerWidget } from '../widgets/divider_widgets';
+import { LawItemWidget } from './law_item_widget';
+
+const renderItem: ListRenderItem<ListNews> = ({ item }) => <LawItemWidget item={item} />;
+
+/** One field's articles, page by page to the field's total. */
+export function LawByFieldPage() {
+  const { params, close } = useScreen<'LawByFieldPage'>();
+  const { fieldId, fieldName } = params;
+  const store = useStore(LawProvider);
+  const paging = useEndPaging(
+    (page) => store.getLawsNewsByField(true, fieldId, page),
+    () => !store.isLoadingMore && store.totalItem > 0 && store.listNews.length < store.totalItem,
+    () => store.listNews.length,
+  );
+  const { restart } = paging;
+
+  useEffect(() => {
+    restart();
+    void store.getLawsNewsByField(false, fieldId, 1);
+  }, [store, fieldId, restart]);
+
+  // The store holds the field browsed last; until this field's first page arrives there is nothing of it.
+  const articles = store.newsFieldId === fieldId ? store.listNews : [];
+  return (
+    <TitledPageWidget
+      title={fieldName}
+      onBack={close}
+      isLoading={store.isLoadingNews}
+      testID="law-by-field-page"
+      loadingTestID="law-loading"
+    >
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={articles}
+        renderItem={renderItem}
+        keyExtractor={(n, index) => `${n.id ?? ''}:${index}`}
+        ItemSeparatorComponent={SmallDividerWidget}
+        ListFooterComponent={
+          <>
+            {store.isLoadingMore && <ActivityIndicator size="small" color={Colors.primary} testID="law-loading-more" />}
+            <View style={styles.foot} />
+          </>
+        }
+        onScroll={paging.onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={10}
+        windowSize={7}
+        testID="law-articles"
+      />
+    </TitledPageWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { padding: 8 },
+  foot: { height: 40 },
+});

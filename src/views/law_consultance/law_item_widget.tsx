@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ListNews } from '../../models/law_model';
+import { Colors, Fonts } from '../../utils/theme';
+import { push } from '../navigation/navigator';
+import { ArticlePictureWidget } from './article_picture_widget';
+import { publicDateText } from './law_dates';
+
+/** Opens an article; an article without an id cannot be fetched, so its row opens nothing. */
+export function openArticle(id: number | null, title: string | null): (() => void) | undefined {
+  return id === null ? undefined : () => void push('LawDetailPage', { id, title: title ?? '' });
+}
+
+/** An article of a field list: its picture, its headline and its date. */
+export const LawItemWidget = memo(function LawItemWidget({ item }: { item: ListNews }) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={openArticle(item.id, item.title)}
+      accessibilityRole="button"
+      testID={`law-item-${item.id ?? ''}`}
+    >
+      <ArticlePictureWidget uri={item.imageTitle} style={styles.picture} testID={`law-picture-${item.id ?? ''}`} />
+      <View style={styles.text}>
+        <Text style={styles.title} numberOfLines={3}>
+          {item.title ?? ''}
+        </Text>
+        <Text style={styles.date}>{publicDateText(item.publicDate)}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+export const rowStyles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingVertical: 6 },
+  picture: { width: 100, height: 80, borderRadius: 4 },
+  text: { flex: 1, marginLeft: 10 },
+  title: { fontFamily: Fonts.family, fontSize: 14, color: Colors.black87 },
+});
+
+const styles = {
+  ...rowStyles,
+  ...StyleSheet.create({
+    title: { ...rowStyles.title, fontWeight: 'bold' },
+    date: { marginTop: 5, fontFamily: Fonts.family, fontSize: 13, color: Colors.black54 },
+  }),
+};

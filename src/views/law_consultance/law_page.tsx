@@ -1,0 +1,49 @@
+import { useEffect } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import type { LawData } from '../../models/law_model';
+import { LawProvider } from '../../provider/law_provider';
+import { useStore } from '../../provider/store_registry';
+import { Colors } from '../../utils/theme';
+import { useScreen } from '../navigation/use_screen';
+import { TitledPageWidget } from '../widgets/titled_page_widget';
+import { LawFieldSectionWidget } from './law_field_section_widget';
+
+export const LAW_TITLE = 'Tư Vấn Pháp Luật';
+
+const renderItem: ListRenderItem<LawData> = ({ item }) => <LawFieldSectionWidget data={item} />;
+
+function Band() {
+  return <View style={styles.band} />;
+}
+
+/** The consultancy overview: every legal field with its newest articles. */
+export function LawPage() {
+  const { close } = useScreen<'LawPage'>();
+  const store = useStore(LawProvider);
+  useEffect(() => {
+    void store.getLaws();
+  }, [store]);
+  return (
+    <TitledPageWidget
+      title={LAW_TITLE}
+      onBack={close}
+      isLoading={store.isLoadingLaws}
+      testID="law-page"
+      loadingTestID="law-loading"
+    >
+      <FlatList
+        data={store.listLaw}
+        renderItem={renderItem}
+        keyExtractor={(d, index) => `${d.newsField?.id ?? ''}:${index}`}
+        ItemSeparatorComponent={Band}
+        initialNumToRender={2}
+        windowSize={5}
+        testID="law-fields"
+      />
+    </TitledPageWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { height: 10, backgroundColor: Colors.grey200 },
+});

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Colors } from '../../utils/theme';
+import { AppBar } from './app_bar';
+
+export interface TitledPageWidgetProps {
+  title: string;
+  onBack: () => void;
+  /** the body gives way to a small centred spinner */
+  isLoading: boolean;
+  testID: string;
+  loadingTestID: string;
+  children?: ReactNode;
+}
+
+/** A white screen under a title bar with a back arrow, whose body is a spinner while it loads. */
+export function TitledPageWidget({ title, onBack, isLoading, testID, loadingTestID, children }: TitledPageWidgetProps) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <AppBar title={title} onBack={onBack} />
+      {isLoading ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="small" color={Colors.primary} testID={loadingTestID} />
+        </View>
+      ) : (
+        children
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
