@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildServer } from '../server/app';
+import { TEST_TODAY } from '../server/test_day';
 
 // The service for the browser tests: the web build and a freshly seeded database of its own.
 async function serve() {
@@ -9,7 +10,7 @@ async function serve() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'juvo-e2e-'));
   const { app } = await buildServer({
     dbFile: path.join(dir, 'e2e.db'),
-    seed: { documents: Number(process.env.E2E_DOCUMENTS ?? 1500) },
+    seed: { documents: Number(process.env.E2E_DOCUMENTS ?? 1500), today: TEST_TODAY },
     webRoot: path.join(root, process.env.E2E_DIST ?? 'dist'),
     graphStandIn: true,
   });
