@@ -200,11 +200,12 @@ test.describe('search', () => {
         onerror: ((e: unknown) => void) | null = null;
         start() {
           (window as unknown as { __voiceLang: string }).__voiceLang = this.lang;
-          setTimeout(() => {
+          // It hears the phrase after `start` has returned, as a real recogniser does.
+          void Promise.resolve().then(() => {
             const result = Object.assign([{ transcript: 'bảo hiểm xã hội' }], { isFinal: true });
             this.onresult?.({ results: [result] });
             this.onend?.();
-          }, 50);
+          });
         }
       }
       const w = window as unknown as { SpeechRecognition: unknown; webkitSpeechRecognition: unknown };

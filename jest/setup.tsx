@@ -123,12 +123,13 @@ jest.mock('expo-speech-recognition', () => {
       start: jest.fn((options: unknown) => {
         speech.starts.push(options);
         const { transcript, error } = speech.next;
-        setTimeout(() => {
+        // The recogniser answers after `start` has returned, as the real one does.
+        void Promise.resolve().then(() => {
           if (error) emit('error', { error, message: `${error} reported` });
           else
             emit('result', { isFinal: true, results: [{ transcript: transcript ?? '', confidence: 1, segments: [] }] });
           emit('end', null);
-        }, 0);
+        });
       }),
       stop: jest.fn(),
       abort: jest.fn(),

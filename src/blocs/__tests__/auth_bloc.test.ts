@@ -1,4 +1,5 @@
 import { startServiceApi } from '../../../jest/service_api';
+import { answered, until } from '../../../jest/until';
 import type { RunningService } from '../../../server/test_support';
 import { Log } from '../../platform/log';
 import { settings } from '../../settings';
@@ -246,15 +247,19 @@ describe('log-out', () => {
     await new AuthBloc(new AuthRepo(unreachableApi()), prefs).logout();
     expect(await prefs.getUserInfo()).toBeNull();
     expect(await prefs.getToken()).toBe('device-1');
-    await new Promise((r) => setTimeout(r, 0));
+    // The device store catches up in the background.
+    await until(() => store.values.size === 1, 'the device store to drop both keys');
     expect([...store.values.keys()]).toEqual(['token_device']);
   });
 
   it('tells the service with the device token, not the user token', async () => {
     scripted.seen.length = 0;
     const { prefs } = session({ token_device: 'device-1', token_user: 'U' });
-    await new AuthBloc(new AuthRepo(scripted.api()), prefs).logout();
-    await new Promise((r) => setTimeout(r, 50));
+    const repo = new AuthRepo(scripted.api());
+    const told = jest.spyOn(repo, 'logout');
+    await new AuthBloc(repo, prefs).logout();
+    // The service is told without waiting for it.
+    await answered(told);
     expect(scripted.seen).toEqual([{ path: '/api/LogOut', query: [['token', 'device-1']] }]);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithApp } from '../../../../jest/render_app';
 import { Prefs } from '../../../blocs/prefs';
@@ -41,9 +41,12 @@ async function renderContent(content: string, isNoiDung = true, links: LinkDownl
   await renderWithApp(<DocumentDetailContentPage content={content} isNoiDung={isNoiDung} linkDownloads={links} />, {
     screens: { DocumentDetailPage: DetailStub, LoginPage: LoginStub, RegisterPage: LoginStub },
   });
-  // Loading starts after the first frame.
-  await act(async () => new Promise((r) => setTimeout(r, 30)));
+  // The page loads after the first frame; a refusal is explained once the saved account has been read.
+  await waitFor(() => expect(TAB_STATES.some((id) => screen.queryByTestId(id) !== null)).toBe(true));
 }
+
+/** What the tab shows once it has started: the page, the access message, the upgrade notice or nothing. */
+const TAB_STATES = ['document-content-web', 'access-message', 'require-upgrade-pro', 'document-content-empty'];
 
 const finishLoad = (url: string) =>
   act(async () => fireEvent(screen.getByTestId('document-content-web'), 'loadEnd', { nativeEvent: { url } }));

@@ -21,7 +21,7 @@ import { apiAt, recordingTransport } from '../../../../jest/api_at';
 
 jest.mock('../../../platform/file_download', () => jest.requireActual('./fake_file_download'));
 
-/** The app's stores, with the document store aimed at `api`. */
+/** The app's stores, with the document store aimed at `api`; `settled` waits for every load they started. */
 function registryOver(api: APIProvider) {
   const registry = new StoreRegistry(APP_STORES);
   const documents = documentProviderOver(api, Prefs.instance);
@@ -31,7 +31,26 @@ function registryOver(api: APIProvider) {
     .spyOn(registry, 'get')
     .mockImplementation(((type: unknown) =>
       type === DocumentProvider ? documents : type === UserProvider ? users : real(type as never)) as never);
-  return { registry, documents, users };
+  const started: Promise<unknown>[] = [];
+  const record = <A extends unknown[]>(f: (...args: A) => Promise<void>) => (...args: A) => {
+    const p = f(...args);
+    started.push(p);
+    return p;
+  };
+  const fetchDetail = record(documents.getDocumentDetail.bind(documents));
+  const checkUser = record(users.checkUserInfo.bind(users));
+  jest.spyOn(documents, 'getDocumentDetail').mockImplementation(fetchDetail);
+  jest.spyOn(users, 'checkUserInfo').mockImplementation(checkUser);
+  /** Waits, rendering meanwhile, until the loads started so far, and those they lead to, have ended. */
+  const settled = async () => {
+    for (let seen = -1; seen !== started.length; ) {
+      seen = started.length;
+      await act(async () => {
+        await Promise.all(started);
+      });
+    }
+  };
+  return { registry, documents, users, settled };
 }
 
 let loginLevel: number | null = 2;
@@ -81,8 +100,7 @@ async function openDetail(api: APIProvider, docId: string) {
   await act(async () => {
     void push('DocumentDetailPage', { docId });
   });
-  await waitFor(() => expect(stores.documents.isLoading).toBe(false));
-  await act(async () => new Promise((r) => setTimeout(r, 30)));
+  await stores.settled();
   return stores;
 }
 
@@ -152,12 +170,12 @@ describe('DocumentDetailPage on set answers', () => {
         Url: `http://x/d/${q.get('news_id')}`,
       }),
     });
-    const { documents } = await openDetail(server.api, 'vn');
+    const { documents, settled } = await openDetail(server.api, 'vn');
     await act(async () => {
       void push('DocumentDetailPage', { docId: 'en' });
     });
-    await waitFor(() => expect(documents.isCurrent('en')).toBe(true));
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    await settled();
+    expect(documents.isCurrent('en')).toBe(true);
     const tabs = screen.getAllByTestId('detail-tab-1', { includeHiddenElements: true });
     expect(tabs.map(isSelected)).toEqual([true, false]);
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
@@ -180,13 +198,14 @@ describe('DocumentDetailPage on set answers', () => {
 
   it('logging in from the English tab fetches the document again and selects the tab of its language', async () => {
     answer = (q) => ({ body: detail(q.get('news_id')!, { Language: 'VN', ContentTA: 'http://x/en' }) });
-    const { documents } = await openDetail(server.api, '5');
+    const { documents, settled } = await openDetail(server.api, '5');
     await act(async () => fireEvent.press(screen.getByTestId('detail-tab-2')));
     await act(async () => fireEvent.press(screen.getByTestId('access-login')));
     expect(documents.languageTab).toBe(2);
     await act(async () => fireEvent.press(await screen.findByTestId('account-ok')));
-    await waitFor(() => expect(documents.isLoading).toBe(false));
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    // The fetch starts once the login screen has closed.
+    await waitFor(() => expect(documents.getDocumentDetail).toHaveBeenCalledTimes(2));
+    await settled();
     expect(documents.languageTab).toBe(1);
     expect(selectedTab()).toBe('1');
   });

@@ -57,8 +57,8 @@ async function renderDiagram(body: unknown) {
     </DiagramNotifierProvider>,
     { screens: { LoginPage: LoginStub, RegisterPage: LoginStub, DocumentDetailPage: DetailStub } },
   );
+  // The first load starts in an effect of the render, which has run by now.
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
     await lastLoad;
   });
   return store;

@@ -88,14 +88,17 @@ async function openLogin() {
 
 describe('LoginPage', () => {
   it('an empty password shows the prompt and sends nothing', async () => {
-    jest.spyOn(AuthRepo, 'instance', 'get').mockReturnValue(new AuthRepo(scripted.api()));
+    const repo = new AuthRepo(scripted.api());
+    const login = jest.spyOn(repo, 'login');
+    jest.spyOn(AuthRepo, 'instance', 'get').mockReturnValue(repo);
     scripted.seen.length = 0;
     await openLogin();
     fireEvent.changeText(screen.getByTestId('login-user-name'), 'free@demo.vn');
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(screen.getByText('Vui lòng nhập tên đăng nhập và mật khẩu')).toBeTruthy();
     expect(within(screen.getByTestId('dialog')).getByText('Đăng nhập')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 50));
+    // The check comes before any request would be started.
+    expect(login).not.toHaveBeenCalled();
     expect(scripted.seen).toEqual([]);
   });
 
@@ -215,11 +218,16 @@ describe('RegisterPage', () => {
   });
 
   it('shows the service agreement from the information record', async () => {
+    const info = new InfoRepo(api);
+    const asked = jest.spyOn(info, 'getInfo');
+    jest.spyOn(InfoRepo, 'instance', 'get').mockReturnValue(info);
     await openLogin();
     fireEvent.press(screen.getByTestId('tutorial-register'));
     await screen.findByTestId('register-page');
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    await act(() => asked.mock.results[0].value);
     fireEvent.press(screen.getByTestId('register-dieu-khoan'));
     expect(await screen.findByText('Thoả ước dịch vụ khi đăng ký thành viên')).toBeTruthy();
+    expect(await screen.findByText(/THOẢ ƯỚC DỊCH VỤ/)).toBeTruthy();
   });
 });
