@@ -87,7 +87,9 @@ export const authModule: ServiceModule = {
       const account = login.trim() ? findByLogin(db, login.trim()) : undefined;
       const ok = await verifyPassword(password, account?.password_hash);
       if (!account || !ok) return sendBare(reply, LOGIN_FAILED);
-      const session = openSession(db, account.id, token, ctx.now());
+      // Logged in already as this account (the app checks the current password so): the session stays the one.
+      const own = ctx.caller(token).accountId === account.id;
+      const session = own ? token : openSession(db, account.id, token, ctx.now());
       return sendJson(reply, userJson(loadAccount(db, account.id)!, session, ctx.now()));
     });
 
