@@ -50,7 +50,8 @@ export interface DocumentDetailContentPageProps {
 /** The content tab: the text page with link following, the reason for a refusal, or the files. */
 export function DocumentDetailContentPage({ content, isNoiDung, linkDownloads }: DocumentDetailContentPageProps) {
   const isCode = isAccessCode(content);
-  const [stackIndex, setStackIndex] = useState(1);
+  // Without a page address there is nothing to wait for.
+  const [stackIndex, setStackIndex] = useState(content === '' ? 0 : 1);
   const [url, setUrl] = useState<string | null>(null);
   const [access, setAccess] = useState<Access | null>(null);
   const [downloaded, setDownloaded] = useState<string | null>(null);
@@ -59,6 +60,7 @@ export function DocumentDetailContentPage({ content, isNoiDung, linkDownloads }:
 
   useEffect(() => {
     if (!isCode) {
+      if (content === '') return undefined;
       const frame = requestAnimationFrame(() => setUrl(content));
       return () => cancelAnimationFrame(frame);
     }
@@ -145,8 +147,11 @@ export function DocumentDetailContentPage({ content, isNoiDung, linkDownloads }:
   }
 
   const showButtons = !isNoiDung && linkDownloads.length > 0;
+  // A detail without a page address shows what it has (its files) and no spinner.
+  const hasPage = content !== '';
   return (
     <View style={styles.fill} testID="document-content-page">
+      {!hasPage && <View style={styles.fill} testID="document-content-empty" />}
       {url !== null && (
         <AppWebView
           ref={web}

@@ -25,6 +25,7 @@ import { DocumentDetailContentPage } from './document_detail_content_page';
 import { DocumentDetailPropertyPage } from './document_detail_property_page';
 import { DocumentDiagramPage } from './document_diagram_page';
 import { PopupMenu } from './popup_menu';
+import { RequireUpgradeToProAccount } from '../widgets/require_upgrade_widgets';
 import { ScreenDialog } from '../widgets/screen_dialog';
 
 export const DETAIL_TABS = [
@@ -46,7 +47,12 @@ const SNACK_MS = 10_000;
 const APP_BAR_HEIGHT = 56;
 
 type Overlay =
-  { kind: 'downloadMenu' } | { kind: 'moreMenu' } | { kind: 'login'; message: string } | { kind: 'notify' } | null;
+  | { kind: 'downloadMenu' }
+  | { kind: 'downloadNotice' }
+  | { kind: 'moreMenu' }
+  | { kind: 'login'; message: string }
+  | { kind: 'notify' }
+  | null;
 
 type TabRoute = (typeof DETAIL_TABS)[number];
 
@@ -199,13 +205,19 @@ export function DocumentDetailPage() {
     _provider.setLanguageTab(LANGUAGE_TAB_ENGLISH);
   };
 
+  const _onDownloadIcon = () => {
+    if (!_userProvider.isLoggedIn) {
+      setOverlay({ kind: 'login', message: DOWNLOAD_LOGIN_TEXT });
+      return;
+    }
+    if (!detail) return;
+    // The service gives no files where the reader's level may not read the text: the text's notice, no empty menu.
+    setOverlay((detail.linkDownloads ?? []).length > 0 ? { kind: 'downloadMenu' } : { kind: 'downloadNotice' });
+  };
+
   const _generateDownloadMenu = () => (
     <Pressable
-      onPress={() =>
-        setOverlay(
-          _userProvider.isLoggedIn ? { kind: 'downloadMenu' } : { kind: 'login', message: DOWNLOAD_LOGIN_TEXT },
-        )
-      }
+      onPress={_onDownloadIcon}
       hitSlop={6}
       style={styles.action}
       accessibilityRole="button"
@@ -327,6 +339,16 @@ export function DocumentDetailPage() {
             if (link) void _downloadFileForAndroid2(link.url, link.filename);
           }}
         />
+      )}
+      {overlay?.kind === 'downloadNotice' && (
+        <ScreenDialog
+          testID="download-notice"
+          title="Thông báo"
+          onDismiss={() => setOverlay(null)}
+          actions={[{ label: 'Đóng', onPress: () => setOverlay(null), testID: 'download-notice-close' }]}
+        >
+          <RequireUpgradeToProAccount />
+        </ScreenDialog>
       )}
       {overlay?.kind === 'moreMenu' && (
         <PopupMenu

@@ -12,11 +12,7 @@ import { useScreen } from '../navigation/use_screen';
 import { choiceListStyles } from './choice_list_styles';
 import { AppBar } from '../widgets/app_bar';
 import { CheckIconWidget } from '../widgets/check_icon_widget';
-import {
-  ALL_TEXT,
-  FIXED_CHOICES,
-  type ChooseConditionResult,
-} from './search_conditions';
+import { ALL_TEXT, FIXED_CHOICES, type ChooseConditionResult } from './search_conditions';
 
 export const CONTINUE_TEXT = 'Tiếp tục';
 

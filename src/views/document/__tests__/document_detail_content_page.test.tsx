@@ -112,6 +112,17 @@ describe('DocumentDetailContentPage, the text page', () => {
     expect((await screen.findByTestId('opened-detail')).props.children).toBe('12345');
   });
 
+  it.each([
+    ['no files', []],
+    ['files', [new LinkDownloadModel('Tải văn bản PDF', 'http://x/1', 'a.pdf')]],
+  ])('without a page address ("Content" null) shows an empty tab with its %s, no spinner', async (_what, links) => {
+    await renderContent('', false, links);
+    expect(screen.getByTestId('document-content-empty')).toBeTruthy();
+    expect(screen.queryByTestId('document-content-loading')).toBeNull();
+    expect(screen.queryByTestId('document-content-web')).toBeNull();
+    expect(screen.queryAllByTestId(/^download-button-/)).toHaveLength(links.length);
+  });
+
   it('puts one download button per file below the page when the document has no text', async () => {
     await renderContent(PAGE, false, [
       new LinkDownloadModel('Tải văn bản PDF', 'http://x/1', 'a.pdf'),

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Share, Text } from 'react-native';
 import { renderWithApp } from '../../../../jest/render_app';
 import { createAccountSession, type RunningService } from '../../../../server/test_support';
@@ -32,18 +32,20 @@ function registryOver(api: APIProvider) {
     .mockImplementation(((type: unknown) =>
       type === DocumentProvider ? documents : type === UserProvider ? users : real(type as never)) as never);
   const started: Promise<unknown>[] = [];
-  const record = <A extends unknown[]>(f: (...args: A) => Promise<void>) => (...args: A) => {
-    const p = f(...args);
-    started.push(p);
-    return p;
-  };
+  const record =
+    <A extends unknown[]>(f: (...args: A) => Promise<void>) =>
+    (...args: A) => {
+      const p = f(...args);
+      started.push(p);
+      return p;
+    };
   const fetchDetail = record(documents.getDocumentDetail.bind(documents));
   const checkUser = record(users.checkUserInfo.bind(users));
   jest.spyOn(documents, 'getDocumentDetail').mockImplementation(fetchDetail);
   jest.spyOn(users, 'checkUserInfo').mockImplementation(checkUser);
   /** Waits, rendering meanwhile, until the loads started so far, and those they lead to, have ended. */
   const settled = async () => {
-    for (let seen = -1; seen !== started.length; ) {
+    for (let seen = -1; seen !== started.length;) {
       seen = started.length;
       await act(async () => {
         await Promise.all(started);
@@ -196,6 +198,15 @@ describe('DocumentDetailPage on set answers', () => {
     expect(screen.queryByTestId('document-content-en-web')).toBeNull();
   });
 
+  it('a Pro reader whose document has no English page sees an empty tab, not a spinner', async () => {
+    await Prefs.instance.setUserInfo(new UserModel({ customerId: 1, customerType: 2 }));
+    answer = (q) => ({ body: detail(q.get('news_id')!, { Language: 'EN', ContentTA: null }) });
+    await openDetail(server.api, '5');
+    expect(selectedTab()).toBe('2');
+    expect(screen.getByTestId('document-content-en-empty')).toBeTruthy();
+    expect(screen.queryByTestId('document-content-en-loading')).toBeNull();
+  });
+
   it('logging in from the English tab fetches the document again and selects the tab of its language', async () => {
     answer = (q) => ({ body: detail(q.get('news_id')!, { Language: 'VN', ContentTA: 'http://x/en' }) });
     const { documents, settled } = await openDetail(server.api, '5');
@@ -271,6 +282,28 @@ describe('DocumentDetailPage against the local service', () => {
     expect([...fakeFiles.saved.keys()][0]).toMatch(/^\/external\/[^/]+\.pdf$/);
     await act(async () => fireEvent.press(screen.getByTestId('download-snack')));
     expect(fakeFiles.opened).toHaveLength(1);
+    await Prefs.instance.logout();
+  });
+
+  it("a Free reader's download icon on a standard shows the notice the text gives, not an empty menu", async () => {
+    const standard = service.db
+      .prepare('SELECT id FROM documents WHERE kind = 4 AND landmark = 0 ORDER BY id LIMIT 1')
+      .get() as {
+      id: number;
+    };
+    const { token } = createAccountSession(service, 0);
+    await Prefs.instance.setToken(token, true);
+    await Prefs.instance.setUserInfo(new UserModel({ customerId: 1, customerType: 0 }));
+    await openDetail(api, String(standard.id));
+    fireEvent.press(screen.getByTestId('detail-download'));
+    expect(screen.queryByTestId('download-menu')).toBeNull();
+    expect(
+      within(screen.getByTestId('download-notice')).getByText('để có thể xem nội dung văn bản Tiếng Anh'),
+    ).toBeTruthy();
+    // The content tab gives the same notice.
+    expect(within(screen.getByTestId('detail-scene-content')).getByTestId('require-upgrade-pro')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('download-notice-close'));
+    expect(screen.queryByTestId('download-notice')).toBeNull();
     await Prefs.instance.logout();
   });
 
