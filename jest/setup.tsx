@@ -100,9 +100,15 @@ jest.mock('react-native-fbsdk-next', () => jest.requireActual('react-native-fbsd
 // `onValueChange` a test fires with a date.
 jest.mock('expo-speech-recognition', () => {
   const listeners = new Map<string, Set<(mockEvent: unknown) => void>>();
-  const speech: { next: { transcript?: string; error?: string }; granted: boolean; starts: unknown[] } = {
+  const speech: {
+    next: { transcript?: string; error?: string };
+    granted: boolean;
+    available: boolean;
+    starts: unknown[];
+  } = {
     next: { transcript: '' },
     granted: true,
+    available: true,
     starts: [],
   };
   const emit = (name: string, event: unknown) => {
@@ -111,6 +117,7 @@ jest.mock('expo-speech-recognition', () => {
   return {
     __speech: speech,
     ExpoSpeechRecognitionModule: {
+      isRecognitionAvailable: jest.fn(() => speech.available),
       requestPermissionsAsync: jest.fn(async () => ({
         granted: speech.granted,
         status: speech.granted ? 'granted' : 'denied',

@@ -1,7 +1,22 @@
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
-import { PlatformException, SPEECH_LANGUAGE, type ChannelMethods, type MethodChannel } from './my_channel.types';
+import {
+  PlatformException,
+  SPEECH_LANGUAGE,
+  type ChannelMethods,
+  type MethodChannel,
+  type SpeechRecognizerAvailable,
+} from './my_channel.types';
 
 export { PlatformException, type MethodChannel };
+
+/** A phone without a recognition service has none. */
+export const speechRecognizerAvailable: SpeechRecognizerAvailable = () => {
+  try {
+    return ExpoSpeechRecognitionModule.isRecognitionAvailable();
+  } catch {
+    return false;
+  }
+};
 
 /** One phrase from the phone's recogniser: the final transcript, or "" when nothing was recognised. */
 async function recogniseSpeech(): Promise<string> {

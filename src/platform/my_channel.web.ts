@@ -1,4 +1,10 @@
-import { PlatformException, SPEECH_LANGUAGE, type ChannelMethods, type MethodChannel } from './my_channel.types';
+import {
+  PlatformException,
+  SPEECH_LANGUAGE,
+  type ChannelMethods,
+  type MethodChannel,
+  type SpeechRecognizerAvailable,
+} from './my_channel.types';
 
 export { PlatformException, type MethodChannel };
 
@@ -28,6 +34,8 @@ function recognitionClass(): RecognitionClass | null {
   const w = globalThis as { SpeechRecognition?: RecognitionClass; webkitSpeechRecognition?: RecognitionClass };
   return w.SpeechRecognition ?? w.webkitSpeechRecognition ?? null;
 }
+
+export const speechRecognizerAvailable: SpeechRecognizerAvailable = () => recognitionClass() !== null;
 
 /** One phrase from the browser's recogniser; browsers without one give the empty text. */
 function recogniseSpeech(): Promise<string> {

@@ -11,7 +11,7 @@ import { InfoRepo } from '../../../repos/info_repo';
 import { startScriptedServer, type ScriptedServer } from '../../../repos/__tests__/scripted_server';
 import { dialogStack } from '../../dialog_page';
 import { push } from '../../navigation/navigator';
-import { toastStore } from '../../widgets/toast';
+import { TOAST_MS, toastStore } from '../../widgets/toast';
 import { LoginPage } from '../login_page';
 import { registerProblem, RegisterTexts, type RegisterInput } from '../register_checks';
 import { RegisterPage } from '../register_page';
@@ -164,10 +164,10 @@ describe('LoginPage', () => {
     await openLogin();
     fireEvent.press(screen.getByTestId('login-forgot'));
     fireEvent.press(screen.getByTestId('forgot-password-send'));
-    expect(toastStore.current?.message).toBe('Vui lòng nhập địa chỉ Email');
+    expect(toastStore.current).toMatchObject({ message: 'Vui lòng nhập địa chỉ Email', ms: TOAST_MS.short });
     fireEvent.changeText(screen.getByTestId('forgot-password-email'), 'khong-hop-le');
     fireEvent.press(screen.getByTestId('forgot-password-send'));
-    expect(toastStore.current?.message).toBe('Địa chỉ Email không hợp lệ');
+    expect(toastStore.current).toMatchObject({ message: 'Địa chỉ Email không hợp lệ', ms: TOAST_MS.short });
 
     fireEvent.changeText(screen.getByTestId('forgot-password-email'), 'chua.co@example.vn');
     fireEvent.press(screen.getByTestId('forgot-password-send'));
@@ -180,7 +180,10 @@ describe('LoginPage', () => {
     fireEvent.changeText(screen.getByTestId('forgot-password-email'), 'basic@demo.vn');
     fireEvent.press(screen.getByTestId('forgot-password-send'));
     await waitFor(() => expect(screen.queryByTestId('forgot-password-dialog')).toBeNull());
-    expect(toastStore.current?.message).toBe('Thông tin khôi phục mật khẩu đã được gửi đến Email của bạn');
+    expect(toastStore.current).toMatchObject({
+      message: 'Thông tin khôi phục mật khẩu đã được gửi đến Email của bạn',
+      ms: TOAST_MS.long,
+    });
 
     // The typed e-mail is still there when the dialog opens again.
     fireEvent.press(screen.getByTestId('login-forgot'));

@@ -3,13 +3,14 @@ import { Prefs } from '../../../blocs/prefs';
 import { Log } from '../../../platform/log';
 import { SearchProvider } from '../../../provider/search_provider';
 import { offeredSuggestions } from '../keyword_box_widget';
-import { SearchByVoicePage } from '../search_by_voice_page';
+import { NO_VOICE_TEXT, SearchByVoicePage } from '../search_by_voice_page';
+import { toastStore } from '../../widgets/toast';
 import { SearchRepo } from '../../../repos/search_repo';
 import { isSearch, open, renderShell, startScreensService, type SearchService } from './search_screen_support';
 
 // The recogniser's stand-in from the Jest setup.
 const recogniser = jest.requireMock('expo-speech-recognition') as {
-  __speech: { next: { transcript?: string; error?: string } };
+  __speech: { next: { transcript?: string; error?: string }; available: boolean };
   ExpoSpeechRecognitionModule: { start: jest.Mock };
 };
 const speech = recogniser.__speech;
@@ -322,5 +323,18 @@ describe('SearchByVoicePage', () => {
     await waitFor(() => expect(Log.lines()).toContain(line));
     expect(screen.queryByTestId('search-page')).toBeNull();
     expect(searches()).toEqual([]);
+  });
+
+  it('without a recogniser says so in a toast and starts nothing', async () => {
+    speech.available = false;
+    recogniser.ExpoSpeechRecognitionModule.start.mockClear();
+    try {
+      await renderShell(<SearchByVoicePage />);
+      fireEvent.press(screen.getByTestId('voice-search-bar'));
+      expect(toastStore.current?.message).toBe(NO_VOICE_TEXT);
+      expect(recogniser.ExpoSpeechRecognitionModule.start).not.toHaveBeenCalled();
+    } finally {
+      speech.available = true;
+    }
   });
 });
