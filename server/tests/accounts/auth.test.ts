@@ -410,9 +410,9 @@ describe('bad input', () => {
       {
         token: '',
         Customer_FullName: 'A',
-        Customer_Name: 'a@b.vn',
+        Customer_Name: 'a@b.example',
         Customer_Password: 'abcdef',
-        Customer_Email: 'a@b.vn',
+        Customer_Email: 'a@b.example',
       },
       422,
     ],

@@ -131,7 +131,7 @@ describe('registration', () => {
 
   it('a failed request reports the bare word Exception', async () => {
     const bloc = new AuthBloc(new AuthRepo(unreachableApi()), session().prefs);
-    await expect(outcome((ok, fail) => bloc.register('A', 'a@x.vn', 'p', 'a@x.vn', '', ok, fail))).resolves.toEqual({
+    await expect(outcome((ok, fail) => bloc.register('A', 'a@x.example', 'p', 'a@x.example', '', ok, fail))).resolves.toEqual({
       ok: false,
       text: 'Exception',
     });
@@ -148,7 +148,7 @@ describe('password recovery', () => {
   ])('the answer %j reports %s with its text', async (answer, ok, text) => {
     scripted.answers['/api/QuenMatKhau'] = answer;
     const bloc = new AuthBloc(new AuthRepo(scripted.api()), session().prefs);
-    await expect(outcome((s, f) => bloc.forgetPassword('a@x.vn', s, f))).resolves.toEqual({ ok, text });
+    await expect(outcome((s, f) => bloc.forgetPassword('a@x.example', s, f))).resolves.toEqual({ ok, text });
   });
 
   it.each([

@@ -98,7 +98,7 @@ describe('DocumentProvider on answers the service does not give', () => {
     const result = await new Promise<string>(
       (resolve) =>
         void provider.sendRequestReceiveNotify(
-          'a@b.vn',
+          'a@b.example',
           '5',
           () => resolve('ok'),
           () => resolve('failed'),

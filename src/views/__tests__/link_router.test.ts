@@ -88,21 +88,21 @@ describe('routeLink', () => {
 
 describe('the one address check', () => {
   it.each([
-    ['https://h.vn/p?a=1', true],
-    ['HTTP://h.vn', true],
+    ['https://h.example/p?a=1', true],
+    ['HTTP://h.example', true],
     ['http://127.0.0.1:8080/x#y', true],
     ['javascript:alert(1)', false],
-    ['JavaScript://h.vn/%0aalert(1)', false],
+    ['JavaScript://h.example/%0aalert(1)', false],
     ['data:text/html,<script>x</script>', false],
     ['file:///etc/passwd', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['//h.vn/p', false],
+    ['//h.example/p', false],
     ['/relative/path', false],
     ['https://', false],
-    ['https://h.vn/a b', false],
-    ['https://h.vn/\u0000x', false],
-    [' https://h.vn', false],
-    ['https://user@evil.vn', false],
+    ['https://h.example/a b', false],
+    ['https://h.example/\u0000x', false],
+    [' https://h.example', false],
+    ['https://user@evil.example', false],
   ])('%s → %s', (url, ok) => {
     expect(isWebAddress(url)).toBe(ok);
   });
