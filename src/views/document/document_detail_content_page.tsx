@@ -45,10 +45,19 @@ export interface DocumentDetailContentPageProps {
   content: string;
   isNoiDung: boolean;
   linkDownloads: LinkDownloadModel[];
+  /** the detail screen's log-in, which also reads the reader and the document again; resolves with its result */
+  onLogin: () => Promise<boolean | undefined>;
+  onRegister: () => Promise<boolean | undefined>;
 }
 
 /** The content tab: the text page with link following, the reason for a refusal, or the files. */
-export function DocumentDetailContentPage({ content, isNoiDung, linkDownloads }: DocumentDetailContentPageProps) {
+export function DocumentDetailContentPage({
+  content,
+  isNoiDung,
+  linkDownloads,
+  onLogin,
+  onRegister,
+}: DocumentDetailContentPageProps) {
   const isCode = isAccessCode(content);
   // Without a page address there is nothing to wait for.
   const [stackIndex, setStackIndex] = useState(content === '' ? 0 : 1);
@@ -83,7 +92,7 @@ export function DocumentDetailContentPage({ content, isNoiDung, linkDownloads }:
   };
 
   const _openLogin = async () => {
-    const result = await push('LoginPage');
+    const result = await onLogin();
     Log.d('Login status ', result);
     if (result !== true) return;
     const user = await savedUser();
@@ -143,7 +152,7 @@ export function DocumentDetailContentPage({ content, isNoiDung, linkDownloads }:
       ) : (
         <RequireUpgradeToProAccount />
       );
-    return <AccessMessageWidget onLogin={() => void _openLogin()} onRegister={() => void push('RegisterPage', {})} />;
+    return <AccessMessageWidget onLogin={() => void _openLogin()} onRegister={() => void onRegister()} />;
   }
 
   const showButtons = !isNoiDung && linkDownloads.length > 0;

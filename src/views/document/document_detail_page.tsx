@@ -118,11 +118,14 @@ export function DocumentDetailPage() {
     [_provider, _userProvider, docId],
   );
 
-  // The dialog that led there stays under the pushed screen and closes only after a success.
+  // The dialog that led there stays under the pushed screen and closes only after a success. Every log-in
+  // started on this screen, from whichever tab or dialog, comes through here, so the reader and the document
+  // are always read again after it.
   const _openLoginPage = useCallback(
     async (closeDialog: boolean) => {
       const result = await push('LoginPage');
       _afterAccountScreen(result, closeDialog);
+      return result;
     },
     [_afterAccountScreen],
   );
@@ -131,9 +134,12 @@ export function DocumentDetailPage() {
     async (closeDialog: boolean) => {
       const result = await push('RegisterPage', {});
       _afterAccountScreen(result, closeDialog);
+      return result;
     },
     [_afterAccountScreen],
   );
+  const _tabLogin = useCallback(() => _openLoginPage(false), [_openLoginPage]);
+  const _tabRegister = useCallback(() => _openRegisterPage(false), [_openRegisterPage]);
 
   const openFile = async (path: string) => {
     const problem = await fileDownload.openFile(path);
@@ -252,6 +258,8 @@ export function DocumentDetailPage() {
             content={detail.content ?? ''}
             isNoiDung={detail.isNoiDung ?? false}
             linkDownloads={detail.linkDownloads ?? []}
+            onLogin={_tabLogin}
+            onRegister={_tabRegister}
           />
         );
       case 'english':
@@ -266,7 +274,12 @@ export function DocumentDetailPage() {
       default:
         return (
           <DiagramNotifierProvider key={detail.newsId ?? ''} newsId={detail.newsId ?? ''}>
-            <DocumentDiagramPage newsId={detail.newsId ?? ''} isActive={tabIndex === 3} />
+            <DocumentDiagramPage
+              newsId={detail.newsId ?? ''}
+              isActive={tabIndex === 3}
+              onLogin={_tabLogin}
+              onRegister={_tabRegister}
+            />
           </DiagramNotifierProvider>
         );
     }

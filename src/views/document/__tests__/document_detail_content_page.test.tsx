@@ -6,6 +6,7 @@ import { LinkDownloadModel } from '../../../models/document_detail_model';
 import { UserModel } from '../../../models/user_model';
 import { Log } from '../../../platform/log';
 import { toastStore } from '../../widgets/toast';
+import { push } from '../../navigation/navigator';
 import { useScreen } from '../../navigation/use_screen';
 import { DocumentDetailContentPage } from '../document_detail_content_page';
 import { fakeFiles as files } from './fake_file_download';
@@ -38,9 +39,19 @@ function LoginStub() {
 }
 
 async function renderContent(content: string, isNoiDung = true, links: LinkDownloadModel[] = []) {
-  await renderWithApp(<DocumentDetailContentPage content={content} isNoiDung={isNoiDung} linkDownloads={links} />, {
-    screens: { DocumentDetailPage: DetailStub, LoginPage: LoginStub, RegisterPage: LoginStub },
-  });
+  // The detail screen's log-in, as it hands it to the tab.
+  const logIn = () => push('LoginPage');
+  const register = () => push('RegisterPage', {});
+  await renderWithApp(
+    <DocumentDetailContentPage
+      content={content}
+      isNoiDung={isNoiDung}
+      linkDownloads={links}
+      onLogin={logIn}
+      onRegister={register}
+    />,
+    { screens: { DocumentDetailPage: DetailStub, LoginPage: LoginStub, RegisterPage: LoginStub } },
+  );
   // The page loads after the first frame; a refusal is explained once the saved account has been read.
   await waitFor(() => expect(TAB_STATES.some((id) => screen.queryByTestId(id) !== null)).toBe(true));
 }

@@ -56,6 +56,8 @@ function registryOver(api: APIProvider) {
 }
 
 let loginLevel: number | null = 2;
+/** the session the stand-in stores with the account, when a test gives one */
+let loginToken: string | null = null;
 // The login and registration screens stand in: save an account (or none) and close with true, or go back.
 function AccountStub() {
   const { finish, close } = useScreen();
@@ -64,11 +66,14 @@ function AccountStub() {
       <Text
         testID="account-ok"
         onPress={() => {
+          const token = loginToken === null ? Promise.resolve(true) : Prefs.instance.setToken(loginToken, true);
           const saved =
             loginLevel === null
-              ? Promise.resolve(true)
-              : Prefs.instance.setUserInfo(
-                  new UserModel({ customerId: 1, customerType: loginLevel, customerEmail: 'ban@example.vn' }),
+              ? token
+              : token.then(() =>
+                  Prefs.instance.setUserInfo(
+                    new UserModel({ customerId: 1, customerType: loginLevel!, customerEmail: 'ban@example.vn' }),
+                  ),
                 );
           void saved.then(() => finish(true));
         }}
@@ -115,6 +120,7 @@ beforeEach(async () => {
   fakeFiles.reset();
   toastStore.current = null;
   loginLevel = 2;
+  loginToken = null;
 });
 
 describe('DocumentDetailPage on set answers', () => {
@@ -265,6 +271,31 @@ describe('DocumentDetailPage against the local service', () => {
     await waitFor(() => expect(detailRequests()).toBe(2));
     await waitFor(() => expect(screen.queryByTestId('login-prompt')).toBeNull());
     expect(users.isLoggedIn).toBe(true);
+  });
+
+  it.each([
+    ['content', '1'],
+    ['diagram', '3'],
+  ])('logging in from the %s tab reads the reader and the document again', async (scene, tab) => {
+    loginLevel = 0;
+    loginToken = createAccountSession(service, 0).token;
+    const { users, settled } = await openDetail(api, docId);
+    await act(async () => fireEvent.press(screen.getByTestId(`detail-tab-${tab}`)));
+    const refused = await within(screen.getByTestId(`detail-scene-${scene}`)).findByTestId('access-message');
+    await act(async () => fireEvent.press(within(refused).getByTestId('access-login')));
+    await act(async () => fireEvent.press(await screen.findByTestId('account-ok')));
+    await waitFor(() => expect(detailRequests()).toBe(2));
+    await settled();
+    expect(users.isLoggedIn).toBe(true);
+    // A Free reader reads the text of this document, sees the English tab's notice, and may download.
+    await act(async () => fireEvent.press(screen.getByTestId('detail-tab-1')));
+    expect(await screen.findByTestId('document-content-web')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('detail-tab-2')));
+    expect(within(screen.getByTestId('detail-scene-english')).getByTestId('require-upgrade-pro')).toBeTruthy();
+    expect(screen.queryByTestId('access-message')).toBeNull();
+    fireEvent.press(screen.getByTestId('detail-download'));
+    expect(screen.getByTestId('download-menu')).toBeTruthy();
+    await Prefs.instance.logout();
   });
 
   it('a logged-in reader picks a file from the download menu; the second time it is not fetched again', async () => {
