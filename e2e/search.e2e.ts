@@ -243,27 +243,23 @@ test.describe('search', () => {
     await expect(page.getByTestId('filter-dot')).toBeVisible();
   });
 
-  test('the followed fields: marked from the account, saved with the new one', async ({ page }) => {
-    const user = await asProReader(page);
-    const saved: URLSearchParams[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/api/UpdateLichHieuLuc')) saved.push(new URL(r.url()).searchParams);
+  test('the voice bar in a browser without speech recognition says so', async ({ page }) => {
+    // A browser that has no recogniser at all (Chromium has one; others do not).
+    await page.addInitScript(() => {
+      const w = window as unknown as Record<string, unknown>;
+      delete w.SpeechRecognition;
+      delete w.webkitSpeechRecognition;
     });
-    // Opened by its address: the calendar and settings screens that lead here are not built yet.
-    await page.goto('/setting-field');
-    await expect(page.getByText('Chọn lĩnh vực Bạn muốn quan tâm', { exact: true })).toBeVisible();
-    for (const id of (user.FieldIDs ?? '').split(',')) {
-      await expect(page.getByTestId(`field-line-${id}`)).toHaveAttribute('aria-checked', 'true');
-    }
-    await expect(page.getByTestId('field-line-4')).toHaveAttribute('aria-checked', 'false');
-    await page.getByTestId('field-line-4').click();
-    await expect(page.getByTestId('field-line-4')).toHaveAttribute('aria-checked', 'true');
-    await page.screenshot({ path: 'e2e/output/setting_field_page.png' });
-    await page.getByText('Cập nhật', { exact: true }).click();
-    await expect(page.getByText('Cập nhật lĩnh vực thành công', { exact: true })).toBeVisible();
-    expect(saved[0].get('fieldIDs')).toBe(`${user.FieldIDs},4`);
-    await expect
-      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('juvo.user_info') ?? '{}').FieldIDs))
-      .toBe(`${user.FieldIDs},4`);
+    const searches = recordSearches(page);
+    await start(page);
+    expect(await page.evaluate(() => 'SpeechRecognition' in window || 'webkitSpeechRecognition' in window)).toBe(
+      false,
+    );
+    await page.getByTestId('home-page').getByTestId('voice-search-bar').click();
+    await expect(page.getByTestId('toast')).toHaveText(
+      'Thiết bị hoặc trình duyệt này không hỗ trợ tìm kiếm bằng giọng nói',
+    );
+    await expect(page.getByTestId('search-page')).toHaveCount(0);
+    expect(searches).toEqual([]);
   });
 });

@@ -43,6 +43,7 @@ export const MORE_MENU_LABELS: Record<MoreMenu, string> = {
 
 const DOWNLOAD_LOGIN_TEXT = 'Vui lòng Đăng nhập hoặc Đăng ký nếu chưa có tài khoản để có thể tải văn bản';
 const SAVE_LOGIN_TEXT = 'Vui lòng Đăng nhập hoặc Đăng ký nếu chưa có tài khoản để có thể lưu trữ văn bản';
+export const SHARE_COPIED_TEXT = 'Đã sao chép địa chỉ văn bản';
 const SNACK_MS = 10_000;
 const APP_BAR_HEIGHT = 56;
 
@@ -164,7 +165,10 @@ export function DocumentDetailPage() {
   };
 
   const _shareFileAction = async (text: string) => {
-    if (!(await shareText(text))) Log.d('share not available');
+    const outcome = await shareText(text);
+    // Without a share sheet (many browsers) the address was copied instead: say so.
+    if (outcome === 'copied') showToast(SHARE_COPIED_TEXT);
+    else if (outcome === 'failed') Log.d('share not available');
   };
 
   const _moreMenuAction = (_moreMenu: MoreMenu) => {

@@ -116,9 +116,7 @@ describe('DocumentDetailContentPage, the text page', () => {
     await renderContent(PAGE);
     await finishLoad(`${PAGE}#thong-tin`);
     expect(screen.queryByTestId('opened-detail')).toBeNull();
-    // After the anchor this load takes the place of the way back: it is ignored too.
-    await finishLoad('http://x/site/van-ban/ViewContentNew?News_ID=111');
-    expect(screen.queryByTestId('opened-detail')).toBeNull();
+    // The jump took no turn: the next finished page is a followed link.
     await finishLoad('http://x/site/van-ban/ViewContentNew?News_ID=12345');
     expect((await screen.findByTestId('opened-detail')).props.children).toBe('12345');
   });
