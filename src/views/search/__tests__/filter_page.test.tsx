@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Prefs } from '../../../blocs/prefs';
 import { UserModel } from '../../../models/user_model';
 import { DocType } from '../../../utils/enums';
@@ -113,6 +113,8 @@ describe('FilterPage conditions', () => {
       fireEvent.press(screen.getByText(line));
       fireEvent.press(screen.getByText('Tiếp tục'));
       await waitFor(() => expect(screen.queryByTestId('choose-condition-page')).toBeNull());
+      // The choice arrives once the choice page has gone; its row then shows it.
+      await waitFor(() => expect(within(screen.getByTestId(row)).getByText(line)).toBeTruthy());
     };
     await choose('filter-area', 'Tất cả');
     expect(isDisabled()).toBe(true);
