@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { asReader, demoLogin } from './readers';
+import { asReader, demoLogin, PASSWORD } from './readers';
 
 // Reading a document and the new-document lists, against the seeded local service.
 
@@ -74,32 +74,40 @@ async function shot(page: Page, name: string, view?: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-async function closeDisclaimerIfShown(page: Page): Promise<void> {
-  const close = page.getByTestId('dialog-close');
-  if (await close.isVisible().catch(() => false)) await close.click();
+/** Every start shows the disclaimer, above whatever screen the address opened. */
+async function closeDisclaimer(page: Page): Promise<void> {
+  await expect(page.getByTestId('dialog')).toContainText('Tuyên bố từ chối trách nhiệm');
+  await page.getByTestId('dialog-close').click();
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
 }
 
+/** A document opened by its shared address: the app starts, then shows it over the tabs. */
 async function openDocument(page: Page, id: string): Promise<void> {
   await page.goto(`/document/${id}`);
+  await closeDisclaimer(page);
   await expect(visible(page, 'document-detail-page')).toBeVisible();
   await expect(visible(page, 'detail-tab-0')).toBeVisible();
+}
+
+/** The new-document lists, from the Home tab's entry (they have no address of their own). */
+async function openNewDocuments(page: Page): Promise<void> {
+  await page.goto('/');
+  await closeDisclaimer(page);
+  await page.getByTestId('home-new-documents').click();
+  await expect(visible(page, 'list-van-ban')).toBeVisible();
 }
 
 test.describe('reading a document', () => {
   test('from the new-documents screen: a reader who is not logged in switches tabs and shares', async ({
     page,
+    context,
     request,
   }) => {
-    await page.addInitScript(() => {
-      (window as unknown as { __shared: unknown[] }).__shared = [];
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async (data: unknown) => void (window as unknown as { __shared: unknown[] }).__shared.push(data),
-      });
-    });
+    // Headless Chromium has no share sheet, as many browsers: the address goes to the clipboard.
+    expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const [first] = await newest(request);
-    await page.goto('/new-documents');
-    await closeDisclaimerIfShown(page);
+    await openNewDocuments(page);
     await visible(page, `document-row-${first.News_ID}`).click();
     await expect(page).toHaveURL(new RegExp(`/document/${first.News_ID}$`));
 
@@ -126,17 +134,40 @@ test.describe('reading a document', () => {
       'Vui lòng Đăng nhập hoặc Đăng ký nếu chưa có tài khoản để có thể tải văn bản',
     );
     await visible(page, 'login-prompt').getByText('Đăng nhập', { exact: true }).click();
-    await expect(page).toHaveURL(/\/login$/);
-    await page.goBack();
+    await expect(visible(page, 'login-page')).toBeVisible();
+    // The login screen has no address: the document's stays.
+    await expect(page).toHaveURL(new RegExp(`/document/${first.News_ID}$`));
+    await visible(page, 'login-back').click();
     await expect(visible(page, 'login-prompt')).toBeVisible();
     await page.mouse.click(20, 700);
     await expect(visible(page, 'login-prompt')).toHaveCount(0);
 
     await visible(page, 'detail-share').click();
-    const shared = await page.evaluate(
-      () => (window as unknown as { __shared: { message?: string; text?: string }[] }).__shared,
-    );
-    expect(JSON.stringify(shared)).toContain(`ViewContentNew?News_ID=${first.News_ID}`);
+    await expect(page.getByTestId('toast')).toHaveText('Đã sao chép địa chỉ văn bản');
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(new RegExp(`ViewContentNew\\?News_ID=${first.News_ID}$`));
+  });
+
+  test('a reader logs in from the content tab and reads the text; the other tabs follow', async ({ page, request }) => {
+    const [first] = await newest(request);
+    await openDocument(page, first.News_ID);
+    const content = visible(page, 'detail-scene-content');
+    await content.getByTestId('access-login').click();
+    await expect(visible(page, 'login-page')).toBeVisible();
+    await page.getByPlaceholder('Tên đăng nhập hoặc email').fill('free@demo.vn');
+    await page.getByPlaceholder('Mật khẩu', { exact: true }).fill(PASSWORD);
+    await page.getByTestId('login-submit').click();
+
+    // Back on the document, fetched again for the reader who logged in.
+    await expect(contentFrame(page).locator('h1')).toHaveText(first.News_Subject);
+    await expect(page.getByTestId('access-message')).toHaveCount(0);
+    await shot(page, 'document_content_after_login', 'detail-scene-content');
+    await visible(page, 'detail-tab-2').click();
+    await expect(visible(page, 'require-upgrade-pro')).toBeVisible();
+    await visible(page, 'detail-tab-3').click();
+    await expect(visible(page, 'require-upgrade-account')).toContainText('Bạn đang là thành viên Free');
+    await visible(page, 'detail-download').click();
+    await expect(visible(page, 'download-menu')).toContainText('Tải văn bản PDF');
   });
 
   test('a Pro reader follows a link in the text to another document and comes back', async ({ page, request }) => {
@@ -147,15 +178,11 @@ test.describe('reading a document', () => {
     const frame = contentFrame(page);
     await expect(frame.locator('h2#lien-quan')).toBeVisible();
 
-    // A jump inside the page opens nothing.
-    await frame.locator('a[href="#thong-tin"]').click();
-    await page.waitForTimeout(500);
-    await expect(page).toHaveURL(new RegExp(`/document/${id}$`));
-
-    // After the jump, the alternation takes the next finished page as the way back: it stays in the page.
-    // One more jump restores the turn, so the following link opens its document.
+    // A jump inside the page opens nothing (the page reports it as finished at once) and takes no turn,
+    // so the next link opens its document.
     await frame.locator('a[href="#lien-quan"]').click();
-    await page.waitForTimeout(300);
+    await expect.poll(() => frame.locator('body').evaluate(() => window.location.hash)).toBe('#lien-quan');
+    await expect(page).toHaveURL(new RegExp(`/document/${id}$`));
     const link = frame.locator('a[href*="News_ID="]').first();
     const href = (await link.getAttribute('href'))!;
     const linkedId = href.substring(href.lastIndexOf('News_ID=') + 'News_ID='.length);
@@ -291,9 +318,7 @@ test.describe('new-document lists', () => {
     page.on('request', (r) => {
       if (r.url().includes('/api/VB_MoiBanHanh')) pages.push(new URL(r.url()).searchParams.get('page')!);
     });
-    await page.goto('/new-documents');
-    await closeDisclaimerIfShown(page);
-    await expect(visible(page, 'list-van-ban')).toBeVisible();
+    await openNewDocuments(page);
     await expect(visible(page, 'new-tab-0')).toHaveAttribute('aria-selected', 'true');
     await shot(page, 'new_documents', 'list-van-ban');
     expect(pages).toEqual(['1']);
@@ -313,10 +338,22 @@ test.describe('new-document lists', () => {
     await shot(page, 'new_documents_tcvn', 'list-tcvn');
   });
 
-  test('opened on the standards tab by its index', async ({ page }) => {
-    await page.goto('/new-documents?initialIndex=2');
-    await closeDisclaimerIfShown(page);
-    await expect(visible(page, 'new-tab-2')).toHaveAttribute('aria-selected', 'true');
-    await expect(visible(page, 'list-tcvn')).toBeVisible();
+  test('at 390 px every tab label of the lists and of a document shows whole', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    const whole = async (testIDs: string[]) => {
+      for (const id of testIDs) {
+        const label = visible(page, id).getByText(/\S/).first();
+        const box = (await label.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(390);
+      }
+    };
+    await openNewDocuments(page);
+    await whole(['new-tab-0', 'new-tab-1', 'new-tab-2', 'new-tab-3']);
+    await shot(page, 'new_documents_390');
+    await visible(page, 'list-van-ban').locator('[data-testid^="document-row-"]').first().click();
+    await expect(visible(page, 'detail-tab-3')).toBeVisible();
+    await whole(['detail-tab-0', 'detail-tab-1', 'detail-tab-2', 'detail-tab-3']);
+    await shot(page, 'document_tabs_390', 'detail-scene-content');
   });
 });

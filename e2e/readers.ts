@@ -7,7 +7,8 @@ export interface DemoUser {
   [key: string]: unknown;
 }
 
-const PASSWORD = 'demo1234';
+/** The demo accounts' password, as the service under test seeds them. */
+export const PASSWORD = process.env.DEMO_PASSWORD ?? 'demo1234';
 
 export async function demoLogin(request: APIRequestContext, email: string): Promise<DemoUser> {
   const answer = await request.get('/api/DangNhap', {

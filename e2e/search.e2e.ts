@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
 const COUNT = /Có (\d+) (VBPL|DỰ THẢO|TCVN|CÔNG VĂN) được tìm thấy/;
 
@@ -22,6 +22,15 @@ async function searchFromHome(page: Page, keyword: string) {
   await page.getByTestId('home-page').getByTestId('keyword-input').fill(keyword);
   await page.getByTestId('home-page').getByTestId('keyword-input').press('Enter');
   await expect(page.getByTestId('search-page')).toBeVisible();
+}
+
+/** How many documents of the seed the service finds for these search parameters (the app's defaults otherwise). */
+async function totalInSeed(request: APIRequestContext, over: Record<string, string>): Promise<number> {
+  const params = { token: '', keyword: '', item: '20', page: '1', area: '0', lan: '0', match: 'false', type: '0' };
+  const answer = await request.get('/api/SearchDocumentNew', {
+    params: { ...params, field: '0', bday: '', eday: '', chlbg: '', chlend: '', sort: '0', status: '0', ...over },
+  });
+  return ((await answer.json()) as { Total: number }).Total;
 }
 
 async function total(page: Page): Promise<number> {
@@ -94,12 +103,15 @@ test.describe('search', () => {
     await page.screenshot({ path: 'e2e/output/search_page.png' });
   });
 
-  test('scrolling to the end loads pages 2 and 3', async ({ page }) => {
+  test('scrolling to the end loads pages 2 and 3', async ({ page, request }) => {
+    const inSeed = await totalInSeed(request, { keyword: 'thong tu' });
+    // The seed must hold more than two pages of it for this journey.
+    expect(inSeed).toBeGreaterThan(40);
     const searches = recordSearches(page);
     await start(page);
     await searchFromHome(page, 'thong tu');
     await expect(page.getByTestId('search-count')).toBeVisible();
-    expect(await total(page)).toBeGreaterThan(60);
+    expect(await total(page)).toBe(inSeed);
     await scrollUntilPage(page, searches, 2);
     await scrollUntilPage(page, searches, 3);
     // Each page once, in order (the wheel may carry on to page 4).
@@ -111,12 +123,13 @@ test.describe('search', () => {
     await page.screenshot({ path: 'e2e/output/search_page_3.png' });
   });
 
-  test('a filter narrows the result, and "Xoá bộ lọc" searches again with no conditions', async ({ page }) => {
+  test('a filter narrows the result, and "Xoá bộ lọc" searches again with no conditions', async ({ page, request }) => {
     const searches = recordSearches(page);
     await start(page);
     await searchFromHome(page, 'dat dai');
     await expect(page.getByTestId('search-count')).toBeVisible();
     const all = await total(page);
+    expect(all).toBe(await totalInSeed(request, { keyword: 'dat dai' }));
     await expect(page.getByTestId('filter-dot')).toHaveCount(0);
 
     await page.getByTestId('filter-chip').click();
@@ -148,11 +161,10 @@ test.describe('search', () => {
       status: '0',
     });
     await expect(page.getByTestId('segment-3')).toHaveAttribute('aria-selected', 'true');
-    const narrowed = page.getByTestId('search-count');
-    if ((await narrowed.count()) > 0) {
-      await expect(narrowed).toContainText('CÔNG VĂN');
-      expect(await total(page)).toBeLessThan(all);
-    }
+    const narrowed = await totalInSeed(request, { keyword: 'dat dai', type: '3', field: '1' });
+    expect(narrowed).toBeLessThan(all);
+    if (narrowed > 0) await expect(page.getByTestId('search-count')).toContainText(`Có ${narrowed} CÔNG VĂN`);
+    else await expect(page.locator('[data-testid^="document-row-"]')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/output/search_filtered.png' });
 
     await page.getByTestId('filter-chip').click();
@@ -200,11 +212,12 @@ test.describe('search', () => {
         onerror: ((e: unknown) => void) | null = null;
         start() {
           (window as unknown as { __voiceLang: string }).__voiceLang = this.lang;
-          setTimeout(() => {
+          // It hears the phrase after `start` has returned, as a real recogniser does.
+          void Promise.resolve().then(() => {
             const result = Object.assign([{ transcript: 'bảo hiểm xã hội' }], { isFinal: true });
             this.onresult?.({ results: [result] });
             this.onend?.();
-          }, 50);
+          });
         }
       }
       const w = window as unknown as { SpeechRecognition: unknown; webkitSpeechRecognition: unknown };
@@ -242,27 +255,21 @@ test.describe('search', () => {
     await expect(page.getByTestId('filter-dot')).toBeVisible();
   });
 
-  test('the followed fields: marked from the account, saved with the new one', async ({ page }) => {
-    const user = await asProReader(page);
-    const saved: URLSearchParams[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/api/UpdateLichHieuLuc')) saved.push(new URL(r.url()).searchParams);
+  test('the voice bar in a browser without speech recognition says so', async ({ page }) => {
+    // A browser that has no recogniser at all (Chromium has one; others do not).
+    await page.addInitScript(() => {
+      const w = window as unknown as Record<string, unknown>;
+      delete w.SpeechRecognition;
+      delete w.webkitSpeechRecognition;
     });
-    // Opened by its address: the calendar and settings screens that lead here are not built yet.
-    await page.goto('/setting-field');
-    await expect(page.getByText('Chọn lĩnh vực Bạn muốn quan tâm', { exact: true })).toBeVisible();
-    for (const id of (user.FieldIDs ?? '').split(',')) {
-      await expect(page.getByTestId(`field-line-${id}`)).toHaveAttribute('aria-checked', 'true');
-    }
-    await expect(page.getByTestId('field-line-4')).toHaveAttribute('aria-checked', 'false');
-    await page.getByTestId('field-line-4').click();
-    await expect(page.getByTestId('field-line-4')).toHaveAttribute('aria-checked', 'true');
-    await page.screenshot({ path: 'e2e/output/setting_field_page.png' });
-    await page.getByText('Cập nhật', { exact: true }).click();
-    await expect(page.getByText('Cập nhật lĩnh vực thành công', { exact: true })).toBeVisible();
-    expect(saved[0].get('fieldIDs')).toBe(`${user.FieldIDs},4`);
-    await expect
-      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('juvo.user_info') ?? '{}').FieldIDs))
-      .toBe(`${user.FieldIDs},4`);
+    const searches = recordSearches(page);
+    await start(page);
+    expect(await page.evaluate(() => 'SpeechRecognition' in window || 'webkitSpeechRecognition' in window)).toBe(false);
+    await page.getByTestId('home-page').getByTestId('voice-search-bar').click();
+    await expect(page.getByTestId('toast')).toHaveText(
+      'Thiết bị hoặc trình duyệt này không hỗ trợ tìm kiếm bằng giọng nói',
+    );
+    await expect(page.getByTestId('search-page')).toHaveCount(0);
+    expect(searches).toEqual([]);
   });
 });

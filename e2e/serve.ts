@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { buildServer } from '../server/app';
 import { serviceDbDir, serviceDbFile } from './service_db';
+import { TEST_TODAY } from '../server/test_day';
 
 // The service for the browser tests: the web build and a freshly seeded database of its own.
 async function serve() {
@@ -13,7 +14,7 @@ async function serve() {
   fs.mkdirSync(dir, { recursive: true });
   const { app } = await buildServer({
     dbFile: serviceDbFile(port),
-    seed: { documents: Number(process.env.E2E_DOCUMENTS ?? 1500) },
+    seed: { documents: Number(process.env.E2E_DOCUMENTS ?? 1500), today: TEST_TODAY },
     webRoot: path.join(root, process.env.E2E_DIST ?? 'dist'),
     graphStandIn: true,
   });

@@ -117,9 +117,15 @@ jest.mock('react-native-fbsdk-next', () => jest.requireActual('react-native-fbsd
 // `onValueChange` a test fires with a date.
 jest.mock('expo-speech-recognition', () => {
   const listeners = new Map<string, Set<(mockEvent: unknown) => void>>();
-  const speech: { next: { transcript?: string; error?: string }; granted: boolean; starts: unknown[] } = {
+  const speech: {
+    next: { transcript?: string; error?: string };
+    granted: boolean;
+    available: boolean;
+    starts: unknown[];
+  } = {
     next: { transcript: '' },
     granted: true,
+    available: true,
     starts: [],
   };
   const emit = (name: string, event: unknown) => {
@@ -128,6 +134,7 @@ jest.mock('expo-speech-recognition', () => {
   return {
     __speech: speech,
     ExpoSpeechRecognitionModule: {
+      isRecognitionAvailable: jest.fn(() => speech.available),
       requestPermissionsAsync: jest.fn(async () => ({
         granted: speech.granted,
         status: speech.granted ? 'granted' : 'denied',
@@ -140,12 +147,13 @@ jest.mock('expo-speech-recognition', () => {
       start: jest.fn((options: unknown) => {
         speech.starts.push(options);
         const { transcript, error } = speech.next;
-        setTimeout(() => {
+        // The recogniser answers after `start` has returned, as the real one does.
+        void Promise.resolve().then(() => {
           if (error) emit('error', { error, message: `${error} reported` });
           else
             emit('result', { isFinal: true, results: [{ transcript: transcript ?? '', confidence: 1, segments: [] }] });
           emit('end', null);
-        }, 0);
+        });
       }),
       stop: jest.fn(),
       abort: jest.fn(),

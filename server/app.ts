@@ -20,6 +20,11 @@ export interface ServerOptions {
   graphStandIn?: boolean;
   /** origin put into absolute addresses; defaults to the loopback address the service listens on */
   publicOrigin?: string;
+  /**
+   * What the service takes for "now". Without it, a service seeded for a given day runs its clock on from that
+   * day (so a test's outcome does not depend on the date it runs), and any other runs on the real time.
+   */
+  now?: () => Date;
   logger?: boolean;
 }
 
@@ -29,7 +34,13 @@ export interface Service {
   db: Db;
 }
 
-export const DEFAULT_SEED: SeedOptions = { documents: 3000, today: new Date() };
+export const DEFAULT_DOCUMENTS = 3000;
+
+/** A clock that starts at `start` and then runs as the real one does. */
+export function clockFrom(start: Date): () => Date {
+  const offset = start.getTime() - Date.now();
+  return () => new Date(Date.now() + offset);
+}
 
 export async function buildServer(opts: ServerOptions): Promise<Service> {
   const { db, fresh } = openDatabase(
@@ -42,14 +53,17 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
     const address = app.server.address();
     return typeof address === 'object' && address ? `http://127.0.0.1:${address.port}` : 'http://127.0.0.1';
   };
+  const seedDay = opts.seed?.today;
+  const now = opts.now ?? (seedDay ? clockFrom(seedDay) : () => new Date());
   const ctx: ServiceContext = {
     db,
     config: { publicOrigin: () => opts.publicOrigin?.replace(/\/+$/, '') ?? listeningOrigin(), graphStandIn: opts.graphStandIn ?? false },
-    caller: (token) => resolveCaller(db, token),
+    caller: (token) => resolveCaller(db, token, now()),
+    now,
   };
 
   if (fresh) {
-    const seed = { ...DEFAULT_SEED, ...opts.seed };
+    const seed: SeedOptions = { documents: opts.seed?.documents ?? DEFAULT_DOCUMENTS, today: seedDay ?? now() };
     for (const m of modules) {
       if (m.seed) db.transaction(() => m.seed!(ctx, seed))();
     }

@@ -3,6 +3,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildServer, type Service, type ServerOptions } from './app';
 import { tokenKey } from './core/token_key';
+import { TEST_TODAY } from './test_day';
+
+export { TEST_TODAY };
 
 export interface RunningService extends Service {
   /** "http://127.0.0.1:port" */
@@ -10,15 +13,15 @@ export interface RunningService extends Service {
   close: () => Promise<void>;
 }
 
-/** A seeded service on a free loopback port, in a database of its own. */
+/** A seeded service on a free loopback port, in a database of its own, seeded for `TEST_TODAY` unless told. */
 export async function startService(opts: Partial<ServerOptions> = {}): Promise<RunningService> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'juvo-service-'));
   const service = await buildServer({
     dbFile: path.join(dir, 'test.db'),
-    seed: { documents: 300, ...opts.seed },
     webRoot: null,
     graphStandIn: true,
     ...opts,
+    seed: { documents: 300, today: TEST_TODAY, ...opts.seed },
   });
   await service.app.listen({ host: '127.0.0.1', port: 0 });
   const address = service.app.server.address();
@@ -35,7 +38,7 @@ export async function startService(opts: Partial<ServerOptions> = {}): Promise<R
 
 /** An account at the given level with a live session; returns its token (for tests of other areas). */
 export function createAccountSession(service: Service, level: 0 | 1 | 2, name = `user${level}-${Date.now()}-${Math.random()}`): { accountId: number; token: string } {
-  const now = new Date().toISOString();
+  const now = service.ctx.now().toISOString();
   const accountId = Number(
     service.db
       .prepare('INSERT INTO accounts (name, password_hash, full_name, email, level, created_at) VALUES (?, ?, ?, ?, ?, ?)')

@@ -69,8 +69,8 @@ function readSettings(): Settings {
     siteBase: base(process.env.EXPO_PUBLIC_SITE_BASE, '/site/'),
     facebookGraphBase: base(process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_BASE, ''),
     socialLoginPassword: process.env.EXPO_PUBLIC_SOCIAL_LOGIN_PASSWORD || 'dev-social-login-password',
-    siteDisplayName: process.env.EXPO_PUBLIC_SITE_DISPLAY_NAME || 'luatvietnam.local',
-    disclaimerSourceUrl: process.env.EXPO_PUBLIC_DISCLAIMER_SOURCE_URL || 'https://vanban.chinhphu.vn/he-thong-van-ban',
+    siteDisplayName: process.env.EXPO_PUBLIC_SITE_DISPLAY_NAME || 'juvo.local',
+    disclaimerSourceUrl: process.env.EXPO_PUBLIC_DISCLAIMER_SOURCE_URL || 'https://congbao.example/he-thong-van-ban',
     footerNotice:
       process.env.EXPO_PUBLIC_FOOTER_NOTICE || 'Bản demo chạy trên máy chủ nội dung cục bộ. Nội dung chỉ nhằm mục đích tham khảo.',
     sloganText: process.env.EXPO_PUBLIC_SLOGAN_TEXT || 'Tra cứu văn bản pháp luật mọi lúc, mọi nơi',

@@ -3,9 +3,9 @@ import type { Db } from '../core/db';
 import { tokenKey } from '../core/token_key';
 
 /** Opens a session; when the request came with a device token, the session remembers that device. */
-export function openSession(db: Db, accountId: number, requestToken: string): string {
+export function openSession(db: Db, accountId: number, requestToken: string, at: Date): string {
   const token = randomBytes(32).toString('base64url');
-  const now = new Date().toISOString();
+  const now = at.toISOString();
   db.prepare('INSERT INTO sessions (token, account_id, created_at) VALUES (?, ?, ?)').run(tokenKey(token), accountId, now);
   const device = requestToken
     ? (db.prepare('SELECT id FROM devices WHERE token = ?').get(tokenKey(requestToken)) as { id: number } | undefined)
@@ -21,7 +21,7 @@ export function openSession(db: Db, accountId: number, requestToken: string): st
  * Ends what the token names: a session token ends that session; a device token (the app logs out with
  * it) ends the sessions opened from that device and unlinks the device. Returns how many sessions ended.
  */
-export function endSessions(db: Db, token: string): number {
+export function endSessions(db: Db, token: string, at: Date): number {
   if (!token) return 0;
   const own = db.prepare('DELETE FROM sessions WHERE token = ?').run(tokenKey(token)).changes;
   if (own > 0) return own;
@@ -31,7 +31,7 @@ export function endSessions(db: Db, token: string): number {
     .prepare('DELETE FROM sessions WHERE token IN (SELECT token FROM auth_session_devices WHERE device_id = ?)')
     .run(device.id).changes;
   db.prepare('UPDATE devices SET customer_id = NULL, updated_at = ? WHERE id = ?').run(
-    new Date().toISOString(),
+    at.toISOString(),
     device.id,
   );
   return ended;

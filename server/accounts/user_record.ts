@@ -57,7 +57,7 @@ export function addMonths(iso: string, months: number): string {
 }
 
 /** The level the account reads at today: a paid level ends after its last day. */
-export function effectiveLevel(a: Pick<AccountRow, 'level' | 'level_until'>, today = new Date()): Level {
+export function effectiveLevel(a: Pick<AccountRow, 'level' | 'level_until'>, today: Date): Level {
   if (a.level_until !== null && a.level_until < isoDay(today)) return 0;
   return a.level as Level;
 }
@@ -70,7 +70,7 @@ function daysBetween(fromIso: string, toIso: string): number {
  * The account record the app stores ("UserModel"). The password never leaves the service, so
  * "Customer_Password" is always null; "token" is the caller's own session, when there is one.
  */
-export function userJson(a: AccountRow, token: string | null, today = new Date()) {
+export function userJson(a: AccountRow, token: string | null, today: Date) {
   const level = effectiveLevel(a, today);
   const until = level === 0 ? a.free_date : a.level_until;
   const numDay = until ? Math.max(0, daysBetween(isoDay(today), until) + 1) : 0;
@@ -108,7 +108,7 @@ export function userJson(a: AccountRow, token: string | null, today = new Date()
 }
 
 /** The record of an account, for any module that answers one (for instance after saving followed fields). */
-export function accountRecord(db: Db, accountId: number, token: string | null) {
+export function accountRecord(db: Db, accountId: number, token: string | null, today: Date) {
   const a = loadAccount(db, accountId);
-  return a ? userJson(a, token) : null;
+  return a ? userJson(a, token, today) : null;
 }

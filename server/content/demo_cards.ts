@@ -21,7 +21,7 @@ export function luhnValid(digits: string): boolean {
 export type CardCheck = { ok: true } | { ok: false; message: string };
 
 /** Checks a card form; `today` decides whether the expiry month has passed. */
-export function checkCard(number: string, expiry: string, cvv: string, holder: string, today = new Date()): CardCheck {
+export function checkCard(number: string, expiry: string, cvv: string, holder: string, today: Date): CardCheck {
   const digits = number.replace(/[\s-]/g, '');
   if (!/^\d{12,19}$/.test(digits) || !luhnValid(digits)) return { ok: false, message: 'Số thẻ không hợp lệ' };
   if (!holder.trim()) return { ok: false, message: 'Vui lòng nhập tên chủ thẻ' };

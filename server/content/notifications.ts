@@ -37,13 +37,13 @@ export function addNotification(db: Db, n: NotificationSeed): number {
 }
 
 /** The first notification of a new account. */
-export function addWelcomeNotification(db: Db, accountId: number, origin: string): void {
+export function addWelcomeNotification(db: Db, accountId: number, origin: string, now: Date): void {
   addNotification(db, {
     accountId,
     title: 'Chào mừng bạn đến với ứng dụng tra cứu văn bản pháp luật',
     body: 'Tài khoản của bạn đã được tạo. Xem các gói dịch vụ để mở thêm tiện ích tra cứu (thông báo minh hoạ).',
     url: `/destination/webview/url=${origin}/api/html/GioThieu.htm`,
     typeId: 4,
-    sentAt: new Date().toISOString(),
+    sentAt: now.toISOString(),
   });
 }

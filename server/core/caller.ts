@@ -16,7 +16,7 @@ export interface Caller {
 export const NOBODY: Caller = { accountId: null, deviceId: null, level: null };
 
 /** Who is asking, from the "token" parameter: an account session token or a device token. */
-export function resolveCaller(db: Db, token: string | undefined, today = new Date()): Caller {
+export function resolveCaller(db: Db, token: string | undefined, today: Date): Caller {
   if (!token) return NOBODY;
   const session = db
     .prepare(

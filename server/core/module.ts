@@ -20,6 +20,8 @@ export interface ServiceContext {
   db: Db;
   config: ServiceConfig;
   caller: (token: string | undefined) => Caller;
+  /** the service's clock: the real time when it runs, a fixed day's when a test seeds it */
+  now: () => Date;
 }
 
 /** One area of the service: its schema, its seed data and its routes. */

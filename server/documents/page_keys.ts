@@ -19,12 +19,12 @@ export class PageKeys {
     return createHmac('sha256', this.secret).update(`${kind}|${id}|${expires}`).digest('base64url').slice(0, 32);
   }
 
-  issue(kind: PageKind, id: number, now = Date.now()): string {
+  issue(kind: PageKind, id: number, now: number): string {
     const expires = Math.floor((now + LIFETIME_MS) / 1000);
     return `${expires}.${this.sign(kind, id, expires)}`;
   }
 
-  check(kind: PageKind, id: number, key: string | undefined, now = Date.now()): boolean {
+  check(kind: PageKind, id: number, key: string | undefined, now: number): boolean {
     const m = /^(\d{1,12})\.([A-Za-z0-9_-]{32})$/.exec(key ?? '');
     if (!m) return false;
     const expires = Number(m[1]);

@@ -46,12 +46,13 @@ export function statusText(d: Pick<DocRow, 'status' | 'effect_date'>, today: str
   return STATUS_TEXT[d.status] ?? STATUS_TEXT[4];
 }
 
-export function todayIso(): string {
-  return new Date().toISOString().slice(0, 10);
+/** The day of `now` as "yyyy-MM-dd". */
+export function isoDayOf(now: Date): string {
+  return now.toISOString().slice(0, 10);
 }
 
-/** One document as a list row of the app. Texts of the pages are never part of a list. */
-export function documentItem(d: Omit<DocRow, 'summary' | 'summary_en'>, subject?: string) {
+/** One document as a list row of the app, its status as of `today`. Texts of the pages are never part of a list. */
+export function documentItem(d: Omit<DocRow, 'summary' | 'summary_en'>, today: string, subject?: string) {
   return {
     LawID: d.id,
     News_Code: d.code,
@@ -61,7 +62,7 @@ export function documentItem(d: Omit<DocRow, 'summary' | 'summary_en'>, subject?
     News_ID: String(d.id),
     IsStick: d.is_stick ? '1' : '0',
     News_Date: toClientDate(d.issue_date),
-    News_EffectStatus: statusText(d, todayIso()),
+    News_EffectStatus: statusText(d, today),
     Content: null,
     ContentTA: null,
     ThuocTinh: null,

@@ -87,8 +87,10 @@ export const authModule: ServiceModule = {
       const account = login.trim() ? findByLogin(db, login.trim()) : undefined;
       const ok = await verifyPassword(password, account?.password_hash);
       if (!account || !ok) return sendBare(reply, LOGIN_FAILED);
-      const session = openSession(db, account.id, token);
-      return sendJson(reply, userJson(loadAccount(db, account.id)!, session));
+      // Logged in already as this account (the app checks the current password so): the session stays the one.
+      const own = ctx.caller(token).accountId === account.id;
+      const session = own ? token : openSession(db, account.id, token, ctx.now());
+      return sendJson(reply, userJson(loadAccount(db, account.id)!, session, ctx.now()));
     });
 
     app.get(`${PREFIX.api}DangKy`, QUIET, async (req, reply) => {
@@ -115,7 +117,7 @@ export const authModule: ServiceModule = {
       if (taken)
         return sendBare(reply, 'Email hoặc tên đăng nhập đã được sử dụng. Vui lòng đăng nhập hoặc dùng email khác');
 
-      const today = isoDay(new Date());
+      const today = isoDay(ctx.now());
       const created = db.transaction(() => {
         const id = Number(
           db
@@ -131,13 +133,13 @@ export const authModule: ServiceModule = {
               mobile || null,
               addDays(today, 365),
               password === accountSettings.socialLoginPassword ? 'social' : null,
-              new Date().toISOString(),
+              ctx.now().toISOString(),
             ).lastInsertRowid,
         );
-        addWelcomeNotification(db, id, ctx.config.publicOrigin());
-        return { id, session: openSession(db, id, token) };
+        addWelcomeNotification(db, id, ctx.config.publicOrigin(), ctx.now());
+        return { id, session: openSession(db, id, token, ctx.now()) };
       })();
-      return sendJson(reply, userJson(loadAccount(db, created.id)!, created.session));
+      return sendJson(reply, userJson(loadAccount(db, created.id)!, created.session, ctx.now()));
     });
 
     app.get(`${PREFIX.api}QuenMatKhau`, async (req, reply) => {
@@ -148,7 +150,7 @@ export const authModule: ServiceModule = {
         : undefined;
       if (!account) return sendBare(reply, '0');
       const code = randomBytes(32).toString('base64url');
-      const now = new Date();
+      const now = ctx.now();
       const expires = new Date(now.getTime() + accountSettings.resetLinkMinutes * 60_000);
       const link = `${ctx.config.publicOrigin()}${PREFIX.site}tai-khoan/dat-lai-mat-khau?ma=${code}`;
       db.transaction(() => {
@@ -182,7 +184,7 @@ export const authModule: ServiceModule = {
       const token = text(req, 'token');
       const caller = ctx.caller(token);
       if (caller.accountId === null) return refuse(reply, 401, NOT_LOGGED_IN);
-      return sendJson(reply, userJson(loadAccount(db, caller.accountId)!, token));
+      return sendJson(reply, userJson(loadAccount(db, caller.accountId)!, token, ctx.now()));
     });
 
     app.get(`${PREFIX.api}CapNhat`, (req, reply) => {
@@ -201,11 +203,11 @@ export const authModule: ServiceModule = {
       db.prepare(
         'UPDATE accounts SET full_name = @full_name, mobile = @mobile, company = @company, address = @address WHERE id = @id',
       ).run({ ...fields, mobile: fields.mobile || null, id: customerId });
-      return sendJson(reply, userJson(loadAccount(db, customerId)!, token));
+      return sendJson(reply, userJson(loadAccount(db, customerId)!, token, ctx.now()));
     });
 
     app.get(`${PREFIX.api}LogOut`, (req, reply) => {
-      endSessions(db, text(req, 'token'));
+      endSessions(db, text(req, 'token'), ctx.now());
       return sendBare(reply, '1');
     });
 
@@ -228,7 +230,7 @@ export const authModule: ServiceModule = {
       code
         ? (db
             .prepare('SELECT * FROM password_resets WHERE code_hash = ? AND used_at IS NULL AND expires_at > ?')
-            .get(hashCode(code), new Date().toISOString()) as { id: number; account_id: number } | undefined)
+            .get(hashCode(code), ctx.now().toISOString()) as { id: number; account_id: number } | undefined)
         : undefined;
     const resetForm = (code: string, message = '') =>
       page(
@@ -269,7 +271,7 @@ export const authModule: ServiceModule = {
         // Checked again inside the write: a link works once.
         const used = db
           .prepare('UPDATE password_resets SET used_at = ? WHERE id = ? AND used_at IS NULL')
-          .run(new Date().toISOString(), reset.id).changes;
+          .run(ctx.now().toISOString(), reset.id).changes;
         if (!used) return false;
         db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hash, reset.account_id);
         endOtherSessions(db, reset.account_id, null);

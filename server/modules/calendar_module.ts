@@ -90,7 +90,7 @@ export const calendarModule: ServiceModule = {
       // Only an account follows fields; anyone else gets no record, which the app reports as a failed save.
       if (who.accountId === null) return sendJson(reply, null);
       db.prepare('UPDATE accounts SET field_ids = ? WHERE id = ?').run(fields.join(','), who.accountId);
-      return sendJson(reply, accountRecord(db, who.accountId, token));
+      return sendJson(reply, accountRecord(db, who.accountId, token, ctx.now()));
     });
   },
 };

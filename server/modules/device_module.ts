@@ -49,7 +49,7 @@ export const deviceModule: ServiceModule = {
   migrations: [],
   register(app, ctx) {
     app.get(`${PREFIX.api}AddDevice`, (req, reply) => {
-      const now = new Date().toISOString();
+      const now = ctx.now().toISOString();
       const token = randomBytes(24).toString('hex');
       const row = {
         os: text(req, 'os', { required: true }),
@@ -75,7 +75,7 @@ export const deviceModule: ServiceModule = {
     app.get(`${PREFIX.api}UpdateToken`, (req, reply) => {
       const changes = ctx.db
         .prepare('UPDATE devices SET token_notify = ?, updated_at = ? WHERE token = ?')
-        .run(text(req, 'tokenNotify', { required: true }), new Date().toISOString(), tokenKey(text(req, 'deviceID', { required: true }))).changes;
+        .run(text(req, 'tokenNotify', { required: true }), ctx.now().toISOString(), tokenKey(text(req, 'deviceID', { required: true }))).changes;
       return sendBare(reply, changes > 0 ? '1' : '0');
     });
   },

@@ -28,7 +28,7 @@ import {
   paging,
   parseDocId,
   statusText,
-  todayIso,
+  isoDayOf,
   type DocRow,
   type Kind,
 } from '../documents/store';
@@ -128,13 +128,15 @@ export const documentModule: ServiceModule = {
     const keys = new PageKeys();
     const origin = () => ctx.config.publicOrigin();
     const caller = (req: FastifyRequest): Caller => ctx.caller(text(req, 'token'));
+    const today = () => isoDayOf(ctx.now());
+    const item = (d: ListRow) => documentItem(d, today());
 
     const names = (d: DocRow): DocNames => ({
       type: catalogueName(db, 'doc_types', d.type_id),
       field: catalogueName(db, 'doc_fields', d.field_id),
       issuer: catalogueName(db, 'issuers', d.issuer_id),
       signer: catalogueName(db, 'signers', d.signer_id),
-      status: statusText(d, todayIso()),
+      status: statusText(d, today()),
     });
     const filesOf = db.prepare('SELECT * FROM document_files WHERE document_id = ? ORDER BY id');
     const relatedOf = db.prepare(
@@ -163,7 +165,7 @@ export const documentModule: ServiceModule = {
       const files = mayDownload(who, d)
         ? (filesOf.all(d.id) as FileRow[]).map((f) => ({
             Name: f.name,
-            Url: fileLink(o, f.id, keys.issue('file', f.id)),
+            Url: fileLink(o, f.id, keys.issue('file', f.id, ctx.now().getTime())),
             Filename: f.filename,
             FileType: f.format,
           }))
@@ -187,8 +189,8 @@ export const documentModule: ServiceModule = {
         IsStick: d.is_stick ? '1' : '0',
         News_Date: toClientDate(d.issue_date),
         News_EffectStatus: n.status,
-        Content: refusal ?? documentLink(o, d.id, keys.issue('vi', d.id)),
-        ContentTA: mayReadEnglish(who) ? englishLink(o, d.id, keys.issue('en', d.id)) : null,
+        Content: refusal ?? documentLink(o, d.id, keys.issue('vi', d.id, ctx.now().getTime())),
+        ContentTA: mayReadEnglish(who) ? englishLink(o, d.id, keys.issue('en', d.id, ctx.now().getTime())) : null,
         ThuocTinh: [d.code, n.type, n.issuer, toClientDate(d.issue_date)].filter(Boolean).join(' | '),
         LinkThuocTinh: propertiesLink(o, d.id),
         Language: d.language,
@@ -204,7 +206,7 @@ export const documentModule: ServiceModule = {
       db.prepare(
         `INSERT INTO document_watchers (document_id, email, account_id, created_at) VALUES (?, ?, ?, ?)
          ON CONFLICT (document_id, email) DO UPDATE SET account_id = coalesce(excluded.account_id, account_id)`,
-      ).run(d.id, email, who.accountId, new Date().toISOString());
+      ).run(d.id, email, who.accountId, ctx.now().toISOString());
       return sendBare(reply, '1');
     });
 
@@ -215,7 +217,7 @@ export const documentModule: ServiceModule = {
       const seen = new Set<number>();
       const list = ids
         .filter((id) => found.has(id) && !seen.has(id) && seen.add(id))
-        .map((id) => documentItem(found.get(id)!));
+        .map((id) => item(found.get(id)!));
       return sendJson(reply, list);
     });
 
@@ -224,7 +226,7 @@ export const documentModule: ServiceModule = {
       const status = diagramStatus(caller(req));
       if (!d) return sendJson(reply, { TrangThaiDangNhap: status, LuocDo: [] });
       const groups: { Type: string; VanBan: ReturnType<typeof documentItem>[] }[] = [
-        { Type: 'Văn bản đang xem', VanBan: [documentItem(d)] },
+        { Type: 'Văn bản đang xem', VanBan: [item(d)] },
       ];
       if (status === '2') {
         let current: (typeof groups)[number] | null = null;
@@ -235,7 +237,7 @@ export const documentModule: ServiceModule = {
             currentKind = r.rel_kind;
             groups.push(current);
           }
-          if (current!.VanBan.length < GROUP_MAX) current!.VanBan.push(documentItem(r));
+          if (current!.VanBan.length < GROUP_MAX) current!.VanBan.push(item(r));
         }
       }
       return sendJson(reply, { TrangThaiDangNhap: status, LuocDo: groups });
@@ -247,7 +249,7 @@ export const documentModule: ServiceModule = {
       const list: ReturnType<typeof documentItem>[] = [];
       for (const k of [KIND.legal, KIND.letter, KIND.standard, KIND.draft]) {
         const rows = newestOf.all(k, 3, 0) as ListRow[];
-        list.push(...rows.map((d) => documentItem(d)));
+        list.push(...rows.map(item));
         if (rows.length < 3) break;
       }
       return sendJson(reply, list);
@@ -258,7 +260,7 @@ export const documentModule: ServiceModule = {
         const { limit, offset } = paging(int(req, 'item'), int(req, 'page'));
         return sendJson(
           reply,
-          (newestOf.all(kind, limit, offset) as ListRow[]).map((d) => documentItem(d)),
+          (newestOf.all(kind, limit, offset) as ListRow[]).map(item),
         );
       });
     newest('VB_MoiBanHanh', KIND.legal);
@@ -280,7 +282,7 @@ export const documentModule: ServiceModule = {
       if (!d) return reply;
       const o = origin();
       // Without a valid key (a shared address, a followed link) only the public facts are shown.
-      if (!keys.check('vi', d.id, text(req, 't'))) return sendHtml(reply, publicPage(o, d, names(d)));
+      if (!keys.check('vi', d.id, text(req, 't'), ctx.now().getTime())) return sendHtml(reply, publicPage(o, d, names(d)));
       const related = (relatedOf.all(d.id) as (ListRow & { rel_name: string })[])
         .slice(0, 12)
         .map((r) => ({ id: r.id, title: r.title, group: r.rel_name }));
@@ -290,7 +292,7 @@ export const documentModule: ServiceModule = {
     app.get(`${PREFIX.site}van-ban/ViewContentEN`, (req, reply) => {
       const d = pageDoc(req, reply);
       if (!d) return reply;
-      if (!keys.check('en', d.id, text(req, 't'))) {
+      if (!keys.check('en', d.id, text(req, 't'), ctx.now().getTime())) {
         return sendHtml(
           reply.code(403),
           missingPage('Địa chỉ trang đã hết hạn hoặc không hợp lệ. Vui lòng mở lại văn bản trong ứng dụng.'),
@@ -308,7 +310,7 @@ export const documentModule: ServiceModule = {
     app.get<{ Params: { fileId: string } }>(`${PREFIX.site}van-ban/tai-ve/:fileId`, (req, reply) => {
       const fileId = parseDocId(req.params.fileId, 'fileId');
       const f = db.prepare('SELECT * FROM document_files WHERE id = ?').get(fileId) as FileRow | undefined;
-      if (!f || !keys.check('file', f.id, text(req, 't'))) {
+      if (!f || !keys.check('file', f.id, text(req, 't'), ctx.now().getTime())) {
         return reply
           .code(f ? 403 : 404)
           .type('text/plain; charset=utf-8')

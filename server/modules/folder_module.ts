@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext, ServiceModule } from '../core/module';
 import { BadInput, PREFIX, int, sendJson, text } from '../core/http';
-import { LIST_COLUMNS, documentItem, loadDocument, paging, type DocRow } from '../documents/store';
+import { LIST_COLUMNS, documentItem, isoDayOf, loadDocument, paging, type DocRow } from '../documents/store';
 
 const NAME_MAX = 200;
 
@@ -127,7 +127,7 @@ export const folderModule: ServiceModule = {
       const id = Number(
         db
           .prepare('INSERT INTO folders (account_id, parent_id, name, created_at) VALUES (?, ?, ?, ?)')
-          .run(me, parent, name, new Date().toISOString()).lastInsertRowid,
+          .run(me, parent, name, ctx.now().toISOString()).lastInsertRowid,
       );
       return sendJson(reply, folderJson(ownFolder(me, id)!));
     });
@@ -164,7 +164,7 @@ export const folderModule: ServiceModule = {
       if (me === null) return refuse(reply, 401, 'Not logged in');
       if (lawId < 1 || !loadDocument(db, lawId)) return refuse(reply, 404, 'LawID: no such document');
       if (folders.some((f) => !ownFolder(me, f))) return refuse(reply, 403, 'FolderID: not a folder of this account');
-      const now = new Date().toISOString();
+      const now = ctx.now().toISOString();
       db.transaction(() => {
         const save = db.prepare(
           `INSERT INTO favorites (folder_id, document_id, added_at, seq)
@@ -189,7 +189,7 @@ export const folderModule: ServiceModule = {
         .all(folder, limit, offset) as ListRow[];
       return sendJson(
         reply,
-        rows.map((d) => documentItem(d)),
+        rows.map((d) => documentItem(d, isoDayOf(ctx.now()))),
       );
     });
 
@@ -208,7 +208,7 @@ export const folderModule: ServiceModule = {
         .all(me, limit, offset) as ListRow[];
       return sendJson(
         reply,
-        rows.map((d) => documentItem(d)),
+        rows.map((d) => documentItem(d, isoDayOf(ctx.now()))),
       );
     });
   },

@@ -159,7 +159,7 @@ export const notificationModule: ServiceModule = {
       if (caller.accountId === null) return refuse(reply, 401, NOT_LOGGED_IN);
       const changed = db
         .prepare('UPDATE notifications SET is_view = 1, updated_at = ?, updated_by = ? WHERE id = ? AND account_id = ?')
-        .run(new Date().toISOString(), 'nguoi-doc', id, caller.accountId).changes;
+        .run(ctx.now().toISOString(), 'nguoi-doc', id, caller.accountId).changes;
       if (changed === 0) return refuse(reply, 404, 'Không tìm thấy thông báo');
       return sendBare(reply, unread(caller.accountId));
     });
@@ -197,7 +197,7 @@ export const notificationModule: ServiceModule = {
         Number(values.other),
         caller.accountId,
       );
-      return sendJson(reply, userJson(loadAccount(db, caller.accountId)!, token));
+      return sendJson(reply, userJson(loadAccount(db, caller.accountId)!, token, ctx.now()));
     });
   },
 };

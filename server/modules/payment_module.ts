@@ -75,7 +75,7 @@ export const paymentModule: ServiceModule = {
       const amount = Math.round(option.tong_tien * months * discountFor(months));
       const code = randomBytes(18).toString('base64url');
       const link = online ? `${ctx.config.publicOrigin()}${GATEWAY}thanh-toan?ma=${code}` : null;
-      const now = new Date().toISOString();
+      const now = ctx.now().toISOString();
       db.transaction(() => {
         // Only the newest request of an account is live.
         db.prepare(
@@ -106,7 +106,7 @@ export const paymentModule: ServiceModule = {
           caller.accountId,
         );
       })();
-      return sendJson(reply, userJson(loadAccount(db, caller.accountId)!, token));
+      return sendJson(reply, userJson(loadAccount(db, caller.accountId)!, token, ctx.now()));
     });
 
     app.get(`${PREFIX.api}DoiGoiDichVuCL`, (req, reply) => {
@@ -122,10 +122,10 @@ export const paymentModule: ServiceModule = {
           .get(accountId) as OrderRow | undefined;
         if (!order) return;
         const account = loadAccount(db, accountId)!;
-        const today = isoDay(new Date());
+        const today = isoDay(ctx.now());
         // Renewing the same level continues from its last day; a new level starts today.
         const continues =
-          effectiveLevel(account) === order.level && account.level_until !== null && account.level_until >= today;
+          effectiveLevel(account, ctx.now()) === order.level && account.level_until !== null && account.level_until >= today;
         const until = addMonths(continues ? account.level_until! : today, order.months);
         db.prepare(
           `UPDATE accounts SET level = ?, level_until = ?, month = ?, num_of_tickets = ?, tt_link_online = NULL,
@@ -134,11 +134,11 @@ export const paymentModule: ServiceModule = {
             WHERE id = ?`,
         ).run(order.level, until, order.months, order.tickets, order.level, until, order.level, until, accountId);
         db.prepare("UPDATE payment_orders SET status = 'da_ap_dung', applied_at = ? WHERE id = ?").run(
-          new Date().toISOString(),
+          ctx.now().toISOString(),
           order.id,
         );
       })();
-      return sendJson(reply, userJson(loadAccount(db, accountId)!, token));
+      return sendJson(reply, userJson(loadAccount(db, accountId)!, token, ctx.now()));
     });
 
     // --- The payment-gateway stand-in ---
@@ -173,13 +173,13 @@ export const paymentModule: ServiceModule = {
       if (!order) return sendHtml(reply.code(404), gone());
       if (order.status === 'da_thanh_toan') return reply.redirect(complete(order.code), 303);
       if (order.status !== 'cho_thanh_toan') return sendHtml(reply.code(404), gone());
-      const check = checkCard(text(req, 'so_the'), text(req, 'het_han'), text(req, 'cvv'), text(req, 'chu_the'));
+      const check = checkCard(text(req, 'so_the'), text(req, 'het_han'), text(req, 'cvv'), text(req, 'chu_the'), ctx.now());
       if (!check.ok) return sendHtml(reply.code(422), form(order, check.message));
       const paid = db
         .prepare(
           "UPDATE payment_orders SET status = 'da_thanh_toan', paid_at = ? WHERE id = ? AND status = 'cho_thanh_toan'",
         )
-        .run(new Date().toISOString(), order.id).changes;
+        .run(ctx.now().toISOString(), order.id).changes;
       if (!paid) return sendHtml(reply.code(404), gone());
       return reply.redirect(complete(order.code), 303);
     });

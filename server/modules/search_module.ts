@@ -4,7 +4,7 @@ import type { Db } from '../core/db';
 import type { ServiceModule } from '../core/module';
 import { BadInput, PREFIX, date, int, sendJson, text } from '../core/http';
 import { DocumentSearch, type SearchParams } from '../documents/search_query';
-import { documentItem, paging } from '../documents/store';
+import { documentItem, isoDayOf, paging } from '../documents/store';
 import { highlighter } from '../documents/text_fold';
 
 const KEYWORD_MAX = 200;
@@ -107,7 +107,7 @@ export const searchModule: ServiceModule = {
       const mark = highlighter(result.words, params.match || params.area === 2);
       return sendJson(reply, {
         Total: result.total,
-        Documents: result.rows.map((d) => documentItem(d, mark(d.title))),
+        Documents: result.rows.map((d) => documentItem(d, isoDayOf(ctx.now()), mark(d.title))),
       });
     });
 

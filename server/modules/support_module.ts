@@ -93,7 +93,7 @@ export const supportModule: ServiceModule = {
       db.prepare(
         `INSERT INTO contact_messages (kind, account_id, device_id, name, email, mobile, content, created_at)
          VALUES (@kind, @accountId, @deviceId, @name, @email, @mobile, @content, @now)`,
-      ).run({ ...row, accountId: caller.accountId, deviceId: caller.deviceId, now: new Date().toISOString() });
+      ).run({ ...row, accountId: caller.accountId, deviceId: caller.deviceId, now: ctx.now().toISOString() });
       return sendBare(reply, '1');
     });
 
@@ -105,7 +105,7 @@ export const supportModule: ServiceModule = {
       const comment = bounded(req, 'comment', 5000, { required: true }).trim();
       db.prepare(
         'INSERT INTO app_ratings (account_id, device_id, rate, comment, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(caller.accountId, caller.deviceId, Number(rateText), comment, new Date().toISOString());
+      ).run(caller.accountId, caller.deviceId, Number(rateText), comment, ctx.now().toISOString());
       return sendBare(reply, '1');
     });
 

@@ -108,11 +108,15 @@ export class AuthBloc {
   /**
    * Asks the service whether the typed password is the account's current one, by logging in with it. The
    * service never sends the password back, so the stored record cannot answer this. The answer's record is
-   * not kept: the session stays as it is.
+   * not kept: the session stays as it is, and a session the check opened besides it is ended at once.
    */
   async checkPassword(userName: string, password: string): Promise<PasswordCheck> {
     try {
-      await this.repo.login(await this.prefs.getToken(), userName, password);
+      const token = await this.prefs.getToken();
+      const checked = await this.repo.login(token, userName, password);
+      if (checked.token !== null && checked.token !== '' && checked.token !== token) {
+        this.repo.logout(checked.token).catch(() => Log.d('ending the check session failed'));
+      }
       return 'ok';
     } catch (error) {
       // A refusal comes back as a text that is no record; a request that failed says nothing about the password.

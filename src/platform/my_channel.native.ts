@@ -1,8 +1,23 @@
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 import { openChatPage } from './chat_screen';
-import { PlatformException, SPEECH_LANGUAGE, type ChannelHandlers, type MethodChannel } from './my_channel.types';
+import {
+  PlatformException,
+  SPEECH_LANGUAGE,
+  type ChannelHandlers,
+  type MethodChannel,
+  type SpeechRecognizerAvailable,
+} from './my_channel.types';
 
 export { PlatformException, type ChatArguments, type MethodChannel } from './my_channel.types';
+
+/** A phone without a recognition service has none. */
+export const speechRecognizerAvailable: SpeechRecognizerAvailable = () => {
+  try {
+    return ExpoSpeechRecognitionModule.isRecognitionAvailable();
+  } catch {
+    return false;
+  }
+};
 
 /** One phrase from the phone's recogniser: the final transcript, or "" when nothing was recognised. */
 async function recogniseSpeech(): Promise<string> {

@@ -39,5 +39,8 @@ export interface MethodChannel {
   ): Promise<ChannelMethods[M]['result']>;
 }
 
+/** Whether the host can recognise speech at all (a browser without a recogniser cannot). */
+export type SpeechRecognizerAvailable = () => boolean;
+
 /** The language asked of the recogniser. */
 export const SPEECH_LANGUAGE = 'vi-VN';

@@ -1,5 +1,11 @@
 import { openChatPage } from './chat_screen';
-import { PlatformException, SPEECH_LANGUAGE, type ChannelHandlers, type MethodChannel } from './my_channel.types';
+import {
+  PlatformException,
+  SPEECH_LANGUAGE,
+  type ChannelHandlers,
+  type MethodChannel,
+  type SpeechRecognizerAvailable,
+} from './my_channel.types';
 
 export { PlatformException, type ChatArguments, type MethodChannel } from './my_channel.types';
 
@@ -29,6 +35,8 @@ function recognitionClass(): RecognitionClass | null {
   const w = globalThis as { SpeechRecognition?: RecognitionClass; webkitSpeechRecognition?: RecognitionClass };
   return w.SpeechRecognition ?? w.webkitSpeechRecognition ?? null;
 }
+
+export const speechRecognizerAvailable: SpeechRecognizerAvailable = () => recognitionClass() !== null;
 
 /** One phrase from the browser's recogniser; browsers without one give the empty text. */
 function recogniseSpeech(): Promise<string> {

@@ -63,6 +63,24 @@ describe('log-in by name', () => {
     expect((profile.json() as { Customer_ID: number }).Customer_ID).toBe(a.Customer_ID);
   });
 
+  it.each([
+    ['the session of the same account keeps that session and opens none', 'own', true],
+    ['the session of another account opens a new one', 'other', false],
+  ] as const)('a log-in sent with %s', async (_case, which, kept) => {
+    const own = String((await logIn(api, 'free@demo.vn')).token);
+    const other = String((await logIn(api, 'basic@demo.vn')).token);
+    const before = sessionCount();
+    const res = await api.get('/api/DangNhap', {
+      token: which === 'own' ? own : other,
+      customer_name: 'free@demo.vn',
+      customer_password: DEMO_PASSWORD,
+    });
+    expect((res.json() as { token: string }).token === own).toBe(kept);
+    expect(sessionCount()).toBe(kept ? before : before + 1);
+    const profile = await api.get('/api/profile', { token: own });
+    expect((profile.json() as { Customer_Name: string }).Customer_Name).toBe('free@demo.vn');
+  });
+
   it('keeps dates and remaining days of the level', async () => {
     const pro = await logIn(api, 'pro@demo.vn');
     expect(pro.ProDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
@@ -392,9 +410,9 @@ describe('bad input', () => {
       {
         token: '',
         Customer_FullName: 'A',
-        Customer_Name: 'a@b.vn',
+        Customer_Name: 'a@b.example',
         Customer_Password: 'abcdef',
-        Customer_Email: 'a@b.vn',
+        Customer_Email: 'a@b.example',
       },
       422,
     ],

@@ -1,4 +1,5 @@
 import { startServiceApi } from '../../../jest/service_api';
+import { answered, until } from '../../../jest/until';
 import type { RunningService } from '../../../server/test_support';
 import { Log } from '../../platform/log';
 import { settings } from '../../settings';
@@ -130,7 +131,7 @@ describe('registration', () => {
 
   it('a failed request reports the bare word Exception', async () => {
     const bloc = new AuthBloc(new AuthRepo(unreachableApi()), session().prefs);
-    await expect(outcome((ok, fail) => bloc.register('A', 'a@x.vn', 'p', 'a@x.vn', '', ok, fail))).resolves.toEqual({
+    await expect(outcome((ok, fail) => bloc.register('A', 'a@x.example', 'p', 'a@x.example', '', ok, fail))).resolves.toEqual({
       ok: false,
       text: 'Exception',
     });
@@ -147,7 +148,7 @@ describe('password recovery', () => {
   ])('the answer %j reports %s with its text', async (answer, ok, text) => {
     scripted.answers['/api/QuenMatKhau'] = answer;
     const bloc = new AuthBloc(new AuthRepo(scripted.api()), session().prefs);
-    await expect(outcome((s, f) => bloc.forgetPassword('a@x.vn', s, f))).resolves.toEqual({ ok, text });
+    await expect(outcome((s, f) => bloc.forgetPassword('a@x.example', s, f))).resolves.toEqual({ ok, text });
   });
 
   it.each([
@@ -199,6 +200,53 @@ describe('password change', () => {
     expect((await prefs.getUserInfo())?.customerName).toBe('hethan@demo.vn');
   });
 
+  describe('the current-password check leaves no session behind', () => {
+    const sessionsOf = (name: string) =>
+      (
+        service.db
+          .prepare('SELECT COUNT(*) AS n FROM sessions s JOIN accounts a ON a.id = s.account_id WHERE a.name = ?')
+          .get(name) as { n: number }
+      ).n;
+
+    it('against the local service: right, wrong, and right before a change that fails', async () => {
+      const { prefs, store } = session();
+      const bloc = new AuthBloc(new AuthRepo(api), prefs);
+      await outcome((ok, fail) => bloc.login('pro@demo.vn', 'demo1234', ok, fail));
+      await until(() => store.values.has('token_user'), 'the session token to be stored');
+      const own = await prefs.getToken();
+      const before = sessionsOf('pro@demo.vn');
+      await expect(bloc.checkPassword('pro@demo.vn', 'demo1234')).resolves.toBe('ok');
+      await expect(bloc.checkPassword('pro@demo.vn', 'sai-mat-khau')).resolves.toBe('wrong');
+      await expect(bloc.checkPassword('pro@demo.vn', 'demo1234')).resolves.toBe('ok');
+      // Too short: the service refuses the change.
+      const event = nextEvent(bloc.changeStream);
+      bloc.changePass('x');
+      await expect(event).resolves.toBe(false);
+      expect(sessionsOf('pro@demo.vn')).toBe(before);
+      // The reader's own session still works.
+      expect((await new AuthRepo(api).getProfile(own)).customerName).toBe('pro@demo.vn');
+    });
+
+    it('a service that opens a session at every log-in: the check ends the one it opened, not the own one', async () => {
+      scripted.answers['/api/DangNhap'] = JSON.stringify({
+        Customer_ID: 7,
+        Customer_Name: 'an',
+        token: 'check-session',
+      });
+      scripted.seen.length = 0;
+      const repo = new AuthRepo(scripted.api());
+      const ended = jest.spyOn(repo, 'logout');
+      const bloc = new AuthBloc(repo, session({ token_device: 'device-1', token_user: 'own-session' }).prefs);
+      await expect(bloc.checkPassword('an', 'matkhau1')).resolves.toBe('ok');
+      await answered(ended);
+      expect(scripted.seen.map((r) => [r.path, r.query.find(([k]) => k === 'token')?.[1]])).toEqual([
+        ['/api/DangNhap', 'own-session'],
+        ['/api/LogOut', 'check-session'],
+      ]);
+      delete scripted.answers['/api/DangNhap'];
+    });
+  });
+
   it('the current-password check tells a refusal from a failed request', async () => {
     const bloc = new AuthBloc(new AuthRepo(unreachableApi()), session().prefs);
     await expect(bloc.checkPassword('free@demo.vn', 'demo1234')).resolves.toBe('failed');
@@ -246,15 +294,19 @@ describe('log-out', () => {
     await new AuthBloc(new AuthRepo(unreachableApi()), prefs).logout();
     expect(await prefs.getUserInfo()).toBeNull();
     expect(await prefs.getToken()).toBe('device-1');
-    await new Promise((r) => setTimeout(r, 0));
+    // The device store catches up in the background.
+    await until(() => store.values.size === 1, 'the device store to drop both keys');
     expect([...store.values.keys()]).toEqual(['token_device']);
   });
 
   it('tells the service with the device token, not the user token', async () => {
     scripted.seen.length = 0;
     const { prefs } = session({ token_device: 'device-1', token_user: 'U' });
-    await new AuthBloc(new AuthRepo(scripted.api()), prefs).logout();
-    await new Promise((r) => setTimeout(r, 50));
+    const repo = new AuthRepo(scripted.api());
+    const told = jest.spyOn(repo, 'logout');
+    await new AuthBloc(repo, prefs).logout();
+    // The service is told without waiting for it.
+    await answered(told);
     expect(scripted.seen).toEqual([{ path: '/api/LogOut', query: [['token', 'device-1']] }]);
   });
 });

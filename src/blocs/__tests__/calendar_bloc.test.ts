@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fetch as undiciFetch } from 'undici';
 import { startServiceApi } from '../../../jest/service_api';
+import { answered, until } from '../../../jest/until';
 import { createAccountSession, type RunningService } from '../../../server/test_support';
 import type { EffectCalendarModel } from '../../models/effect_calendar_model';
 import { UserModel } from '../../models/user_model';
@@ -90,12 +91,14 @@ describe('CalendarBloc.getEffectCalendar', () => {
   });
 
   it('delivers nothing after dispose', async () => {
-    const bloc = new CalendarBloc(new CalendarRepo(api), memoryPrefs());
+    const repo = new CalendarRepo(api);
+    const asked = jest.spyOn(repo, 'getEffectCalendar');
+    const bloc = new CalendarBloc(repo, memoryPrefs());
     const got: unknown[] = [];
     bloc.effectCalendarStream.listen((d) => got.push(d));
     bloc.getEffectCalendar('', '2026/12/01', '2026/12/31');
     bloc.dispose();
-    await new Promise((r) => setTimeout(r, 100));
+    await answered(asked);
     expect(got).toEqual([]);
   });
 });
@@ -119,7 +122,7 @@ describe('CalendarBloc.updateFieldIDs', () => {
     const prefs = memoryPrefs({ token_user: token }, (key) => order.push(`stored ${key}`));
     const result = await save(new CalendarBloc(new CalendarRepo(api), prefs), '3,1', order);
     expect(result).toEqual({ ok: true, text: SAVE_FIELDS_SUCCESS });
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => order.length === 3, 'both keys to be stored');
     expect(order).toEqual(['onSuccess', 'stored user_info', 'stored token_user']);
     const user = await prefs.getUserInfo();
     expect(user?.fieldIDs).toBe('3,1');

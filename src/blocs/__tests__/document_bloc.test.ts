@@ -1,5 +1,6 @@
 import type { RunningService } from '../../../server/test_support';
 import { startServiceApi } from '../../../jest/service_api';
+import { answered } from '../../../jest/until';
 import type { DocumentModel } from '../../models/document_model';
 import { memoryPrefs, tinyServer } from '../../provider/__tests__/tiny_server';
 import type { EventStream } from '../../utils/event_stream';
@@ -59,12 +60,14 @@ describe('DocumentBloc and InfoBloc on failures', () => {
   });
 
   it('delivers nothing after dispose', async () => {
-    const bloc = new DocumentBloc(new DocumentRepo(server.api), memoryPrefs());
+    const repo = new DocumentRepo(server.api);
+    const asked = jest.spyOn(repo, 'getVanBanMBH');
+    const bloc = new DocumentBloc(repo, memoryPrefs());
     const seen: unknown[] = [];
     bloc.vanBanMBHStream.listen((v) => seen.push(v));
     bloc.getVanBanMBH(1);
     bloc.dispose();
-    await new Promise((r) => setTimeout(r, 50));
+    await answered(asked);
     expect(seen).toEqual([]);
     expect(bloc.vanBanMBHStream.isClosed).toBe(true);
   });

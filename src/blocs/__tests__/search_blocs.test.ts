@@ -5,6 +5,7 @@ import { isSearch, startSearchService, type SearchService } from '../../repos/__
 import { SearchAdvanceBloc } from '../search_advance_bloc';
 import { SearchBloc } from '../search_bloc';
 import { memoryPrefs } from './memory_prefs';
+import { until, answered } from '../../../jest/until';
 
 let s: SearchService;
 beforeAll(async () => {
@@ -12,7 +13,6 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-const settle = () => new Promise((r) => setTimeout(r, 150));
 
 describe('SearchBloc', () => {
   it('searches a document number: page 1, number area, Vietnamese, exact, newest first', async () => {
@@ -21,7 +21,7 @@ describe('SearchBloc', () => {
     bloc.searchStream.listen((v) => got.push(v));
     bloc.searchByKeyword('45/2013/QH13');
     expect(got).toEqual([]);
-    await settle();
+    await until(() => got.length > 0, 'the answer');
     const url = s.requests.filter(isSearch()).pop()!;
     expect(Object.fromEntries(url.searchParams)).toMatchObject({
       token: 'dev-1',
@@ -46,16 +46,18 @@ describe('SearchBloc', () => {
   });
 
   it('delivers exactly one null when the request fails, and nothing after dispose', async () => {
-    const bloc = new SearchBloc(new SearchRepo(s.api), memoryPrefs());
+    const repo = new SearchRepo(s.api);
+    const asked = jest.spyOn(repo, 'searchByKeyword');
+    const bloc = new SearchBloc(repo, memoryPrefs());
     const got: unknown[] = [];
     bloc.searchStream.listen((v) => got.push(v));
     s.fail(isSearch({ keyword: 'lỗi' }));
     bloc.searchByKeyword('lỗi');
-    await settle();
+    await answered(asked);
     expect(got).toEqual([null]);
     bloc.dispose();
     bloc.searchByKeyword('đất đai');
-    await settle();
+    await answered(asked, 2);
     expect(got).toEqual([null]);
     expect(bloc.keywordStream.isClosed && bloc.searchStream.isClosed).toBe(true);
   });
@@ -70,14 +72,14 @@ describe('SearchAdvanceBloc', () => {
     bloc.documentFieldStream.listen((l) => fields.push(l.map((f) => f.fieldNumber!)));
     bloc.getDocumentTypeList(DocType.congVan);
     bloc.getDocumentFieldList(DocType.tieuChuanVietNam);
-    await settle();
+    await until(() => types.length === 1 && fields.length === 1, 'both catalogues');
     expect(types).toEqual([[3]]);
     expect(fields[0].length).toBeGreaterThan(0);
     expect(fields[0].every((n) => n > 100)).toBe(true);
 
     s.fail((u) => u.pathname.endsWith('/LoaiVanBan'));
     bloc.getDocumentTypeList(DocType.duThao);
-    await settle();
+    await until(() => types.length === 2, 'the failed catalogue');
     expect(types[1]).toEqual([]);
     bloc.dispose();
   });

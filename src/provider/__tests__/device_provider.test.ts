@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { apiAt, unreachableApi } from '../../../jest/api_at';
+import { until } from '../../../jest/until';
 import { MemoryStore } from '../../../jest/memory_prefs';
 import { Prefs } from '../../blocs/prefs';
 import type { PushMessaging } from '../../platform/push_messaging';
@@ -48,13 +49,12 @@ beforeEach(() => {
 
 function provider(store: MemoryStore, pushToken: string | null, client = api) {
   const prefs = new Prefs(store);
-  const p = new DeviceProvider({ prefs, deviceRepo: new DeviceRepo(client), notificationRepo: new NotificationRepo(client), push: push(pushToken) });
+  const notificationRepo = new NotificationRepo(client);
+  const p = new DeviceProvider({ prefs, deviceRepo: new DeviceRepo(client), notificationRepo, push: push(pushToken) });
   const states: boolean[] = [];
   p.subscribe(() => states.push(p.isLoading));
-  return { p, prefs, states };
+  return { p, prefs, states, notificationRepo };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 50));
 
 describe('DeviceProvider.checkingToken', () => {
   it('first start: registers once with six parameters in order and stores the device token', async () => {
@@ -108,16 +108,19 @@ describe('DeviceProvider.checkingToken', () => {
   it('later start: sends the push token for the stored device token, no registration', async () => {
     const store = new MemoryStore({ token_device: 'D1' });
     await provider(store, 'push-2').p.checkingToken();
-    await settle();
+    // The push token goes out without being waited for.
+    await until(() => requests.length > 0, 'the token update');
     expect(requests.map((u) => u.pathname)).toEqual(['/api/UpdateToken']);
     expect(Object.fromEntries(requests[0].searchParams)).toEqual({ deviceID: 'D1', tokenNotify: 'push-2' });
   });
 
   it('later start without a push token sends nothing', async () => {
     const store = new MemoryStore({ token_device: 'D1' });
-    const { p, states } = provider(store, null);
+    const { p, states, notificationRepo } = provider(store, null);
+    const update = jest.spyOn(notificationRepo, 'addTokenNotify');
     await p.checkingToken();
-    await settle();
+    // The update is started, unawaited, before the start-up ends: none was started.
+    expect(update).not.toHaveBeenCalled();
     expect(requests).toEqual([]);
     expect(states).toEqual([true, false]);
   });

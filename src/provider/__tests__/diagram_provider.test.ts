@@ -93,7 +93,7 @@ describe('DiagramProvider on set answers', () => {
     const provider = over(server.api);
     let notified = 0;
     provider.subscribe(() => notified++);
-    answer = () => ({ body: diagram('2', []), delayMs: 50 });
+    answer = () => ({ body: diagram('2', []) });
     const load = provider.getDiagram('1');
     provider.dispose();
     await load;

@@ -3,7 +3,7 @@ import { startServiceApi } from '../../../jest/service_api';
 import type { APIProvider } from '../../repos/api_provider';
 import { DocumentRepo } from '../../repos/document_repo';
 import { DocumentProvider } from '../document_provider';
-import { memoryPrefs, tinyServer, type Answer } from './tiny_server';
+import { gate, memoryPrefs, tinyServer, type Answer } from './tiny_server';
 
 const doc = (id: string, extra: Record<string, unknown> = {}) => ({
   News_ID: id,
@@ -98,7 +98,7 @@ describe('DocumentProvider on answers the service does not give', () => {
     const result = await new Promise<string>(
       (resolve) =>
         void provider.sendRequestReceiveNotify(
-          'a@b.vn',
+          'a@b.example',
           '5',
           () => resolve('ok'),
           () => resolve('failed'),
@@ -153,10 +153,11 @@ describe('DocumentProvider on answers the service does not give', () => {
 
     it('when two requests for one document overlap, the newer one applies even if it answers first', async () => {
       let calls = 0;
+      const first = gate();
       answer = () => {
         calls++;
         return calls === 1
-          ? { body: JSON.stringify(doc('7', { News_Subject: 'cũ', Language: 'EN' })), delayMs: 150 }
+          ? first.held.then(() => ({ body: JSON.stringify(doc('7', { News_Subject: 'cũ', Language: 'EN' })) }))
           : { body: JSON.stringify(doc('7', { News_Subject: 'mới', Language: 'VN' })) };
       };
       const provider = providerOver(server.api);
@@ -164,6 +165,7 @@ describe('DocumentProvider on answers the service does not give', () => {
       const newer = provider.getDocumentDetail('7');
       await newer;
       expect(provider.isLoading).toBe(true);
+      first.open();
       await older;
       expect(provider.detailOf('7')?.newsSubject).toBe('mới');
       expect(provider.documentDetail?.newsSubject).toBe('mới');
@@ -172,12 +174,16 @@ describe('DocumentProvider on answers the service does not give', () => {
     });
 
     it('when requests for two documents overlap, the shared fields follow the newer request', async () => {
+      const a = gate();
       answer = (_p, q) =>
         q.get('news_id') === 'a'
-          ? { body: JSON.stringify(doc('a')), delayMs: 150 }
+          ? a.held.then(() => ({ body: JSON.stringify(doc('a')) }))
           : { body: JSON.stringify(doc('b')) };
       const provider = providerOver(server.api);
-      await Promise.all([provider.getDocumentDetail('a'), provider.getDocumentDetail('b')]);
+      const older = provider.getDocumentDetail('a');
+      await provider.getDocumentDetail('b');
+      a.open();
+      await older;
       expect(provider.documentDetail?.newsId).toBe('b');
       expect(provider.isCurrent('b')).toBe(true);
       expect(provider.detailOf('a')?.newsId).toBe('a');

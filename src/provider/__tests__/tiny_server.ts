@@ -4,7 +4,7 @@ import { apiAt } from '../../../jest/api_at';
 import { memoryPrefs as memoryPrefsOf } from '../../../jest/memory_prefs';
 import type { Prefs } from '../../blocs/prefs';
 
-export type Answer = { status?: number; body: string; delayMs?: number } | 'drop';
+export type Answer = { status?: number; body: string } | 'drop';
 
 /** A loopback server whose answer per request the test decides, for answers the real service never gives. */
 export async function tinyServer(answer: (path: string, query: URLSearchParams) => Answer | Promise<Answer>) {
@@ -15,7 +15,6 @@ export async function tinyServer(answer: (path: string, query: URLSearchParams) 
       req.socket.destroy();
       return;
     }
-    if (a.delayMs) await new Promise((r) => setTimeout(r, a.delayMs));
     res.writeHead(a.status ?? 200, { 'content-type': 'application/json; charset=utf-8' });
     res.end(a.body);
   });
@@ -23,6 +22,13 @@ export async function tinyServer(answer: (path: string, query: URLSearchParams) 
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   const api = apiAt(origin);
   return { api, close: () => new Promise<void>((resolve) => server.close(() => resolve())) };
+}
+
+/** An answer held back until the test opens it: `answer` can return `held.then(() => ...)`. */
+export function gate(): { held: Promise<void>; open: () => void } {
+  let open!: () => void;
+  const held = new Promise<void>((resolve) => (open = resolve));
+  return { held, open };
 }
 
 /** A session store in memory, optionally with a user token already saved. */

@@ -1,6 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fetch as undiciFetch } from 'undici';
+import { until } from '../../../jest/until';
 import { Log } from '../../platform/log';
 import { APIProvider, buildAddress, TIME_OUT_TEXT, type Transport } from '../api_provider';
 
@@ -14,8 +15,10 @@ interface Seen {
 let server: http.Server;
 let origin = '';
 const seen: Seen[] = [];
+/** requests to /slow whose connection the client closed before any answer */
+let givenUp = 0;
 
-// A tiny service whose path says how to answer: /status/<code>, /slow, /latin1, /echo.
+// A tiny service whose path says how to answer: /status/<code>, /slow (never), /latin1, /echo.
 beforeAll(async () => {
   server = http.createServer((req, res) => {
     let body = '';
@@ -28,7 +31,9 @@ beforeAll(async () => {
         res.writeHead(Number(status[1]), { 'Content-Type': 'text/plain; charset=utf-8' });
         res.end(`body ${status[1]} đất`);
       } else if (path.endsWith('/slow')) {
-        setTimeout(() => res.end('late'), 600);
+        res.on('close', () => {
+          if (!res.writableEnded) givenUp += 1;
+        });
       } else if (path.endsWith('/latin1')) {
         res.writeHead(200, { 'Content-Type': 'text/plain' });
         res.end(Buffer.from([0x63, 0x61, 0x66, 0xe9]));
@@ -81,9 +86,8 @@ describe('APIProvider GET', () => {
   });
 
   it('a slow answer fails with the time-out text and the request is given up', async () => {
-    const started = Date.now();
     await expect(client({ timeoutMs: 150 }).get('slow', [['token', 'secret-token']])).rejects.toThrow(TIME_OUT_TEXT);
-    expect(Date.now() - started).toBeLessThan(550);
+    await until(() => givenUp === 1, 'the client to close the request');
   });
 
   it('sends the parameters in their order, form-encoded, replacing a query in the path', async () => {

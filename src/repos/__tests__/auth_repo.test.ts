@@ -23,57 +23,57 @@ describe('AuthRepo requests', () => {
   it.each<[string, (repo: AuthRepo) => Promise<unknown>, string, [string, string][]]>([
     [
       'login',
-      (r) => r.login('T', 'an@x.vn', 'p w'),
+      (r) => r.login('T', 'an@x.example', 'p w'),
       'DangNhap',
       [
         ['token', 'T'],
-        ['customer_name', 'an@x.vn'],
+        ['customer_name', 'an@x.example'],
         ['customer_password', 'p w'],
       ],
     ],
     [
       'social login',
-      (r) => r.loginWithSocialEmail('T', 'g@x.vn'),
+      (r) => r.loginWithSocialEmail('T', 'g@x.example'),
       'DangNhap',
       [
         ['token', 'T'],
-        ['Customer_Email', 'g@x.vn'],
+        ['Customer_Email', 'g@x.example'],
         ['Customer_Password', social],
       ],
     ],
     [
       'register with an empty telephone',
-      (r) => r.register('T', 'An', 'a@x.vn', 'pw', 'a@x.vn', ''),
+      (r) => r.register('T', 'An', 'a@x.example', 'pw', 'a@x.example', ''),
       'DangKy',
       [
         ['token', 'T'],
         ['Customer_FullName', 'An'],
-        ['Customer_Name', 'a@x.vn'],
+        ['Customer_Name', 'a@x.example'],
         ['Customer_Password', 'pw'],
-        ['Customer_Email', 'a@x.vn'],
+        ['Customer_Email', 'a@x.example'],
         ['Customer_Mobile', '""'],
       ],
     ],
     [
       'register with a telephone',
-      (r) => r.register('T', 'An', 'a@x.vn', 'pw', 'a@x.vn', '0901'),
+      (r) => r.register('T', 'An', 'a@x.example', 'pw', 'a@x.example', '0901'),
       'DangKy',
       [
         ['token', 'T'],
         ['Customer_FullName', 'An'],
-        ['Customer_Name', 'a@x.vn'],
+        ['Customer_Name', 'a@x.example'],
         ['Customer_Password', 'pw'],
-        ['Customer_Email', 'a@x.vn'],
+        ['Customer_Email', 'a@x.example'],
         ['Customer_Mobile', '0901'],
       ],
     ],
     [
       'recovery',
-      (r) => r.forgetPassword('T', 'a@x.vn'),
+      (r) => r.forgetPassword('T', 'a@x.example'),
       'QuenMatKhau',
       [
         ['token', 'T'],
-        ['email', 'a@x.vn'],
+        ['email', 'a@x.example'],
       ],
     ],
     [
@@ -133,7 +133,7 @@ describe('AuthRepo against the local service', () => {
 
   it('a registration that cannot reach the service fails as the bare word Exception', async () => {
     const error = await new AuthRepo(unreachableApi())
-      .register('', 'A', 'a@x.vn', 'p', 'a@x.vn', '')
+      .register('', 'A', 'a@x.example', 'p', 'a@x.example', '')
       .catch((e: unknown) => e);
     expect(String(error)).toBe('Exception');
   });
@@ -145,7 +145,7 @@ describe('AuthRepo against the local service', () => {
     expect(profile.email).toBe('facebook@demo.vn');
 
     recorder.seen.length = 0;
-    recorder.answers['/v2.12/me'] = '{"name":"X","email":"x@x.vn"}';
+    recorder.answers['/v2.12/me'] = '{"name":"X","email":"x@x.example"}';
     await new AuthRepo(api, { base: `${recorder.origin}/`, fetch: undiciTransport }).getFacebookProfile('fb-token');
     expect(recorder.seen).toEqual([
       {

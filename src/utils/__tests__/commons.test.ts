@@ -23,7 +23,7 @@ describe('Commons validators', () => {
     ['point before the at sign', 'nguyen.an@example.com', true],
     ['no point after the at sign', 'an@example', false],
     ['hyphen before the at sign', 'nguyen-an@example.com', false],
-    ['hyphen between the at sign and the point', 'an@ex-ample.com', false],
+    ['hyphen between the at sign and the point', 'an@ex-ample.example', false],
     ['two points after the at sign', 'an@mail.example.vn', true],
     ['anything after the letters', 'an@example.com!!', true],
   ])('isValidEmail: %s', (_name, text, expected) => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { renderWithApp } from '../../../jest/render_app';
 import { DeviceProvider } from '../../provider/device_provider';
 import { StoreRegistry } from '../../provider/store_registry';
@@ -43,14 +44,14 @@ describe('JUVOPage', () => {
     const registry = new StoreRegistry(APP_STORES);
     const { end } = heldRegistration(registry);
     // With nobody logged in the account tab asks for the login screen.
-    await renderWithApp(<JUVOPage />, { registry, screens: { LoginPage: () => null } });
+    await renderWithApp(<JUVOPage />, { registry, screens: { LoginPage: () => <Text testID="login-stub" /> } });
     await end();
     fireEvent.press(screen.getByTestId('tab-support'));
     expect(screen.getByTestId('support-page')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-account'));
     expect(screen.getByTestId('account-page')).toBeTruthy();
     expect(screen.queryByTestId('support-page')).toBeNull();
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await screen.findByTestId('login-stub')).toBeTruthy();
   });
 
   it.each([

@@ -12,6 +12,7 @@ import {
 } from '../link_router';
 import { push } from '../navigation/navigator';
 import { Log } from '../../platform/log';
+import { until } from '../../../jest/until';
 
 installLinkHandlers(documentLinkHandlers);
 
@@ -21,12 +22,16 @@ const pushed = push as jest.Mock;
 
 beforeEach(() => {
   pushed.mockClear();
+  Log.clear();
   jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
   jest.spyOn(urlLauncher, 'open').mockResolvedValue(undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const opened = () => (urlLauncher.open as jest.Mock).mock.calls;
+/** Waits until the debug log has `count` lines that start with `words`. */
+const logged = (words: string, count = 1) =>
+  until(() => Log.lines().filter((l) => l.startsWith(words)).length >= count, `"${words}" in the log`);
 
 describe('linkValue', () => {
   it.each([
@@ -47,7 +52,7 @@ describe('routeLink', () => {
 
   it('an outside web page opens in the browser with its whole address', async () => {
     routeLink('/destination/webview/url=https://h/p?a=1&b=2', { markers: PUSH_MARKERS, date: '', title: '' });
-    await settle();
+    await until(() => opened().length > 0, 'the browser to open');
     expect(urlLauncher.open).toHaveBeenCalledWith('https://h/p?a=1&b=2');
     expect(pushed).not.toHaveBeenCalled();
   });
@@ -63,17 +68,19 @@ describe('routeLink', () => {
   });
 
   it('the install marker opens the store page, for banners only', async () => {
-    routeLink('/destination/install', { markers: BANNER_MARKERS, date: '', title: '' });
     routeLink('/destination/install', { markers: PUSH_MARKERS, date: '', title: '' });
-    await settle();
-    expect((urlLauncher.open as jest.Mock).mock.calls).toEqual([[STORE_PAGE_URL]]);
+    routeLink('/destination/install', { markers: BANNER_MARKERS, date: '', title: '' });
+    await until(() => opened().length > 0, 'the store page to open');
+    expect(opened()).toEqual([[STORE_PAGE_URL]]);
   });
 
   it('a link without a marker opens nothing, and an address that cannot be opened is dropped quietly', async () => {
     (urlLauncher.canOpen as jest.Mock).mockResolvedValue(false);
     routeLink('https://h/other', { markers: PUSH_MARKERS, date: '', title: '' });
     routeLink('/destination/webview/url=nope://x', { markers: PUSH_MARKERS, date: '', title: '' });
-    await settle();
+    routeLink('/destination/webview/url=https://h/x', { markers: PUSH_MARKERS, date: '', title: '' });
+    await logged('Could not launch a link');
+    expect(Log.lines()).toContain('refused an address: not http(s)');
     expect(pushed).not.toHaveBeenCalled();
     expect(urlLauncher.open).not.toHaveBeenCalled();
   });
@@ -81,21 +88,21 @@ describe('routeLink', () => {
 
 describe('the one address check', () => {
   it.each([
-    ['https://h.vn/p?a=1', true],
-    ['HTTP://h.vn', true],
+    ['https://h.example/p?a=1', true],
+    ['HTTP://h.example', true],
     ['http://127.0.0.1:8080/x#y', true],
     ['javascript:alert(1)', false],
-    ['JavaScript://h.vn/%0aalert(1)', false],
+    ['JavaScript://h.example/%0aalert(1)', false],
     ['data:text/html,<script>x</script>', false],
     ['file:///etc/passwd', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['//h.vn/p', false],
+    ['//h.example/p', false],
     ['/relative/path', false],
     ['https://', false],
-    ['https://h.vn/a b', false],
-    ['https://h.vn/\u0000x', false],
-    [' https://h.vn', false],
-    ['https://user@evil.vn', false],
+    ['https://h.example/a b', false],
+    ['https://h.example/\u0000x', false],
+    [' https://h.example', false],
+    ['https://user@evil.example', false],
   ])('%s → %s', (url, ok) => {
     expect(isWebAddress(url)).toBe(ok);
   });
@@ -108,11 +115,11 @@ describe('the one address check', () => {
     ['a banner, outside', BANNER_MARKERS, '/destination/webview/url='],
     ['a banner, in the app', BANNER_MARKERS, '/destination/webviewinside/url='],
   ])('%s opens nothing for a refused scheme, and logs no value', async (_name, markers, prefix) => {
-    const logged = jest.spyOn(Log, 'd');
+    Log.clear();
     for (const url of hostile) routeLink(prefix + url, { markers, date: '', title: 'x' });
-    await settle();
+    await logged('refused an address: ', hostile.length);
     expect(urlLauncher.open).not.toHaveBeenCalled();
     expect(pushed).not.toHaveBeenCalled();
-    expect(JSON.stringify(logged.mock.calls)).not.toMatch(/javascript|data:|file:|intent:/);
+    expect(Log.lines().join('\n')).not.toMatch(/javascript|data:|file:|intent:/);
   });
 });

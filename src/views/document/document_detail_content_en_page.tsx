@@ -42,6 +42,8 @@ export function DocumentDetailContentEnPage({
     );
   }
   if (!isPro) return <RequireUpgradeToProAccount />;
+  // No English page for this document: an empty tab rather than a spinner that never ends.
+  if (contentEnUrl === '') return <View style={styles.fill} testID="document-content-en-empty" />;
   return (
     <View style={styles.fill} testID="document-content-en-page">
       {url !== null && (

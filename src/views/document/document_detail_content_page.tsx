@@ -45,12 +45,22 @@ export interface DocumentDetailContentPageProps {
   content: string;
   isNoiDung: boolean;
   linkDownloads: LinkDownloadModel[];
+  /** the detail screen's log-in, which also reads the reader and the document again; resolves with its result */
+  onLogin: () => Promise<boolean | undefined>;
+  onRegister: () => Promise<boolean | undefined>;
 }
 
 /** The content tab: the text page with link following, the reason for a refusal, or the files. */
-export function DocumentDetailContentPage({ content, isNoiDung, linkDownloads }: DocumentDetailContentPageProps) {
+export function DocumentDetailContentPage({
+  content,
+  isNoiDung,
+  linkDownloads,
+  onLogin,
+  onRegister,
+}: DocumentDetailContentPageProps) {
   const isCode = isAccessCode(content);
-  const [stackIndex, setStackIndex] = useState(1);
+  // Without a page address there is nothing to wait for.
+  const [stackIndex, setStackIndex] = useState(content === '' ? 0 : 1);
   const [url, setUrl] = useState<string | null>(null);
   const [access, setAccess] = useState<Access | null>(null);
   const [downloaded, setDownloaded] = useState<string | null>(null);
@@ -59,6 +69,7 @@ export function DocumentDetailContentPage({ content, isNoiDung, linkDownloads }:
 
   useEffect(() => {
     if (!isCode) {
+      if (content === '') return undefined;
       const frame = requestAnimationFrame(() => setUrl(content));
       return () => cancelAnimationFrame(frame);
     }
@@ -81,7 +92,7 @@ export function DocumentDetailContentPage({ content, isNoiDung, linkDownloads }:
   };
 
   const _openLogin = async () => {
-    const result = await push('LoginPage');
+    const result = await onLogin();
     Log.d('Login status ', result);
     if (result !== true) return;
     const user = await savedUser();
@@ -141,12 +152,15 @@ export function DocumentDetailContentPage({ content, isNoiDung, linkDownloads }:
       ) : (
         <RequireUpgradeToProAccount />
       );
-    return <AccessMessageWidget onLogin={() => void _openLogin()} onRegister={() => void push('RegisterPage', {})} />;
+    return <AccessMessageWidget onLogin={() => void _openLogin()} onRegister={() => void onRegister()} />;
   }
 
   const showButtons = !isNoiDung && linkDownloads.length > 0;
+  // A detail without a page address shows what it has (its files) and no spinner.
+  const hasPage = content !== '';
   return (
     <View style={styles.fill} testID="document-content-page">
+      {!hasPage && <View style={styles.fill} testID="document-content-empty" />}
       {url !== null && (
         <AppWebView
           ref={web}

@@ -25,6 +25,7 @@ import { DocumentDetailContentPage } from './document_detail_content_page';
 import { DocumentDetailPropertyPage } from './document_detail_property_page';
 import { DocumentDiagramPage } from './document_diagram_page';
 import { PopupMenu } from './popup_menu';
+import { RequireUpgradeToProAccount } from '../widgets/require_upgrade_widgets';
 import { ScreenDialog } from '../widgets/screen_dialog';
 
 export const DETAIL_TABS = [
@@ -42,11 +43,17 @@ export const MORE_MENU_LABELS: Record<MoreMenu, string> = {
 
 const DOWNLOAD_LOGIN_TEXT = 'Vui lòng Đăng nhập hoặc Đăng ký nếu chưa có tài khoản để có thể tải văn bản';
 const SAVE_LOGIN_TEXT = 'Vui lòng Đăng nhập hoặc Đăng ký nếu chưa có tài khoản để có thể lưu trữ văn bản';
+export const SHARE_COPIED_TEXT = 'Đã sao chép địa chỉ văn bản';
 const SNACK_MS = 10_000;
 const APP_BAR_HEIGHT = 56;
 
 type Overlay =
-  { kind: 'downloadMenu' } | { kind: 'moreMenu' } | { kind: 'login'; message: string } | { kind: 'notify' } | null;
+  | { kind: 'downloadMenu' }
+  | { kind: 'downloadNotice' }
+  | { kind: 'moreMenu' }
+  | { kind: 'login'; message: string }
+  | { kind: 'notify' }
+  | null;
 
 type TabRoute = (typeof DETAIL_TABS)[number];
 
@@ -112,11 +119,14 @@ export function DocumentDetailPage() {
     [_provider, _userProvider, docId],
   );
 
-  // The dialog that led there stays under the pushed screen and closes only after a success.
+  // The dialog that led there stays under the pushed screen and closes only after a success. Every log-in
+  // started on this screen, from whichever tab or dialog, comes through here, so the reader and the document
+  // are always read again after it.
   const _openLoginPage = useCallback(
     async (closeDialog: boolean) => {
       const result = await push('LoginPage');
       _afterAccountScreen(result, closeDialog);
+      return result;
     },
     [_afterAccountScreen],
   );
@@ -125,9 +135,12 @@ export function DocumentDetailPage() {
     async (closeDialog: boolean) => {
       const result = await push('RegisterPage', {});
       _afterAccountScreen(result, closeDialog);
+      return result;
     },
     [_afterAccountScreen],
   );
+  const _tabLogin = useCallback(() => _openLoginPage(false), [_openLoginPage]);
+  const _tabRegister = useCallback(() => _openRegisterPage(false), [_openRegisterPage]);
 
   const openFile = async (path: string) => {
     const problem = await fileDownload.openFile(path);
@@ -152,7 +165,10 @@ export function DocumentDetailPage() {
   };
 
   const _shareFileAction = async (text: string) => {
-    if (!(await shareText(text))) Log.d('share not available');
+    const outcome = await shareText(text);
+    // Without a share sheet (many browsers) the address was copied instead: say so.
+    if (outcome === 'copied') showToast(SHARE_COPIED_TEXT);
+    else if (outcome === 'failed') Log.d('share not available');
   };
 
   const _moreMenuAction = (_moreMenu: MoreMenu) => {
@@ -199,13 +215,19 @@ export function DocumentDetailPage() {
     _provider.setLanguageTab(LANGUAGE_TAB_ENGLISH);
   };
 
+  const _onDownloadIcon = () => {
+    if (!_userProvider.isLoggedIn) {
+      setOverlay({ kind: 'login', message: DOWNLOAD_LOGIN_TEXT });
+      return;
+    }
+    if (!detail) return;
+    // The service gives no files where the reader's level may not read the text: the text's notice, no empty menu.
+    setOverlay((detail.linkDownloads ?? []).length > 0 ? { kind: 'downloadMenu' } : { kind: 'downloadNotice' });
+  };
+
   const _generateDownloadMenu = () => (
     <Pressable
-      onPress={() =>
-        setOverlay(
-          _userProvider.isLoggedIn ? { kind: 'downloadMenu' } : { kind: 'login', message: DOWNLOAD_LOGIN_TEXT },
-        )
-      }
+      onPress={_onDownloadIcon}
       hitSlop={6}
       style={styles.action}
       accessibilityRole="button"
@@ -240,6 +262,8 @@ export function DocumentDetailPage() {
             content={detail.content ?? ''}
             isNoiDung={detail.isNoiDung ?? false}
             linkDownloads={detail.linkDownloads ?? []}
+            onLogin={_tabLogin}
+            onRegister={_tabRegister}
           />
         );
       case 'english':
@@ -254,7 +278,12 @@ export function DocumentDetailPage() {
       default:
         return (
           <DiagramNotifierProvider key={detail.newsId ?? ''} newsId={detail.newsId ?? ''}>
-            <DocumentDiagramPage newsId={detail.newsId ?? ''} isActive={tabIndex === 3} />
+            <DocumentDiagramPage
+              newsId={detail.newsId ?? ''}
+              isActive={tabIndex === 3}
+              onLogin={_tabLogin}
+              onRegister={_tabRegister}
+            />
           </DiagramNotifierProvider>
         );
     }
@@ -327,6 +356,16 @@ export function DocumentDetailPage() {
             if (link) void _downloadFileForAndroid2(link.url, link.filename);
           }}
         />
+      )}
+      {overlay?.kind === 'downloadNotice' && (
+        <ScreenDialog
+          testID="download-notice"
+          title="Thông báo"
+          onDismiss={() => setOverlay(null)}
+          actions={[{ label: 'Đóng', onPress: () => setOverlay(null), testID: 'download-notice-close' }]}
+        >
+          <RequireUpgradeToProAccount />
+        </ScreenDialog>
       )}
       {overlay?.kind === 'moreMenu' && (
         <PopupMenu

@@ -18,7 +18,6 @@ import { useDiagramProvider } from '../../provider/diagram_notifier_provider';
 import { Colors, Fonts } from '../../utils/theme';
 import { DocumentItemWidget } from '../widgets/document_item_widget';
 import { RequireUpgradeAccountWidget } from '../widgets/require_upgrade_widgets';
-import { push } from '../navigation/navigator';
 import { AccessMessageWidget } from './access_message_widget';
 
 /** Positions in the groups list shown in each column, top to bottom; position 13 has no place. */
@@ -44,10 +43,13 @@ export interface DocumentDiagramPageProps {
   newsId: string;
   /** false while another tab of the detail screen is shown: the sheet then waits */
   isActive?: boolean;
+  /** the detail screen's log-in, which also reads the reader and the document again */
+  onLogin: () => Promise<unknown>;
+  onRegister: () => Promise<unknown>;
 }
 
 /** The relation diagram tab: groups around the document being read; a group's documents open in a sheet. */
-export function DocumentDiagramPage({ newsId, isActive = true }: DocumentDiagramPageProps) {
+export function DocumentDiagramPage({ newsId, isActive = true, onLogin, onRegister }: DocumentDiagramPageProps) {
   const _provider = useDiagramProvider();
   useSyncExternalStore(_provider.subscribe, _provider.getVersion, _provider.getVersion);
   const [sheet, setSheet] = useState<SheetContent | null>(null);
@@ -58,7 +60,7 @@ export function DocumentDiagramPage({ newsId, isActive = true }: DocumentDiagram
   }, [_provider, newsId]);
 
   const _openLogin = async () => {
-    await push('LoginPage');
+    await onLogin();
     void _provider.getDiagram(newsId);
   };
 
@@ -103,7 +105,7 @@ export function DocumentDiagramPage({ newsId, isActive = true }: DocumentDiagram
       </View>
     );
   } else if (!isLogin) {
-    body = <AccessMessageWidget onLogin={() => void _openLogin()} onRegister={() => void push('RegisterPage', {})} />;
+    body = <AccessMessageWidget onLogin={() => void _openLogin()} onRegister={() => void onRegister()} />;
   } else if (needUpgrade) {
     body = <RequireUpgradeAccountWidget />;
   } else if (groups.length === 0) {

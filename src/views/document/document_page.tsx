@@ -207,7 +207,7 @@ export function DocumentPage() {
         onIndexChange={setIndex}
         initialLayout={{ width: layout.width }}
         lazy
-        renderTabBar={renderAppTabBar(DOCUMENT_PAGE_TABS)}
+        renderTabBar={renderAppTabBar(DOCUMENT_PAGE_TABS, { indicatorColor: Colors.primary })}
       />
     </View>
   );

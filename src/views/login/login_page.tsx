@@ -143,12 +143,13 @@ export function LoginPage() {
   const _forgotPassword = () => setRecoveryOpen(true);
 
   const _sendRecovery = () => {
+    // The two checks of the address give short notices; the service's answers long ones.
     if (recoveryEmail === '') {
-      showToast('Vui lòng nhập địa chỉ Email', { long: true });
+      showToast('Vui lòng nhập địa chỉ Email');
       return;
     }
     if (!Commons.isValidEmail(recoveryEmail)) {
-      showToast('Địa chỉ Email không hợp lệ', { long: true });
+      showToast('Địa chỉ Email không hợp lệ');
       return;
     }
     const bloc = new AuthBloc();

@@ -12,11 +12,7 @@ import { useScreen } from '../navigation/use_screen';
 import { choiceListStyles } from './choice_list_styles';
 import { AppBar } from '../widgets/app_bar';
 import { CheckIconWidget } from '../widgets/check_icon_widget';
-import {
-  ALL_TEXT,
-  FIXED_CHOICES,
-  type ChooseConditionResult,
-} from './search_conditions';
+import { ALL_TEXT, FIXED_CHOICES, type ChooseConditionResult } from './search_conditions';
 
 export const CONTINUE_TEXT = 'Tiếp tục';
 
@@ -46,21 +42,28 @@ export function ChooseConditionPage() {
   const { title, conditionType, selectedId, docTypeSelected } = params;
   const insets = useSafeAreaInsets();
 
+  const fromCatalogue = conditionType === ConditionType.docType || conditionType === ConditionType.field;
   const [lines, setLines] = useState<ConditionModel[]>(() =>
     (FIXED_CHOICES[conditionType] ?? []).map((c) => new ConditionModel(c.id, c.name, c.id === selectedId)),
   );
+  // A catalogue that came back empty (or failed) shows an empty list, not a spinner that never ends.
+  const [loaded, setLoaded] = useState(!fromCatalogue);
   const [tapped, setTapped] = useState<{ index: number; id: number; name: string } | null>(null);
 
   useEffect(() => {
     Log.d('condition id: ', selectedId);
-    if (conditionType !== ConditionType.docType && conditionType !== ConditionType.field) return;
+    if (!fromCatalogue) return;
     const bloc = new SearchAdvanceBloc();
-    bloc.documentTypeStream.listen((types) => setLines(typeLines(types, selectedId)));
-    bloc.documentFieldStream.listen((fields) => setLines(fieldLines(fields, selectedId)));
+    const show = (next: ConditionModel[]) => {
+      setLines(next);
+      setLoaded(true);
+    };
+    bloc.documentTypeStream.listen((types) => show(typeLines(types, selectedId)));
+    bloc.documentFieldStream.listen((fields) => show(fieldLines(fields, selectedId)));
     if (conditionType === ConditionType.docType) bloc.getDocumentTypeList(docTypeSelected);
     else bloc.getDocumentFieldList(docTypeSelected);
     return () => bloc.dispose();
-  }, [conditionType, selectedId, docTypeSelected]);
+  }, [fromCatalogue, conditionType, selectedId, docTypeSelected]);
 
   const _onContinue = () => {
     const result: ChooseConditionResult = {
@@ -74,13 +77,13 @@ export function ChooseConditionPage() {
   return (
     <View style={styles.page} testID="choose-condition-page">
       <AppBar title={title} onBack={close} />
-      {lines.length === 0 ? (
+      {!loaded ? (
         <View style={styles.center}>
           <ActivityIndicator size="small" color={Colors.primary} testID="choose-condition-loading" />
         </View>
       ) : (
         <>
-          <ScrollView style={styles.list}>
+          <ScrollView style={styles.list} testID={lines.length === 0 ? 'choose-condition-empty' : undefined}>
             {lines.map((item, index) => {
               const chosen = tapped ? tapped.index === index : item.isSelected;
               return (

@@ -2,11 +2,14 @@ import { StackActions } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Log } from '../../platform/log';
-import { myChannel, PlatformException } from '../../platform/my_channel';
+import { myChannel, PlatformException, speechRecognizerAvailable } from '../../platform/my_channel';
 import { Colors, Fonts } from '../../utils/theme';
 import { navigationRef, push } from '../navigation/navigator';
+import { showToast } from '../widgets/toast';
 
 export const VOICE_HINT = 'Tìm văn bản pháp luật bằng giọng nói';
+/** Where there is no recogniser, a tap says so instead of doing nothing. */
+export const NO_VOICE_TEXT = 'Thiết bị hoặc trình duyệt này không hỗ trợ tìm kiếm bằng giọng nói';
 
 /** The recognised text; a recogniser error gives "" (any other failure is passed on). */
 export async function getKeywordFromVoice(): Promise<string> {
@@ -33,6 +36,10 @@ export function openSearchFromRoot(keyword: string): void {
 /** The voice-search bar: one spoken phrase opens the search screen with it. */
 export const SearchByVoicePage = memo(function SearchByVoicePage() {
   const onPress = () => {
+    if (!speechRecognizerAvailable()) {
+      showToast(NO_VOICE_TEXT);
+      return;
+    }
     getKeywordFromVoice().then(
       (keyword) => {
         if (keyword !== '') openSearchFromRoot(keyword);

@@ -3,20 +3,35 @@ import { TabBar, type Route, type TabBarProps } from 'react-native-tab-view';
 import { Colors, Typography } from '../../utils/theme';
 import { SmallDividerWidget } from './divider_widgets';
 
-/** The theme's top tab bar: scrolling labels, the selected one in orange, a divider under it. */
-export function renderAppTabBar<T extends Route>(tabs: readonly { key: string }[]) {
-  const options = Object.fromEntries(tabs.map((t) => [t.key, { labelStyle: Typography.tabLabel }]));
+/** Narrowest a tab gets; below that the strip scrolls. A long label takes two lines rather than being cut. */
+export const MIN_TAB_WIDTH = 88;
+
+export interface AppTabBarOptions {
+  /** the theme's is white; a screen whose text names another colour passes it */
+  indicatorColor?: string;
+}
+
+/**
+ * The theme's top tab bar: the selected label in the primary colour, the others near-black, a divider under it.
+ * The tabs share the width, so at a phone's width every label shows whole; the strip scrolls only on a screen
+ * too narrow for `MIN_TAB_WIDTH` each.
+ */
+export function renderAppTabBar<T extends Route>(tabs: readonly { key: string }[], opts: AppTabBarOptions = {}) {
+  const options = Object.fromEntries(tabs.map((t) => [t.key, { labelStyle: styles.label }]));
+  const indicator = { backgroundColor: opts.indicatorColor ?? Colors.white };
   return function AppTabBar(props: TabBarProps<T>) {
+    const share = props.layout.width / tabs.length;
+    const width = share > 0 ? Math.max(MIN_TAB_WIDTH, share) : 'auto';
     return (
       <View>
         <TabBar
           {...props}
           scrollEnabled
           style={styles.tabBar}
-          tabStyle={styles.tab}
-          indicatorStyle={styles.indicator}
+          tabStyle={[styles.tab, { width }]}
+          indicatorStyle={indicator}
           activeColor={Colors.primary}
-          inactiveColor={Colors.black54}
+          inactiveColor={Colors.black87}
           options={options}
         />
         <SmallDividerWidget />
@@ -27,6 +42,6 @@ export function renderAppTabBar<T extends Route>(tabs: readonly { key: string }[
 
 const styles = StyleSheet.create({
   tabBar: { backgroundColor: Colors.white, elevation: 0, shadowOpacity: 0 },
-  tab: { width: 'auto', paddingHorizontal: 14 },
-  indicator: { backgroundColor: Colors.primary },
+  tab: { paddingHorizontal: 4 },
+  label: { ...Typography.tabLabel, textAlign: 'center' },
 });

@@ -12,8 +12,8 @@ export interface ToastOptions {
   long?: boolean;
 }
 
-const SHORT_MS = 2000;
-const LONG_MS = 3500;
+/** How long a short and a long notice stay. */
+export const TOAST_MS = { short: 2000, long: 3500 } as const;
 
 /** The notice on screen, if any; a new one replaces the old. */
 class ToastStore extends ChangeNotifier {
@@ -21,7 +21,12 @@ class ToastStore extends ChangeNotifier {
   private next = 1;
 
   show(message: string, options: ToastOptions = {}): void {
-    this.current = { id: this.next++, message, position: options.position ?? 'top', ms: options.long ? LONG_MS : SHORT_MS };
+    this.current = {
+      id: this.next++,
+      message,
+      position: options.position ?? 'top',
+      ms: options.long ? TOAST_MS.long : TOAST_MS.short,
+    };
     this.notifyListeners();
   }
 
@@ -65,6 +70,12 @@ const LAYER_POSITION = {
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  toast: { maxWidth: '86%', backgroundColor: 'rgba(50,50,50,0.92)', borderRadius: 20, paddingHorizontal: 18, paddingVertical: 10 },
+  toast: {
+    maxWidth: '86%',
+    backgroundColor: 'rgba(50,50,50,0.92)',
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
   text: { fontFamily: Fonts.family, fontSize: 14, color: '#FFFFFF', textAlign: 'center' },
 });

@@ -254,8 +254,9 @@ describe('AccountPage', () => {
       },
     });
     for (const id of ['account-header', 'menu-item-2', 'menu-item-3', 'menu-item-4', 'menu-item-5']) {
+      const before = new Set(opened).size;
       fireEvent.press(await screen.findByTestId(id));
-      await act(() => new Promise((r) => setTimeout(r, 0)));
+      await waitFor(() => expect(new Set(opened).size).toBe(before + 1));
       act(() => goBack());
     }
     expect([...new Set(opened)]).toEqual([

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithApp } from '../../../../jest/render_app';
 import { Prefs } from '../../../blocs/prefs';
@@ -6,6 +6,7 @@ import { LinkDownloadModel } from '../../../models/document_detail_model';
 import { UserModel } from '../../../models/user_model';
 import { Log } from '../../../platform/log';
 import { toastStore } from '../../widgets/toast';
+import { push } from '../../navigation/navigator';
 import { useScreen } from '../../navigation/use_screen';
 import { DocumentDetailContentPage } from '../document_detail_content_page';
 import { fakeFiles as files } from './fake_file_download';
@@ -38,12 +39,25 @@ function LoginStub() {
 }
 
 async function renderContent(content: string, isNoiDung = true, links: LinkDownloadModel[] = []) {
-  await renderWithApp(<DocumentDetailContentPage content={content} isNoiDung={isNoiDung} linkDownloads={links} />, {
-    screens: { DocumentDetailPage: DetailStub, LoginPage: LoginStub, RegisterPage: LoginStub },
-  });
-  // Loading starts after the first frame.
-  await act(async () => new Promise((r) => setTimeout(r, 30)));
+  // The detail screen's log-in, as it hands it to the tab.
+  const logIn = () => push('LoginPage');
+  const register = () => push('RegisterPage', {});
+  await renderWithApp(
+    <DocumentDetailContentPage
+      content={content}
+      isNoiDung={isNoiDung}
+      linkDownloads={links}
+      onLogin={logIn}
+      onRegister={register}
+    />,
+    { screens: { DocumentDetailPage: DetailStub, LoginPage: LoginStub, RegisterPage: LoginStub } },
+  );
+  // The page loads after the first frame; a refusal is explained once the saved account has been read.
+  await waitFor(() => expect(TAB_STATES.some((id) => screen.queryByTestId(id) !== null)).toBe(true));
 }
+
+/** What the tab shows once it has started: the page, the access message, the upgrade notice or nothing. */
+const TAB_STATES = ['document-content-web', 'access-message', 'require-upgrade-pro', 'document-content-empty'];
 
 const finishLoad = (url: string) =>
   act(async () => fireEvent(screen.getByTestId('document-content-web'), 'loadEnd', { nativeEvent: { url } }));
@@ -102,11 +116,20 @@ describe('DocumentDetailContentPage, the text page', () => {
     await renderContent(PAGE);
     await finishLoad(`${PAGE}#thong-tin`);
     expect(screen.queryByTestId('opened-detail')).toBeNull();
-    // After the anchor this load takes the place of the way back: it is ignored too.
-    await finishLoad('http://x/site/van-ban/ViewContentNew?News_ID=111');
-    expect(screen.queryByTestId('opened-detail')).toBeNull();
+    // The jump took no turn: the next finished page is a followed link.
     await finishLoad('http://x/site/van-ban/ViewContentNew?News_ID=12345');
     expect((await screen.findByTestId('opened-detail')).props.children).toBe('12345');
+  });
+
+  it.each([
+    ['no files', []],
+    ['files', [new LinkDownloadModel('Tải văn bản PDF', 'http://x/1', 'a.pdf')]],
+  ])('without a page address ("Content" null) shows an empty tab with its %s, no spinner', async (_what, links) => {
+    await renderContent('', false, links);
+    expect(screen.getByTestId('document-content-empty')).toBeTruthy();
+    expect(screen.queryByTestId('document-content-loading')).toBeNull();
+    expect(screen.queryByTestId('document-content-web')).toBeNull();
+    expect(screen.queryAllByTestId(/^download-button-/)).toHaveLength(links.length);
   });
 
   it('puts one download button per file below the page when the document has no text', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Share, Text } from 'react-native';
 import { renderWithApp } from '../../../../jest/render_app';
 import { createAccountSession, type RunningService } from '../../../../server/test_support';
@@ -21,7 +21,7 @@ import { apiAt, recordingTransport } from '../../../../jest/api_at';
 
 jest.mock('../../../platform/file_download', () => jest.requireActual('./fake_file_download'));
 
-/** The app's stores, with the document store aimed at `api`. */
+/** The app's stores, with the document store aimed at `api`; `settled` waits for every load they started. */
 function registryOver(api: APIProvider) {
   const registry = new StoreRegistry(APP_STORES);
   const documents = documentProviderOver(api, Prefs.instance);
@@ -31,10 +31,33 @@ function registryOver(api: APIProvider) {
     .spyOn(registry, 'get')
     .mockImplementation(((type: unknown) =>
       type === DocumentProvider ? documents : type === UserProvider ? users : real(type as never)) as never);
-  return { registry, documents, users };
+  const started: Promise<unknown>[] = [];
+  const record =
+    <A extends unknown[]>(f: (...args: A) => Promise<void>) =>
+    (...args: A) => {
+      const p = f(...args);
+      started.push(p);
+      return p;
+    };
+  const fetchDetail = record(documents.getDocumentDetail.bind(documents));
+  const checkUser = record(users.checkUserInfo.bind(users));
+  jest.spyOn(documents, 'getDocumentDetail').mockImplementation(fetchDetail);
+  jest.spyOn(users, 'checkUserInfo').mockImplementation(checkUser);
+  /** Waits, rendering meanwhile, until the loads started so far, and those they lead to, have ended. */
+  const settled = async () => {
+    for (let seen = -1; seen !== started.length;) {
+      seen = started.length;
+      await act(async () => {
+        await Promise.all(started);
+      });
+    }
+  };
+  return { registry, documents, users, settled };
 }
 
 let loginLevel: number | null = 2;
+/** the session the stand-in stores with the account, when a test gives one */
+let loginToken: string | null = null;
 // The login and registration screens stand in: save an account (or none) and close with true, or go back.
 function AccountStub() {
   const { finish, close } = useScreen();
@@ -43,11 +66,14 @@ function AccountStub() {
       <Text
         testID="account-ok"
         onPress={() => {
+          const token = loginToken === null ? Promise.resolve(true) : Prefs.instance.setToken(loginToken, true);
           const saved =
             loginLevel === null
-              ? Promise.resolve(true)
-              : Prefs.instance.setUserInfo(
-                  new UserModel({ customerId: 1, customerType: loginLevel, customerEmail: 'ban@example.vn' }),
+              ? token
+              : token.then(() =>
+                  Prefs.instance.setUserInfo(
+                    new UserModel({ customerId: 1, customerType: loginLevel!, customerEmail: 'ban@example.vn' }),
+                  ),
                 );
           void saved.then(() => finish(true));
         }}
@@ -81,8 +107,7 @@ async function openDetail(api: APIProvider, docId: string) {
   await act(async () => {
     void push('DocumentDetailPage', { docId });
   });
-  await waitFor(() => expect(stores.documents.isLoading).toBe(false));
-  await act(async () => new Promise((r) => setTimeout(r, 30)));
+  await stores.settled();
   return stores;
 }
 
@@ -95,6 +120,7 @@ beforeEach(async () => {
   fakeFiles.reset();
   toastStore.current = null;
   loginLevel = 2;
+  loginToken = null;
 });
 
 describe('DocumentDetailPage on set answers', () => {
@@ -152,12 +178,12 @@ describe('DocumentDetailPage on set answers', () => {
         Url: `http://x/d/${q.get('news_id')}`,
       }),
     });
-    const { documents } = await openDetail(server.api, 'vn');
+    const { documents, settled } = await openDetail(server.api, 'vn');
     await act(async () => {
       void push('DocumentDetailPage', { docId: 'en' });
     });
-    await waitFor(() => expect(documents.isCurrent('en')).toBe(true));
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    await settled();
+    expect(documents.isCurrent('en')).toBe(true);
     const tabs = screen.getAllByTestId('detail-tab-1', { includeHiddenElements: true });
     expect(tabs.map(isSelected)).toEqual([true, false]);
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
@@ -178,15 +204,25 @@ describe('DocumentDetailPage on set answers', () => {
     expect(screen.queryByTestId('document-content-en-web')).toBeNull();
   });
 
+  it('a Pro reader whose document has no English page sees an empty tab, not a spinner', async () => {
+    await Prefs.instance.setUserInfo(new UserModel({ customerId: 1, customerType: 2 }));
+    answer = (q) => ({ body: detail(q.get('news_id')!, { Language: 'EN', ContentTA: null }) });
+    await openDetail(server.api, '5');
+    expect(selectedTab()).toBe('2');
+    expect(screen.getByTestId('document-content-en-empty')).toBeTruthy();
+    expect(screen.queryByTestId('document-content-en-loading')).toBeNull();
+  });
+
   it('logging in from the English tab fetches the document again and selects the tab of its language', async () => {
     answer = (q) => ({ body: detail(q.get('news_id')!, { Language: 'VN', ContentTA: 'http://x/en' }) });
-    const { documents } = await openDetail(server.api, '5');
+    const { documents, settled } = await openDetail(server.api, '5');
     await act(async () => fireEvent.press(screen.getByTestId('detail-tab-2')));
     await act(async () => fireEvent.press(screen.getByTestId('access-login')));
     expect(documents.languageTab).toBe(2);
     await act(async () => fireEvent.press(await screen.findByTestId('account-ok')));
-    await waitFor(() => expect(documents.isLoading).toBe(false));
-    await act(async () => new Promise((r) => setTimeout(r, 30)));
+    // The fetch starts once the login screen has closed.
+    await waitFor(() => expect(documents.getDocumentDetail).toHaveBeenCalledTimes(2));
+    await settled();
     expect(documents.languageTab).toBe(1);
     expect(selectedTab()).toBe('1');
   });
@@ -237,6 +273,31 @@ describe('DocumentDetailPage against the local service', () => {
     expect(users.isLoggedIn).toBe(true);
   });
 
+  it.each([
+    ['content', '1'],
+    ['diagram', '3'],
+  ])('logging in from the %s tab reads the reader and the document again', async (scene, tab) => {
+    loginLevel = 0;
+    loginToken = createAccountSession(service, 0).token;
+    const { users, settled } = await openDetail(api, docId);
+    await act(async () => fireEvent.press(screen.getByTestId(`detail-tab-${tab}`)));
+    const refused = await within(screen.getByTestId(`detail-scene-${scene}`)).findByTestId('access-message');
+    await act(async () => fireEvent.press(within(refused).getByTestId('access-login')));
+    await act(async () => fireEvent.press(await screen.findByTestId('account-ok')));
+    await waitFor(() => expect(detailRequests()).toBe(2));
+    await settled();
+    expect(users.isLoggedIn).toBe(true);
+    // A Free reader reads the text of this document, sees the English tab's notice, and may download.
+    await act(async () => fireEvent.press(screen.getByTestId('detail-tab-1')));
+    expect(await screen.findByTestId('document-content-web')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('detail-tab-2')));
+    expect(within(screen.getByTestId('detail-scene-english')).getByTestId('require-upgrade-pro')).toBeTruthy();
+    expect(screen.queryByTestId('access-message')).toBeNull();
+    fireEvent.press(screen.getByTestId('detail-download'));
+    expect(screen.getByTestId('download-menu')).toBeTruthy();
+    await Prefs.instance.logout();
+  });
+
   it('a logged-in reader picks a file from the download menu; the second time it is not fetched again', async () => {
     const { token } = createAccountSession(service, 2);
     await Prefs.instance.setToken(token, true);
@@ -252,6 +313,28 @@ describe('DocumentDetailPage against the local service', () => {
     expect([...fakeFiles.saved.keys()][0]).toMatch(/^\/external\/[^/]+\.pdf$/);
     await act(async () => fireEvent.press(screen.getByTestId('download-snack')));
     expect(fakeFiles.opened).toHaveLength(1);
+    await Prefs.instance.logout();
+  });
+
+  it("a Free reader's download icon on a standard shows the notice the text gives, not an empty menu", async () => {
+    const standard = service.db
+      .prepare('SELECT id FROM documents WHERE kind = 4 AND landmark = 0 ORDER BY id LIMIT 1')
+      .get() as {
+      id: number;
+    };
+    const { token } = createAccountSession(service, 0);
+    await Prefs.instance.setToken(token, true);
+    await Prefs.instance.setUserInfo(new UserModel({ customerId: 1, customerType: 0 }));
+    await openDetail(api, String(standard.id));
+    fireEvent.press(screen.getByTestId('detail-download'));
+    expect(screen.queryByTestId('download-menu')).toBeNull();
+    expect(
+      within(screen.getByTestId('download-notice')).getByText('để có thể xem nội dung văn bản Tiếng Anh'),
+    ).toBeTruthy();
+    // The content tab gives the same notice.
+    expect(within(screen.getByTestId('detail-scene-content')).getByTestId('require-upgrade-pro')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('download-notice-close'));
+    expect(screen.queryByTestId('download-notice')).toBeNull();
     await Prefs.instance.logout();
   });
 

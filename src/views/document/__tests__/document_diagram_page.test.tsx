@@ -4,6 +4,7 @@ import { renderWithApp } from '../../../../jest/render_app';
 import { diagramProviderOver } from '../../../provider/__tests__/stores_over';
 import { tinyServer, type Answer } from '../../../provider/__tests__/tiny_server';
 import { DiagramNotifierProvider } from '../../../provider/diagram_notifier_provider';
+import { push } from '../../navigation/navigator';
 import { useScreen } from '../../navigation/use_screen';
 import { DocumentDiagramPage } from '../document_diagram_page';
 
@@ -53,12 +54,12 @@ async function renderDiagram(body: unknown) {
   loginPushes = 0;
   await renderWithApp(
     <DiagramNotifierProvider newsId="1" create={() => store}>
-      <DocumentDiagramPage newsId="1" />
+      <DocumentDiagramPage newsId="1" onLogin={() => push('LoginPage')} onRegister={() => push('RegisterPage', {})} />
     </DiagramNotifierProvider>,
     { screens: { LoginPage: LoginStub, RegisterPage: LoginStub, DocumentDetailPage: DetailStub } },
   );
+  // The first load starts in an effect of the render, which has run by now.
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
     await lastLoad;
   });
   return store;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { renderWithApp } from '../../../../jest/render_app';
 import type { RunningService } from '../../../../server/test_support';
@@ -21,9 +21,7 @@ const KIND_OF = (testID: string, isLegal: boolean) => ({
 const listed = (): string[] =>
   screen.UNSAFE_getAllByProps({ testID: 'list' })[0].props.data.map((d: { newsId: string }) => d.newsId);
 // Waits inside act, so the answers that arrive meanwhile render as the reader would see them.
-async function until(check: () => boolean) {
-  for (let i = 0; i < 200 && !check(); i++) await act(async () => new Promise((r) => setTimeout(r, 10)));
-}
+const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true));
 const has = (testID: string) => screen.queryAllByTestId(testID).length > 0;
 const reachEnd = (testID: string) =>
   act(async () => fireEvent(screen.getByTestId(testID), 'endReached', { distanceFromEnd: 0 }));
@@ -140,8 +138,8 @@ describe('DocumentPage', () => {
     await renderWithApp(<Text>root</Text>, { screens: { DocumentPage } });
     await act(async () => {
       void push('DocumentPage', initialIndex === undefined ? {} : { initialIndex });
-      await new Promise((r) => setTimeout(r, 50));
     });
+    await screen.findByTestId('new-tab-0');
     const selected = ['0', '1', '2', '3'].filter(
       (i) => screen.getByTestId(`new-tab-${i}`).props.accessibilityState?.selected,
     );

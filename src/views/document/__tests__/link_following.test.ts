@@ -19,9 +19,15 @@ describe('following links inside the content page', () => {
       [null, '12345', null, '7'],
     ],
     [
-      'an anchor after the page opens nothing and takes the turn of a followed link',
-      [PAGE, `${PAGE}#thong-tin`, `${PAGE}#thong-tin`, link('12345'), PAGE],
-      [null, null, null, '12345', null],
+      'a jump inside the page takes no turn: the next link opens its document',
+      [PAGE, `${PAGE}#thong-tin`, link('12345'), `${PAGE}#thong-tin`, link('7')],
+      [null, null, '12345', null, '7'],
+    ],
+    ['two jumps in a row, then a link', [PAGE, `${PAGE}#a`, `${PAGE}#b`, link('5')], [null, null, null, '5']],
+    [
+      "a followed link to another page's anchor opens nothing but takes its turn",
+      [PAGE, `${link('5')}#dieu-2`, PAGE, link('6')],
+      [null, null, null, '6'],
     ],
     ['an anchor in the place of the page load is ignored as well', [`${PAGE}#dau-trang`, link('9')], [null, '9']],
   ])('%s', (_what, loads, opened) => {

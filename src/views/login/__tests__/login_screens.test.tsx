@@ -11,7 +11,7 @@ import { InfoRepo } from '../../../repos/info_repo';
 import { startScriptedServer, type ScriptedServer } from '../../../repos/__tests__/scripted_server';
 import { dialogStack } from '../../dialog_page';
 import { push } from '../../navigation/navigator';
-import { toastStore } from '../../widgets/toast';
+import { TOAST_MS, toastStore } from '../../widgets/toast';
 import { LoginPage } from '../login_page';
 import { registerProblem, RegisterTexts, type RegisterInput } from '../register_checks';
 import { RegisterPage } from '../register_page';
@@ -88,14 +88,17 @@ async function openLogin() {
 
 describe('LoginPage', () => {
   it('an empty password shows the prompt and sends nothing', async () => {
-    jest.spyOn(AuthRepo, 'instance', 'get').mockReturnValue(new AuthRepo(scripted.api()));
+    const repo = new AuthRepo(scripted.api());
+    const login = jest.spyOn(repo, 'login');
+    jest.spyOn(AuthRepo, 'instance', 'get').mockReturnValue(repo);
     scripted.seen.length = 0;
     await openLogin();
     fireEvent.changeText(screen.getByTestId('login-user-name'), 'free@demo.vn');
     fireEvent.press(screen.getByTestId('login-submit'));
     expect(screen.getByText('Vui lòng nhập tên đăng nhập và mật khẩu')).toBeTruthy();
     expect(within(screen.getByTestId('dialog')).getByText('Đăng nhập')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 50));
+    // The check comes before any request would be started.
+    expect(login).not.toHaveBeenCalled();
     expect(scripted.seen).toEqual([]);
   });
 
@@ -161,10 +164,10 @@ describe('LoginPage', () => {
     await openLogin();
     fireEvent.press(screen.getByTestId('login-forgot'));
     fireEvent.press(screen.getByTestId('forgot-password-send'));
-    expect(toastStore.current?.message).toBe('Vui lòng nhập địa chỉ Email');
+    expect(toastStore.current).toMatchObject({ message: 'Vui lòng nhập địa chỉ Email', ms: TOAST_MS.short });
     fireEvent.changeText(screen.getByTestId('forgot-password-email'), 'khong-hop-le');
     fireEvent.press(screen.getByTestId('forgot-password-send'));
-    expect(toastStore.current?.message).toBe('Địa chỉ Email không hợp lệ');
+    expect(toastStore.current).toMatchObject({ message: 'Địa chỉ Email không hợp lệ', ms: TOAST_MS.short });
 
     fireEvent.changeText(screen.getByTestId('forgot-password-email'), 'chua.co@example.vn');
     fireEvent.press(screen.getByTestId('forgot-password-send'));
@@ -177,7 +180,10 @@ describe('LoginPage', () => {
     fireEvent.changeText(screen.getByTestId('forgot-password-email'), 'basic@demo.vn');
     fireEvent.press(screen.getByTestId('forgot-password-send'));
     await waitFor(() => expect(screen.queryByTestId('forgot-password-dialog')).toBeNull());
-    expect(toastStore.current?.message).toBe('Thông tin khôi phục mật khẩu đã được gửi đến Email của bạn');
+    expect(toastStore.current).toMatchObject({
+      message: 'Thông tin khôi phục mật khẩu đã được gửi đến Email của bạn',
+      ms: TOAST_MS.long,
+    });
 
     // The typed e-mail is still there when the dialog opens again.
     fireEvent.press(screen.getByTestId('login-forgot'));
@@ -215,11 +221,16 @@ describe('RegisterPage', () => {
   });
 
   it('shows the service agreement from the information record', async () => {
+    const info = new InfoRepo(api);
+    const asked = jest.spyOn(info, 'getInfo');
+    jest.spyOn(InfoRepo, 'instance', 'get').mockReturnValue(info);
     await openLogin();
     fireEvent.press(screen.getByTestId('tutorial-register'));
     await screen.findByTestId('register-page');
-    await act(() => new Promise((r) => setTimeout(r, 100)));
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    await act(() => asked.mock.results[0].value);
     fireEvent.press(screen.getByTestId('register-dieu-khoan'));
     expect(await screen.findByText('Thoả ước dịch vụ khi đăng ký thành viên')).toBeTruthy();
+    expect(await screen.findByText(/THOẢ ƯỚC DỊCH VỤ/)).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ConditionType, DocType } from '../../../utils/enums';
-import { open, renderShell, settle, startScreensService, type SearchService } from './search_screen_support';
+import { open, renderShell, startScreensService, type SearchService } from './search_screen_support';
 
 let s: SearchService;
 beforeAll(async () => {
@@ -18,6 +18,9 @@ function lines() {
       .map((r) => Number(String(r.props.testID).replace('condition-line-', ''))),
   };
 }
+
+/** Waits for the catalogue's answer: the spinner gives way to the list. */
+const catalogueShown = () => waitFor(() => expect(screen.queryByTestId('choose-condition-loading')).toBeNull());
 
 const catalogue = (table: 'doc_types' | 'doc_fields') =>
   (s.service.db.prepare(`SELECT id FROM ${table} ORDER BY id`).all() as { id: number }[]).map((r) => r.id);
@@ -37,7 +40,7 @@ describe('ChooseConditionPage', () => {
       selectedId,
       docTypeSelected,
     });
-    await settle();
+    await catalogueShown();
     const types = catalogue('doc_types').filter(belongs);
     expect(lines().ids).toEqual(withAll ? [0, ...types] : types);
     expect(lines().marked).toEqual([selectedId]);
@@ -56,11 +59,11 @@ describe('ChooseConditionPage', () => {
       selectedId: 0,
       docTypeSelected,
     });
-    await settle();
+    await catalogueShown();
     expect(lines().ids).toEqual([0, ...catalogue('doc_fields').filter(belongs)]);
   });
 
-  it('a failed catalogue leaves only "Tất cả" for fields, and the spinner for standards', async () => {
+  it('a failed catalogue leaves only "Tất cả" for fields, and an empty list for standards', async () => {
     await renderShell();
     s.fail((u) => u.pathname.endsWith('/LinhVuc-Nganh'));
     await open('ChooseConditionPage', {
@@ -69,7 +72,7 @@ describe('ChooseConditionPage', () => {
       selectedId: 0,
       docTypeSelected: DocType.duThao,
     });
-    await settle();
+    await catalogueShown();
     expect(lines().ids).toEqual([0]);
 
     s.fail((u) => u.pathname.endsWith('/LoaiVanBan'));
@@ -79,8 +82,10 @@ describe('ChooseConditionPage', () => {
       selectedId: 39,
       docTypeSelected: DocType.tieuChuanVietNam,
     });
-    await settle();
-    expect(screen.getByTestId('choose-condition-loading')).toBeTruthy();
+    await catalogueShown();
+    expect(screen.getByTestId('choose-condition-empty')).toBeTruthy();
+    expect(lines().ids).toEqual([]);
+    expect(screen.getByText('Tiếp tục')).toBeTruthy();
   });
 
   it('a fixed list is shown at once with the current choice marked; "Tiếp tục" returns the line tapped', async () => {
@@ -91,7 +96,6 @@ describe('ChooseConditionPage', () => {
       selectedId: 2,
       docTypeSelected: DocType.vanBanPhapLuat,
     });
-    await settle(0);
     expect(lines()).toEqual({ ids: [0, 2, 6], marked: [2] });
     fireEvent.press(screen.getByText('Văn bản mới ban hành sẽ nằm dưới'));
     expect(lines().marked).toEqual([6]);
@@ -111,7 +115,6 @@ describe('ChooseConditionPage', () => {
       selectedId: 1,
       docTypeSelected: DocType.vanBanPhapLuat,
     });
-    await settle(0);
     fireEvent.press(screen.getByText('Tiếp tục'));
     await expect(untapped).resolves.toEqual({
       ConditionType: ConditionType.area,
@@ -125,7 +128,6 @@ describe('ChooseConditionPage', () => {
       selectedId: 0,
       docTypeSelected: DocType.vanBanPhapLuat,
     });
-    await settle(0);
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await expect(backed).resolves.toBeUndefined();
   });

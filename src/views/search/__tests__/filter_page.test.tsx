@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Prefs } from '../../../blocs/prefs';
 import { UserModel } from '../../../models/user_model';
 import { DocType } from '../../../utils/enums';
 import { clearedFilter } from '../filter_page';
 import type { SearchConditions } from '../search_conditions';
-import { open, renderShell, settle, startScreensService, type SearchService } from './search_screen_support';
+import { open, renderShell, startScreensService, type SearchService } from './search_screen_support';
 
 let s: SearchService;
 beforeAll(async () => {
@@ -41,10 +41,12 @@ async function openFilter(args: Partial<SearchConditions> = {}, level?: number) 
   if (level !== undefined) await Prefs.instance.setUserInfo(new UserModel({ customerId: 5, customerType: level }));
   await renderShell();
   const { result } = await open('FilterPage', { ...NONE, ...args });
-  await settle(20);
+  // A logged-in reader's issue dates show once the saved account has been read.
+  if (level !== undefined) await screen.findByText(ISSUE_DATES);
   return { result: result as Promise<Record<string, unknown> | undefined> };
 }
 
+const ISSUE_DATES = 'Ngày ban hành'.toLocaleUpperCase('vi');
 const apply = () => screen.getByTestId('filter-apply');
 const isDisabled = () => apply().props.accessibilityState?.disabled === true;
 
@@ -64,7 +66,7 @@ describe('FilterPage conditions', () => {
     expect(isDisabled()).toBe(count < 1);
     fireEvent.press(apply());
     if (count < 1) {
-      await settle(20);
+      // An enabled button would have closed the page at once.
       expect(screen.getByTestId('filter-page')).toBeTruthy();
       return;
     }
@@ -107,10 +109,12 @@ describe('FilterPage conditions', () => {
     const { result } = await openFilter();
     const choose = async (row: string, line: string) => {
       fireEvent.press(screen.getByTestId(row));
-      await settle(20);
+      await screen.findByTestId('choose-condition-page');
       fireEvent.press(screen.getByText(line));
       fireEvent.press(screen.getByText('Tiếp tục'));
-      await settle(20);
+      await waitFor(() => expect(screen.queryByTestId('choose-condition-page')).toBeNull());
+      // The choice arrives once the choice page has gone; its row then shows it.
+      await waitFor(() => expect(within(screen.getByTestId(row)).getByText(line)).toBeTruthy());
     };
     await choose('filter-area', 'Tất cả');
     expect(isDisabled()).toBe(true);
@@ -165,7 +169,7 @@ describe('FilterPage by account', () => {
     ['a Pro account, official letters', 2, DocType.congVan, { issue: true, effect: true, status: false }],
   ])('%s', async (_name, level, docTypeSelected, shown) => {
     await openFilter({ docTypeSelected }, level);
-    expect(screen.queryByText('Ngày ban hành'.toLocaleUpperCase('vi')) !== null).toBe(shown.issue);
+    expect(screen.queryByText(ISSUE_DATES) !== null).toBe(shown.issue);
     expect(screen.queryByText('Ngày có hiệu lực'.toLocaleUpperCase('vi')) !== null).toBe(shown.effect);
     expect(screen.queryByText('Tình trạng') !== null).toBe(shown.status);
   });
@@ -175,7 +179,7 @@ describe('FilterPage by account', () => {
     expect(screen.getAllByText('__/__/____')).toHaveLength(4);
     const pick = async (row: string, day: Date) => {
       fireEvent.press(screen.getByTestId(row));
-      await settle(0);
+      await screen.findByTestId('date-time-picker');
       await act(async () => {
         fireEvent(
           screen.getByTestId('date-time-picker'),
@@ -185,7 +189,7 @@ describe('FilterPage by account', () => {
         );
       });
       fireEvent.press(screen.getByTestId('date-picker-confirm'));
-      await settle(0);
+      await waitFor(() => expect(screen.queryByTestId('date-time-picker')).toBeNull());
     };
     await pick('filter-date-0', new Date(2020, 0, 15));
     expect(screen.getByText('15/01/2020')).toBeTruthy();

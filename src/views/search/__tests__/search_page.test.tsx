@@ -1,14 +1,16 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Prefs } from '../../../blocs/prefs';
 import { Log } from '../../../platform/log';
 import { SearchProvider } from '../../../provider/search_provider';
 import { offeredSuggestions } from '../keyword_box_widget';
-import { SearchByVoicePage } from '../search_by_voice_page';
-import { isSearch, open, renderShell, settle, startScreensService, type SearchService } from './search_screen_support';
+import { NO_VOICE_TEXT, SearchByVoicePage } from '../search_by_voice_page';
+import { toastStore } from '../../widgets/toast';
+import { SearchRepo } from '../../../repos/search_repo';
+import { isSearch, open, renderShell, startScreensService, type SearchService } from './search_screen_support';
 
 // The recogniser's stand-in from the Jest setup.
 const recogniser = jest.requireMock('expo-speech-recognition') as {
-  __speech: { next: { transcript?: string; error?: string } };
+  __speech: { next: { transcript?: string; error?: string }; available: boolean };
   ExpoSpeechRecognitionModule: { start: jest.Mock };
 };
 const speech = recogniser.__speech;
@@ -46,19 +48,48 @@ function scrollToEnd(away = false) {
   });
 }
 
+let store: SearchProvider;
+/** Waits until the search store has nothing in flight: no first page, suggestions or further page. */
+const idle = () => waitFor(() => expect(store.isLoading || store.isLoadingMore).toBe(false));
+/** Waits until `count` searches have been sent and the store has applied the last one. */
+async function searched(count: number) {
+  await waitFor(() => expect(searches()).toHaveLength(count));
+  await idle();
+}
+
 async function openSearch(keyword: string) {
   const view = await renderShell();
+  store = view.registry.get(SearchProvider);
   await open('SearchPage', { keyword });
-  await settle(200);
+  // The screen asks for its suggestions (and the first page) as it starts.
+  await idle();
   return view;
+}
+
+/** How many documents of the seed match `keyword` on the first segment, as the service counts them. */
+async function totalInSeed(keyword: string): Promise<number> {
+  const record = await new SearchRepo(s.api).searchByKeyword('', keyword, 1, 0, 0, false, 0, 0, '', '', '', '', 0, 0);
+  s.requests.length = 0;
+  return record.total ?? 0;
+}
+
+/** A keyword whose matches in the seed fill from `min` to `max` pages of 20, with its total. */
+async function keywordFilling(min: number, max: number): Promise<{ keyword: string; total: number }> {
+  for (const keyword of ['bao hiem', 'dat dai', 'thue', 'lao dong', 'nghi dinh', 'thong tu']) {
+    const total = await totalInSeed(keyword);
+    const pages = Math.ceil(total / 20);
+    if (pages >= min && pages <= max) return { keyword, total };
+  }
+  throw new Error(`no keyword of the list fills ${min} to ${max} pages of the seed`);
 }
 
 describe('SearchPage opening', () => {
   it('with a keyword: loads the suggestions, searches page 1 and shows the count line', async () => {
-    const { registry } = await openSearch('dat dai');
+    const { keyword, total: inSeed } = await keywordFilling(1, 1000);
+    const { registry } = await openSearch(keyword);
     expect(s.requests.map((u) => u.pathname.split('/').pop())).toEqual(['getLogsearch', 'SearchDocumentNew']);
     expect(lastSearch()).toMatchObject({
-      keyword: 'dat dai',
+      keyword,
       page: '1',
       item: '20',
       type: '0',
@@ -67,19 +98,19 @@ describe('SearchPage opening', () => {
       sort: '0',
     });
     const total = registry.get(SearchProvider).total;
-    expect(total).toBeGreaterThan(0);
+    expect(total).toBe(inSeed);
     expect(textOf(countLine()!)).toBe(`»Có ${total} VBPL được tìm thấy`);
     expect(screen.queryAllByTestId(/^document-row-/).length).toBeGreaterThan(0);
   });
 
   it('with an empty keyword: suggestions only, no search, the spinner while they load', async () => {
     const held = s.hold((u) => u.pathname.endsWith('/getLogsearch'));
-    await renderShell();
+    store = (await renderShell()).registry.get(SearchProvider);
     await open('SearchPage', { keyword: '' });
     await held.reached;
     expect(screen.getByTestId('search-loading')).toBeTruthy();
     held.release();
-    await settle();
+    await idle();
     expect(searches()).toEqual([]);
     expect(screen.queryByTestId('search-loading')).toBeNull();
     expect(countLine()).toBeNull();
@@ -93,13 +124,14 @@ describe('SearchPage segments', () => {
     [3, 'Công Văn', { type: '3', status: '0' }, 'CÔNG VĂN'],
     [0, 'VBPL', { type: '0', status: '0' }, 'VBPL'],
   ])('segment %i "%s" sends %j from page 1', async (index, _label, codes, kind) => {
-    const { registry } = await openSearch('quy dinh');
+    const { keyword } = await keywordFilling(2, 1000);
+    const { registry } = await openSearch(keyword);
     scrollToEnd();
-    await settle();
+    await searched(2);
     expect(lastSearch().page).toBe('2');
     fireEvent.press(screen.getByTestId(`segment-${index}`));
-    await settle(200);
-    expect(lastSearch()).toMatchObject({ ...codes, page: '1', keyword: 'quy dinh' });
+    await searched(3);
+    expect(lastSearch()).toMatchObject({ ...codes, page: '1', keyword });
     const total = registry.get(SearchProvider).total;
     if (total > 0) expect(textOf(countLine()!)).toBe(`»Có ${total} ${kind} được tìm thấy`);
     else expect(countLine()).toBeNull();
@@ -108,65 +140,70 @@ describe('SearchPage segments', () => {
 
 describe('SearchPage paging', () => {
   it('asks for the next page at the very end only, and stops at the total', async () => {
-    const { registry } = await openSearch('dat dai');
-    const store = registry.get(SearchProvider);
+    const { keyword, total } = await keywordFilling(3, 6);
+    const pages = Math.ceil(total / 20);
+    await openSearch(keyword);
+    expect(store.total).toBe(total);
+    // A further page is asked for at once, so nothing pending means nothing was asked.
     scrollToEnd(true);
-    await settle();
+    expect(store.isLoadingMore).toBe(false);
     expect(searches()).toHaveLength(1);
     scrollToEnd();
-    await settle();
+    await searched(2);
     expect(lastSearch().page).toBe('2');
-    expect(store.listDocument.length).toBe(Math.min(store.total, 40));
-    const asked = searches().length;
-    for (let i = 0; i < 4 && store.listDocument.length < store.total; i++) {
+    expect(store.listDocument).toHaveLength(40);
+    for (let page = 3; page <= pages; page++) {
       scrollToEnd(true);
       scrollToEnd();
-      await settle();
+      await searched(page);
     }
-    expect(store.listDocument.length).toBe(store.total);
-    const done = searches().length;
+    expect(store.listDocument).toHaveLength(total);
+    expect(searches().map((u) => u.searchParams.get('page'))).toEqual(
+      Array.from({ length: pages }, (_, i) => String(i + 1)),
+    );
     scrollToEnd(true);
     scrollToEnd();
-    await settle();
-    expect(searches().length).toBe(done);
-    expect(done).toBeGreaterThanOrEqual(asked);
+    expect(store.isLoadingMore).toBe(false);
+    expect(searches()).toHaveLength(pages);
   });
 
   it('a failed further page keeps the rows, ends the spinner, and the next scroll to the end asks for it again', async () => {
-    const { registry } = await openSearch('thong tu');
-    const store = registry.get(SearchProvider);
+    const { keyword } = await keywordFilling(3, 1000);
+    await openSearch(keyword);
     s.fail(isSearch({ page: '2' }));
     scrollToEnd();
-    await settle();
+    await searched(2);
     expect(lastSearch().page).toBe('2');
     expect(store.listDocument).toHaveLength(20);
     expect(screen.queryByTestId('search-loading-more')).toBeNull();
     expect(screen.queryAllByTestId(/^document-row-/).length).toBeGreaterThan(0);
 
+    // Still at the end: not asked again until the reader leaves the end and comes back.
     scrollToEnd();
-    await settle();
+    expect(store.isLoadingMore).toBe(false);
     expect(searches()).toHaveLength(2);
 
     scrollToEnd(true);
     scrollToEnd();
-    await settle();
+    await searched(3);
     expect(searches().map((u) => u.searchParams.get('page'))).toEqual(['1', '2', '2']);
     expect(store.listDocument).toHaveLength(40);
   });
 
   it('a new keyword after page 3 asks for page 1 of the new query', async () => {
-    await openSearch('thong tu');
+    const { keyword } = await keywordFilling(4, 1000);
+    await openSearch(keyword);
     // Each page that added rows lets the next scroll event at the end ask for one more.
     for (let i = 0; i < 2; i++) {
       scrollToEnd();
-      await settle();
+      await searched(i + 2);
     }
     expect(lastSearch().page).toBe('3');
     const input = screen.getByTestId('keyword-input');
-    fireEvent.changeText(input, 'bao hiem');
-    fireEvent(input, 'submitEditing', { nativeEvent: { text: 'bao hiem' } });
-    await settle(200);
-    expect(lastSearch()).toMatchObject({ keyword: 'bao hiem', page: '1' });
+    fireEvent.changeText(input, 'thue');
+    fireEvent(input, 'submitEditing', { nativeEvent: { text: 'thue' } });
+    await searched(4);
+    expect(lastSearch()).toMatchObject({ keyword: 'thue', page: '1' });
   });
 });
 
@@ -214,7 +251,8 @@ describe('SearchPage keyword box', () => {
     expect(screen.getByTestId('keyword-suggestion-đấu thầu')).toBeTruthy();
     expect(screen.queryByTestId('keyword-suggestion-thuế')).toBeNull();
     fireEvent.press(screen.getByTestId('keyword-suggestion-đấu thầu'));
-    await settle(200);
+    // The three searches that made the history, then the one of the suggestion.
+    await searched(4);
     expect(lastSearch()).toMatchObject({ keyword: 'đấu thầu', page: '1', token: device.token });
     expect(input.props.value).toBe('đấu thầu');
     await Prefs.instance.setToken('', false);
@@ -224,7 +262,8 @@ describe('SearchPage keyword box', () => {
     const { registry } = await openSearch('dat dai');
     const list = registry.get(SearchProvider).listDocument;
     fireEvent.press(screen.getByTestId('keyword-clear'));
-    await settle();
+    // A search would have started at once.
+    expect(store.isLoading).toBe(false);
     expect(screen.getByTestId('keyword-input').props.value).toBe('');
     expect(searches()).toHaveLength(1);
     expect(registry.get(SearchProvider).listDocument).toBe(list);
@@ -236,11 +275,11 @@ describe('SearchPage filter', () => {
     await openSearch('dat dai');
     expect(screen.queryByTestId('filter-dot')).toBeNull();
     fireEvent.press(screen.getByTestId('filter-chip'));
-    await settle(50);
+    await screen.findByTestId('filter-page');
     fireEvent(screen.getByTestId('filter-match'), 'valueChange', true);
     fireEvent.press(screen.getByText('Tiêu Chuẩn Việt Nam'));
     fireEvent.press(screen.getByText('Áp dụng'));
-    await settle(200);
+    await searched(2);
     expect(lastSearch()).toMatchObject({ keyword: 'dat dai', page: '1', match: 'true', type: '39', status: '0' });
     expect(screen.getByTestId('filter-dot')).toBeTruthy();
     expect(screen.getByTestId('segment-2').props.accessibilityState).toMatchObject({ selected: true });
@@ -249,9 +288,10 @@ describe('SearchPage filter', () => {
   it('closing the filter page by back changes nothing', async () => {
     await openSearch('dat dai');
     fireEvent.press(screen.getByTestId('filter-chip'));
-    await settle(50);
+    await screen.findByTestId('filter-page');
     fireEvent.press(screen.getAllByTestId('app-bar-back').pop()!);
-    await settle();
+    await waitFor(() => expect(screen.queryByTestId('filter-page')).toBeNull());
+    expect(store.isLoading).toBe(false);
     expect(searches()).toHaveLength(1);
   });
 });
@@ -259,11 +299,12 @@ describe('SearchPage filter', () => {
 describe('SearchByVoicePage', () => {
   it('a recognised phrase opens the search screen with it above the root page', async () => {
     speech.next = { transcript: 'luật đất đai' };
-    await renderShell(<SearchByVoicePage />);
+    const view = await renderShell(<SearchByVoicePage />);
+    store = view.registry.get(SearchProvider);
     await open('SearchPage', { keyword: 'thue' });
-    await settle(200);
+    await searched(1);
     fireEvent.press(screen.getAllByTestId('voice-search-bar').pop()!);
-    await settle(300);
+    await searched(2);
     expect(recogniser.ExpoSpeechRecognitionModule.start).toHaveBeenLastCalledWith(
       expect.objectContaining({ lang: 'vi-VN' }),
     );
@@ -279,9 +320,21 @@ describe('SearchByVoicePage', () => {
     speech.next = next;
     await renderShell(<SearchByVoicePage />);
     fireEvent.press(screen.getByTestId('voice-search-bar'));
-    await settle(100);
-    expect(Log.lines()).toContain(line);
+    await waitFor(() => expect(Log.lines()).toContain(line));
     expect(screen.queryByTestId('search-page')).toBeNull();
     expect(searches()).toEqual([]);
+  });
+
+  it('without a recogniser says so in a toast and starts nothing', async () => {
+    speech.available = false;
+    recogniser.ExpoSpeechRecognitionModule.start.mockClear();
+    try {
+      await renderShell(<SearchByVoicePage />);
+      fireEvent.press(screen.getByTestId('voice-search-bar'));
+      expect(toastStore.current?.message).toBe(NO_VOICE_TEXT);
+      expect(recogniser.ExpoSpeechRecognitionModule.start).not.toHaveBeenCalled();
+    } finally {
+      speech.available = true;
+    }
   });
 });

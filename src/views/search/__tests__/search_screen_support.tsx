@@ -43,9 +43,3 @@ export async function open<N extends keyof typeof SCREENS>(
   return { result };
 }
 
-/** Lets pending requests and renders finish. */
-export async function settle(ms = 120) {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createAccountSession } from '../../../../server/test_support';
 import { Prefs } from '../../../blocs/prefs';
 import { UserModel } from '../../../models/user_model';
 import { dialogStack } from '../../dialog_page';
 import { toastStore } from '../../widgets/toast';
 import { toggleField } from '../setting_field_page';
-import { open, renderShell, settle, startScreensService, type SearchService } from './search_screen_support';
+import { open, renderShell, startScreensService, type SearchService } from './search_screen_support';
 
 let s: SearchService;
 beforeAll(async () => {
@@ -31,7 +31,7 @@ async function openFields(fieldIDs: string | null, token = '') {
   await Prefs.instance.setUserInfo(new UserModel({ customerId: 1, customerType: 1, fieldIDs, token }));
   await renderShell();
   const { result } = await open('SettingFieldPage');
-  await settle();
+  await waitFor(() => expect(screen.queryByTestId('setting-field-loading')).toBeNull());
   return { result };
 }
 
@@ -75,12 +75,12 @@ describe('SettingFieldPage', () => {
     fireEvent.press(screen.getByTestId('field-line-3'));
     fireEvent.press(screen.getByTestId('field-line-1'));
     fireEvent.press(screen.getByText('Cập nhật'));
-    await settle();
+    expect(await screen.findByText('Cập nhật lĩnh vực thành công')).toBeTruthy();
     const sent = s.requests.filter((u) => u.pathname.endsWith('/UpdateLichHieuLuc')).pop()!;
     expect(sent.searchParams.get('fieldIDs')).toBe('5,3,1');
-    expect(screen.getByText('Cập nhật lĩnh vực thành công')).toBeTruthy();
     expect(screen.queryByTestId('dialog-indicator')).toBeNull();
-    expect((await Prefs.instance.getUserInfo())?.fieldIDs).toBe('5,3,1');
+    // The new record is stored right after the success is reported.
+    await waitFor(async () => expect((await Prefs.instance.getUserInfo())?.fieldIDs).toBe('5,3,1'));
     fireEvent.press(screen.getByText('Trở về'));
     await expect(result).resolves.toBe(true);
   });
@@ -88,8 +88,7 @@ describe('SettingFieldPage', () => {
   it('a failed save shows the failure text; back then closes with false', async () => {
     const { result } = await openFields('2', 'not-a-session');
     fireEvent.press(screen.getByText('Cập nhật'));
-    await settle();
-    expect(screen.getByText('Lưu lĩnh vực không thành công')).toBeTruthy();
+    expect(await screen.findByText('Lưu lĩnh vực không thành công')).toBeTruthy();
     expect(screen.queryByText('Cập nhật lĩnh vực thành công')).toBeNull();
     act(() => {
       while (dialogStack.closeTop());
