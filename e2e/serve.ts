@@ -12,6 +12,7 @@ async function serve() {
     seed: { documents: Number(process.env.E2E_DOCUMENTS ?? 1500) },
     webRoot: path.join(root, process.env.E2E_DIST ?? 'dist'),
     graphStandIn: true,
+    devPush: true,
   });
   const port = Number(process.env.E2E_PORT ?? 8091);
   await app.listen({ host: '127.0.0.1', port });
