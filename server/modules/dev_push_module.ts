@@ -57,7 +57,8 @@ function readMessage(body: unknown): { deviceToken: string; message: DevPushMess
   const deviceToken = bounded(b.deviceToken, 'deviceToken', 200);
   if (deviceToken === '') throw new BadInput('deviceToken: empty');
   const rawData = b.data;
-  if (typeof rawData !== 'object' || rawData === null || Array.isArray(rawData)) throw new BadInput('data: not an object');
+  if (typeof rawData !== 'object' || rawData === null || Array.isArray(rawData))
+    throw new BadInput('data: not an object');
   const entries = Object.entries(rawData as Record<string, unknown>);
   if (entries.length > 10) throw new BadInput('data: too many keys');
   const data: Record<string, string> = {};

@@ -11,11 +11,18 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 async function registerDevice(): Promise<string> {
-  const res = await fetch(`${service.origin}/api/AddDevice?os=Android&os_version=&appVersion=&deviceId=&deviceType=&tokenNotify=`);
+  const res = await fetch(
+    `${service.origin}/api/AddDevice?os=Android&os_version=&appVersion=&deviceId=&deviceType=&tokenNotify=`,
+  );
   return String(((await res.json()) as { token: string }).token);
 }
 
-const message = (deviceToken: string, url: string) => ({ deviceToken, title: 'Văn bản mới', body: 'Chạm để xem', data: { url } });
+const message = (deviceToken: string, url: string) => ({
+  deviceToken,
+  title: 'Văn bản mới',
+  body: 'Chạm để xem',
+  data: { url },
+});
 
 /** A stream as the web app opens it; `frames` fills with each message's JSON as it arrives. */
 async function openStream(token: string) {
@@ -70,7 +77,11 @@ describe('development push endpoints', () => {
     const plain = await startService({ seed: { documents: 0 } });
     try {
       for (const path of Object.values(DEV_PUSH_PATHS)) {
-        const res = await fetch(`${plain.origin}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+        const res = await fetch(`${plain.origin}${path}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: '{}',
+        });
         expect(res.status).toBe(404);
       }
     } finally {

@@ -48,10 +48,21 @@ export function showPushBanner(title: string, body: string, onTap: () => void): 
   banner.tabIndex = 0;
 
   const texts = el('div', { flex: '1', minWidth: '0' });
-  const app = el('div', { fontSize: '11px', color: '#FD8125', fontWeight: '700', marginBottom: '2px' }, 'JUVO · Thông báo');
+  const app = el(
+    'div',
+    { fontSize: '11px', color: '#FD8125', fontWeight: '700', marginBottom: '2px' },
+    'JUVO · Thông báo',
+  );
   const titleLine = el(
     'div',
-    { fontSize: '15px', fontWeight: '700', color: 'rgba(0,0,0,0.87)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+    {
+      fontSize: '15px',
+      fontWeight: '700',
+      color: 'rgba(0,0,0,0.87)',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+    },
     title,
   );
   const bodyLine = el(
@@ -71,7 +82,15 @@ export function showPushBanner(title: string, body: string, onTap: () => void): 
 
   const close = el(
     'button',
-    { border: 'none', background: 'none', color: 'rgba(0,0,0,0.45)', fontSize: '20px', lineHeight: '20px', padding: '2px 6px', cursor: 'pointer' },
+    {
+      border: 'none',
+      background: 'none',
+      color: 'rgba(0,0,0,0.45)',
+      fontSize: '20px',
+      lineHeight: '20px',
+      padding: '2px 6px',
+      cursor: 'pointer',
+    },
     '×',
   );
   close.type = 'button';

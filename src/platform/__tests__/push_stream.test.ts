@@ -26,9 +26,17 @@ describe('takeEvents', () => {
 
 describe('decodePush', () => {
   it.each<[string, string, StreamedPush | null]>([
-    ['a full message', '{"title":"T","body":"B","data":{"url":"u","date":"17/12/2026"}}', { title: 'T', body: 'B', data: { url: 'u', date: '17/12/2026' } }],
+    [
+      'a full message',
+      '{"title":"T","body":"B","data":{"url":"u","date":"17/12/2026"}}',
+      { title: 'T', body: 'B', data: { url: 'u', date: '17/12/2026' } },
+    ],
     ['texts missing', '{"data":{"url":"u"}}', { title: '', body: '', data: { url: 'u' } }],
-    ['data values that are not texts are dropped', '{"data":{"url":5,"date":"d"}}', { title: '', body: '', data: { date: 'd' } }],
+    [
+      'data values that are not texts are dropped',
+      '{"data":{"url":5,"date":"d"}}',
+      { title: '', body: '', data: { date: 'd' } },
+    ],
     ['no data', '{"title":"T"}', null],
     ['data as a list', '{"data":[]}', null],
     ['not JSON', 'hello', null],
@@ -46,7 +54,9 @@ describe('openPushStream against the local service', () => {
   afterAll(() => service.close());
 
   async function registerDevice(): Promise<string> {
-    const res = await undiciFetch(`${service.origin}/api/AddDevice?os=Android&os_version=&appVersion=&deviceId=&deviceType=&tokenNotify=`);
+    const res = await undiciFetch(
+      `${service.origin}/api/AddDevice?os=Android&os_version=&appVersion=&deviceId=&deviceType=&tokenNotify=`,
+    );
     return ((await res.json()) as { token: string }).token;
   }
 
@@ -60,7 +70,12 @@ describe('openPushStream against the local service', () => {
   it('receives the messages sent to its own device only', async () => {
     const [mine, other] = [await registerDevice(), await registerDevice()];
     const got: StreamedPush[] = [];
-    const stream = openPushStream({ url: `${service.origin}/dev/push/stream`, deviceToken: mine, fetch: transport, onMessage: (m) => got.push(m) });
+    const stream = openPushStream({
+      url: `${service.origin}/dev/push/stream`,
+      deviceToken: mine,
+      fetch: transport,
+      onMessage: (m) => got.push(m),
+    });
     try {
       // Sent before the stream is open: held by the service and delivered once it is.
       await send(mine, '/destination/document/id=1');
@@ -82,7 +97,13 @@ describe('openPushStream against the local service', () => {
       asked += 1;
       return transport(input, init);
     };
-    const stream = openPushStream({ url: `${service.origin}/dev/push/stream`, deviceToken: 'no-such-device', fetch: counting, onMessage: () => undefined, retryMs: 1 });
+    const stream = openPushStream({
+      url: `${service.origin}/dev/push/stream`,
+      deviceToken: 'no-such-device',
+      fetch: counting,
+      onMessage: () => undefined,
+      retryMs: 1,
+    });
     await stream.ended;
     expect(asked).toBe(1);
   });
@@ -107,7 +128,13 @@ describe('openPushStream after a break', () => {
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
     const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     const got: string[] = [];
-    const stream = openPushStream({ url, deviceToken: 'a b&c', fetch: transport, onMessage: (m) => got.push(m.data.url), retryMs: 1 });
+    const stream = openPushStream({
+      url,
+      deviceToken: 'a b&c',
+      fetch: transport,
+      onMessage: (m) => got.push(m.data.url),
+      retryMs: 1,
+    });
     try {
       await until(() => got.length >= 2);
       expect(got).toEqual(['u1', 'u2']);

@@ -36,11 +36,14 @@ export const ACCOUNT_MENU: readonly MenuRow[] = [
 
 function _openMenuScreen(type: number): void {
   switch (type) {
+    case 4:
+      void push('SettingPage');
+      break;
     case 5:
       void push('ChangePasswordPage');
       break;
     default: {
-      // The documents, calendar and settings screens are not in the app yet.
+      // The documents and calendar screens are not in the app yet.
       const row = ACCOUNT_MENU.find((r) => r.type === type);
       if (row) void push('MenuPlaceholderPage', { title: row.title });
     }

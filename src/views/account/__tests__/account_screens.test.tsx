@@ -237,7 +237,7 @@ describe('AccountPage', () => {
     expect(await Prefs.instance.getToken()).toBe(deviceToken);
   });
 
-  it('the header and the menu rows open their screens; rows still to come open a title-bar screen', async () => {
+  it('the header and the menu rows open their screens; rows still to come open a title-bar screen'', async () => {
     await Prefs.instance.setUserInfo(new UserModel({ customerFullName: 'A' }));
     const opened: string[] = [];
     const Named = (name: string) =>
@@ -251,6 +251,7 @@ describe('AccountPage', () => {
         ChangePasswordPage: Named('change'),
         MenuPlaceholderPage: Named('placeholder'),
         AccountDetailPage: Named('detail'),
+        SettingPage: Named('settings'),
       },
     });
     for (const id of ['account-header', 'menu-item-2', 'menu-item-3', 'menu-item-4', 'menu-item-5']) {
@@ -262,7 +263,7 @@ describe('AccountPage', () => {
       'detail',
       'placeholder: Văn bản của tôi',
       'placeholder: Lịch hiệu lực văn bản',
-      'placeholder: Cài đặt thông báo',
+      'settings',
       'change',
     ]);
   });
