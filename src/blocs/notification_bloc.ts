@@ -11,19 +11,22 @@ import { Prefs } from './prefs';
 export type NotifyAnswer =
   { action: 'viewed' | 'deleted'; id: number; count: number | null } | { action: 'deletedAll'; count: number | null };
 
-/** A notification screen's list pages and the answers to its actions; a failed page arrives as an empty list. */
+/**
+ * A notification screen's list pages and the answers to its actions; a failed page arrives as an empty list.
+ * Each operation reports on the streams; the promise it returns only tells when it has (screens ignore it).
+ */
 export class NotificationBloc {
   readonly notificationStream = new EventStream<NotificationModel[]>();
   readonly countStream = new EventStream<NotifyAnswer>();
-  private settingsSent = 0;
+  private settings: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly repo: NotificationRepo = NotificationRepo.instance,
     private readonly prefs: Prefs = Prefs.instance,
   ) {}
 
-  getNotificationList(page: number): void {
-    void (async () => {
+  getNotificationList(page: number): Promise<void> {
+    return (async () => {
       try {
         const token = await this.prefs.getToken();
         this.notificationStream.add(await this.repo.getAllNotify(token, page));
@@ -38,8 +41,8 @@ export class NotificationBloc {
     name: string,
     request: (token: string) => Promise<number>,
     report: (count: number | null) => void,
-  ): void {
-    void (async () => {
+  ): Promise<void> {
+    return (async () => {
       let count: number | null;
       try {
         count = await request(await this.prefs.getToken());
@@ -51,16 +54,16 @@ export class NotificationBloc {
     })();
   }
 
-  updateNotifyViewed(id: number): void {
-    this.answer(
+  updateNotifyViewed(id: number): Promise<void> {
+    return this.answer(
       'updateNotifyViewed error: ',
       (token) => this.repo.updateNotifyViewed(token, id),
       (count) => this.countStream.add({ action: 'viewed', id, count }),
     );
   }
 
-  deleteNotify(id: number): void {
-    this.answer(
+  deleteNotify(id: number): Promise<void> {
+    return this.answer(
       'deleteNotify error: ',
       (token) => this.repo.deleteNotify(token, id),
       (count) => this.countStream.add({ action: 'deleted', id, count }),
@@ -68,8 +71,8 @@ export class NotificationBloc {
   }
 
   /** The answer, then (only when it succeeded) an empty list. */
-  deleteAllNotify(): void {
-    this.answer(
+  deleteAllNotify(): Promise<void> {
+    return this.answer(
       'deleteAllNotify error: ',
       (token) => this.repo.deleteAllNotify(token),
       (count) => {
@@ -79,21 +82,28 @@ export class NotificationBloc {
     );
   }
 
-  /** Saves the four kinds; the account the service answers with is stored. Failures are only logged. */
-  settingNotifyReceive(tbLichHieuLuc: boolean, tbVBMoi: boolean, tbTinhTrangVB: boolean, tbKhac: boolean): void {
-    const sent = ++this.settingsSent;
-    void (async () => {
+  /**
+   * Saves the four kinds; the account the service answers with is stored. Failures are only logged.
+   * Changes go one after another, so the service and the stored account end with the last one.
+   */
+  settingNotifyReceive(
+    tbLichHieuLuc: boolean,
+    tbVBMoi: boolean,
+    tbTinhTrangVB: boolean,
+    tbKhac: boolean,
+  ): Promise<void> {
+    const send = async () => {
       try {
         const token = await this.prefs.getToken();
         const user = await this.repo.settingNotifyReceive(token, tbLichHieuLuc, tbVBMoi, tbTinhTrangVB, tbKhac);
-        // An answer overtaken by a later change would store switches the screen no longer shows.
-        if (sent !== this.settingsSent) return;
         await this.prefs.setUserInfo(user);
         if (user.token) await this.prefs.setToken(user.token, true);
       } catch (error) {
         Log.d('settingNotifyReceive error: ', error);
       }
-    })();
+    };
+    this.settings = this.settings.then(send);
+    return this.settings;
   }
 
   dispose(): void {

@@ -61,7 +61,7 @@ export function NotificationPage({
   const [asking, setAsking] = useState(false);
   const page = useRef(1);
 
-  useEffect(() => bloc.getNotificationList(1), [bloc]);
+  useEffect(() => void bloc.getNotificationList(1), [bloc]);
 
   useStream(bloc.notificationStream, (list) => setState((s) => applyList(s, list)));
   useStream(bloc.countStream, (answer: NotifyAnswer) => {
@@ -75,19 +75,19 @@ export function NotificationPage({
     if (state.loadingMore) return;
     page.current += 1;
     setState((s) => ({ ...s, loadingMore: true }));
-    bloc.getNotificationList(page.current);
+    void bloc.getNotificationList(page.current);
   };
 
   const _onOpen = useCallback(
     (item: NotificationModel) => {
-      if (item.id !== null) bloc.updateNotifyViewed(item.id);
+      if (item.id !== null) void bloc.updateNotifyViewed(item.id);
       if (item.url) _notificationAction(item.ngayHieuLuc ?? '', item.url);
     },
     [bloc],
   );
   const _onDelete = useCallback(
     (item: NotificationModel) => {
-      if (item.id !== null) bloc.deleteNotify(item.id);
+      if (item.id !== null) void bloc.deleteNotify(item.id);
     },
     [bloc],
   );
@@ -117,7 +117,7 @@ export function NotificationPage({
           onClose={() => setAsking(false)}
           onDelete={() => {
             setAsking(false);
-            bloc.deleteAllNotify();
+            void bloc.deleteAllNotify();
           }}
         />
       )}

@@ -54,7 +54,7 @@ export function SettingPage() {
   const _onSwitch = (index: number, value: boolean) => {
     const next = withSwitch(switches, index, value);
     setSwitches(next);
-    notificationBloc.settingNotifyReceive(...next);
+    void notificationBloc.settingNotifyReceive(...next);
   };
 
   const _openFields = async () => {

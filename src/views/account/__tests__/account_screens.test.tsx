@@ -237,7 +237,7 @@ describe('AccountPage', () => {
     expect(await Prefs.instance.getToken()).toBe(deviceToken);
   });
 
-  it('the header and the menu rows open their screens; rows still to come open a title-bar screen'', async () => {
+  it('the header and the menu rows open their screens; rows still to come open a title-bar screen', async () => {
     await Prefs.instance.setUserInfo(new UserModel({ customerFullName: 'A' }));
     const opened: string[] = [];
     const Named = (name: string) =>
