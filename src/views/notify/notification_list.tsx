@@ -87,6 +87,8 @@ export function NotificationList({
           </View>
         ) : null
       }
+      // A whole page at once: the service sends 20.
+      initialNumToRender={20}
       onScroll={check}
       // A list shorter than the screen cannot scroll: the first drag counts as reaching its end.
       onScrollBeginDrag={check}
