@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithApp } from '../../../jest/render_app';
 import { urlLauncher } from '../../platform/url_launcher';
