@@ -248,8 +248,11 @@ test.describe('search', () => {
     page.on('request', (r) => {
       if (r.url().includes('/api/UpdateLichHieuLuc')) saved.push(new URL(r.url()).searchParams);
     });
-    // Opened by its address: the calendar and settings screens that lead here are not built yet.
-    await page.goto('/setting-field');
+    // Reached from the account's notification settings.
+    await start(page);
+    await page.getByTestId('tab-account').click();
+    await page.getByTestId('menu-item-4').click();
+    await page.getByTestId('setting-fields').click();
     await expect(page.getByText('Chọn lĩnh vực Bạn muốn quan tâm', { exact: true })).toBeVisible();
     for (const id of (user.FieldIDs ?? '').split(',')) {
       await expect(page.getByTestId(`field-line-${id}`)).toHaveAttribute('aria-checked', 'true');
@@ -264,5 +267,9 @@ test.describe('search', () => {
     await expect
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('juvo.user_info') ?? '{}').FieldIDs))
       .toBe(`${user.FieldIDs},4`);
+    // Back on the settings, the names are read again and include the new field.
+    const fourth = await page.getByTestId('field-line-4').innerText();
+    await page.getByTestId('setting-field-back').click();
+    await expect(page.getByTestId('setting-field-names')).toContainText(fourth.split('\n')[0].trim());
   });
 });
