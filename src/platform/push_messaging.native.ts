@@ -10,6 +10,8 @@ import {
   subscribeToTopic,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { requestPermissionsAsync } from 'expo-notifications';
+import { Platform } from 'react-native';
 import { settings } from '../settings';
 import type { PushMessage, PushMessaging, PushPermission } from './push_messaging.types';
 
@@ -29,6 +31,13 @@ export const pushMessaging: PushMessaging = {
     if (getApps().length === 0) await initializeApp(settings.firebase);
   },
   async requestPermission() {
+    // Android 13 and later show no notification without the reader's consent, and the messaging library
+    // does not ask for it there: the system's own request does.
+    if (Platform.OS === 'android') {
+      const answer = await requestPermissionsAsync();
+      if (answer.granted) return 'authorized';
+      return answer.status === 'undetermined' ? 'notDetermined' : 'denied';
+    }
     const status = await requestPermission(messaging());
     switch (status) {
       case AuthorizationStatus.AUTHORIZED:
