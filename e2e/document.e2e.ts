@@ -1,12 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { asReader, demoLogin } from './demo_reader';
 
 // Reading a document and the new-document lists, against the seeded local service.
-
-interface DemoUser {
-  token: string;
-  Customer_Email: string;
-  [key: string]: unknown;
-}
 
 interface ListDocument {
   News_ID: string;
@@ -14,26 +9,6 @@ interface ListDocument {
 }
 
 const SHOTS = 'e2e/output';
-const PASSWORD = 'demo1234';
-
-async function demoLogin(request: APIRequestContext, email: string): Promise<DemoUser> {
-  const answer = await request.get('/api/DangNhap', {
-    params: { token: '', customer_name: email, customer_password: PASSWORD },
-  });
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()) as DemoUser;
-}
-
-/** Starts the app as this reader: the session the login screen would have stored. */
-async function asReader(page: Page, user: DemoUser): Promise<void> {
-  await page.addInitScript(
-    ({ token, record }) => {
-      window.localStorage.setItem('juvo.token_user', token);
-      window.localStorage.setItem('juvo.user_info', record);
-    },
-    { token: user.token, record: JSON.stringify(user) },
-  );
-}
 
 async function newest(request: APIRequestContext, page = 1): Promise<ListDocument[]> {
   return (await (

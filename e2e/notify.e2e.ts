@@ -1,42 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { asReader, demoLogin } from './demo_reader';
 
 // Push messages sent through the local service's development endpoint, the notifications tab and the
 // notification settings, against the seeded service.
 
 const SHOTS = 'e2e/output';
-const PASSWORD = 'demo1234';
-
-interface DemoUser {
-  token: string;
-  LoaiThongBao: Record<string, boolean>;
-  [key: string]: unknown;
-}
 
 interface Notification {
   ID: number;
   IsView: boolean;
   Url: string | null;
   NotifyTypeID: number;
-}
-
-async function demoLogin(request: APIRequestContext, email: string): Promise<DemoUser> {
-  const answer = await request.get('/api/DangNhap', {
-    params: { token: '', customer_name: email, customer_password: PASSWORD },
-  });
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()) as DemoUser;
-}
-
-/** Starts the app as this reader: the session the login screen would have stored. */
-async function asReader(page: Page, user: DemoUser): Promise<void> {
-  await page.addInitScript(
-    ({ token, record }) => {
-      if (window.localStorage.getItem('juvo.token_user') !== null) return;
-      window.localStorage.setItem('juvo.token_user', token);
-      window.localStorage.setItem('juvo.user_info', record);
-    },
-    { token: user.token, record: JSON.stringify(user) },
-  );
 }
 
 async function start(page: Page, path = '/'): Promise<void> {

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { FastifyRequest } from 'fastify';
 import { fetch } from 'undici';
-import { createAccountSession, startService, type RunningService } from '../test_support';
+import { createAccountSession, registerDevice, startService, type RunningService } from '../test_support';
 import { DEV_PUSH_PATHS, sendRefusal } from '../modules/dev_push_module';
 
 let service: RunningService;
@@ -9,13 +9,6 @@ beforeAll(async () => {
   service = await startService({ seed: { documents: 0 }, devPush: true });
 });
 afterAll(() => service.close());
-
-async function registerDevice(): Promise<string> {
-  const res = await fetch(
-    `${service.origin}/api/AddDevice?os=Android&os_version=&appVersion=&deviceId=&deviceType=&tokenNotify=`,
-  );
-  return String(((await res.json()) as { token: string }).token);
-}
 
 const message = (deviceToken: string, url: string) => ({
   deviceToken,
@@ -90,7 +83,7 @@ describe('development push endpoints', () => {
   });
 
   it('deliver a message to the stream of the device it names, and to no other device', async () => {
-    const [a, b] = [await registerDevice(), await registerDevice()];
+    const [a, b] = [await registerDevice(service), await registerDevice(service)];
     const streamA = await openStream(a);
     const streamB = await openStream(b);
     try {
@@ -108,7 +101,7 @@ describe('development push endpoints', () => {
   });
 
   it('hold a message sent while the device has no stream until its next one, in order', async () => {
-    const token = await registerDevice();
+    const token = await registerDevice(service);
     await send(message(token, 'first'));
     const res = await send({ ...message(token, 'second'), body: 'hai\n\ndòng' });
     expect(await res.json()).toEqual({ delivered: 0, queued: true });
@@ -145,7 +138,7 @@ describe('development push endpoints', () => {
 describe('who may send', () => {
   let token: string;
   beforeAll(async () => {
-    token = await registerDevice();
+    token = await registerDevice(service);
   });
 
   /** A send over real HTTP with the given headers (Host included, which fetch may not set). */

@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fetch as undiciFetch } from 'undici';
 import { streamingTransport } from '../../../jest/streaming_transport';
-import { startService, type RunningService } from '../../../server/test_support';
+import { registerDevice, startService, type RunningService } from '../../../server/test_support';
 import { decodePush, openPushStream, takeEvents, type StreamTransport, type StreamedPush } from '../push_stream';
 
 const transport: StreamTransport = streamingTransport;
@@ -53,13 +53,6 @@ describe('openPushStream against the local service', () => {
   });
   afterAll(() => service.close());
 
-  async function registerDevice(): Promise<string> {
-    const res = await undiciFetch(
-      `${service.origin}/api/AddDevice?os=Android&os_version=&appVersion=&deviceId=&deviceType=&tokenNotify=`,
-    );
-    return ((await res.json()) as { token: string }).token;
-  }
-
   const send = (deviceToken: string, url: string) =>
     undiciFetch(`${service.origin}/dev/push/send`, {
       method: 'POST',
@@ -68,7 +61,7 @@ describe('openPushStream against the local service', () => {
     });
 
   it('receives the messages sent to its own device only', async () => {
-    const [mine, other] = [await registerDevice(), await registerDevice()];
+    const [mine, other] = [await registerDevice(service), await registerDevice(service)];
     const got: StreamedPush[] = [];
     const stream = openPushStream({
       url: `${service.origin}/dev/push/stream`,
