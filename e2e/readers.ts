@@ -4,6 +4,8 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 export interface DemoUser {
   token: string;
   Customer_Email: string;
+  LoaiThongBao: Record<string, boolean>;
+  FieldIDs: string | null;
   [key: string]: unknown;
 }
 
@@ -18,10 +20,14 @@ export async function demoLogin(request: APIRequestContext, email: string): Prom
   return (await answer.json()) as DemoUser;
 }
 
-/** Starts the app as this reader: the session the login screen would have stored. */
+/**
+ * Starts the app as this reader: the session the login screen would have stored. Only into an empty
+ * store, so a reload keeps what the app has stored since.
+ */
 export async function asReader(page: Page, user: DemoUser): Promise<void> {
   await page.addInitScript(
     ({ token, record }) => {
+      if (window.localStorage.getItem('juvo.token_user') !== null) return;
       window.localStorage.setItem('juvo.token_user', token);
       window.localStorage.setItem('juvo.user_info', record);
     },

@@ -272,4 +272,35 @@ test.describe('search', () => {
     await expect(page.getByTestId('search-page')).toHaveCount(0);
     expect(searches).toEqual([]);
   });
+
+  test('the followed fields: marked from the account, saved with the new one', async ({ page }) => {
+    const user = await asProReader(page);
+    const saved: URLSearchParams[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/UpdateLichHieuLuc')) saved.push(new URL(r.url()).searchParams);
+    });
+    // Reached from the account's notification settings.
+    await start(page);
+    await page.getByTestId('tab-account').click();
+    await page.getByTestId('menu-item-4').click();
+    await page.getByTestId('setting-fields').click();
+    await expect(page.getByText('Chọn lĩnh vực Bạn muốn quan tâm', { exact: true })).toBeVisible();
+    for (const id of (user.FieldIDs ?? '').split(',')) {
+      await expect(page.getByTestId(`field-line-${id}`)).toHaveAttribute('aria-checked', 'true');
+    }
+    await expect(page.getByTestId('field-line-4')).toHaveAttribute('aria-checked', 'false');
+    await page.getByTestId('field-line-4').click();
+    await expect(page.getByTestId('field-line-4')).toHaveAttribute('aria-checked', 'true');
+    await page.screenshot({ path: 'e2e/output/setting_field_page.png' });
+    await page.getByText('Cập nhật', { exact: true }).click();
+    await expect(page.getByText('Cập nhật lĩnh vực thành công', { exact: true })).toBeVisible();
+    expect(saved[0].get('fieldIDs')).toBe(`${user.FieldIDs},4`);
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('juvo.user_info') ?? '{}').FieldIDs))
+      .toBe(`${user.FieldIDs},4`);
+    // Back on the settings, the names are read again and include the new field.
+    const fourth = await page.getByTestId('field-line-4').innerText();
+    await page.getByTestId('setting-field-back').click();
+    await expect(page.getByTestId('setting-field-names')).toContainText(fourth.split('\n')[0].trim());
+  });
 });

@@ -17,6 +17,7 @@ async function serve() {
     seed: { documents: Number(process.env.E2E_DOCUMENTS ?? 1500), today: TEST_TODAY },
     webRoot: path.join(root, process.env.E2E_DIST ?? 'dist'),
     graphStandIn: true,
+    devPush: true,
   });
   await app.listen({ host: '127.0.0.1', port });
   console.log(`e2e service on http://127.0.0.1:${port}/`);

@@ -18,6 +18,8 @@ export interface ServerOptions {
   webRoot?: string | null;
   /** answer the Facebook Graph stand-in (development only) */
   graphStandIn?: boolean;
+  /** the development push endpoints, for the web build and tests (development only) */
+  devPush?: boolean;
   /** origin put into absolute addresses; defaults to the loopback address the service listens on */
   publicOrigin?: string;
   /**
@@ -57,7 +59,11 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
   const now = opts.now ?? (seedDay ? clockFrom(seedDay) : () => new Date());
   const ctx: ServiceContext = {
     db,
-    config: { publicOrigin: () => opts.publicOrigin?.replace(/\/+$/, '') ?? listeningOrigin(), graphStandIn: opts.graphStandIn ?? false },
+    config: {
+      publicOrigin: () => opts.publicOrigin?.replace(/\/+$/, '') ?? listeningOrigin(),
+      graphStandIn: opts.graphStandIn ?? false,
+      devPush: opts.devPush ?? false,
+    },
     caller: (token) => resolveCaller(db, token, now()),
     now,
   };
@@ -87,7 +93,7 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
   if (webRoot && fs.existsSync(webRoot)) {
     await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: ['index.html'] });
   }
-  const servicePaths = Object.values(PREFIX);
+  const servicePaths = [...Object.values(PREFIX), '/dev/'];
   app.setNotFoundHandler((req, reply) => {
     const isService = servicePaths.some((p) => req.url.startsWith(p));
     // Deep links of the web build load the app, which routes them itself.

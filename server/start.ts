@@ -16,6 +16,8 @@ async function main() {
     seed: documents ? { documents } : {},
     webRoot,
     graphStandIn: process.env.GRAPH_STAND_IN !== '0',
+    // The development push endpoints: senders on this machine only; DEV_PUSH=0 turns them off.
+    devPush: process.env.DEV_PUSH !== '0',
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
   });
   const port = Number(process.env.PORT ?? 8080);

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { buildServer, type Service, type ServerOptions } from './app';
 import { tokenKey } from './core/token_key';
 import { TEST_TODAY } from './test_day';
+import { fetch } from 'undici';
 
 export { TEST_TODAY };
 
@@ -37,14 +38,36 @@ export async function startService(opts: Partial<ServerOptions> = {}): Promise<R
 }
 
 /** An account at the given level with a live session; returns its token (for tests of other areas). */
-export function createAccountSession(service: Service, level: 0 | 1 | 2, name = `user${level}-${Date.now()}-${Math.random()}`): { accountId: number; token: string } {
+export function createAccountSession(
+  service: Service,
+  level: 0 | 1 | 2,
+  name = `user${level}-${Date.now()}-${Math.random()}`,
+): { accountId: number; token: string } {
   const now = service.ctx.now().toISOString();
   const accountId = Number(
     service.db
-      .prepare('INSERT INTO accounts (name, password_hash, full_name, email, level, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO accounts (name, password_hash, full_name, email, level, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
       .run(name, 'not-a-login', `Test ${name}`, `${name}@example.test`, level, now).lastInsertRowid,
   );
   const token = `test-${accountId}-${Math.random().toString(36).slice(2)}`;
-  service.db.prepare('INSERT INTO sessions (token, account_id, created_at) VALUES (?, ?, ?)').run(tokenKey(token), accountId, now);
+  service.db
+    .prepare('INSERT INTO sessions (token, account_id, created_at) VALUES (?, ?, ?)')
+    .run(tokenKey(token), accountId, now);
   return { accountId, token };
+}
+
+/** Registers a device as the app does on its first start; returns its device token. */
+export async function registerDevice(service: RunningService): Promise<string> {
+  const q = new URLSearchParams({
+    os: 'Android',
+    os_version: '',
+    appVersion: '',
+    deviceId: '',
+    deviceType: '',
+    tokenNotify: '',
+  });
+  const res = await fetch(`${service.origin}/api/AddDevice?${q}`);
+  return String(((await res.json()) as { token: string }).token);
 }

@@ -59,6 +59,8 @@ export interface Settings {
   sloganText: string;
   contact: ContactSettings;
   firebase: FirebaseSettings;
+  /** the local service's push stream that the web build listens to; empty for none (phones use Firebase) */
+  webPushStream: string;
 }
 
 function readSettings(): Settings {
@@ -92,6 +94,8 @@ function readSettings(): Settings {
       databaseURL: process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL || 'https://dev-juvo-project.firebaseio.com',
       storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET || 'dev-juvo-project.appspot.com',
     },
+    // Set to an empty text to turn it off.
+    webPushStream: process.env.EXPO_PUBLIC_WEB_PUSH_STREAM ?? `${origin()}/dev/push/stream`,
   };
 }
 

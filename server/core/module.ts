@@ -14,6 +14,8 @@ export interface ServiceConfig {
   publicOrigin: () => string;
   /** answer the Facebook Graph "/v2.12/me" stand-in */
   graphStandIn: boolean;
+  /** answer the development push endpoints (loopback senders, device-token streams) */
+  devPush: boolean;
 }
 
 export interface ServiceContext {

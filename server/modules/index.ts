@@ -15,6 +15,7 @@ import { documentModule } from './document_module';
 import { searchModule } from './search_module';
 import { calendarModule } from './calendar_module';
 import { folderModule } from './folder_module';
+import { devPushModule } from './dev_push_module';
 
 /** Every area of the service, in the order their schemas and seeds apply. */
-export const modules: ServiceModule[] = [coreModule, deviceModule, authModule, notificationModule, newsModule, packageModule, paymentModule, qaModule, lawModule, supportModule, siteModule, catalogueModule, documentModule, searchModule, calendarModule, folderModule];
+export const modules: ServiceModule[] = [coreModule, deviceModule, authModule, notificationModule, newsModule, packageModule, paymentModule, qaModule, lawModule, supportModule, siteModule, catalogueModule, documentModule, searchModule, calendarModule, folderModule, devPushModule];

@@ -77,4 +77,5 @@ export const pushMessaging: PushMessaging = {
     return m ? toMessage(m) : null;
   },
   onMessageOpenedApp: (listener) => onNotificationOpenedApp(messaging(), (m) => listener(toMessage(m))),
+  attachDevice: () => undefined,
 };

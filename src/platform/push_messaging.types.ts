@@ -17,4 +17,9 @@ export interface PushMessaging {
   getInitialMessage(): Promise<PushMessage | null>;
   /** Notifications tapped while the app runs in the background. */
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /**
+   * The registered device, once its token is known. Phones need nothing here (the messaging service
+   * addresses them by push token); the web build opens the local service's stream for this device.
+   */
+  attachDevice(deviceToken: string): void;
 }

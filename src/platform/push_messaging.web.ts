@@ -1,9 +1,14 @@
+import { settings } from '../settings';
+import { showPushBanner } from './push_banner.web';
 import type { PushMessage, PushMessaging, PushPermission } from './push_messaging.types';
+import { openPushStream, type PushStream } from './push_stream';
 
 export type { PushMessage, PushMessaging, PushPermission };
 
-// Browsers get no push messages. A test may hand the stand-in a token and a start message through
-// `window.__JUVO_PUSH__` before the app loads; otherwise it has neither.
+// Browsers have no messaging service. Messages come from the local service's stream for this device and
+// show as a banner; a tap on it is what a tap on a phone's notification is, so it reaches the same
+// listeners. The page is always in front, so nothing arrives as a foreground message.
+// A test may still hand in a push token and a start message through `window.__JUVO_PUSH__` before the app loads.
 interface PushStandIn {
   token?: string;
   initialMessage?: PushMessage;
@@ -12,6 +17,9 @@ interface PushStandIn {
 function standIn(): PushStandIn {
   return (globalThis as { __JUVO_PUSH__?: PushStandIn }).__JUVO_PUSH__ ?? {};
 }
+
+const tapListeners = new Set<(message: PushMessage) => void>();
+let stream: PushStream | null = null;
 
 export const pushMessaging: PushMessaging = {
   initialize: async () => undefined,
@@ -24,5 +32,20 @@ export const pushMessaging: PushMessaging = {
   },
   onMessage: () => () => undefined,
   getInitialMessage: async () => standIn().initialMessage ?? null,
-  onMessageOpenedApp: () => () => undefined,
+  onMessageOpenedApp(listener) {
+    tapListeners.add(listener);
+    return () => tapListeners.delete(listener);
+  },
+  attachDevice(deviceToken) {
+    if (stream || deviceToken === '' || settings.webPushStream === '') return;
+    stream = openPushStream({
+      url: settings.webPushStream,
+      deviceToken,
+      fetch: (input, init) => fetch(input, init),
+      onMessage: ({ title, body, data }) =>
+        showPushBanner(title, body, () => {
+          for (const listener of [...tapListeners]) listener({ data });
+        }),
+    });
+  },
 };

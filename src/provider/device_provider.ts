@@ -61,5 +61,8 @@ export class DeviceProvider extends ChangeNotifier {
       this.isLoading = false;
       this.notifyListeners();
     }
+    // A device the service knows can now be reached by push messages.
+    const registered = await prefs.getTokenDevice().catch(() => '');
+    if (registered !== '') push.attachDevice(registered);
   }
 }

@@ -5,6 +5,7 @@ import { JUVOPage } from './juvo_page';
 import { lawConsultanceScreens } from './law_consultance/law_consultance_screens';
 import { installLinkHandlers } from './link_router';
 import { loginScreens } from './login/login_screens';
+import { notifyScreens } from './notify/notify_screens';
 import type { ScreenEntry } from './navigation/route_types';
 import { packageScreens } from './package/package_screens';
 import { searchScreens } from './search/search_screens';
@@ -26,6 +27,7 @@ export const appScreens: readonly ScreenEntry[] = [
   ...packageScreens,
   ...hoiDapPhapLuatScreens,
   ...lawConsultanceScreens,
+  ...notifyScreens,
 ];
 
 /** Hands each area's link handlers to the router; `MyApp` calls it once. */

@@ -10,7 +10,7 @@ import { DeviceRepo } from '../../repos/device_repo';
 import { NotificationRepo } from '../../repos/notification_repo';
 import { DeviceProvider } from '../device_provider';
 
-function push(token: string | null): PushMessaging {
+function push(token: string | null, attached: string[] = []): PushMessaging {
   return {
     initialize: async () => undefined,
     requestPermission: async () => 'authorized',
@@ -22,6 +22,7 @@ function push(token: string | null): PushMessaging {
     onMessage: () => () => undefined,
     getInitialMessage: async () => null,
     onMessageOpenedApp: () => () => undefined,
+    attachDevice: (deviceToken) => void attached.push(deviceToken),
   };
 }
 
@@ -50,10 +51,11 @@ beforeEach(() => {
 function provider(store: MemoryStore, pushToken: string | null, client = api) {
   const prefs = new Prefs(store);
   const notificationRepo = new NotificationRepo(client);
-  const p = new DeviceProvider({ prefs, deviceRepo: new DeviceRepo(client), notificationRepo, push: push(pushToken) });
+  const attached: string[] = [];
+  const p = new DeviceProvider({ prefs, deviceRepo: new DeviceRepo(client), notificationRepo, push: push(pushToken, attached) });
   const states: boolean[] = [];
   p.subscribe(() => states.push(p.isLoading));
-  return { p, prefs, states, notificationRepo };
+  return { p, prefs, states, notificationRepo, attached };
 }
 
 describe('DeviceProvider.checkingToken', () => {
@@ -123,5 +125,17 @@ describe('DeviceProvider.checkingToken', () => {
     expect(update).not.toHaveBeenCalled();
     expect(requests).toEqual([]);
     expect(states).toEqual([true, false]);
+  });
+
+  it.each([
+    ['a first start that registers', {}, '{"ID":1,"token":"device-token-1"}', ['device-token-1']],
+    ['a later start', { token_device: 'D1' }, '', ['D1']],
+    ['a registration answered without a token', {}, '{"ID":1}', []],
+    ['a failed registration', {}, '[]', []],
+  ])('%s hands push messaging the device token it ends with', async (_name, stored, body, expected) => {
+    answer = body;
+    const { p, attached } = provider(new MemoryStore(stored), null);
+    await p.checkingToken();
+    expect(attached).toEqual(expected);
   });
 });

@@ -36,9 +36,27 @@ const logged = (words: string, count = 1) =>
 describe('linkValue', () => {
   it.each([
     ['a document id after the first "="', 'app/destination/document/id=123', 'document', '123'],
-    ['an address keeps its own "=" signs', 'x/destination/webview/url=https://h/p?a=1&b=2', 'webview', 'https://h/p?a=1&b=2'],
+    [
+      'an address keeps its own "=" signs',
+      'x/destination/webview/url=https://h/p?a=1&b=2',
+      'webview',
+      'https://h/p?a=1&b=2',
+    ],
     ['a calendar value after the last "="', 'x/destination/calendar=a=#2#1,2-@1@3', 'calendar', '#2#1,2-@1@3'],
     ['no "=" gives the whole link', '/destination/install', 'install', '/destination/install'],
+    ['a news id after the first "="', '/destination/news/id=77=x', 'news', '77=x'],
+    [
+      'an in-app address keeps its own "=" signs',
+      '/destination/webviewinside/url=https://h/?q=a',
+      'webviewinside',
+      'https://h/?q=a',
+    ],
+    [
+      'a calendar link without "=" gives the whole link',
+      'destination/calendar#1#5',
+      'calendar',
+      'destination/calendar#1#5',
+    ],
   ] as const)('%s', (_name, link, marker, expected) => {
     expect(linkValue(link, marker)).toBe(expected);
   });
@@ -86,6 +104,35 @@ describe('routeLink', () => {
   });
 });
 
+describe('markers handled by their areas', () => {
+  const heard: [string, string, string][] = [];
+  beforeAll(() =>
+    installLinkHandlers({
+      calendar: (value, ctx) => heard.push(['calendar', value, ctx.date]),
+      news: (value, ctx) => heard.push(['news', value, ctx.date]),
+    }),
+  );
+  beforeEach(() => (heard.length = 0));
+
+  it.each([
+    [
+      'a calendar link hands its day entries and the day text',
+      '/destination/calendar=#2#1,2-@1@3',
+      [['calendar', '#2#1,2-@1@3', '17/12/2026']],
+    ],
+    ['a news link hands its id', '/destination/news/id=42', [['news', '42', '17/12/2026']]],
+  ])('%s to the handler of its area', (_name, link, expected) => {
+    routeLink(link, { markers: NOTIFICATION_LIST_MARKERS, date: '17/12/2026', title: '' });
+    expect(heard).toEqual(expected);
+  });
+
+  it('a link with two markers opens both, each with the value after the first "="', () => {
+    routeLink('/destination/document/id=5&/destination/news/id=6', { markers: PUSH_MARKERS, date: '', title: '' });
+    expect(heard).toEqual([['news', '5&/destination/news/id=6', '']]);
+    expect(pushed).toHaveBeenCalledWith('DocumentDetailPage', { docId: '5&/destination/news/id=6' });
+  });
+});
+
 describe('the one address check', () => {
   it.each([
     ['https://h.example/p?a=1', true],
@@ -107,7 +154,12 @@ describe('the one address check', () => {
     expect(isWebAddress(url)).toBe(ok);
   });
 
-  const hostile = ['javascript:alert(document.cookie)', 'data:text/html,x', 'file:///sdcard/x', 'intent://x#Intent;end'];
+  const hostile = [
+    'javascript:alert(document.cookie)',
+    'data:text/html,x',
+    'file:///sdcard/x',
+    'intent://x#Intent;end',
+  ];
   it.each([
     ['a push message, outside', PUSH_MARKERS, '/destination/webview/url='],
     ['a push message, in the app', PUSH_MARKERS, '/destination/webviewinside/url='],

@@ -40,11 +40,14 @@ function _openMenuScreen(type: number): void {
     case 6:
       void push('UpgradeAccountPage');
       break;
+    case 4:
+      void push('SettingPage');
+      break;
     case 5:
       void push('ChangePasswordPage');
       break;
     default: {
-      // The documents, calendar and settings screens are not in the app yet.
+      // The documents and calendar screens are not in the app yet.
       const row = ACCOUNT_MENU.find((r) => r.type === type);
       if (row) void push('MenuPlaceholderPage', { title: row.title });
     }

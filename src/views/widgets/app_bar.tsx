@@ -19,21 +19,21 @@ export function AppBar({ title, onBack, actions, titleView }: AppBarProps) {
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
       <View style={styles.row}>
-        <View style={styles.side}>
+        <View style={[styles.side, !titleView && styles.balanced]}>
           {onBack && (
             <Pressable onPress={onBack} hitSlop={8} accessibilityRole="button" accessibilityLabel="Quay lại" testID="app-bar-back">
               <MaterialIcons name="chevron-left" size={30} color={Colors.white} />
             </Pressable>
           )}
         </View>
-        <View style={styles.center}>
+        <View style={titleView ? styles.fill : styles.center}>
           {titleView ?? (
             <Text style={styles.title} numberOfLines={1} testID="app-bar-title">
               {title}
             </Text>
           )}
         </View>
-        <View style={[styles.side, styles.actions]}>{actions}</View>
+        <View style={[styles.side, !titleView && styles.balanced, styles.actions]}>{actions}</View>
       </View>
     </View>
   );
@@ -43,7 +43,10 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.primary },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   side: { minWidth: 48, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center' },
+  // Both sides share the room the title leaves, so a wide action does not push the title off centre.
+  balanced: { flexGrow: 1, flexBasis: 0 },
   actions: { justifyContent: 'flex-end' },
-  center: { flex: 1, alignItems: 'center' },
+  center: { flexShrink: 1, alignItems: 'center' },
+  fill: { flex: 1, alignItems: 'center' },
   title: { ...Typography.titleMedium, color: Colors.white, fontSize: 18 },
 });

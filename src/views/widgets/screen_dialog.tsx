@@ -6,6 +6,8 @@ export interface DialogAction {
   label: string;
   onPress: () => void;
   testID?: string;
+  /** the label's colour, where an action stands out (a destructive one) */
+  color?: string;
 }
 
 export interface ScreenDialogProps {
@@ -39,7 +41,7 @@ export function ScreenDialog({ title, message, children, actions, onDismiss, tes
               accessibilityRole="button"
               testID={a.testID}
             >
-              <Text style={styles.actionText}>{a.label}</Text>
+              <Text style={[styles.actionText, a.color !== undefined && { color: a.color }]}>{a.label}</Text>
             </Pressable>
           ))}
         </View>

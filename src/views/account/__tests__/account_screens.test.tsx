@@ -251,6 +251,7 @@ describe('AccountPage', () => {
         ChangePasswordPage: Named('change'),
         MenuPlaceholderPage: Named('placeholder'),
         AccountDetailPage: Named('detail'),
+        SettingPage: Named('settings'),
       },
     });
     for (const id of ['account-header', 'menu-item-2', 'menu-item-3', 'menu-item-4', 'menu-item-5']) {
@@ -263,7 +264,7 @@ describe('AccountPage', () => {
       'detail',
       'placeholder: Văn bản của tôi',
       'placeholder: Lịch hiệu lực văn bản',
-      'placeholder: Cài đặt thông báo',
+      'settings',
       'change',
     ]);
   });

@@ -1,0 +1,113 @@
+import type { NotificationModel } from '../models/notification_model';
+import { Log } from '../platform/log';
+import { NotificationRepo } from '../repos/notification_repo';
+import { EventStream } from '../utils/event_stream';
+import { Prefs } from './prefs';
+
+/**
+ * The service's answer to a mark or a delete. Each names the notification of its own request, so an
+ * answer that comes after a later action still acts on the right row; `count` is null when it failed.
+ */
+export type NotifyAnswer =
+  { action: 'viewed' | 'deleted'; id: number; count: number | null } | { action: 'deletedAll'; count: number | null };
+
+/**
+ * A notification screen's list pages and the answers to its actions; a failed page arrives as an empty list.
+ * Each operation reports on the streams; the promise it returns only tells when it has (screens ignore it).
+ */
+export class NotificationBloc {
+  readonly notificationStream = new EventStream<NotificationModel[]>();
+  readonly countStream = new EventStream<NotifyAnswer>();
+  private settings: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly repo: NotificationRepo = NotificationRepo.instance,
+    private readonly prefs: Prefs = Prefs.instance,
+  ) {}
+
+  getNotificationList(page: number): Promise<void> {
+    return (async () => {
+      try {
+        const token = await this.prefs.getToken();
+        this.notificationStream.add(await this.repo.getAllNotify(token, page));
+      } catch (error) {
+        Log.d('getNotificationList error: ', error);
+        this.notificationStream.add([]);
+      }
+    })();
+  }
+
+  private answer(
+    name: string,
+    request: (token: string) => Promise<number>,
+    report: (count: number | null) => void,
+  ): Promise<void> {
+    return (async () => {
+      let count: number | null;
+      try {
+        count = await request(await this.prefs.getToken());
+      } catch (error) {
+        Log.d(name, error);
+        count = null;
+      }
+      report(count);
+    })();
+  }
+
+  updateNotifyViewed(id: number): Promise<void> {
+    return this.answer(
+      'updateNotifyViewed error: ',
+      (token) => this.repo.updateNotifyViewed(token, id),
+      (count) => this.countStream.add({ action: 'viewed', id, count }),
+    );
+  }
+
+  deleteNotify(id: number): Promise<void> {
+    return this.answer(
+      'deleteNotify error: ',
+      (token) => this.repo.deleteNotify(token, id),
+      (count) => this.countStream.add({ action: 'deleted', id, count }),
+    );
+  }
+
+  /** The answer, then (only when it succeeded) an empty list. */
+  deleteAllNotify(): Promise<void> {
+    return this.answer(
+      'deleteAllNotify error: ',
+      (token) => this.repo.deleteAllNotify(token),
+      (count) => {
+        this.countStream.add({ action: 'deletedAll', count });
+        if (count !== null) this.notificationStream.add([]);
+      },
+    );
+  }
+
+  /**
+   * Saves the four kinds; the account the service answers with is stored. Failures are only logged.
+   * Changes go one after another, so the service and the stored account end with the last one.
+   */
+  settingNotifyReceive(
+    tbLichHieuLuc: boolean,
+    tbVBMoi: boolean,
+    tbTinhTrangVB: boolean,
+    tbKhac: boolean,
+  ): Promise<void> {
+    const send = async () => {
+      try {
+        const token = await this.prefs.getToken();
+        const user = await this.repo.settingNotifyReceive(token, tbLichHieuLuc, tbVBMoi, tbTinhTrangVB, tbKhac);
+        await this.prefs.setUserInfo(user);
+        if (user.token) await this.prefs.setToken(user.token, true);
+      } catch (error) {
+        Log.d('settingNotifyReceive error: ', error);
+      }
+    };
+    this.settings = this.settings.then(send);
+    return this.settings;
+  }
+
+  dispose(): void {
+    this.notificationStream.close();
+    this.countStream.close();
+  }
+}

@@ -1,0 +1,2 @@
+/** Phones delete list rows with a swipe only. */
+export const VISIBLE_ROW_ACTIONS: boolean = false;

@@ -1,0 +1,73 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { NotificationModel } from '../../models/notification_model';
+import { Colors, Fonts } from '../../utils/theme';
+import { SwipeDeleteRow } from './swipe_delete_row';
+
+export interface NotificationItemWidgetProps {
+  item: NotificationModel;
+  index: number;
+  onOpen: (item: NotificationModel) => void;
+  onDelete: (item: NotificationModel) => void;
+  /** a delete button on the row itself, for a mouse */
+  showDeleteButton: boolean;
+}
+
+const VIEWED_TITLE = '#2E2F32';
+const VIEWED_TEXT = '#686A6C';
+
+/** One notification: the unread dot, the title, the date and two lines of text; swiped from its end it offers "Xoá". */
+export const NotificationItemWidget = memo(function NotificationItemWidget(props: NotificationItemWidgetProps) {
+  const { item, index, onOpen, onDelete, showDeleteButton } = props;
+  const viewed = item.isView === true;
+  const id = item.id ?? `i${index}`;
+  return (
+    <SwipeDeleteRow onDelete={() => onDelete(item)} testID={`notify-row-${id}`}>
+      <View style={[styles.row, { backgroundColor: index % 2 === 0 ? Colors.white : Colors.highlight }]}>
+        <Pressable
+          style={styles.open}
+          onPress={() => onOpen(item)}
+          accessibilityRole="button"
+          testID={`notify-open-${id}`}
+        >
+          <View style={[styles.dot, !viewed && styles.dotUnread]} testID={viewed ? undefined : `notify-unread-${id}`} />
+          <View style={styles.texts}>
+            <Text style={[styles.title, viewed ? styles.titleViewed : styles.titleUnread]} numberOfLines={1}>
+              {item.title ?? ''}
+            </Text>
+            <Text style={[styles.date, { color: viewed ? VIEWED_TEXT : Colors.black87 }]}>{item.notifyDay ?? ''}</Text>
+            <Text style={[styles.body, { color: viewed ? VIEWED_TEXT : Colors.black87 }]} numberOfLines={2}>
+              {item.body ?? ''}
+            </Text>
+          </View>
+        </Pressable>
+        {showDeleteButton && (
+          <Pressable
+            style={styles.delete}
+            onPress={() => onDelete(item)}
+            accessibilityRole="button"
+            accessibilityLabel="Xoá"
+            testID={`notify-delete-${id}`}
+          >
+            <MaterialIcons name="delete-outline" size={22} color={Colors.black38} />
+          </Pressable>
+        )}
+      </View>
+    </SwipeDeleteRow>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  open: { flex: 1, flexDirection: 'row', paddingVertical: 10, paddingLeft: 10, paddingRight: 12 },
+  dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6, marginRight: 8 },
+  dotUnread: { backgroundColor: Colors.primary },
+  texts: { flex: 1 },
+  title: { fontFamily: Fonts.family, fontSize: 16 },
+  titleUnread: { fontWeight: '700', color: Colors.black87 },
+  titleViewed: { fontWeight: '400', color: VIEWED_TITLE },
+  date: { fontFamily: Fonts.family, fontSize: 13, marginTop: 3 },
+  body: { fontFamily: Fonts.family, fontSize: 13.5, marginTop: 3, lineHeight: 18 },
+  delete: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 12 },
+});

@@ -1,0 +1,62 @@
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Colors, Fonts } from '../../utils/theme';
+import { RightPointingArrowWidget } from '../widgets/arrow_widgets';
+
+export function SwitchRow({
+  text,
+  value,
+  onChange,
+  testID,
+}: {
+  text: string;
+  value: boolean;
+  onChange: (v: boolean) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.text} numberOfLines={2}>
+        {text}
+      </Text>
+      <Switch
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ true: Colors.primary, false: Colors.grey300 }}
+        thumbColor={Colors.white}
+        // The web build's switch takes the thumb colour of its on state under its own name.
+        {...{ activeThumbColor: Colors.white }}
+        accessibilityLabel={text}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/** "Lĩnh vực quan tâm" above the followed fields' names; a tap opens their choice. */
+export function FieldsRow({ names, onPress }: { names: string[]; onPress: () => void }) {
+  return (
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID="setting-fields">
+      <View style={styles.fieldTexts}>
+        <Text style={styles.text}>Lĩnh vực quan tâm</Text>
+        <Text style={styles.names} numberOfLines={2} ellipsizeMode="tail" testID="setting-field-names">
+          {names.length > 0 ? names.join(', ') : 'Chưa chọn lĩnh vực quan tâm'}
+        </Text>
+      </View>
+      <RightPointingArrowWidget />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: Colors.white,
+  },
+  text: { flex: 1, fontFamily: Fonts.family, fontSize: 15, color: Colors.black87, marginRight: 10 },
+  fieldTexts: { flex: 1 },
+  names: { fontFamily: Fonts.family, fontSize: 13, color: Colors.primary, marginTop: 4, marginRight: 10 },
+});
