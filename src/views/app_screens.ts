@@ -3,6 +3,7 @@ import { documentLinkHandlers, documentScreens } from './document/document_scree
 import { JUVOPage } from './juvo_page';
 import { installLinkHandlers } from './link_router';
 import { loginScreens } from './login/login_screens';
+import { newsLinkHandlers, newsScreens } from './news/news_screens';
 import type { ScreenEntry } from './navigation/route_types';
 import { searchScreens } from './search/search_screens';
 import { WebviewInsidePage } from './webview_inside_page';
@@ -18,9 +19,10 @@ export const appScreens: readonly ScreenEntry[] = [
   ...documentScreens,
   ...loginScreens,
   ...accountScreens,
+  ...newsScreens,
 ];
 
 /** Hands each area's link handlers to the router; `MyApp` calls it once. */
 export function installAppLinks(): void {
-  installLinkHandlers(documentLinkHandlers);
+  installLinkHandlers(documentLinkHandlers, newsLinkHandlers);
 }
