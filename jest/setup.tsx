@@ -144,3 +144,11 @@ jest.mock('@react-native-community/datetimepicker', () => {
   return { __esModule: true, default: DateTimePicker, DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } };
 });
 // --- end of speech recognition and date picker ---
+
+// --- Banner carousel (home area) ---
+// Worklets has no native half in tests: its shipped mock stands in. Then reanimated's own test set-up.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
+jest.requireActual<{ setUpTests: () => void }>('react-native-reanimated').setUpTests();
+// The carousel's gestures: the gesture handler's own mocks of its native module.
+jest.requireActual('../node_modules/react-native-gesture-handler/jestSetup.js');
+// --- end of banner carousel ---

@@ -1,52 +1,99 @@
-import { useState } from 'react';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors, Typography } from '../../utils/theme';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { appVersion } from '../../platform/device_info';
+import { DocumentProvider } from '../../provider/document_provider';
+import { LawProvider } from '../../provider/law_provider';
+import { NewsProvider } from '../../provider/news_provider';
+import { useReadStore, useStore } from '../../provider/store_registry';
+import { UserProvider } from '../../provider/user_provider';
+import { Colors } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { KeywordBoxWidget } from '../search/keyword_box_widget';
 import { SearchByVoicePage } from '../search/search_by_voice_page';
-import { AppBar } from '../widgets/app_bar';
-import { RightPointingArrowWidget } from '../widgets/arrow_widgets';
+import { HomeAppBar } from './home_app_bar';
+import { HomeDrawer } from './home_drawer';
+import { homeRows } from './home_rows';
+import { HomeSections } from './home_sections';
 
-export function HomePage() {
+/** The voice control and the keyword box, above the scrolling list. */
+function SearchCard() {
   const [text, setText] = useState('');
-  const onSubmit = (keyword: string) => {
+  const _onSubmit = (keyword: string) => {
+    if (keyword === '') return;
     void push('SearchPage', { keyword });
   };
   return (
-    <View style={styles.page} testID="home-page">
-      <AppBar title="Trang chủ" />
-      <View style={styles.search}>
-        <SearchByVoicePage />
-        <View style={styles.box}>
-          <KeywordBoxWidget text={text} onChangeText={setText} onSubmit={onSubmit} onClear={() => setText('')} />
-        </View>
+    <View style={styles.searchCard}>
+      <SearchByVoicePage />
+      <View style={styles.box}>
+        <KeywordBoxWidget
+          text={text}
+          onChangeText={setText}
+          onSubmit={_onSubmit}
+          onClear={() => setText('')}
+          borderColor={Colors.primary}
+        />
       </View>
-      <Pressable
-        style={styles.entry}
-        onPress={() => void push('DocumentPage', {})}
-        accessibilityRole="button"
-        testID="home-new-documents"
-      >
-        <MaterialIcons name="fiber-new" size={24} color={Colors.primary} />
-        <Text style={styles.entryText}>Văn bản mới ban hành</Text>
-        <RightPointingArrowWidget />
-      </Pressable>
+    </View>
+  );
+}
+
+/** The first tab: the newest items of every kind, each section filled as soon as its own answer is in. */
+export function HomePage() {
+  const userProvider = useReadStore(UserProvider);
+  const documentProvider = useStore(DocumentProvider);
+  const newsProvider = useStore(NewsProvider);
+  // Listened to so the consultancy section follows its store.
+  useStore(LawProvider);
+  useStore(UserProvider);
+  const [versionText, setVersionText] = useState('');
+  const [started, setStarted] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  useEffect(() => {
+    setVersionText(`Phiên bản ${appVersion()}`);
+    // Each load starts without waiting for the one before; each section shows its answer when it arrives.
+    void userProvider.checkUserInfo();
+    void userProvider.checkShowedIntro();
+    void documentProvider.getTopVB_CV_TCVN_DT();
+    void newsProvider.getThongBaoVanBanMoi();
+    void newsProvider.getThoiSuPhapLuat();
+    void newsProvider.getSlide();
+    setStarted(true);
+  }, [userProvider, documentProvider, newsProvider]);
+
+  const _setDrawer = useCallback(
+    (open: boolean) => {
+      setDrawerOpen(open);
+      void userProvider.checkUserInfo();
+    },
+    [userProvider],
+  );
+  const _closeDrawer = useCallback(() => _setDrawer(false), [_setDrawer]);
+
+  return (
+    <View style={styles.page} testID="home-page">
+      <HomeAppBar onOpenDrawer={() => _setDrawer(true)} />
+      <SearchCard />
+      <ScrollView style={styles.list} testID="home-list">
+        <HomeSections rows={homeRows(documentProvider, newsProvider, started)} />
+      </ScrollView>
+      <HomeDrawer open={drawerOpen} onClose={_closeDrawer} versionText={versionText} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  search: { padding: 10 },
-  box: { marginTop: 8 },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 10,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.divider,
+  searchCard: {
+    margin: 10,
+    padding: 8,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.grey300,
+    borderRadius: 8,
+    zIndex: 10,
   },
-  entryText: { ...Typography.body, flex: 1, marginLeft: 10, color: Colors.black87 },
+  box: { marginTop: 8 },
+  list: { flex: 1 },
 });

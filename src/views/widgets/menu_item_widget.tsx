@@ -15,6 +15,9 @@ export interface MenuItemWidgetProps {
   /** gradient colour at the upper right */
   color2: string;
   onMenuItemClick: (type: number) => void;
+  /** the label's font size; 13 unless given */
+  titleSize?: number;
+  testID?: string;
 }
 
 function gradient(color1: string, color2: string): ViewStyle {
@@ -24,18 +27,19 @@ function gradient(color1: string, color2: string): ViewStyle {
 }
 
 /** One row of the account menu: a gradient badge with its icon, the title and an arrow. */
-export function MenuItemWidget({ type, title, icon, color1, color2, onMenuItemClick }: MenuItemWidgetProps) {
+export function MenuItemWidget(props: MenuItemWidgetProps) {
+  const { type, title, icon, color1, color2, onMenuItemClick, titleSize, testID } = props;
   return (
     <Pressable
       style={styles.row}
       onPress={() => onMenuItemClick(type)}
       accessibilityRole="button"
-      testID={`menu-item-${type}`}
+      testID={testID ?? `menu-item-${type}`}
     >
       <View style={[styles.badge, gradient(color1, color2)]}>
         <MaterialIcons name={icon} size={22} color={Colors.white} />
       </View>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={[styles.title, titleSize !== undefined && { fontSize: titleSize }]} numberOfLines={1}>
         {title}
       </Text>
       <RightPointingArrowWidget />
