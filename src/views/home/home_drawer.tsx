@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Colors, Typography } from '../../utils/theme';
 import { LargeDividerWidget, SmallDividerWidget } from '../widgets/divider_widgets';
@@ -19,11 +19,12 @@ export interface HomeDrawerProps {
 export function HomeDrawer({ open, onClose, versionText }: HomeDrawerProps) {
   const { width: screenWidth } = useWindowDimensions();
   const width = screenWidth * 0.7;
+  // Mounted while open and while sliding out.
   const [shown, setShown] = useState(open);
-  const offset = useRef(new Animated.Value(open ? 0 : -width)).current;
+  if (open && !shown) setShown(true);
+  const [offset] = useState(() => new Animated.Value(open ? 0 : -width));
 
   useEffect(() => {
-    if (open) setShown(true);
     const animation = Animated.timing(offset, {
       toValue: open ? 0 : -width,
       duration: SLIDE_MS,

@@ -46,12 +46,11 @@ export function HomePage() {
   // Listened to so the consultancy section follows its store.
   useStore(LawProvider);
   useStore(UserProvider);
-  const [versionText, setVersionText] = useState('');
+  const [versionText] = useState(() => `Phiên bản ${appVersion()}`);
   const [started, setStarted] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
 
   useEffect(() => {
-    setVersionText(`Phiên bản ${appVersion()}`);
     // Each load starts without waiting for the one before; each section shows its answer when it arrives.
     void userProvider.checkUserInfo();
     void userProvider.checkShowedIntro();
@@ -59,7 +58,8 @@ export function HomePage() {
     void newsProvider.getThongBaoVanBanMoi();
     void newsProvider.getThoiSuPhapLuat();
     void newsProvider.getSlide();
-    setStarted(true);
+    // From here on an empty section is one whose answer is in (or on its way), not one not yet asked for.
+    queueMicrotask(() => setStarted(true));
   }, [userProvider, documentProvider, newsProvider]);
 
   const _setDrawer = useCallback(

@@ -1,6 +1,5 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
 import type { StyleProp } from 'react-native';
-import type { ImageStyle } from 'expo-image';
 import { isWebAddress } from '../link_router';
 
 const PLACEHOLDER = require('../../../assets/icons/lg_main.png');
