@@ -1,4 +1,12 @@
-import { decodeFields, encodeFields, listField, readInt, readString, type FieldTable, type JsonObject } from './json_reader';
+import {
+  decodeFields,
+  encodeFields,
+  listField,
+  readInt,
+  readString,
+  type FieldTable,
+  type JsonObject,
+} from './json_reader';
 import { NewsModel } from './news_model';
 
 /** Only the keys that hold a value: how the news records with lists are written back. */

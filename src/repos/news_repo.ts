@@ -59,7 +59,9 @@ export class NewsRepo {
 
   /** `type` 1 legal news, 2 notices of new documents. */
   async getNewsGroupTotal(type: number): Promise<NewsGroupTotalModel> {
-    return NewsGroupTotalModel.fromJson(parseObject(await this.api.get('ListChuyenMucTinTuc', [['type', String(type)]])));
+    return NewsGroupTotalModel.fromJson(
+      parseObject(await this.api.get('ListChuyenMucTinTuc', [['type', String(type)]])),
+    );
   }
 
   async getNewsContent(articleId: string): Promise<NewsModel> {

@@ -9,7 +9,8 @@ const TODAY = new Date('2026-06-15T03:00:00Z');
 const providerOver = (api: APIProvider) => new NewsProvider({ repo: new NewsRepo(api) });
 
 const article = (id: number) => ({ ArticleId: String(id), Title: `Tin ${id}`, PublishDate: '15/06/2026' });
-const page = (from: number, count: number) => JSON.stringify(Array.from({ length: count }, (_, i) => article(from + i)));
+const page = (from: number, count: number) =>
+  JSON.stringify(Array.from({ length: count }, (_, i) => article(from + i)));
 
 /** A gate a scripted answer waits at until the test opens it. */
 function gate() {

@@ -13,5 +13,13 @@ export interface DrawMenuItemWidgetProps {
 
 /** One drawer entry: the account menu's row with a larger label. */
 export function DrawMenuItemWidget({ onPress, ...entry }: DrawMenuItemWidgetProps) {
-  return <MenuItemWidget {...entry} titleSize={15} onMenuItemClick={onPress} testID={`drawer-item-${entry.type}`} />;
+  return (
+    <MenuItemWidget
+      {...entry}
+      titleSize={15}
+      titleLines={2}
+      onMenuItemClick={onPress}
+      testID={`drawer-item-${entry.type}`}
+    />
+  );
 }

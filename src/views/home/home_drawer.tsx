@@ -1,6 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useEffect, useState } from 'react';
-import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Colors, Typography } from '../../utils/theme';
 import { LargeDividerWidget, SmallDividerWidget } from '../widgets/divider_widgets';
 import { InfoWidget } from '../widgets/info_widgets';
@@ -53,11 +62,22 @@ export function HomeDrawer({ open, onClose, versionText }: HomeDrawerProps) {
   };
 
   return (
-    <View style={StyleSheet.absoluteFill} testID="home-drawer-layer">
-      <Pressable style={[StyleSheet.absoluteFill, styles.scrim]} onPress={onClose} accessibilityLabel="Đóng menu" testID="home-drawer-scrim" />
+    <View style={[StyleSheet.absoluteFill, styles.layer]} testID="home-drawer-layer">
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+        onPress={onClose}
+        accessibilityLabel="Đóng menu"
+        testID="home-drawer-scrim"
+      />
       <Animated.View style={[styles.panel, { width, transform: [{ translateX: offset }] }]} testID="home-drawer">
         <View style={styles.closeRow}>
-          <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" accessibilityLabel="Đóng" testID="home-drawer-close">
+          <Pressable
+            onPress={onClose}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Đóng"
+            testID="home-drawer-close"
+          >
             <MaterialIcons name="close" size={24} color="#000000" />
           </Pressable>
         </View>
@@ -82,6 +102,8 @@ export function HomeDrawer({ open, onClose, versionText }: HomeDrawerProps) {
 }
 
 const styles = StyleSheet.create({
+  // Above the search card, which itself stands above the list for its suggestions.
+  layer: { zIndex: 100, elevation: 16 },
   scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
   panel: {
     height: 660,

@@ -32,7 +32,10 @@ export type HomeRow =
   | { kind: 'footerNotice' }
   | { kind: 'contact' };
 
-export type HomeDocuments = Pick<DocumentProvider, 'topVanBan' | 'topCongVan' | 'topTCVN' | 'topDuThao' | 'isLoadingTop'>;
+export type HomeDocuments = Pick<
+  DocumentProvider,
+  'topVanBan' | 'topCongVan' | 'topTCVN' | 'topDuThao' | 'isLoadingTop'
+>;
 export type HomeNews = Pick<
   NewsProvider,
   'listThongBaoVBMoi' | 'listThoiSuPL' | 'listSlide' | 'isLoadingThongBaoVBMoi' | 'isLoadingThoiSuPL' | 'isLoadingSlide'

@@ -30,11 +30,20 @@ export function LeadArticle({ item }: { item: NewsHotModel }) {
   const open = articleId === '' ? undefined : () => void push('NewsDetailPage', { newsId: articleId });
   const image = item.images ?? '';
   return (
-    <Pressable onPress={open} disabled={open === undefined} accessibilityRole="button" testID={`news-lead-${articleId}`}>
+    <Pressable
+      onPress={open}
+      disabled={open === undefined}
+      accessibilityRole="button"
+      testID={`news-lead-${articleId}`}
+    >
       {image === '' ? (
         <NetworkPicture uri={null} style={styles.naturalPicture} />
       ) : (
-        <NetworkPicture uri={image} contentFit="contain" style={{ width: width - 20, height: ((width - 20) * 2) / 3 }} />
+        <NetworkPicture
+          uri={image}
+          contentFit="contain"
+          style={{ width: width - 20, height: ((width - 20) * 2) / 3 }}
+        />
       )}
       <Text style={styles.leadTitle}>{item.title ?? ''}</Text>
       <Text style={styles.leadIntro} numberOfLines={3} ellipsizeMode="tail">
@@ -99,7 +108,13 @@ const styles = StyleSheet.create({
   naturalPicture: { width: 114, height: 114, alignSelf: 'center' },
   leadTitle: { ...Typography.titleMedium, color: Colors.primary, fontWeight: 'bold', marginTop: 8 },
   leadIntro: { ...Typography.bodySmall, color: Colors.black87, marginTop: 4, marginBottom: 8 },
-  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 14, paddingBottom: 6 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingTop: 14,
+    paddingBottom: 6,
+  },
   headingText: { ...Typography.bodySmall, color: Colors.primary, fontWeight: 'bold', flex: 1 },
   primaryDivider: { height: 1, backgroundColor: Colors.primary, marginBottom: 4 },
 });

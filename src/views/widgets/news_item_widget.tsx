@@ -14,7 +14,12 @@ export interface NewsItemWidgetProps {
 }
 
 /** One row of any list of articles; a tap opens the article. */
-export const NewsItemWidget = memo(function NewsItemWidget({ title, publishDate, image, articleId }: NewsItemWidgetProps) {
+export const NewsItemWidget = memo(function NewsItemWidget({
+  title,
+  publishDate,
+  image,
+  articleId,
+}: NewsItemWidgetProps) {
   return (
     <Pressable
       style={styles.row}

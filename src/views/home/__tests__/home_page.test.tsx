@@ -29,7 +29,8 @@ async function until(check: () => boolean) {
   for (let i = 0; i < 300 && !check(); i++) await act(async () => new Promise((r) => setTimeout(r, 10)));
 }
 const has = (testID: string) => screen.queryAllByTestId(testID).length > 0;
-const rowsIn = (card: string, prefix: string) => within(screen.getByTestId(card)).queryAllByTestId(new RegExp(`^${prefix}-`));
+const rowsIn = (card: string, prefix: string) =>
+  within(screen.getByTestId(card)).queryAllByTestId(new RegExp(`^${prefix}-`));
 
 /** The real transport, holding back the requests to `path` until `release` is called. */
 function holdingTransport() {
@@ -175,7 +176,12 @@ describe('banner taps', () => {
 
   it.each<[string, string | null, string[], unknown[]]>([
     ['install opens the store page', '/destination/install', [STORE_PAGE_URL], []],
-    ['webview opens its address outside', '/destination/webview/url=https://juvo.local/p?a=1', ['https://juvo.local/p?a=1'], []],
+    [
+      'webview opens its address outside',
+      '/destination/webview/url=https://juvo.local/p?a=1',
+      ['https://juvo.local/p?a=1'],
+      [],
+    ],
     [
       'webviewinside opens everything after the first "=" inside, with the banner title',
       '/destination/webviewinside/url=https://juvo.local/km?x=1',

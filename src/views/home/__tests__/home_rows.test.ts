@@ -7,12 +7,20 @@ import { dialogStack } from '../../dialog_page';
 import { DISCLAIMER_TITLE, disclaimerText } from '../../disclaimer';
 import { push } from '../../navigation/navigator';
 import { DRAWER_ENTRIES, _onDrawerItemClick } from '../drawer_entries';
-import { homeRows, openViewMore, type HomeDocuments, type HomeNews, type HomeRow, type ViewMoreKind } from '../home_rows';
+import {
+  homeRows,
+  openViewMore,
+  type HomeDocuments,
+  type HomeNews,
+  type HomeRow,
+  type ViewMoreKind,
+} from '../home_rows';
 
 jest.mock('../../navigation/navigator', () => ({ push: jest.fn(async () => undefined) }));
 const pushed = push as jest.Mock;
 
-const docs = (n: number, from = 1) => Array.from({ length: n }, (_, i) => new DocumentModel({ newsId: String(from + i) }));
+const docs = (n: number, from = 1) =>
+  Array.from({ length: n }, (_, i) => new DocumentModel({ newsId: String(from + i) }));
 const news = (n: number) => Array.from({ length: n }, (_, i) => new NewsModel({ articleId: String(i + 1) }));
 
 const filledDocuments: HomeDocuments = {
@@ -69,12 +77,36 @@ describe('homeRows', () => {
   });
 
   it.each<[string, Partial<HomeDocuments>, Partial<HomeNews>, string[]]>([
-    ['no banners leave no carousel row', {}, { listSlide: [] }, ['title Thông báo văn bản mới', 'news thongBao 3 → 5', 'title Văn bản pháp luật mới']],
-    ['an empty notice list leaves an empty card before the carousel', {}, { listThongBaoVBMoi: [] }, ['title Thông báo văn bản mới', 'news thongBao 0 → 5', 'carousel 1']],
-    ['two articles give two rows', {}, { listThongBaoVBMoi: news(2) }, ['title Thông báo văn bản mới', 'news thongBao 2 → 5', 'carousel 1']],
-    ['a missing article among the first three is skipped', {}, { listThongBaoVBMoi: [null, ...news(5)] }, ['title Thông báo văn bản mới', 'news thongBao 2 → 5', 'carousel 1']],
+    [
+      'no banners leave no carousel row',
+      {},
+      { listSlide: [] },
+      ['title Thông báo văn bản mới', 'news thongBao 3 → 5', 'title Văn bản pháp luật mới'],
+    ],
+    [
+      'an empty notice list leaves an empty card before the carousel',
+      {},
+      { listThongBaoVBMoi: [] },
+      ['title Thông báo văn bản mới', 'news thongBao 0 → 5', 'carousel 1'],
+    ],
+    [
+      'two articles give two rows',
+      {},
+      { listThongBaoVBMoi: news(2) },
+      ['title Thông báo văn bản mới', 'news thongBao 2 → 5', 'carousel 1'],
+    ],
+    [
+      'a missing article among the first three is skipped',
+      {},
+      { listThongBaoVBMoi: [null, ...news(5)] },
+      ['title Thông báo văn bản mới', 'news thongBao 2 → 5', 'carousel 1'],
+    ],
   ])('%s', (_name, d, n, head) => {
-    expect(homeRows({ ...filledDocuments, ...d }, { ...filledNews, ...n }, true).map(label).slice(0, head.length)).toEqual(head);
+    expect(
+      homeRows({ ...filledDocuments, ...d }, { ...filledNews, ...n }, true)
+        .map(label)
+        .slice(0, head.length),
+    ).toEqual(head);
   });
 
   it('a document list shows all its rows, and an empty one its link alone', () => {
@@ -89,9 +121,13 @@ describe('homeRows', () => {
     const loading = (rows: HomeRow[]) => rows.map(label).filter((l) => l.endsWith('loading'));
     expect(loading(homeRows(empty, none, false))).toHaveLength(7);
     // Only the news of new documents is still on its way.
-    expect(loading(homeRows(empty, { ...none, isLoadingThongBaoVBMoi: true }, true))).toEqual(['news thongBao loading']);
+    expect(loading(homeRows(empty, { ...none, isLoadingThongBaoVBMoi: true }, true))).toEqual([
+      'news thongBao loading',
+    ]);
     // A list held from before is shown while it is fetched again.
-    expect(loading(homeRows({ ...filledDocuments, isLoadingTop: true }, { ...filledNews, isLoadingSlide: true }, true))).toEqual([]);
+    expect(
+      loading(homeRows({ ...filledDocuments, isLoadingTop: true }, { ...filledNews, isLoadingSlide: true }, true)),
+    ).toEqual([]);
   });
 });
 

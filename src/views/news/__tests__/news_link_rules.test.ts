@@ -6,16 +6,28 @@ const SITE = 'http://127.0.0.1:8104/site/tin-tuc';
 
 describe('articleLinksOf', () => {
   it.each([
-    ['a document link opens its document', `${SITE}/ViewContentNew.aspx?News_ID=42`, [{ kind: 'document', docId: '42' }]],
+    [
+      'a document link opens its document',
+      `${SITE}/ViewContentNew.aspx?News_ID=42`,
+      [{ kind: 'document', docId: '42' }],
+    ],
     ['a document link without an id stays in the page', `${SITE}/ViewContentNew.aspx?x=1`, []],
     ['a document link with an empty id stays in the page', `${SITE}/ViewContentNew.aspx?News_ID=`, []],
-    ['a search link searches its keyword', `${SITE}/SearchDocumentNew.aspx?keyword=BHXH`, [{ kind: 'search', keyword: 'BHXH' }]],
+    [
+      'a search link searches its keyword',
+      `${SITE}/SearchDocumentNew.aspx?keyword=BHXH`,
+      [{ kind: 'search', keyword: 'BHXH' }],
+    ],
     [
       'a search keyword is searched as words, not as its address form',
       `${SITE}/SearchDocumentNew.aspx?keyword=b%E1%BA%A3o+hi%E1%BB%83m`,
       [{ kind: 'search', keyword: 'bảo hiểm' }],
     ],
-    ['a malformed escape is searched as it stands', `${SITE}/SearchDocumentNew.aspx?keyword=50%`, [{ kind: 'search', keyword: '50%' }]],
+    [
+      'a malformed escape is searched as it stands',
+      `${SITE}/SearchDocumentNew.aspx?keyword=50%`,
+      [{ kind: 'search', keyword: '50%' }],
+    ],
     ['a search link without a keyword stays in the page', `${SITE}/SearchDocumentNew.aspx`, []],
     ['the article page itself opens nothing', `${SITE}/1001.html`, []],
     [
@@ -32,7 +44,11 @@ describe('articleLinksOf', () => {
 });
 
 describe('searchLinkTarget', () => {
-  const docs = (...ids: string[]) => new SearchModel(ids.length, ids.map((id) => new DocumentModel({ newsId: id })));
+  const docs = (...ids: string[]) =>
+    new SearchModel(
+      ids.length,
+      ids.map((id) => new DocumentModel({ newsId: id })),
+    );
   it.each([
     ['exactly one match opens that document', docs('9'), { kind: 'document', docId: '9' }],
     ['no match opens the search screen', docs(), { kind: 'search' }],

@@ -58,7 +58,10 @@ describe('news screens against the local service', () => {
     expect(count(/^news-row-/)).toBe(rows);
     const pushed = jest.spyOn(navigator, 'push').mockResolvedValue(undefined);
     fireEvent.press(screen.getByTestId(`news-category-${groups[0].categoryId}`));
-    expect(pushed).toHaveBeenCalledWith('NewsByCategoryPage', { title: groups[0].displayName, categoryId: groups[0].categoryId });
+    expect(pushed).toHaveBeenCalledWith('NewsByCategoryPage', {
+      title: groups[0].displayName,
+      categoryId: groups[0].categoryId,
+    });
     fireEvent.press(screen.getByTestId(`news-lead-${lead.articleId}`));
     expect(pushed).toHaveBeenLastCalledWith('NewsDetailPage', { newsId: lead.articleId });
   });
@@ -86,7 +89,12 @@ describe('news screens on scripted answers', () => {
 
   it.each([
     ['one hot article and no categories shows the lead alone', { TinHot: [article(1)] }, ['news-lead-1'], 0],
-    ['no hot articles shows no lead, and the categories', { TinHot: [], ListChuyenMucTinTucs: [{ CategoryId: 4, DisplayName: 'Thủ tục', TinTucs: [article(2)] }] }, ['news-category-4'], 1],
+    [
+      'no hot articles shows no lead, and the categories',
+      { TinHot: [], ListChuyenMucTinTucs: [{ CategoryId: 4, DisplayName: 'Thủ tục', TinTucs: [article(2)] }] },
+      ['news-category-4'],
+      1,
+    ],
     ['neither list shows an empty overview', {}, [], 0],
   ])('the overview: %s', async (_name, body, shown, rows) => {
     answer = () => ({ body: JSON.stringify(body) });
@@ -170,12 +178,19 @@ describe('news screens on scripted answers', () => {
       await until(() => has('news-detail-web'));
       return (url: string) =>
         act(async () =>
-          (screen.UNSAFE_getByType(WebView).props as { onLoadEnd: (e: unknown) => void }).onLoadEnd({ nativeEvent: { url } }),
+          (screen.UNSAFE_getByType(WebView).props as { onLoadEnd: (e: unknown) => void }).onLoadEnd({
+            nativeEvent: { url },
+          }),
         );
     }
 
     it.each([
-      ['a document link opens the document', 'http://127.0.0.1:1/site/tin-tuc/ViewContentNew.aspx?News_ID=42', {}, [['DocumentDetailPage', { docId: '42' }]]],
+      [
+        'a document link opens the document',
+        'http://127.0.0.1:1/site/tin-tuc/ViewContentNew.aspx?News_ID=42',
+        {},
+        [['DocumentDetailPage', { docId: '42' }]],
+      ],
       ['a document link without an id stays', 'http://127.0.0.1:1/site/tin-tuc/ViewContentNew.aspx?News_ID=', {}, []],
       [
         'a search link with one match opens that document',
