@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../settings';
 import { Colors } from '../../utils/theme';
@@ -25,7 +26,7 @@ function TitleCapsule() {
 }
 
 /** The home title bar: the menu button that opens the drawer, and the capsule. */
-export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
+export const HomeAppBar = memo(function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
   return (
     <AppBar
       title=""
@@ -43,7 +44,7 @@ export function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
       titleView={<TitleCapsule />}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   capsule: {

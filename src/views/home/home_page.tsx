@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { appVersion } from '../../platform/device_info';
 import { DocumentProvider } from '../../provider/document_provider';
@@ -16,7 +16,7 @@ import { homeRows } from './home_rows';
 import { HomeSections } from './home_sections';
 
 /** The voice control and the keyword box, above the scrolling list. */
-function SearchCard() {
+const SearchCard = memo(function SearchCard() {
   const [text, setText] = useState('');
   const _onSubmit = (keyword: string) => {
     if (keyword === '') return;
@@ -36,7 +36,7 @@ function SearchCard() {
       </View>
     </View>
   );
-}
+});
 
 /** The first tab: the newest items of every kind, each section filled as soon as its own answer is in. */
 export function HomePage() {
@@ -70,10 +70,11 @@ export function HomePage() {
     [userProvider],
   );
   const _closeDrawer = useCallback(() => _setDrawer(false), [_setDrawer]);
+  const _openDrawer = useCallback(() => _setDrawer(true), [_setDrawer]);
 
   return (
     <View style={styles.page} testID="home-page">
-      <HomeAppBar onOpenDrawer={() => _setDrawer(true)} />
+      <HomeAppBar onOpenDrawer={_openDrawer} />
       <SearchCard />
       <ScrollView style={styles.list} testID="home-list">
         <HomeSections rows={homeRows(documentProvider, newsProvider, started)} />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { DocumentModel } from '../../models/document_model';
 import type { NewsModel } from '../../models/news_model';
@@ -54,7 +54,7 @@ function BannerPlaceholder() {
   return <View style={[styles.bannerPlaceholder, { height: width / 5.35 }]} testID="home-carousel-loading" />;
 }
 
-function Row({ row, lawRows }: { row: HomeRow; lawRows: readonly ReactNode[] }) {
+function RowView({ row, lawRows }: { row: HomeRow; lawRows: readonly ReactNode[] }) {
   switch (row.kind) {
     case 'title':
       return <SectionTitle text={row.text} />;
@@ -93,6 +93,36 @@ function Row({ row, lawRows }: { row: HomeRow; lawRows: readonly ReactNode[] }) 
   }
 }
 
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}
+
+/** Rows are rebuilt at every notification of any store; a section redraws only when its own content changed. */
+export function sameRow(a: HomeRow, b: HomeRow): boolean {
+  if (a.kind !== b.kind) return false;
+  switch (a.kind) {
+    case 'title':
+      return b.kind === 'title' && a.text === b.text;
+    case 'documents':
+    case 'news':
+      return (
+        (b.kind === 'documents' || b.kind === 'news') &&
+        a.key === b.key &&
+        a.loading === b.loading &&
+        a.viewMore === b.viewMore &&
+        sameItems<unknown>(a.list, b.list)
+      );
+    case 'carousel':
+      return b.kind === 'carousel' && a.loading === b.loading && sameItems(a.slides, b.slides);
+    default:
+      return true;
+  }
+}
+
+const Row = memo(RowView, (a, b) => a.lawRows === b.lawRows && sameRow(a.row, b.row));
+
+const NO_ROWS: readonly ReactNode[] = [];
+
 export interface HomeSectionsProps {
   rows: readonly HomeRow[];
   /** the law-consultancy rows, drawn by that section */
@@ -100,7 +130,7 @@ export interface HomeSectionsProps {
 }
 
 /** The home list's rows, in the order given. */
-export function HomeSections({ rows, lawRows = [] }: HomeSectionsProps) {
+export function HomeSections({ rows, lawRows = NO_ROWS }: HomeSectionsProps) {
   return (
     <>
       {rows.map((row, i) => (

@@ -1,3 +1,4 @@
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -33,16 +34,24 @@ function Banner({ slide, index, width, height }: { slide: SlideModel; index: num
 }
 
 /** The home banners: full width, looping and playing by themselves. */
-export function SliderMain({ slides }: { slides: readonly SlideModel[] }) {
+export const SliderMain = memo(function SliderMain({ slides }: { slides: readonly SlideModel[] }) {
   const { width: screenWidth } = useWindowDimensions();
   const width = screenWidth - 2 * SIDE_MARGIN;
   const height = screenWidth / BANNER_WIDTH_RATIO;
+  const size = useMemo(() => ({ width, height }), [width, height]);
+  const data = useMemo(() => [...slides], [slides]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: SlideModel; index: number }) => (
+      <Banner slide={item} index={index} width={width} height={height} />
+    ),
+    [width, height],
+  );
   return (
     <GestureHandlerRootView style={[styles.root, { height }]}>
-      <View testID="slider-main" style={{ width, height }}>
+      <View testID="slider-main" style={size}>
         <Carousel
-          data={slides as SlideModel[]}
-          style={{ width, height }}
+          data={data}
+          style={size}
           loop
           autoplay
           autoplayInterval={BANNER_PERIOD_MS - BANNER_TRANSITION_MS}
@@ -52,12 +61,12 @@ export function SliderMain({ slides }: { slides: readonly SlideModel[] }) {
             // The page scrolls vertically through the carousel on touch screens.
             gesture.activeOffsetX([-10, 10]);
           }}
-          renderItem={({ item, index }) => <Banner slide={item} index={index} width={width} height={height} />}
+          renderItem={renderItem}
         />
       </View>
     </GestureHandlerRootView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { marginHorizontal: SIDE_MARGIN, flexGrow: 0 },

@@ -41,7 +41,7 @@ export const NewsItemWidget = memo(function NewsItemWidget({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginLeft: 10, paddingVertical: 6 },
-  picture: { width: 96, height: 64, borderRadius: 4, backgroundColor: Colors.grey200 },
+  picture: { width: 96, height: 64, borderRadius: 4 },
   texts: { flex: 1, marginLeft: 10, marginRight: 15 },
   title: { ...Typography.bodySmall, fontSize: 13, color: '#424242' },
   date: { ...Typography.bodySmall, color: Colors.black54, marginTop: 5 },
