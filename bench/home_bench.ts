@@ -14,26 +14,31 @@ const HOME_REQUESTS = /\/api\/(vbmoi01|ThongBaoVBMoi|ThoiSuPL|GetAppSlide)\?|\/a
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-// Runs in the page from its first script: notes when the home tab appears and when every section is filled.
+// Runs in the page from its first script: looks once a frame for the home tab and for its sections filled,
+// so that looking costs the page next to nothing (an observer of every change would slow the page it
+// measures); times are those of the frames, so each is known to within one frame.
 // Kept as text: a compiled function could call helpers that exist only in Node.
 const WATCH_HOME = `
 (() => {
+  // Exact names first, then only inside each card: broad attribute searches over the page cost frames.
+  const CARDS = [['thongBao', 'news'], ['thoiSu', 'news'], ['vanBan', 'document'], ['congVan', 'document'], ['tcvn', 'document'], ['duThao', 'document']];
+  const byId = (id) => document.querySelector('[data-testid="' + id + '"]');
   const filled = () => {
-    const card = (key, row) => document.querySelectorAll('[data-testid="home-card-' + key + '"] [data-testid^="' + row + '-row-"]').length > 0;
-    return card('thongBao', 'news') && card('thoiSu', 'news') &&
-      ['vanBan', 'congVan', 'tcvn', 'duThao'].every((k) => card(k, 'document')) &&
-      document.querySelector('[data-testid="slider-main"]') !== null &&
-      document.querySelector('[data-testid^="home-"][data-testid$="-loading"]') === null;
+    if (!byId('slider-main') || byId('home-carousel-loading')) return false;
+    return CARDS.every(([key, row]) => {
+      const card = byId('home-card-' + key);
+      return card !== null && card.querySelector('[data-testid^="' + row + '-row-"]') !== null && !byId('home-card-' + key + '-loading');
+    });
   };
-  const observer = new MutationObserver(() => {
-    const now = performance.now();
+  const frame = (now) => {
     if (window.__opened === undefined && document.querySelector('[data-testid="home-page"]')) window.__opened = now;
-    if (window.__opened !== undefined && window.__filled === undefined && filled()) {
+    if (window.__opened !== undefined && filled()) {
       window.__filled = now;
-      observer.disconnect();
+      return;
     }
-  });
-  observer.observe(document, { childList: true, subtree: true });
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 })();
 `;
 
