@@ -85,7 +85,8 @@ export function HomePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+  // Its own stacking order: the raised search card and drawer stay under screens pushed above the tabs.
+  page: { flex: 1, backgroundColor: Colors.white, zIndex: 0 },
   searchCard: {
     margin: 10,
     padding: 8,

@@ -1,6 +1,15 @@
 import { DocumentModel } from '../../../models/document_model';
 import { SearchModel } from '../../../models/search_model';
+import {
+  BANNER_MARKERS,
+  installLinkHandlers,
+  NOTIFICATION_LIST_MARKERS,
+  PUSH_MARKERS,
+  routeLink,
+} from '../../link_router';
+import * as navigator from '../../navigation/navigator';
 import { articleLinksOf, searchLinkTarget } from '../news_link_rules';
+import { newsLinkHandlers } from '../news_screens';
 
 const SITE = 'http://127.0.0.1:8104/site/tin-tuc';
 
@@ -57,5 +66,26 @@ describe('searchLinkTarget', () => {
     ['an answer without a document list opens nothing', new SearchModel(0, null), null],
   ])('%s', (_name, result, expected) => {
     expect(searchLinkTarget(result)).toEqual(expected);
+  });
+});
+
+describe('newsLinkHandlers', () => {
+  it.each([
+    ['a push message', PUSH_MARKERS],
+    ['the notification list', NOTIFICATION_LIST_MARKERS],
+  ])('%s with a news link opens that article', (_name, markers) => {
+    const pushed = jest.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    installLinkHandlers(newsLinkHandlers);
+    routeLink('juvo://app/destination/news/id=1001', { markers, date: '', title: '' });
+    expect(pushed.mock.calls).toEqual([['NewsDetailPage', { newsId: '1001' }]]);
+    pushed.mockRestore();
+  });
+
+  it('a banner does not open articles', () => {
+    const pushed = jest.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    installLinkHandlers(newsLinkHandlers);
+    routeLink('/destination/news/id=1001', { markers: BANNER_MARKERS, date: '', title: '' });
+    expect(pushed).not.toHaveBeenCalled();
+    pushed.mockRestore();
   });
 });
