@@ -1,5 +1,11 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
+/** Opens a drawer entry of the home tab by its type (3 Q&A, 8 law consultancy). */
+async function openFromDrawer(page: Page, type: number): Promise<void> {
+  await page.getByTestId('home-menu-button').click();
+  await page.getByTestId(`drawer-item-${type}`).click();
+}
+
 // The legal Q&A and the law consultancy, against the seeded local service.
 
 const SHOTS = 'e2e/output';
@@ -77,7 +83,7 @@ test.describe('legal Q&A', () => {
   }) => {
     const searches = recordQaSearches(page);
     await start(page);
-    await page.getByTestId('home-qa').click();
+    await openFromDrawer(page, 3);
     await expect(page.getByTestId('qa-page')).toBeVisible();
     await expect(page.getByTestId('qa-count')).toBeVisible();
     const whole = await qaSearch(request, '');
@@ -137,7 +143,7 @@ test.describe('legal Q&A', () => {
     const pages = Math.ceil(total / 20);
     const last = (await qaSearch(request, '', '', pages)).documents.at(-1)!;
     await start(page);
-    await page.getByTestId('home-qa').click();
+    await openFromDrawer(page, 3);
     await expect(page.getByTestId('qa-count')).toBeVisible();
     await wheelUntil(page, 'qa-results', () => searches.some((f) => f.get('page') === String(pages)));
     await expect(page.getByTestId('qa-loading-more')).toHaveCount(0);
@@ -156,7 +162,7 @@ test.describe('law consultancy', () => {
     const fieldPages = recordFieldPages(page);
     const overview = await lawOverview(request);
     await start(page);
-    await page.getByTestId('home-law').click();
+    await openFromDrawer(page, 8);
     await expect(page.getByTestId('law-page')).toBeVisible();
     const [first] = overview;
     await expect(page.getByText(`✧ ${first.NewsField.Name}`)).toBeVisible();
@@ -207,7 +213,7 @@ test.describe('law consultancy', () => {
       Title: string;
     }[];
     await start(page);
-    const section = page.getByTestId('law-home-section');
+    const section = page.getByTestId('home-card-law');
     for (const t of top) await expect(section.getByTestId(`law-top-${t.Id}`)).toContainText(t.Title);
     await section.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/law_home_section_412.png` });
@@ -217,7 +223,7 @@ test.describe('law consultancy', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: `${SHOTS}/law_article_390.png` });
     await page.getByTestId('law-detail-page').getByTestId('app-bar-back').click();
-    await section.getByTestId('law-home-more').click();
+    await section.getByTestId('view-more-7').click();
     await expect(page.getByTestId('law-page')).toBeVisible();
   });
 });

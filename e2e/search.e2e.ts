@@ -74,7 +74,8 @@ test.describe('search', () => {
     await expect(page.getByTestId('search-count')).toContainText(COUNT);
     expect(await total(page)).toBeGreaterThan(0);
     await expect(page.getByTestId('search-count')).toContainText(/Có \d+ VBPL được tìm thấy/);
-    const rows = page.locator('[data-testid^="document-row-"]');
+    // The home tab's own document rows stay in the page beneath.
+    const rows = page.getByTestId('search-page').locator('[data-testid^="document-row-"]');
     await expect(rows.first()).toBeVisible();
     await expect(rows.first()).toContainText(/Đất đai/i);
     await expect(rows.first().locator('mark, em, span').first()).toBeAttached();
@@ -119,7 +120,7 @@ test.describe('search', () => {
     expect(pages.slice(0, 3)).toEqual([1, 2, 3]);
     expect(pages).toEqual(pages.map((_p, i) => i + 1));
     expect(searches.every((q) => q.get('keyword') === 'thong tu' && q.get('item') === '20')).toBe(true);
-    await expect(page.locator('[data-testid^="document-row-"]').first()).toBeVisible();
+    await expect(page.getByTestId('search-page').locator('[data-testid^="document-row-"]').first()).toBeVisible();
     await page.screenshot({ path: 'e2e/output/search_page_3.png' });
   });
 
@@ -195,7 +196,7 @@ test.describe('search', () => {
   test('a row opens the document screen', async ({ page }) => {
     await start(page);
     await searchFromHome(page, 'dat dai');
-    const row = page.locator('[data-testid^="document-row-"]').first();
+    const row = page.getByTestId('search-page').locator('[data-testid^="document-row-"]').first();
     const id = (await row.getAttribute('data-testid'))!.replace('document-row-', '');
     await row.click();
     await expect(page).toHaveURL(new RegExp(`/document/${id}$`));

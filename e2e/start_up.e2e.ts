@@ -91,7 +91,7 @@ test.describe('start-up', () => {
 test('the Home tab opens the newest documents of the local library', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('dialog-close').click();
-  await page.getByTestId('home-new-documents').click();
-  await expect(page.locator('[data-testid^="document-row-"]').first()).toBeVisible();
+  await page.getByTestId('view-more-1').click();
+  await expect(page.locator('[data-testid^="document-row-"]:visible').first()).toBeVisible();
   await page.screenshot({ path: 'e2e/output/home_new_documents.png' });
 });

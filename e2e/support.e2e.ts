@@ -27,8 +27,10 @@ const visible = (page: Page, testID: string) => page.locator(`[data-testid="${te
 const dialog = (page: Page) => visible(page, 'dialog');
 
 /** The home entry that opens a support screen (the drawer's entries carry the same titles). */
-async function openFromHome(page: Page, testID: string): Promise<void> {
-  await visible(page, testID).click();
+/** Opens a drawer entry of the home tab by its type (5 about, 6 contact, 7 feedback). */
+async function openFromDrawer(page: Page, type: number): Promise<void> {
+  await visible(page, 'home-menu-button').click();
+  await visible(page, `drawer-item-${type}`).click();
 }
 
 async function chatFrame(page: Page): Promise<Frame> {
@@ -105,7 +107,7 @@ test.describe('support', () => {
     page,
   }) => {
     await start(page);
-    await openFromHome(page, 'home-contact');
+    await openFromDrawer(page, 6);
     await expect(visible(page, 'contact-page')).toBeVisible();
     const marker = visible(page, 'map-marker-orvantis');
     await expect(marker).toContainText('Công ty Cổ phần Dữ liệu Pháp luật Minh Hoạ (demo)');
@@ -170,7 +172,7 @@ test.describe('support', () => {
 
   test('a rated feedback is stored with its stars, and the about page loads', async ({ page }) => {
     await start(page);
-    await openFromHome(page, 'home-feedback');
+    await openFromDrawer(page, 7);
     await expect(visible(page, 'feedback-page')).toBeVisible();
     await visible(page, 'feedback-send').click();
     await expect(dialog(page)).toContainText('Vui lòng chọn đánh giá cho ứng dụng');
@@ -185,7 +187,7 @@ test.describe('support', () => {
     await expect(visible(page, 'feedback-page')).toHaveCount(0);
     expect(queryServiceDb('SELECT rate FROM app_ratings WHERE comment = ?', comment)).toEqual([{ rate: 4 }]);
 
-    await openFromHome(page, 'home-info');
+    await openFromDrawer(page, 5);
     await expect(visible(page, 'app-bar-title')).toHaveText('Giới thiệu');
     await expect(page.frameLocator('[data-testid="info-web-frame"]').locator('h1')).toHaveText('Giới thiệu');
     await expect(visible(page, 'info-web-loading')).toHaveCount(0);

@@ -184,3 +184,10 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, Marker };
 });
 // --- end of map ---
+// --- Banner carousel (home area) ---
+// Worklets has no native half in tests: its shipped mock stands in. Then reanimated's own test set-up.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/lib/module/mock'));
+jest.requireActual<{ setUpTests: () => void }>('react-native-reanimated').setUpTests();
+// The carousel's gestures: the gesture handler's own mocks of its native module.
+jest.requireActual('../node_modules/react-native-gesture-handler/jestSetup.js');
+// --- end of banner carousel ---

@@ -21,6 +21,8 @@ const KEPT_DETAILS = 50;
 export class DocumentProvider extends ChangeNotifier {
   /** a detail or the top lists are being fetched */
   isLoading = false;
+  /** the top lists are being fetched (the home screen's sections wait on this alone) */
+  isLoadingTop = false;
   topVanBan: DocumentModel[] = [];
   topCongVan: DocumentModel[] = [];
   topTCVN: DocumentModel[] = [];
@@ -38,6 +40,7 @@ export class DocumentProvider extends ChangeNotifier {
   private newestRequest = 0;
   private readonly newestRequestFor = new Map<string, number>();
   private pending = 0;
+  private topRequest = 0;
 
   constructor(deps?: DocumentProviderDeps) {
     super();
@@ -104,9 +107,12 @@ export class DocumentProvider extends ChangeNotifier {
 
   async getTopVB_CV_TCVN_DT(): Promise<void> {
     const { prefs, repo } = this.deps();
+    const request = ++this.topRequest;
+    this.isLoadingTop = true;
     this.begin();
     try {
       const list = await repo.getTopVB_CV_TCVN_DT(await prefs.getToken());
+      if (request !== this.topRequest) return;
       if (list.length > 0) {
         this.topVanBan = list.slice(0, 3);
         this.topCongVan = list.slice(3, 6);
@@ -115,11 +121,13 @@ export class DocumentProvider extends ChangeNotifier {
       }
     } catch (error) {
       Log.d('getTopVB_CV_TCVN_DT error ', error);
+      if (request !== this.topRequest) return;
       this.topVanBan = [];
       this.topCongVan = [];
       this.topTCVN = [];
       this.topDuThao = [];
     } finally {
+      if (request === this.topRequest) this.isLoadingTop = false;
       this.end();
     }
   }

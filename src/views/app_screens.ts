@@ -6,6 +6,7 @@ import { lawConsultanceScreens } from './law_consultance/law_consultance_screens
 import { installLinkHandlers } from './link_router';
 import { loginScreens } from './login/login_screens';
 import { notifyScreens } from './notify/notify_screens';
+import { newsLinkHandlers, newsScreens } from './news/news_screens';
 import type { ScreenEntry } from './navigation/route_types';
 import { packageScreens } from './package/package_screens';
 import { searchScreens } from './search/search_screens';
@@ -28,10 +29,11 @@ export const appScreens: readonly ScreenEntry[] = [
   ...hoiDapPhapLuatScreens,
   ...lawConsultanceScreens,
   ...notifyScreens,
+  ...newsScreens,
 ];
 
 /** Hands each area's link handlers to the router; `MyApp` calls it once. */
 export function installAppLinks(): void {
-  installLinkHandlers(documentLinkHandlers);
+  installLinkHandlers(documentLinkHandlers, newsLinkHandlers);
   installSupportChat();
 }

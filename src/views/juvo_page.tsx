@@ -8,10 +8,11 @@ import { Log } from '../platform/log';
 import { pushMessaging, type PushMessage } from '../platform/push_messaging';
 import { DeviceProvider } from '../provider/device_provider';
 import { useStore } from '../provider/store_registry';
-import { preloadScreensAhead, settings } from '../settings';
+import { preloadScreensAhead } from '../settings';
 import { Colors, Typography } from '../utils/theme';
 import { AccountPage } from './account/account_page';
 import { ShowDialog } from './dialog_page';
+import { DISCLAIMER_TITLE, disclaimerText } from './disclaimer';
 import { HomePage } from './home/home_page';
 import { routeLink, PUSH_MARKERS } from './link_router';
 import { takeAddressedScreen } from './navigation/addresses';
@@ -20,13 +21,7 @@ import { navigationRef } from './navigation/navigator';
 import { NotificationPage } from './notify/notification_page';
 import { SupportPage } from './support/support_page';
 
-export const DISCLAIMER_TITLE = 'Tuyên bố từ chối trách nhiệm';
-export const DISCLAIMER_BODY =
-  'Ứng dụng này không đại diện, không liên kết và không được ủy quyền bởi bất kỳ cơ quan chính phủ nào. Mọi thông tin được cung cấp trong ứng dụng chỉ nhằm mục đích tham khảo, không nên được xem là ý kiến chính thức từ bất kỳ tổ chức nhà nước nào.';
-
-export function disclaimerText(): string {
-  return `${DISCLAIMER_BODY}\n\nNguồn tham khảo:\n${settings.disclaimerSourceUrl}`;
-}
+export { DISCLAIMER_BODY, DISCLAIMER_TITLE, disclaimerText } from './disclaimer';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -3,14 +3,20 @@ import type { Prefs } from '../../blocs/prefs';
 import type { DocumentModel } from '../../models/document_model';
 import type { APIProvider } from '../../repos/api_provider';
 import { DocumentRepo } from '../../repos/document_repo';
+import { NewsRepo } from '../../repos/news_repo';
 import { DiagramProvider } from '../diagram_provider';
 import { DocumentProvider } from '../document_provider';
+import { NewsProvider } from '../news_provider';
 import { memoryPrefs } from './tiny_server';
 
 // State holders aimed at a given service, for the screen tests (screens themselves never see a repository).
 
 export function documentProviderOver(api: APIProvider, prefs: Prefs = memoryPrefs()): DocumentProvider {
   return new DocumentProvider({ prefs, repo: new DocumentRepo(api) });
+}
+
+export function newsProviderOver(api: APIProvider): NewsProvider {
+  return new NewsProvider({ repo: new NewsRepo(api) });
 }
 
 export function diagramProviderOver(api: APIProvider, prefs: Prefs = memoryPrefs()): DiagramProvider {

@@ -1,90 +1,101 @@
-import { useEffect, useState } from 'react';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { appVersion } from '../../platform/device_info';
+import { DocumentProvider } from '../../provider/document_provider';
 import { LawProvider } from '../../provider/law_provider';
-import { useReadStore } from '../../provider/store_registry';
-import { Colors, Typography } from '../../utils/theme';
+import { NewsProvider } from '../../provider/news_provider';
+import { useReadStore, useStore } from '../../provider/store_registry';
+import { UserProvider } from '../../provider/user_provider';
+import { Colors } from '../../utils/theme';
 import { push } from '../navigation/navigator';
-import { LawHomeSectionWidget } from '../law_consultance/law_home_section_widget';
 import { KeywordBoxWidget } from '../search/keyword_box_widget';
 import { SearchByVoicePage } from '../search/search_by_voice_page';
-import { AppBar } from '../widgets/app_bar';
-import { RightPointingArrowWidget } from '../widgets/arrow_widgets';
+import { HomeAppBar } from './home_app_bar';
+import { HomeDrawer } from './home_drawer';
+import { homeRows } from './home_rows';
+import { HomeSections } from './home_sections';
 
-function HomeEntry(props: {
-  icon: 'fiber-new' | 'help-outline' | 'swap-horiz';
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable style={styles.entry} onPress={props.onPress} accessibilityRole="button" testID={props.testID}>
-      <MaterialIcons name={props.icon} size={24} color={Colors.primary} />
-      <Text style={styles.entryText}>{props.label}</Text>
-      <RightPointingArrowWidget />
-    </Pressable>
-  );
-}
-
-// Until the drawer is in the app, its support entries stand here under their drawer titles.
-const SUPPORT_ENTRIES = [
-  { title: 'Giới thiệu', route: 'InfoPage', testID: 'home-info' },
-  { title: 'Liên hệ', route: 'ContactPage', testID: 'home-contact' },
-  { title: 'Gửi ý kiến phản hồi', route: 'FeedbackPage', testID: 'home-feedback' },
-] as const;
-
-export function HomePage() {
+/** The voice control and the keyword box, above the scrolling list. */
+const SearchCard = memo(function SearchCard() {
   const [text, setText] = useState('');
-  const lawProvider = useReadStore(LawProvider);
-  useEffect(() => {
-    void lawProvider.getLawTop();
-  }, [lawProvider]);
-  const onSubmit = (keyword: string) => {
+  const _onSubmit = (keyword: string) => {
+    if (keyword === '') return;
     void push('SearchPage', { keyword });
   };
   return (
-    <View style={styles.page} testID="home-page">
-      <AppBar title="Trang chủ" />
-      <View style={styles.search}>
-        <SearchByVoicePage />
-        <View style={styles.box}>
-          <KeywordBoxWidget text={text} onChangeText={setText} onSubmit={onSubmit} onClear={() => setText('')} />
-        </View>
+    <View style={styles.searchCard}>
+      <SearchByVoicePage />
+      <View style={styles.box}>
+        <KeywordBoxWidget
+          text={text}
+          onChangeText={setText}
+          onSubmit={_onSubmit}
+          onClear={() => setText('')}
+          borderColor={Colors.primary}
+        />
       </View>
-      <ScrollView>
-        <HomeEntry
-          icon="fiber-new"
-          label="Văn bản mới ban hành"
-          onPress={() => void push('DocumentPage', {})}
-          testID="home-new-documents"
-        />
-        <HomeEntry
-          icon="help-outline"
-          label="Hỏi đáp pháp luật"
-          onPress={() => void push('HoiDapPhapLuatPage')}
-          testID="home-qa"
-        />
-        <HomeEntry icon="swap-horiz" label="Tư vấn pháp luật" onPress={() => void push('LawPage')} testID="home-law" />
-        {SUPPORT_ENTRIES.map((entry) => (
-          <HomeEntry key={entry.route} icon="help-outline" label={entry.title} onPress={() => void push(entry.route)} testID={entry.testID} />
-        ))}
-        <LawHomeSectionWidget />
+    </View>
+  );
+});
+
+/** The first tab: the newest items of every kind, each section filled as soon as its own answer is in. */
+export function HomePage() {
+  const userProvider = useReadStore(UserProvider);
+  const documentProvider = useStore(DocumentProvider);
+  const newsProvider = useStore(NewsProvider);
+  const lawProvider = useReadStore(LawProvider);
+  useStore(UserProvider);
+  const [versionText] = useState(() => `Phiên bản ${appVersion()}`);
+  const [started, setStarted] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  useEffect(() => {
+    // Each load starts without waiting for the one before; each section shows its answer when it arrives.
+    void userProvider.checkUserInfo();
+    void userProvider.checkShowedIntro();
+    void documentProvider.getTopVB_CV_TCVN_DT();
+    void newsProvider.getThongBaoVanBanMoi();
+    void newsProvider.getThoiSuPhapLuat();
+    void newsProvider.getSlide();
+    void lawProvider.getLawTop();
+    // From here on an empty section is one whose answer is in (or on its way), not one not yet asked for.
+    queueMicrotask(() => setStarted(true));
+  }, [userProvider, documentProvider, newsProvider, lawProvider]);
+
+  const _setDrawer = useCallback(
+    (open: boolean) => {
+      setDrawerOpen(open);
+      void userProvider.checkUserInfo();
+    },
+    [userProvider],
+  );
+  const _closeDrawer = useCallback(() => _setDrawer(false), [_setDrawer]);
+  const _openDrawer = useCallback(() => _setDrawer(true), [_setDrawer]);
+
+  return (
+    <View style={styles.page} testID="home-page">
+      <HomeAppBar onOpenDrawer={_openDrawer} />
+      <SearchCard />
+      <ScrollView style={styles.list} testID="home-list">
+        <HomeSections rows={homeRows(documentProvider, newsProvider, started)} />
       </ScrollView>
+      <HomeDrawer open={drawerOpen} onClose={_closeDrawer} versionText={versionText} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  search: { padding: 10 },
-  box: { marginTop: 8 },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 10,
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.divider,
+  // Its own stacking order: the raised search card and drawer stay under screens pushed above the tabs.
+  page: { flex: 1, backgroundColor: Colors.white, zIndex: 0 },
+  searchCard: {
+    margin: 10,
+    padding: 8,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.grey300,
+    borderRadius: 8,
+    zIndex: 10,
   },
-  entryText: { ...Typography.body, flex: 1, marginLeft: 10, color: Colors.black87 },
+  box: { marginTop: 8 },
+  list: { flex: 1 },
 });

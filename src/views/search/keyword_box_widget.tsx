@@ -19,6 +19,8 @@ export interface KeywordBoxWidgetProps {
   /** earlier keywords offered while typing; none when absent */
   suggestions?: readonly string[];
   onPickSuggestion?: (keyword: string) => void;
+  /** the box's border; light grey unless given */
+  borderColor?: string;
 }
 
 // A tap on a suggestion first takes the focus from the box; the list stays long enough to receive it.
@@ -26,7 +28,7 @@ const BLUR_GRACE_MS = 200;
 
 /** The keyword box: search icon, hint, clear icon, and the earlier keywords below it while typing. */
 export const KeywordBoxWidget = memo(function KeywordBoxWidget(props: KeywordBoxWidgetProps) {
-  const { text, onChangeText, onSubmit, onClear, suggestions, onPickSuggestion } = props;
+  const { text, onChangeText, onSubmit, onClear, suggestions, onPickSuggestion, borderColor } = props;
   const [focused, setFocused] = useState(false);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -39,7 +41,7 @@ export const KeywordBoxWidget = memo(function KeywordBoxWidget(props: KeywordBox
 
   return (
     <View style={styles.wrap}>
-      <View style={styles.box}>
+      <View style={[styles.box, borderColor !== undefined && { borderColor }]}>
         <MaterialIcons name="search" size={22} color={Colors.black45} />
         <TextInput
           style={styles.input}

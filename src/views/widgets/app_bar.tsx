@@ -8,18 +8,21 @@ export interface AppBarProps {
   title: string;
   /** shows a back arrow that calls this */
   onBack?: () => void;
+  /** a control in place of the back arrow (e.g. a menu button) */
+  leading?: ReactNode;
   actions?: ReactNode;
   /** a view in place of the title (e.g. a search box) */
   titleView?: ReactNode;
 }
 
 /** White-on-orange app bar without elevation. */
-export function AppBar({ title, onBack, actions, titleView }: AppBarProps) {
+export function AppBar({ title, onBack, leading, actions, titleView }: AppBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
       <View style={styles.row}>
         <View style={[styles.side, !titleView && styles.balanced]}>
+          {leading}
           {onBack && (
             <Pressable onPress={onBack} hitSlop={8} accessibilityRole="button" accessibilityLabel="Quay lại" testID="app-bar-back">
               <MaterialIcons name="chevron-left" size={30} color={Colors.white} />

@@ -15,6 +15,11 @@ export interface MenuItemWidgetProps {
   /** gradient colour at the upper right */
   color2: string;
   onMenuItemClick: (type: number) => void;
+  /** the label's font size; 13 unless given */
+  titleSize?: number;
+  /** lines the label may take before it is cut; one unless given */
+  titleLines?: number;
+  testID?: string;
 }
 
 function gradient(color1: string, color2: string): ViewStyle {
@@ -24,18 +29,19 @@ function gradient(color1: string, color2: string): ViewStyle {
 }
 
 /** One row of the account menu: a gradient badge with its icon, the title and an arrow. */
-export function MenuItemWidget({ type, title, icon, color1, color2, onMenuItemClick }: MenuItemWidgetProps) {
+export function MenuItemWidget(props: MenuItemWidgetProps) {
+  const { type, title, icon, color1, color2, onMenuItemClick, titleSize, titleLines = 1, testID } = props;
   return (
     <Pressable
-      style={styles.row}
+      style={[styles.row, titleLines > 1 && styles.tallRow]}
       onPress={() => onMenuItemClick(type)}
       accessibilityRole="button"
-      testID={`menu-item-${type}`}
+      testID={testID ?? `menu-item-${type}`}
     >
       <View style={[styles.badge, gradient(color1, color2)]}>
         <MaterialIcons name={icon} size={22} color={Colors.white} />
       </View>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={[styles.title, titleSize !== undefined && { fontSize: titleSize }]} numberOfLines={titleLines}>
         {title}
       </Text>
       <RightPointingArrowWidget />
@@ -45,6 +51,7 @@ export function MenuItemWidget({ type, title, icon, color1, color2, onMenuItemCl
 
 const styles = StyleSheet.create({
   row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: Colors.white },
+  tallRow: { height: undefined, minHeight: 50, paddingVertical: 6 },
   badge: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   title: { ...Typography.bodySmall, flex: 1, marginLeft: 10, fontSize: 13, color: Colors.black87 },
 });

@@ -12,7 +12,7 @@ import { Commons } from '../../../utils/commons';
 import { APP_STORES } from '../../my_app';
 import { LawByFieldPage } from '../law_by_field_page';
 import { LawDetailPage } from '../law_detail_page';
-import { LawHomeSectionWidget } from '../law_home_section_widget';
+import { LawHomeCard } from '../../home/law_home_section';
 import { LawPage } from '../law_page';
 import '../law_consultance_screens';
 
@@ -211,26 +211,25 @@ describe('LawDetailPage', () => {
   });
 });
 
-describe('LawHomeSectionWidget', () => {
+describe('the home card of the consultancy', () => {
   it('shows the three top articles and a link to the overview', async () => {
-    const store = await renderLaw(<LawHomeSectionWidget />);
+    const store = await renderLaw(<LawHomeCard />);
     await store.getLawTop();
     await settle();
     const top = await repo.getLawTop();
     for (const t of top) expect(screen.getByTestId(`law-top-${t.id}`)).toBeTruthy();
     expect(screen.getByText('‣ Tư vấn pháp luật')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('law-home-more'));
+    fireEvent.press(screen.getByTestId('view-more-7'));
     await settle(300);
     expect(screen.getByTestId('law-page')).toBeTruthy();
   });
 
   it('leaves its card empty when the top list is empty, and a row without a picture shows the grey icon', async () => {
     s.fail(isRequest('get-top-news'));
-    const store = await renderLaw(<LawHomeSectionWidget showTitle={false} />);
+    const store = await renderLaw(<LawHomeCard />);
     await store.getLawTop();
     await settle();
-    expect(screen.queryByTestId('law-home-more')).toBeNull();
-    expect(screen.queryByText('‣ Tư vấn pháp luật')).toBeNull();
+    expect(screen.queryByTestId('view-more-7')).toBeNull();
 
     s.answer(
       isRequest('get-top-news'),

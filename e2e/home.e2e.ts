@@ -1,0 +1,220 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// The home tab, its drawer and the news screens, against the seeded local service.
+
+const SHOTS = 'e2e/output';
+const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
+const rows = (page: Page, card: string, kind: 'news' | 'document') =>
+  page.locator(`[data-testid="home-card-${card}"] [data-testid^="${kind}-row-"]`);
+
+interface Article {
+  ArticleId: string;
+  Title: string;
+}
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('dialog-close').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+async function homeFilled(page: Page): Promise<void> {
+  await expect(rows(page, 'thongBao', 'news')).toHaveCount(3);
+  for (const card of ['vanBan', 'congVan', 'tcvn', 'duThao']) await expect(rows(page, card, 'document')).toHaveCount(3);
+  await expect(rows(page, 'thoiSu', 'news')).toHaveCount(3);
+  await expect(page.getByTestId('slider-main')).toBeVisible();
+  await expect(page.locator('[data-testid$="-loading"]')).toHaveCount(0);
+}
+
+async function back(page: Page): Promise<void> {
+  await visible(page, 'app-bar-back').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+test.describe('home', () => {
+  test('shows every section filled from the local service, in order; full-page screenshot', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page);
+    await homeFilled(page);
+    const notices = (await (
+      await request.get('/api/ThongBaoVBMoi', { params: { page: '1', item: '6' } })
+    ).json()) as Article[];
+    await expect(rows(page, 'thongBao', 'news').first()).toHaveAttribute(
+      'data-testid',
+      `news-row-${notices[0].ArticleId}`,
+    );
+    const titles = await page.getByRole('heading').filter({ hasText: '‣ ' }).allInnerTexts();
+    expect(titles).toEqual([
+      '‣ Thông báo văn bản mới',
+      '‣ Văn bản pháp luật mới',
+      '‣ Công văn mới',
+      '‣ Tiêu chuẩn (TCVN) mới',
+      '‣ Thời sự pháp luật',
+      '‣ Tư vấn pháp luật',
+      '‣ Dự thảo mới',
+    ]);
+    await expect(page.getByTestId('home-footer-notice')).toBeVisible();
+    await expect(page.getByTestId('info-horizontal')).toBeAttached();
+    await page.screenshot({ path: `${SHOTS}/home_412.png` });
+
+    // The whole list: a window tall enough for all of it.
+    for (const width of [412, 390]) {
+      await page.setViewportSize({ width, height: 860 });
+      const listHeight = await page.getByTestId('home-list').evaluate((el) => el.scrollHeight);
+      const listTop = (await page.getByTestId('home-list').boundingBox())!.y;
+      await page.setViewportSize({ width, height: Math.ceil(listTop + listHeight + 60) });
+      await expect(page.getByTestId('info-horizontal')).toBeInViewport();
+      await page.screenshot({ path: `${SHOTS}/home_full_${width}.png`, fullPage: true });
+    }
+  });
+
+  test('each "Xem tiếp »" opens its list', async ({ page }) => {
+    await openHome(page);
+    await homeFilled(page);
+    for (const [kind, tab] of [
+      [1, 0],
+      [2, 1],
+      [3, 2],
+      [4, 3],
+    ] as const) {
+      await page.getByTestId(`view-more-${kind}`).click();
+      await expect(visible(page, 'document-page')).toBeVisible();
+      await expect(visible(page, `new-tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.locator('[data-testid^="document-row-"]:visible').first()).toBeVisible();
+      await back(page);
+    }
+    for (const [kind, title] of [
+      [5, 'Thông báo văn bản mới'],
+      [6, 'Thời sự pháp luật'],
+    ] as const) {
+      await page.getByTestId(`view-more-${kind}`).click();
+      await expect(visible(page, 'news-page').getByTestId('app-bar-title')).toHaveText(title);
+      await expect(visible(page, 'news-hot-list')).toBeVisible();
+      if (kind === 5) await page.screenshot({ path: `${SHOTS}/news_overview_notices.png` });
+      await back(page);
+    }
+  });
+
+  test('a banner that names an in-app page opens it with the banner title', async ({ page, request }) => {
+    const slides = (await (await request.get('/api/GetAppSlide')).json()) as { Title: string; Url: string }[];
+    const inside = slides.findIndex((s) => s.Url.includes('/destination/webviewinside/url'));
+    expect(inside).toBe(0);
+    await openHome(page);
+    await expect(page.getByTestId('slider-main')).toBeVisible();
+    await page.getByTestId('slider-main').getByRole('link', { name: slides[inside].Title }).first().click();
+    await expect(visible(page, 'webview-inside')).toBeVisible();
+    await expect(page.getByTestId('app-bar-title').last()).toHaveText(slides[inside].Title);
+  });
+});
+
+test.describe('drawer', () => {
+  test('opens its entries and the disclaimer; screenshot of the drawer', async ({ page }) => {
+    await openHome(page);
+    await homeFilled(page);
+    const openDrawer = async () => {
+      await page.getByTestId('home-menu-button').click();
+      await expect(page.getByTestId('home-drawer')).toBeVisible();
+      await expect.poll(async () => Math.round((await page.getByTestId('home-drawer').boundingBox())!.x)).toBe(0);
+    };
+    await openDrawer();
+    await expect(page.getByTestId('home-drawer-version')).toHaveText(/^Phiên bản \d/);
+    await page.screenshot({ path: `${SHOTS}/home_drawer_412.png` });
+    await page.getByTestId('home-drawer-close').click();
+    await expect(page.getByTestId('home-drawer')).toHaveCount(0);
+
+    const placeholders: [number, string][] = [
+      [3, 'Hỏi đáp pháp luật'],
+      [8, 'Tư vấn pháp luật'],
+      [5, 'Giới thiệu'],
+      [6, 'Liên hệ'],
+      [7, 'Gửi ý kiến phản hồi'],
+    ];
+    for (const [type, title] of placeholders) {
+      await openDrawer();
+      await page.getByTestId(`drawer-item-${type}`).click();
+      await expect(visible(page, 'menu-placeholder-page').getByTestId('app-bar-title')).toHaveText(title);
+      await back(page);
+    }
+
+    await openDrawer();
+    await page.getByTestId('drawer-item-0').click();
+    await expect(visible(page, 'new-tab-0')).toHaveAttribute('aria-selected', 'true');
+    await back(page);
+
+    await openDrawer();
+    await page.getByTestId('drawer-item-1').click();
+    await expect(visible(page, 'news-page').getByTestId('app-bar-title')).toHaveText('Tin tức pháp luật');
+    await expect(visible(page, 'news-hot-list')).toBeVisible();
+    await back(page);
+
+    await openDrawer();
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('drawer-item-112').click();
+    expect((await popup).url()).toMatch(/\/site\/page\/viewcontentleft\.aspx\?key=86$/);
+    await expect(page.getByTestId('home-drawer')).toHaveCount(0);
+
+    await openDrawer();
+    await page.getByTestId('drawer-item-111').click();
+    const dialog = page.getByTestId('dialog');
+    await expect(dialog).toContainText('Tuyên bố từ chối trách nhiệm');
+    await expect(dialog).toContainText('Ứng dụng này không đại diện, không liên kết');
+    await expect(dialog).toContainText('Nguồn tham khảo:');
+    await page.getByTestId('dialog-close').click();
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('news', () => {
+  test('a category pages on; an article opens from its row and its document link opens the document', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await homeFilled(page);
+    await page.getByTestId('view-more-6').click();
+    await expect(visible(page, 'news-hot-list')).toBeVisible();
+    await visible(page, 'news-category-1').click();
+    await expect(visible(page, 'news-by-category-page').getByTestId('app-bar-title')).toHaveText('Tin pháp luật');
+    await expect(page.locator('[data-testid="news-category-list"] [data-testid^="news-row-"]').first()).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/news_category.png` });
+    await visible(page, 'app-bar-back').click();
+    await back(page);
+
+    // A notice of new documents links to one document.
+    const first = rows(page, 'thongBao', 'news').first();
+    const articleId = (await first.getAttribute('data-testid'))!.replace('news-row-', '');
+    await first.click();
+    await expect(page).toHaveURL(new RegExp(`/news/${articleId}$`));
+    const frame = page.frameLocator('[data-testid="news-detail-web-frame"]:visible');
+    const link = frame.getByRole('link', { name: 'mở văn bản trong ứng dụng' });
+    await expect(link).toBeVisible();
+    await expect(visible(page, 'news-detail-page').getByTestId('app-bar-title')).not.toHaveText('');
+    await page.screenshot({ path: `${SHOTS}/news_article.png` });
+    const docId = new URL((await link.getAttribute('href'))!).searchParams.get('News_ID');
+    await link.click();
+    await expect(page).toHaveURL(new RegExp(`/document/${docId}$`));
+    await expect(visible(page, 'document-detail-page')).toBeVisible();
+    // Back on the article, which went back to its own page.
+    await visible(page, 'app-bar-back').click();
+    await expect(page).toHaveURL(new RegExp(`/news/${articleId}$`));
+    await expect(frame.getByRole('link', { name: 'mở văn bản trong ứng dụng' })).toBeVisible();
+  });
+
+  test('an article opened by its address follows a search link to the search screen or a document', async ({
+    page,
+    request,
+  }) => {
+    const [first] = (await (
+      await request.get('/api/ThoiSuPL', { params: { page: '1', item: '6' } })
+    ).json()) as Article[];
+    await page.goto(`/news/${first.ArticleId}`);
+    await page.getByTestId('dialog-close').click();
+    const frame = page.frameLocator('[data-testid="news-detail-web-frame"]:visible');
+    const answer = page.waitForResponse((r) => r.url().includes('/api/SearchDocumentNew'));
+    await frame.getByRole('link', { name: 'tra cứu theo từ khoá' }).click();
+    const found = ((await (await answer).json()) as { Documents: { News_ID: string }[] | null }).Documents ?? [];
+    if (found.length === 1) await expect(page).toHaveURL(new RegExp(`/document/${found[0].News_ID}$`));
+    else await expect(visible(page, 'search-page').getByTestId('keyword-input')).toHaveValue('BHXH');
+  });
+});

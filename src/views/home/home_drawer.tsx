@@ -1,0 +1,122 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Fragment, useEffect, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Colors, Typography } from '../../utils/theme';
+import { LargeDividerWidget, SmallDividerWidget } from '../widgets/divider_widgets';
+import { InfoWidget } from '../widgets/info_widgets';
+import { DrawMenuItemWidget } from './draw_menu_item_widget';
+import { DRAWER_ENTRIES, _onDrawerItemClick } from './drawer_entries';
+
+const SLIDE_MS = 200;
+
+export interface HomeDrawerProps {
+  open: boolean;
+  onClose: () => void;
+  versionText: string;
+}
+
+/** The side drawer over the home tab: the entries to the other areas, the contact card and the version. */
+export function HomeDrawer({ open, onClose, versionText }: HomeDrawerProps) {
+  const { width: screenWidth } = useWindowDimensions();
+  const width = screenWidth * 0.7;
+  // Mounted while open and while sliding out.
+  const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
+  const [offset] = useState(() => new Animated.Value(open ? 0 : -width));
+
+  useEffect(() => {
+    const animation = Animated.timing(offset, {
+      toValue: open ? 0 : -width,
+      duration: SLIDE_MS,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => animation.stop();
+  }, [open, offset, width]);
+
+  useEffect(() => {
+    if (!open) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [open, onClose]);
+
+  if (!shown) return null;
+
+  const _onEntry = (type: number) => {
+    onClose();
+    _onDrawerItemClick(type);
+  };
+
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.layer]} testID="home-drawer-layer">
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.scrim]}
+        onPress={onClose}
+        accessibilityLabel="Đóng menu"
+        testID="home-drawer-scrim"
+      />
+      <Animated.View style={[styles.panel, { width, transform: [{ translateX: offset }] }]} testID="home-drawer">
+        <View style={styles.closeRow}>
+          <Pressable
+            onPress={onClose}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Đóng"
+            testID="home-drawer-close"
+          >
+            <MaterialIcons name="close" size={24} color="#000000" />
+          </Pressable>
+        </View>
+        <View style={styles.thinDivider} />
+        <ScrollView style={styles.list}>
+          {DRAWER_ENTRIES.map((entry, i) => (
+            <Fragment key={entry.type}>
+              <DrawMenuItemWidget {...entry} onPress={_onEntry} />
+              {entry.endsGroup ? <LargeDividerWidget /> : i < DRAWER_ENTRIES.length - 1 && <SmallDividerWidget />}
+            </Fragment>
+          ))}
+          <View style={styles.info}>
+            <InfoWidget />
+          </View>
+        </ScrollView>
+        <Text style={styles.version} testID="home-drawer-version">
+          {versionText}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above the search card, which itself stands above the list for its suggestions.
+  layer: { zIndex: 100, elevation: 16 },
+  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  panel: {
+    height: 660,
+    maxHeight: '100%',
+    backgroundColor: Colors.white,
+    borderTopRightRadius: 5,
+    borderBottomRightRadius: 5,
+    paddingBottom: 5,
+    overflow: 'hidden',
+  },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 10 },
+  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
+  list: { flex: 1 },
+  info: { alignItems: 'center', margin: 15 },
+  version: { ...Typography.bodySmall, fontSize: 12, color: Colors.black54, textAlign: 'center' },
+});

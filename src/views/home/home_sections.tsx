@@ -1,0 +1,151 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import type { DocumentModel } from '../../models/document_model';
+import type { NewsModel } from '../../models/news_model';
+import { settings } from '../../settings';
+import { Colors } from '../../utils/theme';
+import { DocumentItemWidget } from '../widgets/document_item_widget';
+import { InfoHorizontalWidget } from '../widgets/info_widgets';
+import { NewsItemWidget } from '../widgets/news_item_widget';
+import type { HomeRow, ViewMoreKind } from './home_rows';
+import { SectionCard, SectionPlaceholder, SectionTitle, ViewMoreLink } from './home_section_widgets';
+import { LawHomeCard } from './law_home_section';
+import { SliderMain } from './slider_main';
+
+function DocumentRows({ list, viewMore }: { list: readonly DocumentModel[]; viewMore: ViewMoreKind }) {
+  return (
+    <>
+      {list.map((d, index) => (
+        <DocumentItemWidget
+          key={`${d.newsId ?? ''}-${index}`}
+          backgroundColor={index % 2 === 0 ? Colors.white : Colors.highlight}
+          docId={d.newsId ?? ''}
+          title={d.newsSubject ?? ''}
+          issueDate={d.newsDate ?? ''}
+          effectDate={d.newsEffectDate ?? ''}
+          isHighlight={false}
+          keyword=""
+        />
+      ))}
+      <ViewMoreLink kind={viewMore} bottomMargin={6} />
+    </>
+  );
+}
+
+function NewsRows({ list, viewMore }: { list: readonly NewsModel[]; viewMore: ViewMoreKind }) {
+  return (
+    <>
+      {list.map((n, index) => (
+        <NewsItemWidget
+          key={`${n.articleId ?? ''}-${index}`}
+          title={n.title ?? ''}
+          publishDate={n.publishDate ?? ''}
+          image={n.images ?? ''}
+          articleId={n.articleId ?? ''}
+        />
+      ))}
+      <ViewMoreLink kind={viewMore} bottomMargin={10} />
+    </>
+  );
+}
+
+function BannerPlaceholder() {
+  const { width } = useWindowDimensions();
+  return <View style={[styles.bannerPlaceholder, { height: width / 5.35 }]} testID="home-carousel-loading" />;
+}
+
+function RowView({ row }: { row: HomeRow }) {
+  switch (row.kind) {
+    case 'title':
+      return <SectionTitle text={row.text} />;
+    case 'documents':
+      return (
+        <SectionCard testID={`home-card-${row.key}`}>
+          {row.loading ? (
+            <SectionPlaceholder rows={3} picture={false} testID={`home-card-${row.key}-loading`} />
+          ) : (
+            <DocumentRows list={row.list} viewMore={row.viewMore} />
+          )}
+        </SectionCard>
+      );
+    case 'news':
+      return (
+        <SectionCard testID={`home-card-${row.key}`}>
+          {row.loading ? (
+            <SectionPlaceholder rows={3} picture testID={`home-card-${row.key}-loading`} />
+          ) : row.list.length === 0 ? null : (
+            <NewsRows list={row.list} viewMore={row.viewMore} />
+          )}
+        </SectionCard>
+      );
+    case 'carousel':
+      return row.loading ? <BannerPlaceholder /> : <SliderMain slides={row.slides} />;
+    case 'law':
+      return <LawHomeCard />;
+    case 'footerNotice':
+      return (
+        <Text style={styles.footer} testID="home-footer-notice">
+          {settings.footerNotice}
+        </Text>
+      );
+    case 'contact':
+      return <InfoHorizontalWidget isLoginPage={false} />;
+  }
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}
+
+/** Rows are rebuilt at every notification of any store; a section redraws only when its own content changed. */
+export function sameRow(a: HomeRow, b: HomeRow): boolean {
+  if (a.kind !== b.kind) return false;
+  switch (a.kind) {
+    case 'title':
+      return b.kind === 'title' && a.text === b.text;
+    case 'documents':
+    case 'news':
+      return (
+        (b.kind === 'documents' || b.kind === 'news') &&
+        a.key === b.key &&
+        a.loading === b.loading &&
+        a.viewMore === b.viewMore &&
+        sameItems<unknown>(a.list, b.list)
+      );
+    case 'carousel':
+      return b.kind === 'carousel' && a.loading === b.loading && sameItems(a.slides, b.slides);
+    default:
+      return true;
+  }
+}
+
+const Row = memo(RowView, (a, b) => sameRow(a.row, b.row));
+
+export interface HomeSectionsProps {
+  rows: readonly HomeRow[];
+}
+
+/** The home list's rows, in the order given. */
+export function HomeSections({ rows }: HomeSectionsProps) {
+  return (
+    <>
+      {rows.map((row, i) => (
+        <Row key={`${row.kind}-${'key' in row ? row.key : i}`} row={row} />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bannerPlaceholder: { marginHorizontal: 10, borderRadius: 8, backgroundColor: Colors.grey200 },
+  footer: {
+    textAlign: 'center',
+    color: '#F44336',
+    fontFamily: 'Times New Roman',
+    fontSize: 15,
+    fontWeight: 'bold',
+    marginHorizontal: 10,
+    marginTop: 10,
+    marginBottom: 10,
+  },
+});

@@ -1,0 +1,44 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { NewsProvider } from '../../provider/news_provider';
+import { useStore } from '../../provider/store_registry';
+import { Colors } from '../../utils/theme';
+import { useScreen } from '../navigation/use_screen';
+import { AppBar } from '../widgets/app_bar';
+import { NewsHotList } from './news_hot_list';
+
+/** A news overview of one kind: its lead and hot articles and its categories. */
+export function NewsPage() {
+  const { params, close } = useScreen<'NewsPage'>();
+  const newsProvider = useStore(NewsProvider);
+  const type = Number(params.type);
+
+  useEffect(() => {
+    void newsProvider.getNewsGroupTotal(type);
+  }, [newsProvider, type]);
+
+  // The store keeps the last overview of any kind: until this kind has been answered, it is still loading.
+  const loading = newsProvider.isLoadingNewsGroupTotal || newsProvider.newsGroupTotalType !== type;
+  const total = newsProvider.newsGroupTotal;
+  return (
+    <View style={styles.page} testID="news-page">
+      <AppBar title={params.title ?? ''} onBack={close} />
+      {loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="small" color={Colors.primary} testID="news-page-loading" />
+        </View>
+      ) : total === null ? null : (
+        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+          <NewsHotList tinHot={total.tinHot ?? []} categories={total.listChuyenMucTinTucs ?? []} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 20 },
+});

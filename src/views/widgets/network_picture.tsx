@@ -1,0 +1,48 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Colors } from '../../utils/theme';
+import { isWebAddress } from '../link_router';
+
+const PLACEHOLDER = require('../../../assets/icons/lg_main.png');
+
+export interface NetworkPictureProps {
+  /** the picture's address as the service sent it; anything but a web address shows the placeholder only */
+  uri: string | null;
+  style: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  testID?: string;
+}
+
+/**
+ * A picture from the service over the app's placeholder: the placeholder shows until the picture has
+ * loaded, and stays when it cannot load.
+ */
+export function NetworkPicture({ uri, style, contentFit = 'cover', testID }: NetworkPictureProps) {
+  const source = uri !== null && isWebAddress(uri) ? { uri } : null;
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const loaded = source !== null && loadedUri === source.uri;
+  return (
+    <View style={[styles.box, !loaded && styles.waiting, style]} testID={testID}>
+      {!loaded && (
+        <Image source={PLACEHOLDER} contentFit="contain" style={styles.placeholder} accessibilityIgnoresInvertColors />
+      )}
+      {source && (
+        <Image
+          source={source}
+          contentFit={contentFit}
+          transition={150}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setLoadedUri(source.uri)}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  waiting: { backgroundColor: Colors.grey200 },
+  placeholder: { width: '50%', height: '50%', opacity: 0.5 },
+});
