@@ -1,8 +1,10 @@
 import { accountScreens } from './account/account_screens';
+import { calendarLinkHandlers, calendarScreens } from './calendar/calendar_screens';
 import { documentLinkHandlers, documentScreens } from './document/document_screens';
 import { JUVOPage } from './juvo_page';
 import { installLinkHandlers } from './link_router';
 import { loginScreens } from './login/login_screens';
+import { myDocumentScreens } from './my_document/my_document_screens';
 import type { ScreenEntry } from './navigation/route_types';
 import { searchScreens } from './search/search_screens';
 import { WebviewInsidePage } from './webview_inside_page';
@@ -18,9 +20,11 @@ export const appScreens: readonly ScreenEntry[] = [
   ...documentScreens,
   ...loginScreens,
   ...accountScreens,
+  ...calendarScreens,
+  ...myDocumentScreens,
 ];
 
 /** Hands each area's link handlers to the router; `MyApp` calls it once. */
 export function installAppLinks(): void {
-  installLinkHandlers(documentLinkHandlers);
+  installLinkHandlers(documentLinkHandlers, calendarLinkHandlers);
 }

@@ -14,10 +14,6 @@ function TitleBarPage({ title, testID }: { title: string; testID: string }) {
   );
 }
 
-export function MyDocumentPage() {
-  return <TitleBarPage title="Văn bản của tôi" testID="my-document-page" />;
-}
-
 export function SendContactPage() {
   const { params } = useScreen<'SendContactPage'>();
   return <TitleBarPage title={params.kind === 'LH' ? 'Gửi liên hệ' : 'Góp ý'} testID="send-contact-page" />;
