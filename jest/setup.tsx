@@ -4,6 +4,9 @@ import { Image } from 'react-native';
 // undici (the real transport of integration tests) reports timings through this; the test environment lacks it.
 const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
 if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
+// undici's fetch builds its bodies on the global ReadableStream; the environment's stand-in stalls after the
+// first 16 KB of a body (a month's document list is larger), so the real transport gets Node's own.
+Object.assign(globalThis, { ReadableStream: jest.requireActual<typeof import('node:stream/web')>('node:stream/web').ReadableStream });
 
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();

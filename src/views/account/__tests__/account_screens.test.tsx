@@ -246,11 +246,18 @@ describe('AccountPage', () => {
         opened.push(params?.title ? `${name}: ${params.title}` : name);
         return <Text>{name}</Text>;
       };
+    function Library() {
+      const { params } = useScreen<'MyDocumentPage'>();
+      opened.push(`library: ${params.type} ${params.lawId}`);
+      return <Text>library</Text>;
+    }
     await renderWithApp(<AccountPage onPageReload={jest.fn()} />, {
       screens: {
         ChangePasswordPage: Named('change'),
         MenuPlaceholderPage: Named('placeholder'),
         AccountDetailPage: Named('detail'),
+        MyDocumentPage: Library,
+        EffectCalendarPage: Named('calendar'),
       },
     });
     for (const id of ['account-header', 'menu-item-2', 'menu-item-3', 'menu-item-4', 'menu-item-5']) {
@@ -260,8 +267,8 @@ describe('AccountPage', () => {
     }
     expect([...new Set(opened)]).toEqual([
       'detail',
-      'placeholder: Văn bản của tôi',
-      'placeholder: Lịch hiệu lực văn bản',
+      'library: show -1',
+      'calendar',
       'placeholder: Cài đặt thông báo',
       'change',
     ]);
