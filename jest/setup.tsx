@@ -147,3 +147,7 @@ jest.mock('@react-native-community/datetimepicker', () => {
   return { __esModule: true, default: DateTimePicker, DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() } };
 });
 // --- end of speech recognition and date picker ---
+
+// --- Action sheet (library area) ---
+jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('./action_sheet_stand_in'));
+// --- end of action sheet ---

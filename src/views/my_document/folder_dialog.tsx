@@ -43,7 +43,7 @@ export function FolderDialog({ kind, folderName, name, onChangeName, onCancel, o
           placeholder="Tên thư mục"
           numberOfLines={1}
           autoFocus
-          testID="folder-name-field"
+          testID="folder-dialog-field"
         />
       )}
     </ScreenDialog>

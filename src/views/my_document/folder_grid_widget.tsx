@@ -31,7 +31,7 @@ const FolderCell = memo(function FolderCell({ folder, isSelected, onTap, onManag
       <View style={styles.iconBox}>
         <MaterialIcons name="folder" size={60} color={isSelected ? SELECTED_FOLDER_COLOR : FOLDER_COLOR} />
       </View>
-      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`folder-name-${folder.id ?? ''}`}>
         {folder.folderName ?? ''}
       </Text>
     </Pressable>
