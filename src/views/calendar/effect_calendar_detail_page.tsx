@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { DocumentBloc } from '../../blocs/document_bloc';
@@ -60,10 +60,14 @@ export function EffectCalendarDetailPage() {
     })();
   };
 
-  const routes: TabRoute[] = [
-    { key: 'co', title: `Văn bản có hiệu lực (${params.countCoHieuLuc ?? 0})`, testID: 'calendar-tab-0' },
-    { key: 'het', title: `Văn bản hết hiệu lực (${params.countHetHieuLuc ?? 0})`, testID: 'calendar-tab-1' },
-  ];
+  const routes = useMemo<TabRoute[]>(
+    () => [
+      { key: 'co', title: `Văn bản có hiệu lực (${params.countCoHieuLuc ?? 0})`, testID: 'calendar-tab-0' },
+      { key: 'het', title: `Văn bản hết hiệu lực (${params.countHetHieuLuc ?? 0})`, testID: 'calendar-tab-1' },
+    ],
+    [params.countCoHieuLuc, params.countHetHieuLuc],
+  );
+  const renderTabBar = useMemo(() => renderAppTabBar<TabRoute>(routes), [routes]);
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     if (!access.isPermitted || !access.isLoggedIn) {
@@ -87,7 +91,7 @@ export function EffectCalendarDetailPage() {
         renderScene={renderScene}
         onIndexChange={setIndex}
         initialLayout={{ width: layout.width }}
-        renderTabBar={renderAppTabBar(routes)}
+        renderTabBar={renderTabBar}
       />
     </View>
   );

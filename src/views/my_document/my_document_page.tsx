@@ -116,8 +116,12 @@ function MyDocumentBody() {
         </View>
       ) : (
         <View style={[styles.page, { paddingBottom: saveMode ? 10 + insets.bottom : 0 }]}>
-          <FolderGridWidget folders={library.folders} selectedId={selected?.id ?? null} onTap={_onTap} onManage={_onManage} />
-          <DocumentListWidget documents={library.documents} style={styles.documents} testID="my-document-list" />
+          <View style={styles.folders}>
+            <FolderGridWidget folders={library.folders} selectedId={selected?.id ?? null} onTap={_onTap} onManage={_onManage} />
+          </View>
+          <View style={styles.documents}>
+            <DocumentListWidget documents={library.documents} testID="my-document-list" />
+          </View>
           {saveMode && (
             <Pressable style={styles.saveButton} onPress={save} accessibilityRole="button" testID="my-document-save">
               <Text style={styles.saveText}>Lưu</Text>
@@ -154,6 +158,8 @@ export function MyDocumentPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // the folders on the upper third of the free height, the documents below
+  folders: { flex: 1 },
   documents: { flex: 2 },
   saveButton: {
     height: 40,

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { DocumentModel } from '../../models/document_model';
 import { Colors } from '../../utils/theme';
 import { DocumentItemWidget } from './document_item_widget';
@@ -11,14 +11,13 @@ function Divider1() {
 export interface DocumentListWidgetProps {
   documents: readonly DocumentModel[];
   testID?: string;
-  style?: StyleProp<ViewStyle>;
 }
 
 /**
  * A plain list of document rows without a search keyword: 1-unit dividers, rows at odd positions on the
  * highlight colour. An empty list shows nothing.
  */
-export const DocumentListWidget = memo(function DocumentListWidget({ documents, testID, style }: DocumentListWidgetProps) {
+export const DocumentListWidget = memo(function DocumentListWidget({ documents, testID }: DocumentListWidgetProps) {
   const renderItem = useCallback<ListRenderItem<DocumentModel>>(
     ({ item, index }) => (
       <DocumentItemWidget
@@ -36,7 +35,7 @@ export const DocumentListWidget = memo(function DocumentListWidget({ documents, 
   return (
     <FlatList
       testID={testID}
-      style={[styles.list, style]}
+      style={styles.list}
       data={documents}
       keyExtractor={(d, i) => `${d.newsId ?? ''}-${i}`}
       renderItem={renderItem}

@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { apiAt, recordingTransport } from '../../../../jest/api_at';
@@ -8,8 +7,6 @@ import type { EffectCalendarModel } from '../../../models/effect_calendar_model'
 import type { APIProvider } from '../../../repos/api_provider';
 import { CalendarRepo } from '../../../repos/calendar_repo';
 import { DocumentRepo } from '../../../repos/document_repo';
-import { push } from '../../navigation/navigator';
-import type { AppRoutes, RouteName } from '../../navigation/route_types';
 import { useScreen } from '../../navigation/use_screen';
 import '../calendar_screens';
 
@@ -83,16 +80,7 @@ export async function renderScreens(screens: Record<string, ComponentType>) {
   return renderWithApp(<Text testID="root-page">root</Text>, { screens });
 }
 
-export async function open<N extends RouteName>(
-  name: N,
-  ...params: AppRoutes[N] extends undefined ? [] : [AppRoutes[N]]
-): Promise<{ result: Promise<unknown> }> {
-  let result!: Promise<unknown>;
-  await act(async () => {
-    result = (push as (n: string, ...p: unknown[]) => Promise<unknown>)(name, ...params);
-  });
-  return { result };
-}
+export { openScreen as open } from '../../../../jest/render_app';
 
 /** The requests to one path, newest last. */
 export const requestsTo = (sent: URL[], path: string) => sent.filter((u) => u.pathname.endsWith(`/${path}`));
