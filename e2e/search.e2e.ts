@@ -248,8 +248,16 @@ test.describe('search', () => {
     page.on('request', (r) => {
       if (r.url().includes('/api/UpdateLichHieuLuc')) saved.push(new URL(r.url()).searchParams);
     });
-    // Opened by its address: the calendar and settings screens that lead here are not built yet.
-    await page.goto('/setting-field');
+    const months: URLSearchParams[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/GetLichHieuLuc')) months.push(new URL(r.url()).searchParams);
+    });
+    // From the effect calendar's settings icon, as the account tab leads there.
+    await page.goto('/');
+    await page.getByTestId('dialog-close').click();
+    await page.getByTestId('tab-account').click();
+    await page.locator('[data-testid="menu-item-3"]:visible').click();
+    await page.locator('[data-testid="calendar-settings"]:visible').click();
     await expect(page.getByText('Chọn lĩnh vực Bạn muốn quan tâm', { exact: true })).toBeVisible();
     for (const id of (user.FieldIDs ?? '').split(',')) {
       await expect(page.getByTestId(`field-line-${id}`)).toHaveAttribute('aria-checked', 'true');
@@ -264,5 +272,8 @@ test.describe('search', () => {
     await expect
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('juvo.user_info') ?? '{}').FieldIDs))
       .toBe(`${user.FieldIDs},4`);
+    // Back on the calendar, the month is asked for again with the new fields.
+    await page.getByText('Trở về', { exact: true }).click();
+    await expect.poll(() => months.map((q) => q.get('fieldIDs'))).toEqual([user.FieldIDs, `${user.FieldIDs},4`]);
   });
 });
