@@ -52,23 +52,10 @@ function useSaveMode(bloc: FavoriteBloc, startsInSaveMode: boolean, lawId: numbe
   return { saveMode, selected, setSelected, save, saved };
 }
 
-function MyDocumentBody() {
-  const { params, finish } = useScreen<'MyDocumentPage'>();
-  const insets = useSafeAreaInsets();
+/** The folder dialog on screen, and the sheet that leads to the rename and delete dialogs. */
+function useFolderDialogs(library: ReturnType<typeof useLibrary>) {
   const { showActionSheetWithOptions } = useActionSheet();
-  const bloc = useBloc(() => new FavoriteBloc());
-  const library = useLibrary(bloc);
-  const { saveMode, selected, setSelected, save, saved } = useSaveMode(
-    bloc,
-    params.type === MyDocumentType.save,
-    Number(params.lawId ?? -1),
-  );
   const [dialog, setDialog] = useState<Dialog>(null);
-
-  const _onTap = (folder: FolderModel) => {
-    if (saveMode) setSelected(folder);
-    else void push('MyDocumentDetailPage', { folderName: folder.folderName ?? '', folderId: String(folder.id ?? '') });
-  };
 
   const _onManage = (folder: FolderModel) =>
     showActionSheetWithOptions({ ...SHEET, title: '', message: 'Quản lý thư mục' }, (index) => {
@@ -89,6 +76,25 @@ function MyDocumentBody() {
     else if (kind === FolderType.edit && folder) done = library.rename(folder);
     else if (folder) library.remove(folder);
     if (done) setDialog(null);
+  };
+  return { dialog, setDialog, _onManage, _onConfirm };
+}
+
+function MyDocumentBody() {
+  const { params, finish } = useScreen<'MyDocumentPage'>();
+  const insets = useSafeAreaInsets();
+  const bloc = useBloc(() => new FavoriteBloc());
+  const library = useLibrary(bloc);
+  const { saveMode, selected, setSelected, save, saved } = useSaveMode(
+    bloc,
+    params.type === MyDocumentType.save,
+    Number(params.lawId ?? -1),
+  );
+  const { dialog, setDialog, _onManage, _onConfirm } = useFolderDialogs(library);
+
+  const _onTap = (folder: FolderModel) => {
+    if (saveMode) setSelected(folder);
+    else void push('MyDocumentDetailPage', { folderName: folder.folderName ?? '', folderId: String(folder.id ?? '') });
   };
 
   const addButton = (
