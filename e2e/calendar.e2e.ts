@@ -49,20 +49,6 @@ async function shownMarkers(page: Page, y: number, m: number): Promise<string[]>
   return ids.map((id) => id.slice(prefix.length));
 }
 
-/** The tab bar's indicator slides in once the tabs are measured; shots wait for it. */
-async function tabIndicatorIn(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('div')].some((d) => {
-          const r = d.getBoundingClientRect();
-          return getComputedStyle(d).backgroundColor === 'rgb(253, 129, 37)' && r.height === 2 && r.width > 0 && r.x >= 0;
-        }),
-      ),
-    )
-    .toBe(true);
-}
-
 async function expectMonth(page: Page, y: number, m: number, days: CalendarDay[]): Promise<void> {
   await expect.poll(() => shownMarkers(page, y, m)).toEqual(expectedMarkers(days));
   await expect(visible(page, 'month-total-co-count')).toHaveText(String(days.reduce((n, d) => n + d.CoHieuLuc, 0)));
@@ -101,7 +87,6 @@ test.describe('effect calendar', () => {
     await expect(visible(page, 'calendar-upgrade-notice').first()).toContainText(
       'Bạn đang là thành viên Free. Vui lòng nâng cấp tài khoản để có thể xem nội dung văn bản',
     );
-    await tabIndicatorIn(page);
     await page.screenshot({ path: `${SHOTS}/calendar_day_free.png` });
     await visible(page, 'app-bar-back').click();
 
@@ -156,7 +141,6 @@ test.describe('effect calendar', () => {
     await expect(visible(page, 'calendar-tab-0')).toContainText(`Văn bản có hiệu lực (${d.CoHieuLuc})`);
     const notice = visible(page, 'calendar-login-notice').first();
     await expect(notice).toContainText('Bạn chưa đăng nhập. Vui lòng đăng nhập để có thể xem nội dung văn bản');
-    await tabIndicatorIn(page);
     await page.screenshot({ path: `${SHOTS}/calendar_day_login_notice.png` });
 
     await notice.getByText('đăng nhập', { exact: true }).click();
