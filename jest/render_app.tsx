@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StoreRegistry, StoreRegistryProvider } from '../src/provider/store_registry';
 import { DialogHost } from '../src/views/dialog_page';
 import { APP_STORES } from '../src/views/my_app';
-import { navigationRef } from '../src/views/navigation/navigator';
+import { navigationRef, push } from '../src/views/navigation/navigator';
+import type { AppRoutes, RouteName } from '../src/views/navigation/route_types';
 
 const Stack = createNativeStackNavigator();
 
@@ -38,4 +39,16 @@ export async function renderWithApp(
     </SafeAreaProvider>,
   );
   return { ...result, registry };
+}
+
+/** Pushes a screen by route name; `result` gives what it closes with. */
+export async function openScreen<N extends RouteName>(
+  name: N,
+  ...params: AppRoutes[N] extends undefined ? [] : [AppRoutes[N]]
+): Promise<{ result: Promise<unknown> }> {
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = (push as (n: string, ...p: unknown[]) => Promise<unknown>)(name, ...params);
+  });
+  return { result };
 }

@@ -4,6 +4,9 @@ import { Image } from 'react-native';
 // undici (the real transport of integration tests) reports timings through this; the test environment lacks it.
 const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
 if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
+// undici's fetch builds its bodies on the global ReadableStream; the environment's stand-in stalls after the
+// first 16 KB of a body (a month's document list is larger), so the real transport gets Node's own.
+Object.assign(globalThis, { ReadableStream: jest.requireActual<typeof import('node:stream/web')>('node:stream/web').ReadableStream });
 
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
@@ -191,3 +194,6 @@ jest.requireActual<{ setUpTests: () => void }>('react-native-reanimated').setUpT
 // The carousel's gestures: the gesture handler's own mocks of its native module.
 jest.requireActual('../node_modules/react-native-gesture-handler/jestSetup.js');
 // --- end of banner carousel ---
+// --- Action sheet (library area) ---
+jest.mock('@expo/react-native-action-sheet', () => jest.requireActual('./action_sheet_stand_in'));
+// --- end of action sheet ---

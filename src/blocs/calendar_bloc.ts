@@ -7,9 +7,17 @@ import { Prefs } from './prefs';
 export const SAVE_FIELDS_SUCCESS = 'Lưu lĩnh vực thành công';
 export const SAVE_FIELDS_FAILURE = 'Lưu lĩnh vực không thành công';
 
+/** One month answer with the range it was asked for, so that a screen lays it out on its own days. */
+export interface EffectCalendarAnswer {
+  bday: string;
+  eday: string;
+  days: EffectCalendarModel[];
+}
+
 /** A calendar screen's month answers; a failed month arrives as an empty list. */
 export class CalendarBloc {
   private readonly stream = new EventStream<EffectCalendarModel[]>();
+  private readonly answers = new EventStream<EffectCalendarAnswer>();
 
   constructor(
     private readonly repo: CalendarRepo = CalendarRepo.instance,
@@ -20,16 +28,23 @@ export class CalendarBloc {
     return this.stream;
   }
 
+  /** The same answers as `effectCalendarStream`, each with its request's range. */
+  get effectCalendarAnswerStream(): EventStream<EffectCalendarAnswer> {
+    return this.answers;
+  }
+
   /** `bday` and `eday` as "yyyy/MM/dd". */
   getEffectCalendar(fieldIDs: string, bday: string, eday: string): void {
     void (async () => {
+      let days: EffectCalendarModel[] = [];
       try {
         const token = await this.prefs.getToken();
-        this.stream.add(await this.repo.getEffectCalendar(token, fieldIDs, bday, eday));
+        days = await this.repo.getEffectCalendar(token, fieldIDs, bday, eday);
       } catch (error) {
         Log.d('getEffectCalendar error: ', error);
-        this.stream.add([]);
       }
+      this.stream.add(days);
+      this.answers.add({ bday, eday, days });
     })();
   }
 
@@ -52,6 +67,7 @@ export class CalendarBloc {
   }
 
   dispose(): void {
+    this.answers.close();
     this.stream.close();
   }
 }

@@ -7,7 +7,8 @@ import { APIProvider } from './api_provider';
 /** Page size of the new-document lists. */
 export const NEW_DOCUMENTS_PAGE_SIZE = 20;
 
-function documents(body: string): DocumentModel[] {
+/** A JSON list of documents, in the order received. */
+export function documentList(body: string): DocumentModel[] {
   return parseList(body).map((item) => DocumentModel.fromJson(asObject(item, 'document')));
 }
 
@@ -41,7 +42,7 @@ export class DocumentRepo {
 
   /** `ids` is sent exactly as the caller joined it. */
   async getDocumentByListId(token: string, ids: string): Promise<DocumentModel[]> {
-    return documents(
+    return documentList(
       await this.api.get('GetByListID', [
         ['token', token],
         ['IDs', ids],
@@ -59,7 +60,7 @@ export class DocumentRepo {
 
   /** The newest three of each kind, in one list. */
   async getTopVB_CV_TCVN_DT(token: string): Promise<DocumentModel[]> {
-    return documents(await this.api.get('vbmoi01', [['token', token]]));
+    return documentList(await this.api.get('vbmoi01', [['token', token]]));
   }
 
   getVanBanMBH(token: string, page: number): Promise<DocumentModel[]> {
@@ -79,7 +80,7 @@ export class DocumentRepo {
   }
 
   private async newest(path: string, token: string, page: number): Promise<DocumentModel[]> {
-    return documents(
+    return documentList(
       await this.api.get(path, [
         ['token', token],
         ['item', String(NEW_DOCUMENTS_PAGE_SIZE)],

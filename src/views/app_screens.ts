@@ -1,4 +1,5 @@
 import { accountScreens } from './account/account_screens';
+import { calendarLinkHandlers, calendarScreens } from './calendar/calendar_screens';
 import { documentLinkHandlers, documentScreens } from './document/document_screens';
 import { hoiDapPhapLuatScreens } from './hoidapphapluat/hoidapphapluat_screens';
 import { JUVOPage } from './juvo_page';
@@ -7,6 +8,7 @@ import { installLinkHandlers } from './link_router';
 import { loginScreens } from './login/login_screens';
 import { notifyScreens } from './notify/notify_screens';
 import { newsLinkHandlers, newsScreens } from './news/news_screens';
+import { myDocumentScreens } from './my_document/my_document_screens';
 import type { ScreenEntry } from './navigation/route_types';
 import { packageScreens } from './package/package_screens';
 import { searchScreens } from './search/search_screens';
@@ -30,10 +32,12 @@ export const appScreens: readonly ScreenEntry[] = [
   ...lawConsultanceScreens,
   ...notifyScreens,
   ...newsScreens,
+  ...calendarScreens,
+  ...myDocumentScreens,
 ];
 
 /** Hands each area's link handlers to the router; `MyApp` calls it once. */
 export function installAppLinks(): void {
-  installLinkHandlers(documentLinkHandlers, newsLinkHandlers);
+  installLinkHandlers(documentLinkHandlers, newsLinkHandlers, calendarLinkHandlers);
   installSupportChat();
 }

@@ -90,6 +90,22 @@ describe('CalendarBloc.getEffectCalendar', () => {
     bloc.dispose();
   });
 
+  it('puts each answer with the range it was asked for on the answer stream, a failed one too', async () => {
+    const bloc = new CalendarBloc(new CalendarRepo(odd), memoryPrefs());
+    const answer = new Promise((resolve) => bloc.effectCalendarAnswerStream.listen(resolve));
+    bloc.getEffectCalendar('', '2026/12/01', '2026/12/02');
+    expect(await answer).toEqual({ bday: '2026/12/01', eday: '2026/12/02', days: [] });
+    const good = new CalendarBloc(new CalendarRepo(api), memoryPrefs());
+    const month = new Promise<{ bday: string; eday: string; days: unknown[] }>((resolve) =>
+      good.effectCalendarAnswerStream.listen(resolve),
+    );
+    good.getEffectCalendar('', '2026/02/01', '2026/02/28');
+    const { bday, eday, days } = await month;
+    expect([bday, eday, days.length]).toEqual(['2026/02/01', '2026/02/28', 28]);
+    bloc.dispose();
+    good.dispose();
+  });
+
   it('delivers nothing after dispose', async () => {
     const repo = new CalendarRepo(api);
     const asked = jest.spyOn(repo, 'getEffectCalendar');

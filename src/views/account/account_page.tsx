@@ -6,6 +6,7 @@ import { Prefs } from '../../blocs/prefs';
 import type { UserModel } from '../../models/user_model';
 import { appVersion } from '../../platform/device_info';
 import { Log } from '../../platform/log';
+import { MyDocumentType } from '../../utils/enums';
 import { Colors, Typography } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { RightPointingArrowWidget } from '../widgets/arrow_widgets';
@@ -43,14 +44,17 @@ function _openMenuScreen(type: number): void {
     case 4:
       void push('SettingPage');
       break;
+    case 2:
+      void push('MyDocumentPage', { type: MyDocumentType.show, lawId: -1 });
+      break;
+    case 3:
+      void push('EffectCalendarPage');
+      break;
     case 5:
       void push('ChangePasswordPage');
       break;
-    default: {
-      // The documents and calendar screens are not in the app yet.
-      const row = ACCOUNT_MENU.find((r) => r.type === type);
-      if (row) void push('MenuPlaceholderPage', { title: row.title });
-    }
+    default:
+      break;
   }
 }
 

@@ -5,8 +5,6 @@ declare module '../navigation/route_types' {
   interface AppRoutes {
     AccountDetailPage: undefined;
     ChangePasswordPage: undefined;
-    /** an account-menu screen still to come: its title bar */
-    MenuPlaceholderPage: { title: string };
   }
 }
 
@@ -20,8 +18,5 @@ export const accountScreens: ScreenEntry[] = [
     name: 'ChangePasswordPage',
     component: lazyScreen(() => import('./change_password_page').then((m) => ({ default: m.ChangePasswordPage }))),
   },
-  {
-    name: 'MenuPlaceholderPage',
-    component: lazyScreen(() => import('./menu_placeholder_page').then((m) => ({ default: m.MenuPlaceholderPage }))),
-  },
+
 ];

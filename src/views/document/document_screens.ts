@@ -1,16 +1,11 @@
-import type { MyDocumentType } from '../../utils/enums';
 import type { LinkHandlers } from '../link_router';
 import { lazyScreen } from '../navigation/lazy_screen';
 import { push } from '../navigation/navigator';
 import type { ScreenEntry } from '../navigation/route_types';
-import { MyDocumentPage } from './placeholder_pages';
 declare module '../navigation/route_types' {
   interface AppRoutes {
     /** the four new-document lists; `initialIndex` 0..3 picks the first tab shown */
     DocumentPage: { initialIndex?: number };
-    // Opened from the document screens; title bars only until their areas build them.
-    /** save mode with the document's numeric id, or show mode with -1 */
-    MyDocumentPage: { type: MyDocumentType; lawId: number };
   }
 }
 
@@ -28,5 +23,4 @@ export const documentLinkHandlers: LinkHandlers = {
 export const documentScreens: ScreenEntry[] = [
   { name: 'DocumentDetailPage', component: DocumentDetailPage, path: 'document/:docId' },
   { name: 'DocumentPage', component: DocumentPage },
-  { name: 'MyDocumentPage', component: MyDocumentPage },
 ];

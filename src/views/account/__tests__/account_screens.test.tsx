@@ -221,9 +221,7 @@ describe('AccountPage', () => {
     await logIn('free@demo.vn');
     const deviceToken = await Prefs.instance.getTokenDevice();
     const onPageReload = jest.fn();
-    await renderWithApp(<AccountPage onPageReload={onPageReload} />, {
-      screens: { MenuPlaceholderPage: LoginStandIn },
-    });
+    await renderWithApp(<AccountPage onPageReload={onPageReload} />);
     expect(await screen.findByText('Nguyễn Văn An (demo)')).toBeTruthy();
     expect(screen.getByText('free@demo.vn')).toBeTruthy();
     expect(screen.getByTestId('account-version').props.children).toMatch(/^Phiên bản /);
@@ -237,21 +235,26 @@ describe('AccountPage', () => {
     expect(await Prefs.instance.getToken()).toBe(deviceToken);
   });
 
-  it('the header and the menu rows open their screens; rows still to come open a title-bar screen', async () => {
+  it('the header and the menu rows open their screens', async () => {
     await Prefs.instance.setUserInfo(new UserModel({ customerFullName: 'A' }));
     const opened: string[] = [];
     const Named = (name: string) =>
       function Stand() {
-        const { params } = useScreen<'MenuPlaceholderPage'>();
-        opened.push(params?.title ? `${name}: ${params.title}` : name);
+        opened.push(name);
         return <Text>{name}</Text>;
       };
+    function Library() {
+      const { params } = useScreen<'MyDocumentPage'>();
+      opened.push(`library: ${params.type} ${params.lawId}`);
+      return <Text>library</Text>;
+    }
     await renderWithApp(<AccountPage onPageReload={jest.fn()} />, {
       screens: {
         ChangePasswordPage: Named('change'),
-        MenuPlaceholderPage: Named('placeholder'),
         AccountDetailPage: Named('detail'),
         SettingPage: Named('settings'),
+        MyDocumentPage: Library,
+        EffectCalendarPage: Named('calendar'),
       },
     });
     for (const id of ['account-header', 'menu-item-2', 'menu-item-3', 'menu-item-4', 'menu-item-5']) {
@@ -262,8 +265,8 @@ describe('AccountPage', () => {
     }
     expect([...new Set(opened)]).toEqual([
       'detail',
-      'placeholder: Văn bản của tôi',
-      'placeholder: Lịch hiệu lực văn bản',
+      'library: show -1',
+      'calendar',
       'settings',
       'change',
     ]);

@@ -1,11 +1,10 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { renderWithApp } from '../../../../jest/render_app';
+import { openScreen, renderWithApp } from '../../../../jest/render_app';
 import { CalendarRepo } from '../../../repos/calendar_repo';
 import { SearchAdvanceRepo } from '../../../repos/search_advance_repo';
 import { SearchRepo } from '../../../repos/search_repo';
 import { isSearch, startSearchService, type SearchService } from '../../../repos/__tests__/search_service';
-import { push } from '../../navigation/navigator';
 import type { AppRoutes } from '../../navigation/route_types';
 import { ChooseConditionPage } from '../choose_condition_page';
 import { FilterPage } from '../filter_page';
@@ -32,14 +31,10 @@ export async function renderShell(ui = <Text testID="root-page">root</Text>) {
 }
 
 /** Pushes a screen; `result` gives what it closes with. */
-export async function open<N extends keyof typeof SCREENS>(
+export function open<N extends keyof typeof SCREENS>(
   name: N,
   ...params: AppRoutes[N] extends undefined ? [] : [AppRoutes[N]]
 ): Promise<{ result: Promise<unknown> }> {
-  let result!: Promise<unknown>;
-  await act(async () => {
-    result = (push as (n: string, ...p: unknown[]) => Promise<unknown>)(name, ...params);
-  });
-  return { result };
+  return openScreen(name, ...params);
 }
 

@@ -1,0 +1,70 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { DayProps } from 'react-native-calendars/src/calendar/day';
+import type { DateData } from 'react-native-calendars/src/types';
+import { Colors, Fonts } from '../../utils/theme';
+
+export const TAKING_EFFECT_COLOR = '#4CAF50';
+export const CEASING_COLOR = '#F44336';
+
+/** The marker of a day entry: green for documents taking effect ("#"), red for those ceasing ("@"). */
+export function markerColor(entry: string): string {
+  return entry.startsWith('@') ? CEASING_COLOR : TAKING_EFFECT_COLOR;
+}
+
+/**
+ * One day cell of the month: its number, one marker per day entry, today in the primary colour and the
+ * selected day on a filled circle. Days of other months and outside the year are greyed.
+ */
+export const CalendarDayWidget = memo(function CalendarDayWidget(props: DayProps & { date?: DateData }) {
+  const { date, state, marking, onPress } = props;
+  if (!date) return <View style={styles.cell} />;
+  const dots = marking?.dots ?? [];
+  const selected = marking?.selected === true;
+  const disabled = state === 'disabled';
+  const today = state === 'today';
+  return (
+    <Pressable
+      style={styles.cell}
+      onPress={() => onPress?.(date)}
+      accessibilityRole="button"
+      accessibilityState={{ selected, disabled }}
+      aria-selected={selected}
+      testID={`calendar-day-${date.dateString}`}
+    >
+      <View style={[styles.circle, selected && styles.selectedCircle]}>
+        <Text
+          style={[
+            styles.number,
+            disabled && styles.disabledNumber,
+            today && styles.todayNumber,
+            selected && styles.selectedNumber,
+          ]}
+        >
+          {date.day}
+        </Text>
+      </View>
+      <View style={styles.markers}>
+        {dots.map((dot, i) => (
+          <View
+            key={dot.key ?? i}
+            style={[styles.marker, { backgroundColor: dot.color }]}
+            testID={`calendar-marker-${date.dateString}-${dot.key ?? i}`}
+          />
+        ))}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { width: 40, alignItems: 'center' },
+  circle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  selectedCircle: { backgroundColor: Colors.primary },
+  number: { fontFamily: Fonts.family, fontSize: 16, color: '#2d4150' },
+  disabledNumber: { color: '#d9e1e8' },
+  todayNumber: { color: Colors.primary, fontWeight: '700' },
+  selectedNumber: { color: Colors.white },
+  markers: { height: 7, marginTop: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 2 },
+  marker: { width: 5, height: 5, borderRadius: 2.5 },
+});

@@ -1,0 +1,42 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+import { Colors, Fonts } from '../../utils/theme';
+import { push } from '../navigation/navigator';
+
+export interface CalendarNoticeWidgetProps {
+  /** a free account is asked to upgrade; a reader without an account to log in */
+  isLoggedIn: boolean;
+  onLogin: () => void;
+}
+
+/** Where the calendar's document lists would be, for a reader whose account does not include them. */
+export function CalendarNoticeWidget({ isLoggedIn, onLogin }: CalendarNoticeWidgetProps) {
+  return (
+    <View style={styles.box} testID={isLoggedIn ? 'calendar-upgrade-notice' : 'calendar-login-notice'}>
+      <MaterialIcons name="find-in-page" size={40} color={Colors.hint} />
+      {isLoggedIn ? (
+        <Text style={styles.line}>
+          {'Bạn đang là thành viên Free. Vui lòng '}
+          <Text style={styles.link} onPress={() => void push('UpgradeAccountPage')} testID="calendar-upgrade-link">
+            nâng cấp tài khoản
+          </Text>
+          {' để có thể xem nội dung văn bản'}
+        </Text>
+      ) : (
+        <Text style={styles.line}>
+          {'Bạn chưa đăng nhập. Vui lòng '}
+          <Text style={styles.link} onPress={onLogin} testID="calendar-login-link">
+            đăng nhập
+          </Text>
+          {' để có thể xem nội dung văn bản'}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, gap: 10 },
+  line: { fontFamily: Fonts.family, fontSize: 12, color: Colors.hint, textAlign: 'center' },
+  link: { color: Colors.primary },
+});

@@ -1,0 +1,52 @@
+import { useMemo } from 'react';
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
+import { Colors } from '../../utils/theme';
+import { CalendarDayWidget, markerColor } from './calendar_day_widget';
+import { dayKey } from './month_layout';
+
+export interface EffectMonthCalendarProps {
+  today: Date;
+  /** the first day of the month on display */
+  shown: Date;
+  events: ReadonlyMap<string, readonly string[]>;
+  selectedKey: string | null;
+  onDayPress: (key: string) => void;
+  /** a day of the newly shown month */
+  onMonthChange: (day: Date) => void;
+}
+
+const THEME = { arrowColor: Colors.primary, todayTextColor: Colors.primary, selectedDayBackgroundColor: Colors.primary };
+
+/** The month calendar of the current year: markers by day, paging only from January to December. */
+export function EffectMonthCalendar({ today, shown, events, selectedKey, onDayPress, onMonthChange }: EffectMonthCalendarProps) {
+  const year = today.getFullYear();
+  const markedDates = useMemo(() => {
+    const marks: MarkedDates = {};
+    for (const [key, entries] of events) {
+      marks[key] = { dots: entries.map((e) => ({ key: e.startsWith('@') ? 'het' : 'co', color: markerColor(e) })) };
+    }
+    if (selectedKey !== null) marks[selectedKey] = { ...marks[selectedKey], selected: true };
+    return marks;
+  }, [events, selectedKey]);
+  return (
+    <Calendar
+      testID="effect-calendar"
+      // Read once, when mounted: the control keeps the month it pages to.
+      current={dayKey(today)}
+      minDate={`${year}-01-01`}
+      maxDate={`${year}-12-31`}
+      markingType="multi-dot"
+      markedDates={markedDates}
+      dayComponent={CalendarDayWidget}
+      disableArrowLeft={shown.getMonth() === 0}
+      disableArrowRight={shown.getMonth() === 11}
+      onDayPress={(d: DateData) => onDayPress(d.dateString)}
+      onMonthChange={(d: DateData) => {
+        // A month outside the year is never paged to; the arrows stop at its ends.
+        if (d.year === year) onMonthChange(new Date(d.year, d.month - 1, d.day));
+      }}
+      theme={THEME}
+    />
+  );
+}

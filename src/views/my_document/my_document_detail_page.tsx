@@ -1,0 +1,58 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { FavoriteBloc } from '../../blocs/favorite_bloc';
+import type { DocumentModel } from '../../models/document_model';
+import { Colors, Fonts } from '../../utils/theme';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
+import { useScreen } from '../navigation/use_screen';
+import { AppBar } from '../widgets/app_bar';
+import { DocumentListWidget } from '../widgets/document_list_widget';
+
+/** The documents saved in one folder. */
+export function MyDocumentDetailPage() {
+  const { params, close } = useScreen<'MyDocumentDetailPage'>();
+  const bloc = useBloc(() => new FavoriteBloc());
+  const [isLoading, setIsLoading] = useState(true);
+  const [documents, setDocuments] = useState<DocumentModel[]>([]);
+
+  useStream(bloc.docByFolderStream, (list) => {
+    setDocuments(list);
+    setIsLoading(false);
+  });
+  useEffect(() => {
+    bloc.getDocByFolder(params.folderId ?? '');
+  }, [bloc, params.folderId]);
+
+  let body;
+  if (isLoading) {
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator color={Colors.primary} testID="folder-documents-loading" />
+      </View>
+    );
+  } else if (documents.length === 0) {
+    body = (
+      <View style={styles.center} testID="folder-empty">
+        <MaterialIcons name="folder-open" size={30} color={Colors.hint} />
+        <Text style={styles.empty}>Thư mục đang trống</Text>
+      </View>
+    );
+  } else {
+    body = <DocumentListWidget documents={documents} testID="folder-documents" />;
+  }
+
+  return (
+    <View style={styles.page} testID="my-document-detail-page">
+      <AppBar title={params.folderName ?? ''} onBack={close} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { marginTop: 8, fontFamily: Fonts.family, fontSize: 14, color: Colors.hint },
+});

@@ -1,0 +1,50 @@
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import type { DocumentModel } from '../../models/document_model';
+import { Colors } from '../../utils/theme';
+import { DocumentItemWidget } from './document_item_widget';
+
+function Divider1() {
+  return <View style={styles.divider} />;
+}
+
+export interface DocumentListWidgetProps {
+  documents: readonly DocumentModel[];
+  testID?: string;
+}
+
+/**
+ * A plain list of document rows without a search keyword: 1-unit dividers, rows at odd positions on the
+ * highlight colour. An empty list shows nothing.
+ */
+export const DocumentListWidget = memo(function DocumentListWidget({ documents, testID }: DocumentListWidgetProps) {
+  const renderItem = useCallback<ListRenderItem<DocumentModel>>(
+    ({ item, index }) => (
+      <DocumentItemWidget
+        backgroundColor={index % 2 === 0 ? Colors.white : Colors.highlight}
+        docId={item.newsId ?? ''}
+        title={item.newsSubject ?? ''}
+        issueDate={item.newsDate ?? ''}
+        effectDate={item.newsEffectDate ?? ''}
+        isHighlight={false}
+        keyword=""
+      />
+    ),
+    [],
+  );
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      data={documents}
+      keyExtractor={(d, i) => `${d.newsId ?? ''}-${i}`}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Divider1}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: Colors.white },
+  divider: { height: 1, backgroundColor: Colors.divider },
+});
