@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { openScreen, renderWithApp } from '../../../../jest/render_app';
 import { CalendarRepo } from '../../../repos/calendar_repo';
