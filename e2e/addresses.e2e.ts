@@ -60,7 +60,7 @@ test.describe('web addresses', () => {
     await box.fill('dat dai');
     await box.press('Enter');
     await expect(page).toHaveURL(/\/search\?keyword=dat(%20|\+)dai$/);
-    const row = page.locator('[data-testid^="document-row-"]').first();
+    const row = visible(page, 'search-page').locator('[data-testid^="document-row-"]').first();
     const id = (await row.getAttribute('data-testid'))!.replace('document-row-', '');
     await row.click();
     await expect(page).toHaveURL(new RegExp(`/document/${id}$`));
@@ -111,7 +111,7 @@ test.describe('web addresses', () => {
       await page.goto('/search?keyword=bao%20hiem');
       await closeDisclaimer(page);
       await expect(visible(page, 'search-page').getByTestId('keyword-input')).toHaveValue('bao hiem');
-      await expect(page.locator('[data-testid^="document-row-"]').first()).toBeVisible();
+      await expect(visible(page, 'search-page').locator('[data-testid^="document-row-"]').first()).toBeVisible();
       expect(searched).toEqual(['bao hiem']);
       await expect(page.getByTestId('tabs')).toBeAttached();
 

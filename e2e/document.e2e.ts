@@ -93,7 +93,7 @@ async function openDocument(page: Page, id: string): Promise<void> {
 async function openNewDocuments(page: Page): Promise<void> {
   await page.goto('/');
   await closeDisclaimer(page);
-  await page.getByTestId('home-new-documents').click();
+  await page.getByTestId('view-more-1').click();
   await expect(visible(page, 'list-van-ban')).toBeVisible();
 }
 

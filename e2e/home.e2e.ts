@@ -124,17 +124,17 @@ test.describe('drawer', () => {
     await page.getByTestId('home-drawer-close').click();
     await expect(page.getByTestId('home-drawer')).toHaveCount(0);
 
-    const placeholders: [number, string][] = [
-      [3, 'Hỏi đáp pháp luật'],
-      [8, 'Tư vấn pháp luật'],
-      [5, 'Giới thiệu'],
-      [6, 'Liên hệ'],
-      [7, 'Gửi ý kiến phản hồi'],
+    const areas: [number, string][] = [
+      [3, 'qa-page'],
+      [8, 'law-page'],
+      [5, 'info-page'],
+      [6, 'contact-page'],
+      [7, 'feedback-page'],
     ];
-    for (const [type, title] of placeholders) {
+    for (const [type, screen] of areas) {
       await openDrawer();
       await page.getByTestId(`drawer-item-${type}`).click();
-      await expect(visible(page, 'menu-placeholder-page').getByTestId('app-bar-title')).toHaveText(title);
+      await expect(visible(page, screen)).toBeVisible();
       await back(page);
     }
 
