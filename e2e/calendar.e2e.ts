@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { asReader, demoLogin, openAccountMenu, PASSWORD, startApp, visible } from './reader';
+import { asReader, demoLogin, openAccountMenu, PASSWORD, startApp, visible } from './readers';
 
 // The effect calendar against the seeded local service, with the browser's clock on the seed's day.
 

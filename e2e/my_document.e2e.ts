@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { asReader, demoLogin, openAccountMenu, startApp, visible } from './reader';
+import { asReader, demoLogin, openAccountMenu, startApp, visible } from './readers';
 
 // The personal library against the seeded local service.
 

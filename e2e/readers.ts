@@ -6,6 +6,7 @@ export interface DemoUser {
   Customer_Email: string;
   LoaiThongBao: Record<string, boolean>;
   FieldIDs: string | null;
+  FreeDate: string;
   [key: string]: unknown;
 }
 
@@ -33,4 +34,19 @@ export async function asReader(page: Page, user: DemoUser): Promise<void> {
     },
     { token: user.token, record: JSON.stringify(user) },
   );
+}
+
+/** Screens under the top one stay in the page, hidden: look only at what shows. */
+export const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
+
+/** The app at its root with the disclaimer closed. */
+export async function startApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.getByTestId('dialog-close').click();
+}
+
+/** Opens a row of the account tab's menu (2 the library, 3 the calendar, 4 settings). */
+export async function openAccountMenu(page: Page, type: number): Promise<void> {
+  await page.getByTestId('tab-account').click();
+  await visible(page, `menu-item-${type}`).click();
 }
