@@ -327,8 +327,13 @@ test.describe('new-document lists', () => {
     const rowCount = () => list.locator('[data-testid^="document-row-"]').count();
     const before = await rowCount();
     await list.hover();
-    for (let i = 0; i < 12 && pages.length < 2; i++) await page.mouse.wheel(0, 2000);
-    await expect.poll(() => pages).toEqual(['1', '2']);
+    // Scroll until the next page is asked for; a late wheel may ask for one more, which is fine.
+    await expect
+      .poll(async () => {
+        if (pages.length < 2) await page.mouse.wheel(0, 2000);
+        return pages.slice(0, 2);
+      })
+      .toEqual(['1', '2']);
     await expect.poll(rowCount).toBeGreaterThan(before);
 
     const standards = page.waitForRequest((r) => r.url().includes('/api/TCVN_MoiBanHanh'));

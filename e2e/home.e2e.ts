@@ -27,7 +27,8 @@ async function homeFilled(page: Page): Promise<void> {
 }
 
 async function back(page: Page): Promise<void> {
-  await visible(page, 'app-bar-back').click();
+  // The contact page draws its own bar over the map.
+  await page.locator('[data-testid="app-bar-back"]:visible, [data-testid="contact-back"]:visible').first().click();
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 

@@ -24,36 +24,43 @@ export const NotificationItemWidget = memo(function NotificationItemWidget(props
   const id = item.id ?? `i${index}`;
   return (
     <SwipeDeleteRow onDelete={() => onDelete(item)} testID={`notify-row-${id}`}>
-      <View style={[styles.row, { backgroundColor: index % 2 === 0 ? Colors.white : Colors.highlight }]}>
-        <Pressable
-          style={styles.open}
-          onPress={() => onOpen(item)}
-          accessibilityRole="button"
-          testID={`notify-open-${id}`}
-        >
-          <View style={[styles.dot, !viewed && styles.dotUnread]} testID={viewed ? undefined : `notify-unread-${id}`} />
-          <View style={styles.texts}>
-            <Text style={[styles.title, viewed ? styles.titleViewed : styles.titleUnread]} numberOfLines={1}>
-              {item.title ?? ''}
-            </Text>
-            <Text style={[styles.date, { color: viewed ? VIEWED_TEXT : Colors.black87 }]}>{item.notifyDay ?? ''}</Text>
-            <Text style={[styles.body, { color: viewed ? VIEWED_TEXT : Colors.black87 }]} numberOfLines={2}>
-              {item.body ?? ''}
-            </Text>
-          </View>
-        </Pressable>
-        {showDeleteButton && (
+      {(guardTap) => (
+        <View style={[styles.row, { backgroundColor: index % 2 === 0 ? Colors.white : Colors.highlight }]}>
           <Pressable
-            style={styles.delete}
-            onPress={() => onDelete(item)}
+            style={styles.open}
+            onPress={guardTap(() => onOpen(item))}
             accessibilityRole="button"
-            accessibilityLabel="Xoá"
-            testID={`notify-delete-${id}`}
+            testID={`notify-open-${id}`}
           >
-            <MaterialIcons name="delete-outline" size={22} color={Colors.black38} />
+            <View
+              style={[styles.dot, !viewed && styles.dotUnread]}
+              testID={viewed ? undefined : `notify-unread-${id}`}
+            />
+            <View style={styles.texts}>
+              <Text style={[styles.title, viewed ? styles.titleViewed : styles.titleUnread]} numberOfLines={1}>
+                {item.title ?? ''}
+              </Text>
+              <Text style={[styles.date, { color: viewed ? VIEWED_TEXT : Colors.black87 }]}>
+                {item.notifyDay ?? ''}
+              </Text>
+              <Text style={[styles.body, { color: viewed ? VIEWED_TEXT : Colors.black87 }]} numberOfLines={2}>
+                {item.body ?? ''}
+              </Text>
+            </View>
           </Pressable>
-        )}
-      </View>
+          {showDeleteButton && (
+            <Pressable
+              style={styles.delete}
+              onPress={() => onDelete(item)}
+              accessibilityRole="button"
+              accessibilityLabel="Xoá"
+              testID={`notify-delete-${id}`}
+            >
+              <MaterialIcons name="delete-outline" size={22} color={Colors.black38} />
+            </Pressable>
+          )}
+        </View>
+      )}
     </SwipeDeleteRow>
   );
 });

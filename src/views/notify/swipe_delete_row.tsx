@@ -5,8 +5,11 @@ import { Colors, Fonts } from '../../utils/theme';
 
 export const RED_ACCENT = '#FF5252';
 
+/** Wraps the row's own tap so that the end of a drag is not also taken for a tap. */
+export type TapGuard = (tap: () => void) => () => void;
+
 export interface SwipeDeleteRowProps {
-  children: ReactNode;
+  children: ReactNode | ((guardTap: TapGuard) => ReactNode);
   onDelete: () => void;
   testID: string;
 }
@@ -18,6 +21,8 @@ class Slide {
   readonly offset = new Animated.Value(0);
   private width = 0;
   private rest = 0;
+  /** a drag moved the row since the last touch began */
+  moved = false;
 
   measure(width: number): void {
     this.width = width;
@@ -33,8 +38,16 @@ class Slide {
   }
 
   readonly responder = PanResponder.create({
+    // Seen by every touch on its way down, without taking it: a new touch has not dragged yet.
+    onStartShouldSetPanResponderCapture: () => {
+      this.moved = false;
+      return false;
+    },
     // Only a sideways drag: a vertical one scrolls the list.
     onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+    onPanResponderGrant: () => {
+      this.moved = true;
+    },
     onPanResponderTerminationRequest: () => false,
     onPanResponderMove: (_e, g) => this.offset.setValue(this.clamp(this.rest + g.dx)),
     onPanResponderRelease: (_e, g) => this.settle(this.clamp(this.rest + g.dx) < -this.width / 6 ? -this.width / 2 : 0),
@@ -53,6 +66,11 @@ export function SwipeDeleteRow({ children, onDelete, testID }: SwipeDeleteRowPro
   const _onLayout = (e: LayoutChangeEvent) => {
     slide.measure(e.nativeEvent.layout.width);
     setWidth(e.nativeEvent.layout.width);
+  };
+
+  // On the web the row's click still arrives after a drag; it must not open the notification.
+  const guardTap: TapGuard = (tap) => () => {
+    if (!slide.moved) tap();
   };
 
   const _onAction = () => {
@@ -75,7 +93,7 @@ export function SwipeDeleteRow({ children, onDelete, testID }: SwipeDeleteRowPro
         </Pressable>
       </View>
       <Animated.View style={{ transform: [{ translateX: slide.offset }] }} {...slide.responder.panHandlers}>
-        {children}
+        {typeof children === 'function' ? children(guardTap) : children}
       </Animated.View>
     </View>
   );
