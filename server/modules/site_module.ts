@@ -7,6 +7,7 @@ import { resolveLinks } from '../content/links';
 import { page, pictureSvg } from '../content/page';
 import { PACKAGE_TIERS } from '../content/packages_data';
 import type { ArticleRow } from './news_module';
+import { cleanHtml } from '../core/clean_html';
 
 /** Pages of the product web site that the app opens by address ("page/viewcontentleft.aspx?key=…"). */
 const CONTENT_PAGES: Record<string, { title: string; body: string }> = {
@@ -92,7 +93,7 @@ export const siteModule: ServiceModule = {
           `<p class="meta">${vnDay(a.published_at)} — ${escapeHtml(a.author)}</p>
           <img src="${PREFIX.site}anh/tin/${a.id}.svg" alt="">
           <p><b>${escapeHtml(a.intro)}</b></p>
-          ${resolveLinks(db, origin(), a.detail)}`,
+          ${cleanHtml(resolveLinks(db, origin(), a.detail))}`,
         ),
       );
     });
@@ -109,7 +110,7 @@ export const siteModule: ServiceModule = {
         page(
           q.title,
           `<p class="meta">Ngày hỏi: ${vnDay(q.asked_at)}</p><p>${escapeHtml(q.question)}</p>
-          <h2>${escapeHtml(q.consultant)} tư vấn</h2>${q.answer_html}`,
+          <h2>${escapeHtml(q.consultant)} tư vấn</h2>${cleanHtml(q.answer_html)}`,
         ),
       );
     });
