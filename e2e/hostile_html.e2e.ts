@@ -83,6 +83,12 @@ test.describe('hostile stored HTML', () => {
     const frame = page.frameLocator('[data-testid="news-detail-web-frame"]:visible');
     await expect(frame.getByText('Nội dung news có mã độc.')).toBeVisible();
     await expect(frame.locator('img[onerror], a[href^="javascript:"]')).toHaveCount(0);
+    // The article's own picture still loads in the sandboxed page.
+    await expect
+      .poll(() =>
+        frame.locator(`img[src$="/anh/tin/${newsId}.svg"]`).evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
     expect(await frame.locator('body').evaluate(() => window.origin)).toBe('null');
     const sandbox = await page.locator('[data-testid="news-detail-web-frame"]:visible').getAttribute('sandbox');
     expect(sandbox?.split(' ')).toContain('allow-scripts');

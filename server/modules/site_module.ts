@@ -33,8 +33,13 @@ const CONTENT_PAGES: Record<string, { title: string; body: string }> = {
   },
 };
 
+// Service pages run in opaque origins (their sandbox), which a same-site resource policy would refuse.
 function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
-  return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(svg);
+  return reply
+    .type('image/svg+xml; charset=utf-8')
+    .header('cache-control', 'public, max-age=86400')
+    .header('cross-origin-resource-policy', 'cross-origin')
+    .send(svg);
 }
 
 /** Web-site pages, news article pages and the pictures of seeded items. */
