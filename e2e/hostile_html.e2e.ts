@@ -37,65 +37,89 @@ test.describe('hostile stored HTML', () => {
       void d.dismiss();
     });
 
-    // The newest of each kind: the first row of its list, the home card's first article.
+    // The newest of each kind: the first row of its list, the home card's first article, an article by address.
     const newest = (table: string, order: string) =>
       queryServiceDb<{ id: number }>(`SELECT id FROM ${table} ORDER BY ${order} DESC, id DESC LIMIT 1`)[0].id;
     const questionId = newest('qa_questions', 'asked_at');
     const newsId = newest('news_articles', 'published_at');
     const lawId = newest('law_articles', 'public_at');
-    writeServiceDb('UPDATE qa_questions SET answer_html = ? WHERE id = ?', PAYLOAD('qa'), questionId);
-    writeServiceDb('UPDATE news_articles SET detail = ? WHERE id = ?', PAYLOAD('news'), newsId);
-    writeServiceDb('UPDATE law_articles SET content_html = ? WHERE id = ?', PAYLOAD('law'), lawId);
-
-    await page.goto('/');
-    await page.getByTestId('dialog-close').click();
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    const token = await page.evaluate(() => localStorage.getItem('juvo.token_user'));
-    const record = await page.evaluate(() => localStorage.getItem('juvo.user_info'));
-    expect(token).toBe(pro.token);
-
-    // The Q&A answer, shown by the app's HTML renderer.
-    await page.getByTestId('home-menu-button').click();
-    await page.getByTestId('drawer-item-3').click();
-    await page.getByTestId(`qa-row-${questionId}`).click();
-    const answer = page.getByTestId('qa-detail-answer');
-    await expect(answer).toContainText('Nội dung qa có mã độc.');
-    await expect(answer).toContainText('Hết bài.');
-    await page.screenshot({ path: `${SHOTS}/hostile_qa_412.png` });
-    await answer.getByText('Liên kết qa').click();
-    await expect(page.getByTestId('qa-detail-page')).toBeVisible();
-    await expectUntouched(page, token!, record!, dialogs);
-
-    // The consultancy article, from the home card.
-    await page.goto('/');
-    await page.getByTestId('dialog-close').click();
-    await page.getByTestId('home-card-law').getByTestId(`law-top-${lawId}`).click();
-    const detail = page.getByTestId('law-detail');
-    await expect(detail).toContainText('Nội dung law có mã độc.');
-    await detail.getByText('Liên kết law').click();
-    await page.screenshot({ path: `${SHOTS}/hostile_law_412.png` });
-    await expect(page.getByTestId('law-detail-page')).toBeVisible();
-    await expectUntouched(page, token!, record!, dialogs);
-
-    // The news article: a service page in the app's frame, which runs in an origin of its own.
-    await page.goto(`/news/${newsId}`);
-    await page.getByTestId('dialog-close').click();
-    const frame = page.frameLocator('[data-testid="news-detail-web-frame"]:visible');
-    await expect(frame.getByText('Nội dung news có mã độc.')).toBeVisible();
-    await expect(frame.locator('img[onerror], a[href^="javascript:"]')).toHaveCount(0);
-    // The article's own picture still loads in the sandboxed page.
-    await expect
-      .poll(() =>
-        frame.locator(`img[src$="/anh/tin/${newsId}.svg"]`).evaluate((img: HTMLImageElement) => img.naturalWidth),
-      )
-      .toBeGreaterThan(0);
-    expect(await frame.locator('body').evaluate(() => window.origin)).toBe('null');
-    const sandbox = await page.locator('[data-testid="news-detail-web-frame"]:visible').getAttribute('sandbox');
-    expect(sandbox?.split(' ')).toContain('allow-scripts');
-    expect(sandbox?.split(' ')).not.toContain('allow-same-origin');
-    await page.screenshot({ path: `${SHOTS}/hostile_news_412.png` });
-    await frame.getByText('Liên kết news').click();
-    await expect(frame.getByText('Hết bài.')).toBeVisible();
-    await expectUntouched(page, token!, record!, dialogs);
+    // Added after each body, which stays: other browser tests read these records at the same time.
+    const bodies = [
+      ['qa_questions', 'answer_html', questionId, 'qa'],
+      ['news_articles', 'detail', newsId, 'news'],
+      ['law_articles', 'content_html', lawId, 'law'],
+    ] as const;
+    const kept = bodies.map(
+      ([table, column, id]) =>
+        queryServiceDb<{ body: string }>(`SELECT ${column} AS body FROM ${table} WHERE id = ?`, id)[0].body,
+    );
+    for (const [table, column, id, where] of bodies) {
+      writeServiceDb(`UPDATE ${table} SET ${column} = ${column} || ? WHERE id = ?`, PAYLOAD(where), id);
+    }
+    try {
+      await openEach(page, { questionId, newsId, lawId }, pro.token, dialogs);
+    } finally {
+      bodies.forEach(([table, column, id], i) =>
+        writeServiceDb(`UPDATE ${table} SET ${column} = ? WHERE id = ?`, kept[i], id),
+      );
+    }
   });
 });
+
+async function openEach(
+  page: Page,
+  { questionId, newsId, lawId }: { questionId: string | number; newsId: number; lawId: number },
+  session: string,
+  dialogs: string[],
+) {
+  await page.goto('/');
+  await page.getByTestId('dialog-close').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  const token = await page.evaluate(() => localStorage.getItem('juvo.token_user'));
+  const record = await page.evaluate(() => localStorage.getItem('juvo.user_info'));
+  expect(token).toBe(session);
+
+  // The Q&A answer, shown by the app's HTML renderer.
+  await page.getByTestId('home-menu-button').click();
+  await page.getByTestId('drawer-item-3').click();
+  await page.getByTestId(`qa-row-${questionId}`).click();
+  const answer = page.getByTestId('qa-detail-answer');
+  await expect(answer).toContainText('Nội dung qa có mã độc.');
+  await expect(answer).toContainText('Hết bài.');
+  await page.screenshot({ path: `${SHOTS}/hostile_qa_412.png` });
+  await answer.getByText('Liên kết qa').click();
+  await expect(page.getByTestId('qa-detail-page')).toBeVisible();
+  await expectUntouched(page, token!, record!, dialogs);
+
+  // The consultancy article, from the home card.
+  await page.goto('/');
+  await page.getByTestId('dialog-close').click();
+  await page.getByTestId('home-card-law').getByTestId(`law-top-${lawId}`).click();
+  const detail = page.getByTestId('law-detail');
+  await expect(detail).toContainText('Nội dung law có mã độc.');
+  await detail.getByText('Liên kết law').click();
+  await page.screenshot({ path: `${SHOTS}/hostile_law_412.png` });
+  await expect(page.getByTestId('law-detail-page')).toBeVisible();
+  await expectUntouched(page, token!, record!, dialogs);
+
+  // The news article: a service page in the app's frame, which runs in an origin of its own.
+  await page.goto(`/news/${newsId}`);
+  await page.getByTestId('dialog-close').click();
+  const frame = page.frameLocator('[data-testid="news-detail-web-frame"]:visible');
+  await expect(frame.getByText('Nội dung news có mã độc.')).toBeVisible();
+  await expect(frame.locator('img[onerror], a[href^="javascript:"]')).toHaveCount(0);
+  // The article's own picture still loads in the sandboxed page.
+  await expect
+    .poll(() =>
+      frame.locator(`img[src$="/anh/tin/${newsId}.svg"]`).evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  expect(await frame.locator('body').evaluate(() => window.origin)).toBe('null');
+  const sandbox = await page.locator('[data-testid="news-detail-web-frame"]:visible').getAttribute('sandbox');
+  expect(sandbox?.split(' ')).toContain('allow-scripts');
+  expect(sandbox?.split(' ')).not.toContain('allow-same-origin');
+  await page.screenshot({ path: `${SHOTS}/hostile_news_412.png` });
+  await frame.getByText('Liên kết news').click();
+  await expect(frame.getByText('Hết bài.')).toBeVisible();
+  await expectUntouched(page, token!, record!, dialogs);
+}
