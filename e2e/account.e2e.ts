@@ -110,6 +110,7 @@ test.describe('accounts', () => {
     await start(page);
     await openLoginFromAccountTab(page);
     await page.getByTestId('login-google').click();
+    await expect(page.getByTestId('google-standin-notice')).toContainText('Màn hình thay thế cho nhà phát triển');
     await page.getByTestId('google-standin-email').fill(email);
     await page.getByTestId('google-standin-name').fill('Google Người Dùng');
     await page.screenshot({ path: 'e2e/output/account_google_stand_in.png' });
@@ -143,6 +144,7 @@ test.describe('accounts', () => {
     await start(page);
     await openLoginFromAccountTab(page);
     await page.getByTestId('login-facebook').click();
+    await expect(page.getByTestId('facebook-standin-notice')).toContainText('không phải đăng nhập Facebook thật');
     await page.getByTestId('facebook-standin-continue').click();
     await expect(page.getByTestId('register-page')).toBeVisible();
     await expect(page.getByPlaceholder('Họ tên*')).toHaveValue('Facebook Demo');

@@ -20,3 +20,13 @@ export function queryServiceDb<T>(sql: string, ...params: unknown[]): T[] {
     db.close();
   }
 }
+
+/** Changes what the test service stored, as an editor or an import would (the service keeps running). */
+export function writeServiceDb(sql: string, ...params: unknown[]): number {
+  const db = new Database(serviceDbFile(), { fileMustExist: true, timeout: 5000 });
+  try {
+    return db.prepare(sql).run(...params).changes;
+  } finally {
+    db.close();
+  }
+}

@@ -3,9 +3,11 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
+import helmet from '@fastify/helmet';
 import { resolveCaller } from './core/caller';
 import { openDatabase, type Db } from './core/db';
 import { BadInput, PREFIX } from './core/http';
+import { APP_PAGE_DIRECTIVES } from './core/page_policy';
 import type { SeedOptions, ServiceContext } from './core/module';
 import { modules } from './modules';
 
@@ -76,6 +78,13 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
   }
 
   await app.register(formbody);
+  // The app's page gets this policy; service pages replace it with their own (sendHtml).
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: APP_PAGE_DIRECTIVES },
+    // The service's pictures are shown by the app and by its framed pages.
+    crossOriginResourcePolicy: { policy: 'same-site' },
+    crossOriginEmbedderPolicy: false,
+  });
   app.setErrorHandler((err, _req, reply) => {
     if (err instanceof BadInput) return reply.code(422).type('text/plain; charset=utf-8').send(err.message);
     const status = (err as { statusCode?: number }).statusCode;

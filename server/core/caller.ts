@@ -29,6 +29,7 @@ export function resolveCaller(db: Db, token: string | undefined, today: Date): C
     const level = (expired ? 0 : session.level) as Level;
     return { accountId: session.id, deviceId: null, level };
   }
-  const device = db.prepare('SELECT id FROM devices WHERE token = ?').get(tokenKey(token)) as { id: number } | undefined;
+  const device = db.prepare('SELECT id FROM devices WHERE token = ?').get(tokenKey(token)) as
+    { id: number } | undefined;
   return device ? { accountId: null, deviceId: device.id, level: null } : NOBODY;
 }

@@ -25,10 +25,14 @@ function checkIntegrity(db: Db, file: string): void {
   try {
     rows = db.pragma('quick_check') as { quick_check: string }[];
   } catch (e) {
-    throw new DatabaseUnusable(`The database ${file} cannot be read (${(e as Error).message}). Restore it or delete it to start afresh.`);
+    throw new DatabaseUnusable(
+      `The database ${file} cannot be read (${(e as Error).message}). Restore it or delete it to start afresh.`,
+    );
   }
   if (rows.length !== 1 || rows[0].quick_check !== 'ok') {
-    throw new DatabaseUnusable(`The database ${file} is damaged (${rows.length} problems found). Restore it or delete it to start afresh.`);
+    throw new DatabaseUnusable(
+      `The database ${file} is damaged (${rows.length} problems found). Restore it or delete it to start afresh.`,
+    );
   }
 }
 
@@ -43,9 +47,7 @@ export function openDatabase(file: string, migrations: Migration[]): { db: Db; f
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (id TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
-  const applied = new Set(
-    (db.prepare('SELECT id FROM schema_migrations').all() as { id: string }[]).map((r) => r.id),
-  );
+  const applied = new Set((db.prepare('SELECT id FROM schema_migrations').all() as { id: string }[]).map((r) => r.id));
   const fresh = applied.size === 0;
   const mark = db.prepare('INSERT INTO schema_migrations (id, applied_at) VALUES (?, ?)');
   for (const m of migrations) {

@@ -1,4 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { SERVICE_PAGE_POLICY, withReporter } from './page_policy';
 
 /** Bad or missing input: answered 422 with a short text, never a 500. */
 export class BadInput extends Error {}
@@ -65,8 +66,12 @@ export function sendBare(reply: FastifyReply, body: string): FastifyReply {
   return reply.type('text/plain; charset=utf-8').send(body);
 }
 
+/** A service page, for the app's frame: its own strict policy and the reporter of its address. */
 export function sendHtml(reply: FastifyReply, html: string): FastifyReply {
-  return reply.type('text/html; charset=utf-8').send(html);
+  return reply
+    .header('content-security-policy', SERVICE_PAGE_POLICY)
+    .type('text/html; charset=utf-8')
+    .send(withReporter(html));
 }
 
 /** "yyyy-MM-dd" → "dd/MM/yyyy", the form in which the client shows dates. */

@@ -4,6 +4,7 @@ import { intIn, paging, refuse } from '../accounts/answers';
 import { msDate } from '../content/dates';
 import { resolveLinks } from '../content/links';
 import { seedLaw, slug } from '../content/law_data';
+import { cleanHtml } from '../core/clean_html';
 
 interface FieldRow {
   id: number;
@@ -156,7 +157,7 @@ export const lawModule: ServiceModule = {
       const f = db.prepare('SELECT * FROM law_fields WHERE id = ?').get(a.field_id) as FieldRow;
       const c = common(a);
       return sendJson(reply, {
-        Content: resolveLinks(db, ctx.config.publicOrigin(), a.content_html),
+        Content: cleanHtml(resolveLinks(db, ctx.config.publicOrigin(), a.content_html)),
         isFavorite: false,
         ListNewsLawDetails: [],
         Breadcrumb: [

@@ -4,6 +4,7 @@ import { intIn, paging, refuse } from '../accounts/answers';
 import { vnDay } from '../content/dates';
 import { resolveLinks } from '../content/links';
 import { seedNews } from '../content/news_data';
+import { cleanHtml } from '../core/clean_html';
 
 export interface ArticleRow {
   id: string;
@@ -181,7 +182,7 @@ export const newsModule: ServiceModule = {
       if (!a) return refuse(reply, 404, 'Không tìm thấy bài viết');
       return sendJson(reply, {
         ...newsJson(a, categoryName(a.category_id)),
-        Detail: resolveLinks(db, origin(), a.detail),
+        Detail: cleanHtml(resolveLinks(db, origin(), a.detail)),
       });
     });
   },

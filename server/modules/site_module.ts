@@ -7,6 +7,7 @@ import { resolveLinks } from '../content/links';
 import { page, pictureSvg } from '../content/page';
 import { PACKAGE_TIERS } from '../content/packages_data';
 import type { ArticleRow } from './news_module';
+import { cleanHtml } from '../core/clean_html';
 
 /** Pages of the product web site that the app opens by address ("page/viewcontentleft.aspx?key=…"). */
 const CONTENT_PAGES: Record<string, { title: string; body: string }> = {
@@ -32,8 +33,13 @@ const CONTENT_PAGES: Record<string, { title: string; body: string }> = {
   },
 };
 
+// Service pages run in opaque origins (their sandbox), which a same-site resource policy would refuse.
 function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
-  return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=86400').send(svg);
+  return reply
+    .type('image/svg+xml; charset=utf-8')
+    .header('cache-control', 'public, max-age=86400')
+    .header('cross-origin-resource-policy', 'cross-origin')
+    .send(svg);
 }
 
 /** Web-site pages, news article pages and the pictures of seeded items. */
@@ -92,7 +98,7 @@ export const siteModule: ServiceModule = {
           `<p class="meta">${vnDay(a.published_at)} — ${escapeHtml(a.author)}</p>
           <img src="${PREFIX.site}anh/tin/${a.id}.svg" alt="">
           <p><b>${escapeHtml(a.intro)}</b></p>
-          ${resolveLinks(db, origin(), a.detail)}`,
+          ${cleanHtml(resolveLinks(db, origin(), a.detail))}`,
         ),
       );
     });
@@ -109,7 +115,7 @@ export const siteModule: ServiceModule = {
         page(
           q.title,
           `<p class="meta">Ngày hỏi: ${vnDay(q.asked_at)}</p><p>${escapeHtml(q.question)}</p>
-          <h2>${escapeHtml(q.consultant)} tư vấn</h2>${q.answer_html}`,
+          <h2>${escapeHtml(q.consultant)} tư vấn</h2>${cleanHtml(q.answer_html)}`,
         ),
       );
     });

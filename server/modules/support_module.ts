@@ -11,18 +11,10 @@ import { INFO_PAGES, SITE_INFO, seedSiteInfo } from '../content/site_info';
 /** The live-chat widget key handed to the app; a public account key, not a secret. */
 const CHAT_ACCOUNT_KEY = process.env.CHAT_ACCOUNT_KEY ?? 'demo-chat-key';
 
-// The web build is served from this same origin: the chat page runs sandboxed, in an origin of its own, so
-// nothing in it can read the app's stored session. It needs no script at all.
-const CHAT_PAGE_POLICY = "sandbox allow-forms; default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'";
-
+// Like every service page, the chat runs sandboxed in an origin of its own (see sendHtml), so nothing in it
+// can read the app's stored session; the conversation is never cached.
 function sendChatPage(reply: FastifyReply, status: number, html: string): FastifyReply {
-  return reply
-    .code(status)
-    .header('content-security-policy', CHAT_PAGE_POLICY)
-    .header('cache-control', 'no-store')
-    .header('referrer-policy', 'no-referrer')
-    .type('text/html; charset=utf-8')
-    .send(html);
+  return sendHtml(reply.code(status).header('cache-control', 'no-store'), html);
 }
 
 const clock = new Intl.DateTimeFormat('vi-VN', { timeZone: 'Asia/Ho_Chi_Minh', hour: '2-digit', minute: '2-digit' });

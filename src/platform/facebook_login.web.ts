@@ -16,14 +16,14 @@ function newToken(): string {
 
 function confirmLogIn(): Promise<boolean> {
   return new Promise((resolve) => {
-    const { box, close } = openStandInDialog('facebook-standin');
+    const { box, close } = openStandInDialog('facebook-standin', 'Facebook');
     const actions = el('div', { display: 'flex', justifyContent: 'flex-end', marginTop: '12px' });
     const cancel = standInButton('Huỷ', 'facebook-standin-cancel', '#3C5999');
     const go = standInButton('Tiếp tục', 'facebook-standin-continue', '#3C5999');
     actions.append(cancel, go);
     box.append(
       el('div', { fontSize: '17px', fontWeight: '700', marginBottom: '4px' }, 'Đăng nhập Facebook'),
-      el('div', { fontSize: '13px', color: '#444' }, 'Bản thử trên trình duyệt: tiếp tục với tài khoản Facebook thử nghiệm?'),
+      el('div', { fontSize: '13px', color: '#444' }, 'Tiếp tục với tài khoản Facebook thử nghiệm?'),
       actions,
     );
     const done = (ok: boolean) => {

@@ -29,11 +29,8 @@ function field(placeholder: string, testId: string, type: string): HTMLInputElem
 /** The stand-in chooser; resolves with the account, or null when cancelled. */
 function chooseAccount(): Promise<GoogleAccount | null> {
   return new Promise((resolve) => {
-    const { box, close } = openStandInDialog('google-standin');
-    box.append(
-      el('div', { fontSize: '17px', fontWeight: '700', marginBottom: '4px' }, 'Chọn tài khoản Google'),
-      el('div', { fontSize: '12px', color: '#666', marginBottom: '8px' }, 'Bản thử trên trình duyệt'),
-    );
+    const { box, close } = openStandInDialog('google-standin', 'Google');
+    box.append(el('div', { fontSize: '17px', fontWeight: '700', marginBottom: '4px' }, 'Chọn tài khoản Google'));
     const email = field('Email', 'google-standin-email', 'email');
     const name = field('Tên hiển thị', 'google-standin-name', 'text');
     const actions = el('div', { display: 'flex', justifyContent: 'flex-end', marginTop: '8px' });

@@ -4,28 +4,53 @@ import type { AppWebViewProps, WebViewHandle } from './web_view.types';
 
 export type { AppWebViewProps, WebViewHandle };
 
-function sameDocument(a: string, b: string): boolean {
-  return a.split('#')[0] === b.split('#')[0];
-}
-
 let frameCount = 0;
 
-// An iframe in place of the native web view. Same-origin pages report their real address when they finish.
-// Each address the view is sent to (its own, a followed link, going back) opens in a new frame under a new
-// name, and the view keeps its own list for going back: a frame that changed address would otherwise be put
-// back to an older address by the browser when the app's screens move through the browser history, and that
-// would read as one more finished page. A jump to an anchor inside the page stays in the frame and reports a
-// finished page with the new address, as the phone's view does.
+// Only frames whose pages the content service serves carry its reporter (see the service's page policy).
+function reports(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+interface FrameReport {
+  juvoFrame: 'finished' | 'anchor' | 'link';
+  href: string;
+}
+
+function frameReport(data: unknown): FrameReport | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { juvoFrame, href } = data as Record<string, unknown>;
+  if (juvoFrame !== 'finished' && juvoFrame !== 'anchor' && juvoFrame !== 'link') return null;
+  if (typeof href !== 'string' || !/^https?:/i.test(href)) return null;
+  return { juvoFrame, href };
+}
+
+// Pages run sandboxed: scripts, but never with the app's origin, so a page cannot reach the app's storage,
+// cookies or document.
+const SANDBOX = 'allow-scripts allow-forms';
+
+// An iframe in place of the native web view. The frame has no same-origin rights, so the app cannot read its
+// address: the service's pages post it (finished page, anchor jump, followed link) and only messages from the
+// frame shown count. Each address the view is sent to (its own, a followed link, going back) opens in a new
+// frame under a new name, and the view keeps its own list for going back: a frame that changed address would
+// otherwise be put back to an older address by the browser when the app's screens move through the browser
+// history, and that would read as one more finished page. Pages from elsewhere report no address: their
+// load counts as the address the view was sent to.
 export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [shown, setShown] = useState<{ name: string; src: string } | null>(null);
   const backStack = useRef<string[]>([]);
+  const current = useRef<string | null>(null);
   const callbacks = useRef(props);
   useEffect(() => {
     callbacks.current = props;
   });
 
   const navigate = (url: string) => {
+    current.current = url;
     callbacks.current.onPageStarted?.(url);
     setShown({ name: `web-view-${++frameCount}`, src: url });
   };
@@ -44,48 +69,39 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
     goBack: () => {
       const previous = backStack.current.pop();
       if (previous !== undefined) navigate(previous);
-      else frame.current?.contentWindow?.history.back();
+      else {
+        try {
+          frame.current?.contentWindow?.history.back();
+        } catch {
+          // a page of another origin keeps its history to itself
+        }
+      }
     },
     loadUrl: load,
   }));
 
-  const onLinkClick = (win: Window, event: MouseEvent) => {
-    if (
-      event.defaultPrevented ||
-      event.button !== 0 ||
-      event.metaKey ||
-      event.ctrlKey ||
-      event.shiftKey ||
-      event.altKey
-    )
-      return;
-    const anchor = (event.target as Element | null)?.closest?.('a');
-    const target = anchor?.getAttribute('href');
-    if (!anchor || !target || target.startsWith('javascript:') || (anchor.target && anchor.target !== '_self')) return;
-    const current = win.location.href;
-    const next = new URL(target, current).href;
-    event.preventDefault();
-    if (sameDocument(current, next) && next.includes('#')) {
-      callbacks.current.onPageStarted?.(next);
-      win.location.replace(next);
-      callbacks.current.onPageFinished?.(next);
-      return;
-    }
-    backStack.current.push(current);
-    navigate(next);
-  };
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const win = frame.current?.contentWindow;
+      if (!win || event.source !== win) return;
+      const report = frameReport(event.data);
+      if (!report) return;
+      if (report.juvoFrame === 'link') {
+        if (current.current !== null) backStack.current.push(current.current);
+        navigate(report.href);
+        return;
+      }
+      if (report.juvoFrame === 'anchor') callbacks.current.onPageStarted?.(report.href);
+      current.current = report.href;
+      callbacks.current.onPageFinished?.(report.href);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
 
   const onLoad = () => {
-    const win = frame.current?.contentWindow;
-    let href = shown?.src ?? '';
-    try {
-      if (win && win.location.href !== 'about:blank') href = win.location.href;
-      win?.document.addEventListener('click', (event) => onLinkClick(win, event));
-    } catch {
-      // cross-origin page: its address cannot be read
-    }
-    if (href === '' || href === 'about:blank') return;
-    callbacks.current.onPageFinished?.(href);
+    if (!shown || shown.src === '' || shown.src === 'about:blank' || reports(shown.src)) return;
+    callbacks.current.onPageFinished?.(shown.src);
   };
 
   return (
@@ -96,6 +112,8 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
           ref: frame,
           name: shown.name,
           src: shown.src,
+          sandbox: SANDBOX,
+          referrerPolicy: 'no-referrer',
           onLoad,
           title: 'web-view',
           'data-testid': props.testID ? `${props.testID}-frame` : 'web-view-frame',

@@ -1,4 +1,5 @@
 import { fetch } from 'undici';
+import { FRAME_REPORTER } from '../../core/page_policy';
 import { startService, type RunningService } from '../../test_support';
 import { client, isJsonObject, logIn } from '../accounts/shapes';
 
@@ -199,12 +200,15 @@ describe('live chat page', () => {
     expect(shown).not.toContain('<img src=x');
   });
 
-  it('runs every chat page sandboxed, without scripts and uncached', async () => {
+  it('runs every chat page sandboxed, with no script but the address reporter, and uncached', async () => {
     const address = await startChat();
     for (const res of [await fetch(address), await say(address, ''), await open({ chat_key: 'wrong', ...reader })]) {
       const policy = res.headers.get('content-security-policy') ?? '';
-      expect(policy).toMatch(/(^|;\s*)sandbox allow-forms(;|$)/);
+      expect(policy).toMatch(/(^|;\s*)sandbox allow-scripts allow-forms(;|$)/);
       expect(policy).toContain("default-src 'none'");
+      expect(policy).toMatch(/script-src 'sha256-[A-Za-z0-9+/=]+'(;|$)/);
+      const scripts = [...(await res.text()).matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+      expect(scripts).toEqual([FRAME_REPORTER]);
       expect(res.headers.get('cache-control')).toBe('no-store');
     }
   });

@@ -13,7 +13,8 @@ export interface SeenRequest {
 }
 
 /**
- * A loopback server answering each path with a fixed body (or never, for 'hang'), recording every request
+ * A loopback server answering each path with a fixed body (or never, for 'hang'; the path '*' answers every
+ * path not named), recording every request
  * with its query pairs in order. For the answers the local content service never gives.
  */
 export async function startScriptedServer(answers: Record<string, Answer> = {}) {
@@ -22,7 +23,7 @@ export async function startScriptedServer(answers: Record<string, Answer> = {}) 
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     seen.push({ path: url.pathname, query: [...url.searchParams.entries()] });
-    const answer = answers[url.pathname] ?? '';
+    const answer = answers[url.pathname] ?? answers['*'] ?? '';
     if (answer === 'hang') {
       hanging.push(res);
       return;
