@@ -1,8 +1,8 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { AppWebViewProps, WebViewHandle } from './web_view.types';
+import type { AppWebViewProps, PageTask, WebViewHandle } from './web_view.types';
 
-export type { AppWebViewProps, WebViewHandle };
+export type { AppWebViewProps, PageTask, WebViewHandle };
 
 function sameDocument(a: string, b: string): boolean {
   return a.split('#')[0] === b.split('#')[0];
@@ -38,7 +38,7 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
   useEffect(() => {
     load(props.url);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new address starts a new page
-  }, [props.url]);
+  }, [props.url, props.html]);
 
   useImperativeHandle(ref, () => ({
     goBack: () => {
@@ -47,6 +47,14 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
       else frame.current?.contentWindow?.history.back();
     },
     loadUrl: load,
+    runInPage: async <R,>(task: PageTask<R>): Promise<R | null> => {
+      try {
+        const doc = frame.current?.contentDocument;
+        return doc && doc.readyState !== 'loading' ? task.onDocument(doc) : null;
+      } catch {
+        return null;
+      }
+    },
   }));
 
   const onLinkClick = (win: Window, event: MouseEvent) => {
@@ -79,7 +87,7 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
     const win = frame.current?.contentWindow;
     let href = shown?.src ?? '';
     try {
-      if (win && win.location.href !== 'about:blank') href = win.location.href;
+      if (win && win.location.href !== 'about:blank' && win.location.href !== 'about:srcdoc') href = win.location.href;
       win?.document.addEventListener('click', (event) => onLinkClick(win, event));
     } catch {
       // cross-origin page: its address cannot be read
@@ -95,7 +103,10 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
           key: shown.name,
           ref: frame,
           name: shown.name,
-          src: shown.src,
+          ...(props.html === undefined
+            ? { src: shown.src }
+            : // a saved copy: its own scripts never run, the app may still style and search it
+              { srcDoc: props.html, sandbox: 'allow-same-origin' }),
           onLoad,
           title: 'web-view',
           'data-testid': props.testID ? `${props.testID}-frame` : 'web-view-frame',

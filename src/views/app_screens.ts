@@ -1,5 +1,6 @@
 import { accountScreens } from './account/account_screens';
 import { documentLinkHandlers, documentScreens } from './document/document_screens';
+import { historyScreens } from './history/history_screens';
 import { hoiDapPhapLuatScreens } from './hoidapphapluat/hoidapphapluat_screens';
 import { JUVOPage } from './juvo_page';
 import { lawConsultanceScreens } from './law_consultance/law_consultance_screens';
@@ -30,6 +31,7 @@ export const appScreens: readonly ScreenEntry[] = [
   ...lawConsultanceScreens,
   ...notifyScreens,
   ...newsScreens,
+  ...historyScreens,
 ];
 
 /** Hands each area's link handlers to the router; `MyApp` calls it once. */
