@@ -21,6 +21,11 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
     loadUrl: (url: string) => setSource({ uri: url }),
     runInPage: <R,>(task: PageTask<R>) =>
       new Promise<R | null>((resolve) => {
+        const page = view.current;
+        if (typeof page?.injectJavaScript !== 'function') {
+          resolve(null);
+          return;
+        }
         const id = `page-task-${++messageCount}`;
         const timer = setTimeout(() => {
           waiting.current.delete(id);
@@ -31,8 +36,7 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
           waiting.current.delete(id);
           resolve(result as R);
         });
-        if (typeof view.current?.injectJavaScript === 'function') view.current.injectJavaScript(task.script(id));
-        else resolve(null);
+        page.injectJavaScript(task.script(id));
       }),
   }));
   // Only answers to the app's own tasks are read; anything else the page posts is ignored.
