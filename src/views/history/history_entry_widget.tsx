@@ -36,6 +36,6 @@ export function HistoryEntryWidget({ entry, index, onPress }: HistoryEntryWidget
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: Colors.white },
   alternate: { backgroundColor: Colors.highlight },
-  title: { ...Typography.body, color: Colors.black87 },
+  title: { ...Typography.body, lineHeight: 20, color: Colors.black87 },
   meta: { ...Typography.bodySmall, color: Colors.black54, marginTop: 4 },
 });
