@@ -10,6 +10,14 @@ export const FRAME_REPORTER = `(function () {
   var to = location.origin;
   function post(kind, href) { window.parent.postMessage({ juvoFrame: kind, href: href }, to); }
   addEventListener('load', function () { post('finished', location.href); });
+  // The app's reading tasks (text size, theme, find): run only when sent by the app's own window.
+  addEventListener('message', function (event) {
+    if (event.source !== window.parent || event.origin !== to) return;
+    var data = event.data;
+    if (!data || typeof data.juvoRun !== 'string') return;
+    window.ReactNativeWebView = { postMessage: function (text) { window.parent.postMessage({ juvoAnswer: String(text) }, to); } };
+    try { (0, eval)(data.juvoRun); } catch (e) {}
+  });
   addEventListener('hashchange', function () { post('anchor', location.href); });
   document.addEventListener('click', function (event) {
     if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
@@ -33,7 +41,8 @@ const reporterHash = `'sha256-${createHash('sha256').update(FRAME_REPORTER).dige
 export const SERVICE_PAGE_POLICY = [
   'sandbox allow-scripts allow-forms',
   "default-src 'none'",
-  `script-src ${reporterHash}`,
+  // eval serves only the reporter, for the tasks the app's own window sends; no other script can run.
+  `script-src ${reporterHash} 'unsafe-eval'`,
   "style-src 'unsafe-inline'",
   "img-src 'self' data:",
   "form-action 'self'",

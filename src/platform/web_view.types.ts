@@ -3,10 +3,24 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface WebViewHandle {
   goBack(): void;
   loadUrl(url: string): void;
+  /** Runs a task on the page shown; null when there is no page to run it on or it gave no answer. */
+  runInPage<R>(task: PageTask<R>): Promise<R | null>;
+}
+
+/** One task for the page: the same work for the page's document (web) and as a script (phones). */
+export interface PageTask<R> {
+  onDocument: (doc: Document) => R;
+  /** a script that posts `{ id: messageId, result }` as its message */
+  script: (messageId: string) => string;
 }
 
 export interface AppWebViewProps {
   url: string;
+  /**
+   * A saved page to show instead of the address (the address is then its base). On the web its scripts do
+   * not run.
+   */
+  html?: string;
   /** an address began to load (the first one included) */
   onPageStarted?: (url: string) => void;
   /** an address finished loading */

@@ -1,10 +1,13 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { AppWebViewProps, WebViewHandle } from './web_view.types';
+import type { AppWebViewProps, PageTask, WebViewHandle } from './web_view.types';
 
-export type { AppWebViewProps, WebViewHandle };
+export type { AppWebViewProps, PageTask, WebViewHandle };
 
 let frameCount = 0;
+let taskCount = 0;
+/** How long a page may take to answer a task of the app. */
+const ANSWER_MS = 3000;
 
 // Only frames whose pages the content service serves carry its reporter (see the service's page policy).
 function reports(url: string): boolean {
@@ -28,6 +31,19 @@ function frameReport(data: unknown): FrameReport | null {
   return { juvoFrame, href };
 }
 
+/** A page's answer to a task: the JSON text the task's script posted, `{ id, result }`. */
+function taskAnswer(data: unknown): { id: string; result: unknown } | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const text = (data as Record<string, unknown>).juvoAnswer;
+  if (typeof text !== 'string') return null;
+  try {
+    const message = JSON.parse(text) as { id?: unknown; result?: unknown };
+    return typeof message.id === 'string' ? { id: message.id, result: message.result } : null;
+  } catch {
+    return null;
+  }
+}
+
 // Pages run sandboxed: scripts, but never with the app's origin, so a page cannot reach the app's storage,
 // cookies or document.
 const SANDBOX = 'allow-scripts allow-forms';
@@ -44,6 +60,7 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
   const [shown, setShown] = useState<{ name: string; src: string } | null>(null);
   const backStack = useRef<string[]>([]);
   const current = useRef<string | null>(null);
+  const waiting = useRef(new Map<string, (result: unknown) => void>());
   const callbacks = useRef(props);
   useEffect(() => {
     callbacks.current = props;
@@ -78,12 +95,47 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
       }
     },
     loadUrl: load,
+    runInPage: <R,>(task: PageTask<R>) => runInPage(task),
   }));
+
+  // A saved copy runs no script and may be read by the app; a service page runs the task's script through its
+  // reporter, which answers with a message.
+  const runInPage = <R,>(task: PageTask<R>): Promise<R | null> => {
+    const win = frame.current?.contentWindow;
+    if (!win) return Promise.resolve(null);
+    if (props.html !== undefined) {
+      try {
+        const doc = frame.current?.contentDocument;
+        return Promise.resolve(doc && doc.readyState !== 'loading' ? task.onDocument(doc) : null);
+      } catch {
+        return Promise.resolve(null);
+      }
+    }
+    return new Promise<R | null>((resolve) => {
+      const id = `page-task-${++taskCount}`;
+      const timer = setTimeout(() => {
+        waiting.current.delete(id);
+        resolve(null);
+      }, ANSWER_MS);
+      waiting.current.set(id, (result) => {
+        clearTimeout(timer);
+        waiting.current.delete(id);
+        resolve(result as R);
+      });
+      // The page's origin is opaque, so no narrower target can be named; the script is the app's own.
+      win.postMessage({ juvoRun: task.script(id) }, '*');
+    });
+  };
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const win = frame.current?.contentWindow;
       if (!win || event.source !== win) return;
+      const answer = taskAnswer(event.data);
+      if (answer) {
+        waiting.current.get(answer.id)?.(answer.result);
+        return;
+      }
       const report = frameReport(event.data);
       if (!report) return;
       if (report.juvoFrame === 'link') {
@@ -100,6 +152,10 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
   }, []);
 
   const onLoad = () => {
+    if (props.html !== undefined) {
+      if (shown) callbacks.current.onPageFinished?.(shown.src);
+      return;
+    }
     if (!shown || shown.src === '' || shown.src === 'about:blank' || reports(shown.src)) return;
     callbacks.current.onPageFinished?.(shown.src);
   };
@@ -111,8 +167,10 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
           key: shown.name,
           ref: frame,
           name: shown.name,
-          src: shown.src,
-          sandbox: SANDBOX,
+          ...(props.html === undefined
+            ? { src: shown.src, sandbox: SANDBOX }
+            : // a saved copy: its own scripts never run, the app may still style and search it
+              { srcDoc: props.html, sandbox: 'allow-same-origin' }),
           referrerPolicy: 'no-referrer',
           onLoad,
           title: 'web-view',

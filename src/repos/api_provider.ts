@@ -136,6 +136,11 @@ export class APIProvider {
     return this.processRequest(buildAddress(this.bases.siteBase, path, params));
   }
 
+  /** A page of the service by its full address, as text. */
+  getPage(address: string): Promise<string> {
+    return this.processRequest(address);
+  }
+
   async post(path: string, params: Params): Promise<string> {
     const url = this.bases.qaApiBase + path;
     const headers = { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' };

@@ -1,6 +1,7 @@
 import { accountScreens } from './account/account_screens';
 import { calendarLinkHandlers, calendarScreens } from './calendar/calendar_screens';
 import { documentLinkHandlers, documentScreens } from './document/document_screens';
+import { historyScreens } from './history/history_screens';
 import { hoiDapPhapLuatScreens } from './hoidapphapluat/hoidapphapluat_screens';
 import { JUVOPage } from './juvo_page';
 import { lawConsultanceScreens } from './law_consultance/law_consultance_screens';
@@ -34,6 +35,7 @@ export const appScreens: readonly ScreenEntry[] = [
   ...newsScreens,
   ...calendarScreens,
   ...myDocumentScreens,
+  ...historyScreens,
 ];
 
 /** Hands each area's link handlers to the router; `MyApp` calls it once. */

@@ -1,3 +1,6 @@
+import { HistoryProvider } from '../provider/history_provider';
+import { OfflineCopyProvider } from '../provider/offline_copy_provider';
+import { ReadingPrefsProvider } from '../provider/reading_prefs_provider';
 import { useState } from 'react';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -19,7 +22,18 @@ import { navigationRef } from './navigation/navigator';
 import { ToastHost } from './widgets/toast';
 
 /** The six stores that live for the whole process, in the order they are installed. */
-export const APP_STORES = [DocumentProvider, NewsProvider, SearchProvider, UserProvider, LawProvider, DeviceProvider];
+export const APP_STORES = [
+  DocumentProvider,
+  NewsProvider,
+  SearchProvider,
+  UserProvider,
+  LawProvider,
+  DeviceProvider,
+  // the reader's own data on the device
+  ReadingPrefsProvider,
+  HistoryProvider,
+  OfflineCopyProvider,
+];
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 

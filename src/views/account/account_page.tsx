@@ -14,6 +14,7 @@ import { AppBar } from '../widgets/app_bar';
 import { LargeDividerWidget, SmallPartDividerWidget } from '../widgets/divider_widgets';
 import { MenuItemWidget, type MenuIconName } from '../widgets/menu_item_widget';
 import { showToast } from '../widgets/toast';
+import { ReadingHistoryRow } from '../history/reading_history_row';
 
 export interface AccountPageProps {
   /** sends the root page back to the Home tab (after a log-out, or a log-in started here) */
@@ -150,6 +151,8 @@ export function AccountPage({ onPageReload }: AccountPageProps) {
           {row(0)}
           <SmallPartDividerWidget />
           {row(1)}
+          <SmallPartDividerWidget />
+          <ReadingHistoryRow />
           <LargeDividerWidget />
           {row(2)}
           <SmallPartDividerWidget />

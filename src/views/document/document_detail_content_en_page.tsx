@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Log } from '../../platform/log';
-import { AppWebView } from '../../platform/web_view';
 import { Colors } from '../../utils/theme';
 import { RequireUpgradeToProAccount } from '../widgets/require_upgrade_widgets';
 import { AccessMessageWidget } from './access_message_widget';
+import { ReadablePage } from './readable_page';
 
 export interface DocumentDetailContentEnPageProps {
   contentEnUrl: string;
@@ -47,7 +47,7 @@ export function DocumentDetailContentEnPage({
   return (
     <View style={styles.fill} testID="document-content-en-page">
       {url !== null && (
-        <AppWebView
+        <ReadablePage
           url={url}
           style={styles.fill}
           testID="document-content-en-web"

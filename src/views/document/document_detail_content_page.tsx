@@ -5,13 +5,14 @@ import type { LinkDownloadModel } from '../../models/document_detail_model';
 import type { UserModel } from '../../models/user_model';
 import { fileDownload, safeFileName } from '../../platform/file_download';
 import { Log } from '../../platform/log';
-import { AppWebView, type WebViewHandle } from '../../platform/web_view';
+import type { WebViewHandle } from '../../platform/web_view';
 import { Colors, Fonts } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { RequireUpgradeToProAccount } from '../widgets/require_upgrade_widgets';
 import { showToast } from '../widgets/toast';
 import { AccessMessageWidget } from './access_message_widget';
 import { LinkFollowing } from './link_following';
+import { ReadablePage } from './readable_page';
 
 import { ScreenDialog } from '../widgets/screen_dialog';
 
@@ -162,7 +163,8 @@ export function DocumentDetailContentPage({
     <View style={styles.fill} testID="document-content-page">
       {!hasPage && <View style={styles.fill} testID="document-content-empty" />}
       {url !== null && (
-        <AppWebView
+        <ReadablePage
+          findable
           ref={web}
           url={url}
           style={styles.fill}

@@ -27,6 +27,7 @@ import { DocumentDiagramPage } from './document_diagram_page';
 import { PopupMenu } from './popup_menu';
 import { RequireUpgradeToProAccount } from '../widgets/require_upgrade_widgets';
 import { ScreenDialog } from '../widgets/screen_dialog';
+import { useReadingRecords } from './use_reading_records';
 
 export const DETAIL_TABS = [
   { key: 'property', title: 'Thuộc tính', testID: 'detail-tab-0' },
@@ -108,6 +109,7 @@ export function DocumentDetailPage() {
   }, [snack]);
 
   const detail: DocumentDetailModel | null = _provider.detailOf(docId);
+  useReadingRecords(docId, detail, _userProvider.isLoggedIn ? _userProvider.userInfo : null);
 
   const _afterAccountScreen = useCallback(
     (result: unknown, closeDialog: boolean) => {

@@ -1,0 +1,178 @@
+import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
+import { foldQuery, matchRanges } from '../src/utils/fold_text';
+import { asReader, demoLogin } from './readers';
+
+// Reading comfort, finding words in a document and the history, against the seeded local service.
+
+const SHOTS = 'e2e/output';
+
+interface ListDocument {
+  News_ID: string;
+  News_Subject: string;
+}
+
+async function newest(request: APIRequestContext): Promise<ListDocument[]> {
+  return (await (
+    await request.get('/api/VB_MoiBanHanh', { params: { token: '', item: '20', page: '1' } })
+  ).json()) as ListDocument[];
+}
+
+const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`);
+const contentFrame = (page: Page): FrameLocator =>
+  page.frameLocator('[data-testid="document-content-web-frame"]:visible');
+
+async function closeDisclaimer(page: Page): Promise<void> {
+  await expect(page.getByTestId('dialog')).toContainText('Tuyên bố từ chối trách nhiệm');
+  await page.getByTestId('dialog-close').click();
+  await expect(page.getByTestId('dialog')).toHaveCount(0);
+}
+
+/** A document by its address, as a Pro reader, on its content tab with the text shown. */
+async function openText(page: Page, id: string, subject: string): Promise<void> {
+  await page.goto(`/document/${id}`);
+  await closeDisclaimer(page);
+  await expect(contentFrame(page).locator('h1')).toHaveText(subject);
+}
+
+const bodyZoom = (frame: FrameLocator) => frame.locator('body').evaluate((b) => getComputedStyle(b).zoom);
+const pageFilter = (frame: FrameLocator) => frame.locator('html').evaluate((h) => getComputedStyle(h).filter);
+
+test.describe('reading comfort and finding words', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await asReader(page, await demoLogin(request, 'pro@demo.vn'));
+  });
+
+  test('text size and the dark theme change the page and are there again after a restart', async ({
+    page,
+    request,
+  }) => {
+    const [first] = await newest(request);
+    await openText(page, first.News_ID, first.News_Subject);
+    const frame = contentFrame(page);
+    await expect.poll(() => bodyZoom(frame)).toBe('1');
+    const size = await frame
+      .locator('p')
+      .first()
+      .evaluate((p) => p.getBoundingClientRect().height);
+
+    await visible(page, 'reading-larger').click();
+    await visible(page, 'reading-larger').click();
+    await expect(visible(page, 'reading-scale')).toHaveText('130%');
+    await expect.poll(() => bodyZoom(frame)).toBe('1.3');
+    expect(
+      await frame
+        .locator('p')
+        .first()
+        .evaluate((p) => p.getBoundingClientRect().height),
+    ).toBeGreaterThan(size);
+
+    // system → light → dark
+    await visible(page, 'reading-theme').click();
+    await expect(visible(page, 'reading-theme')).toContainText('Nền sáng');
+    await expect.poll(() => pageFilter(frame)).toBe('none');
+    await visible(page, 'reading-theme').click();
+    await expect(visible(page, 'reading-theme')).toContainText('Nền tối');
+    await expect.poll(() => pageFilter(frame)).toContain('invert');
+    await page.screenshot({ path: `${SHOTS}/reader_dark_large.png` });
+
+    await page.reload();
+    await closeDisclaimer(page);
+    await expect(contentFrame(page).locator('h1')).toHaveText(first.News_Subject);
+    await expect(visible(page, 'reading-scale')).toHaveText('130%');
+    await expect(visible(page, 'reading-theme')).toContainText('Nền tối');
+    await expect.poll(() => bodyZoom(contentFrame(page))).toBe('1.3');
+    await expect.poll(() => pageFilter(contentFrame(page))).toContain('invert');
+  });
+
+  test('the theme that follows the system is dark when the system is', async ({ page, request }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const [first] = await newest(request);
+    await openText(page, first.News_ID, first.News_Subject);
+    await expect(visible(page, 'reading-theme')).toContainText('Theo hệ thống');
+    await expect.poll(() => pageFilter(contentFrame(page))).toContain('invert');
+  });
+
+  test('finding a word without its marks moves through every match of the text', async ({ page, request }) => {
+    const [first] = await newest(request);
+    await openText(page, first.News_ID, first.News_Subject);
+    const frame = contentFrame(page);
+    const text = await frame.locator('body').evaluate((b) => b.textContent ?? '');
+    const query = 'van ban';
+    const count = matchRanges(text, query).length;
+    expect(count).toBeGreaterThan(2);
+
+    await visible(page, 'reading-find').click();
+    await visible(page, 'find-input').fill(query);
+    await expect(visible(page, 'find-count')).toHaveText(`1/${count}`);
+    await expect(frame.locator('mark.juvo-find-current')).toHaveCount(1);
+    // The marks cover the words as written, with their marks.
+    const firstMatch = await frame.locator('mark[data-n="0"]').allTextContents();
+    expect(firstMatch.join('')).not.toBe('van ban');
+    expect(foldQuery(firstMatch.join(''))).toBe('van ban');
+
+    await visible(page, 'find-next').click();
+    await expect(visible(page, 'find-count')).toHaveText(`2/${count}`);
+    const second = await frame.locator('mark.juvo-find-current').evaluate((m) => m.getAttribute('data-n'));
+    expect(second).toBe('1');
+    await visible(page, 'find-previous').click();
+    await visible(page, 'find-previous').click();
+    await expect(visible(page, 'find-count')).toHaveText(`${count}/${count}`);
+    // The last match is scrolled into the frame's view.
+    await expect
+      .poll(() =>
+        frame.locator('mark.juvo-find-current').evaluate((m) => {
+          const r = m.getBoundingClientRect();
+          return r.top >= 0 && r.bottom <= window.innerHeight;
+        }),
+      )
+      .toBe(true);
+    await page.screenshot({ path: `${SHOTS}/reader_find.png` });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: `${SHOTS}/reader_find_390.png` });
+
+    await visible(page, 'find-input').fill('khongcotrongvanban');
+    await expect(visible(page, 'find-count')).toHaveText('Không thấy');
+    await visible(page, 'find-close').click();
+    await expect(frame.locator('mark.juvo-find')).toHaveCount(0);
+    await expect(visible(page, 'reading-settings-bar')).toBeVisible();
+  });
+});
+
+test.describe('history', () => {
+  test('lists what the reader opened, newest first; a tap opens it; one action clears it', async ({
+    page,
+    request,
+  }) => {
+    await asReader(page, await demoLogin(request, 'pro@demo.vn'));
+    const [a, b] = await newest(request);
+    await openText(page, a.News_ID, a.News_Subject);
+    await openText(page, b.News_ID, b.News_Subject);
+
+    await page.goto('/');
+    await closeDisclaimer(page);
+    await page.getByTestId('tab-account').click();
+    await expect(visible(page, 'menu-item-history')).toContainText('Văn bản đã xem');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: `${SHOTS}/reader_account_390.png` });
+    await visible(page, 'menu-item-history').click();
+    await expect(visible(page, 'history-entry-0')).toContainText(b.News_Subject);
+    await expect(visible(page, 'history-entry-1')).toContainText(a.News_Subject);
+    await expect(visible(page, 'history-entry-2')).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/reader_history.png` });
+
+    await visible(page, 'history-entry-1').click();
+    await expect(contentFrame(page).locator('h1')).toHaveText(a.News_Subject);
+    await visible(page, 'app-bar-back').click();
+    // Opened again: first now.
+    await expect(visible(page, 'history-entry-0')).toContainText(a.News_Subject);
+
+    await visible(page, 'history-clear').click();
+    await visible(page, 'history-clear-confirm').click();
+    await expect(visible(page, 'history-empty')).toBeVisible();
+    await page.reload();
+    await closeDisclaimer(page);
+    await page.getByTestId('tab-account').click();
+    await visible(page, 'menu-item-history').click();
+    await expect(visible(page, 'history-empty')).toBeVisible();
+  });
+});

@@ -1,0 +1,3 @@
+import type { KeyValueStore } from './secure_store.types';
+
+export type { KeyValueStore };

@@ -1,0 +1,101 @@
+import { asList, asObject } from '../models/json_reader';
+import { HistoryEntryModel } from '../models/history_entry_model';
+import { Log } from '../platform/log';
+import { deviceStorage } from '../platform/device_storage';
+import type { KeyValueStore } from '../platform/device_storage.types';
+import { ChangeNotifier } from '../utils/change_notifier';
+
+/** How many opened documents are kept per account; the oldest go first. */
+export const HISTORY_LIMIT = 300;
+
+export const historyKey = (account: string) => `history.${account}`;
+
+/** What the history needs of an opened document. */
+export interface OpenedDocument {
+  docId: string;
+  title: string;
+  code: string;
+}
+
+/** The documents each account opened on this device, newest first. */
+export class HistoryProvider extends ChangeNotifier {
+  /** the account whose history `entries` holds */
+  account: string | null = null;
+  entries: HistoryEntryModel[] = [];
+  // Writes one after another, so that two documents opened in quick succession both stay.
+  private queue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly storage: KeyValueStore = deviceStorage,
+    private readonly limit: number = HISTORY_LIMIT,
+  ) {
+    super();
+  }
+
+  /** Shows this account's history. */
+  show(account: string): Promise<void> {
+    return this.enqueue(async () => {
+      this.account = account;
+      this.entries = await this.read(account);
+      this.notifyListeners();
+    });
+  }
+
+  /** Puts the document first in the account's history; an earlier visit of it goes. */
+  record(account: string, doc: OpenedDocument, now: Date = new Date()): Promise<void> {
+    if (account === '' || doc.docId === '') return Promise.resolve();
+    return this.enqueue(async () => {
+      const kept = (await this.read(account)).filter((e) => e.docId !== doc.docId);
+      const entries = [new HistoryEntryModel(doc.docId, doc.title, doc.code, now.toISOString()), ...kept].slice(
+        0,
+        this.limit,
+      );
+      await this.write(account, entries);
+    });
+  }
+
+  /** Forgets every document of the account. */
+  clear(account: string): Promise<void> {
+    return this.enqueue(async () => {
+      try {
+        await this.storage.removeItem(historyKey(account));
+      } catch (error) {
+        Log.d('history clear error: ', error instanceof Error ? error.name : 'unknown');
+      }
+      if (this.account === account) {
+        this.entries = [];
+        this.notifyListeners();
+      }
+    });
+  }
+
+  private enqueue(task: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(task, task);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  // An unreadable history is an empty one: nothing here is worth a failure on the screen.
+  private async read(account: string): Promise<HistoryEntryModel[]> {
+    try {
+      const text = await this.storage.getItem(historyKey(account));
+      if (text === null) return [];
+      return asList(JSON.parse(text)).map((item) => HistoryEntryModel.fromJson(asObject(item, 'history')));
+    } catch (error) {
+      Log.d('history read error: ', error instanceof Error ? error.name : 'unknown');
+      return [];
+    }
+  }
+
+  private async write(account: string, entries: HistoryEntryModel[]): Promise<void> {
+    try {
+      await this.storage.setItem(historyKey(account), JSON.stringify(entries.map((e) => e.toJson())));
+    } catch (error) {
+      Log.d('history write error: ', error instanceof Error ? error.name : 'unknown');
+    }
+    if (this.account === account) {
+      this.entries = entries;
+      this.notifyListeners();
+    }
+  }
+}

@@ -1,0 +1,116 @@
+import { asObject } from '../models/json_reader';
+import { OfflineCopyModel } from '../models/offline_copy_model';
+import { Log } from '../platform/log';
+import { deviceStorage } from '../platform/device_storage';
+import type { KeyValueStore } from '../platform/device_storage.types';
+import { OfflineCopyRepo } from '../repos/offline_copy_repo';
+import { ChangeNotifier } from '../utils/change_notifier';
+
+export const offlineCopyKey = (account: string, docId: string) => `offline_copy.${account}.${docId}`;
+
+/** What a copy needs of the document: its text address ("Content") and how the folder names it. */
+export interface CopiedDocument {
+  docId: string;
+  title: string;
+  code: string;
+  /** the address of the text page */
+  url: string;
+}
+
+function withoutQuery(url: string): string {
+  return url.split(/[?#]/)[0];
+}
+
+/**
+ * The texts of saved documents kept on the device, per account: saved with the document, read again when
+ * the document is opened with network, gone when it leaves the folder.
+ */
+export class OfflineCopyProvider extends ChangeNotifier {
+  // Writes of one copy one after another: a refresh that ends after a removal must not bring the copy back.
+  private queue: Promise<unknown> = Promise.resolve();
+  // Counts the removals of each copy, so that a text read before a removal is not kept after it.
+  private readonly removals = new Map<string, number>();
+
+  constructor(
+    private readonly storage: KeyValueStore = deviceStorage,
+    private readonly repo: OfflineCopyRepo = OfflineCopyRepo.instance,
+  ) {
+    super();
+  }
+
+  /** Reads the text and keeps it; false when it could not be read or kept (nothing is kept then). */
+  save(account: string, doc: CopiedDocument, now: Date = new Date()): Promise<boolean> {
+    return this.fetchAndKeep(account, doc, now, () => Promise.resolve(true));
+  }
+
+  /**
+   * Reads the text again for a document that has a copy; without network or on any failure the old copy
+   * stays. True when the copy was renewed.
+   */
+  refresh(account: string, doc: CopiedDocument, now: Date = new Date()): Promise<boolean> {
+    return this.fetchAndKeep(account, doc, now, async () => (await this.read(account, doc.docId)) !== null);
+  }
+
+  /** The kept copy, or null. */
+  async read(account: string, docId: string): Promise<OfflineCopyModel | null> {
+    try {
+      const text = await this.storage.getItem(offlineCopyKey(account, docId));
+      return text === null ? null : OfflineCopyModel.fromJson(asObject(JSON.parse(text), 'copy'));
+    } catch (error) {
+      Log.d('offline copy read error: ', error instanceof Error ? error.name : 'unknown');
+      return null;
+    }
+  }
+
+  /** Forgets the copy. */
+  remove(account: string, docId: string): Promise<void> {
+    const key = offlineCopyKey(account, docId);
+    this.removals.set(key, (this.removals.get(key) ?? 0) + 1);
+    return this.enqueue(async () => {
+      try {
+        await this.storage.removeItem(key);
+      } catch (error) {
+        Log.d('offline copy remove error: ', error instanceof Error ? error.name : 'unknown');
+      }
+      this.notifyListeners();
+    });
+  }
+
+  private async fetchAndKeep(
+    account: string,
+    doc: CopiedDocument,
+    now: Date,
+    wanted: () => Promise<boolean>,
+  ): Promise<boolean> {
+    if (account === '' || doc.docId === '' || !(await wanted())) return false;
+    const key = offlineCopyKey(account, doc.docId);
+    const removals = this.removals.get(key) ?? 0;
+    let html: string;
+    try {
+      html = await this.repo.getTextPage(doc.url);
+    } catch (error) {
+      Log.d('offline copy fetch error: ', error instanceof Error ? error.name : 'unknown');
+      return false;
+    }
+    return this.enqueue(async () => {
+      // Removed while the text was on its way: it stays removed.
+      if ((this.removals.get(key) ?? 0) !== removals) return false;
+      // The address keeps only its path: its query carries the reader's access key.
+      const copy = new OfflineCopyModel(doc.docId, doc.title, doc.code, withoutQuery(doc.url), html, now.toISOString());
+      try {
+        await this.storage.setItem(key, JSON.stringify(copy.toJson()));
+      } catch (error) {
+        Log.d('offline copy write error: ', error instanceof Error ? error.name : 'unknown');
+        return false;
+      }
+      this.notifyListeners();
+      return true;
+    });
+  }
+
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(task, task);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+}

@@ -1,0 +1,124 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReadingTheme } from '../../provider/reading_prefs_provider';
+import { Colors, Fonts } from '../../utils/theme';
+
+export const THEME_LABELS: Record<ReadingTheme, string> = {
+  system: 'Theo hệ thống',
+  light: 'Nền sáng',
+  dark: 'Nền tối',
+};
+
+const NEXT_THEME: Record<ReadingTheme, ReadingTheme> = { system: 'light', light: 'dark', dark: 'system' };
+
+export interface ReadingSettingsBarProps {
+  scale: number;
+  canSmaller: boolean;
+  canLarger: boolean;
+  theme: ReadingTheme;
+  onSmaller: () => void;
+  onLarger: () => void;
+  onTheme: (theme: ReadingTheme) => void;
+  /** shown only where the page can be searched */
+  onFind?: () => void;
+}
+
+/** Text size in steps, the reading theme and, on the content tab, the way into finding words. */
+export function ReadingSettingsBar(props: ReadingSettingsBarProps) {
+  return (
+    <View style={styles.bar} testID="reading-settings-bar">
+      <StepButton
+        label="A−"
+        enabled={props.canSmaller}
+        onPress={props.onSmaller}
+        testID="reading-smaller"
+        name="Chữ nhỏ hơn"
+      />
+      <Text style={styles.scale} testID="reading-scale">
+        {props.scale}%
+      </Text>
+      <StepButton
+        label="A+"
+        enabled={props.canLarger}
+        onPress={props.onLarger}
+        testID="reading-larger"
+        name="Chữ lớn hơn"
+      />
+      <Pressable
+        style={styles.theme}
+        onPress={() => props.onTheme(NEXT_THEME[props.theme])}
+        accessibilityRole="button"
+        accessibilityLabel={`Giao diện đọc: ${THEME_LABELS[props.theme]}`}
+        testID="reading-theme"
+      >
+        <MaterialIcons
+          name={props.theme === 'dark' ? 'dark-mode' : props.theme === 'light' ? 'light-mode' : 'brightness-auto'}
+          size={18}
+          color={Colors.black54}
+        />
+        <Text style={styles.themeText} numberOfLines={1}>
+          {THEME_LABELS[props.theme]}
+        </Text>
+      </Pressable>
+      <View style={styles.spacer} />
+      {props.onFind && (
+        <Pressable
+          style={styles.find}
+          onPress={props.onFind}
+          hitSlop={6}
+          accessibilityRole="button"
+          accessibilityLabel="Tìm trong văn bản"
+          testID="reading-find"
+        >
+          <MaterialIcons name="search" size={22} color={Colors.black54} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function StepButton(p: { label: string; enabled: boolean; onPress: () => void; testID: string; name: string }) {
+  return (
+    <Pressable
+      style={[styles.step, !p.enabled && styles.disabled]}
+      onPress={p.enabled ? p.onPress : undefined}
+      disabled={!p.enabled}
+      accessibilityRole="button"
+      accessibilityLabel={p.name}
+      accessibilityState={{ disabled: !p.enabled }}
+      testID={p.testID}
+    >
+      <Text style={styles.stepText}>{p.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    backgroundColor: Colors.highlight,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.divider,
+  },
+  step: {
+    minWidth: 36,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.grey300,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  disabled: { opacity: 0.4 },
+  stepText: { fontFamily: Fonts.family, fontSize: 14, fontWeight: '700', color: Colors.black87 },
+  scale: { fontFamily: Fonts.family, fontSize: 13, color: Colors.black54, minWidth: 44, textAlign: 'center' },
+  theme: { flexDirection: 'row', alignItems: 'center', marginLeft: 10, paddingVertical: 6, flexShrink: 1 },
+  themeText: { fontFamily: Fonts.family, fontSize: 13, color: Colors.black87, marginLeft: 4 },
+  spacer: { flex: 1 },
+  find: { padding: 6 },
+});

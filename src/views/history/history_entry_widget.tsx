@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import type { HistoryEntryModel } from '../../models/history_entry_model';
+import { formatDate } from '../../utils/date_format';
+import { Colors, Typography } from '../../utils/theme';
+
+/** When a document was opened, as the list shows it ("HH:mm dd/MM/yyyy"); empty when unreadable. */
+export function openedText(openedAt: string | null): string {
+  const date = openedAt === null ? null : new Date(openedAt);
+  return date && !Number.isNaN(date.getTime()) ? formatDate(date, 'HH:mm dd/MM/yyyy') : '';
+}
+
+export interface HistoryEntryWidgetProps {
+  entry: HistoryEntryModel;
+  index: number;
+  onPress: (docId: string) => void;
+}
+
+/** One opened document: its title, code and when. */
+export function HistoryEntryWidget({ entry, index, onPress }: HistoryEntryWidgetProps) {
+  const meta = [entry.code ?? '', openedText(entry.openedAt)].filter((t) => t !== '').join(' · ');
+  return (
+    <Pressable
+      style={[styles.row, index % 2 === 1 && styles.alternate]}
+      onPress={() => onPress(entry.docId ?? '')}
+      accessibilityRole="button"
+      testID={`history-entry-${index}`}
+    >
+      <Text style={styles.title} numberOfLines={3}>
+        {entry.title ?? ''}
+      </Text>
+      {meta !== '' && <Text style={styles.meta}>{meta}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: Colors.white },
+  alternate: { backgroundColor: Colors.highlight },
+  title: { ...Typography.body, lineHeight: 20, color: Colors.black87 },
+  meta: { ...Typography.bodySmall, color: Colors.black54, marginTop: 4 },
+});

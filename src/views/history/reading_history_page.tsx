@@ -1,0 +1,90 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { accountKey } from '../../provider/account_key';
+import { HistoryProvider } from '../../provider/history_provider';
+import { useStore } from '../../provider/store_registry';
+import { UserProvider } from '../../provider/user_provider';
+import { Colors, Typography } from '../../utils/theme';
+import { push } from '../navigation/navigator';
+import { useScreen } from '../navigation/use_screen';
+import { AppBar } from '../widgets/app_bar';
+import { ScreenDialog } from '../widgets/screen_dialog';
+import { HistoryEntryWidget } from './history_entry_widget';
+
+/** The documents the logged-in reader opened on this device, newest first. */
+export function ReadingHistoryPage() {
+  const { close } = useScreen<'ReadingHistoryPage'>();
+  const history = useStore(HistoryProvider);
+  const users = useStore(UserProvider);
+  const [asking, setAsking] = useState(false);
+  const account = accountKey(users.isLoggedIn ? users.userInfo : null);
+
+  useEffect(() => {
+    void users.checkUserInfo();
+  }, [users]);
+  useEffect(() => {
+    if (account !== '') void history.show(account);
+  }, [account, history]);
+
+  const entries = history.account === account && account !== '' ? history.entries : [];
+  const _clear = () => {
+    setAsking(false);
+    void history.clear(account);
+  };
+
+  return (
+    <View style={styles.page} testID="reading-history-page">
+      <AppBar
+        title="Văn bản đã xem"
+        onBack={close}
+        actions={
+          entries.length > 0 ? (
+            <Pressable
+              onPress={() => setAsking(true)}
+              hitSlop={6}
+              accessibilityRole="button"
+              accessibilityLabel="Xoá lịch sử"
+              testID="history-clear"
+            >
+              <MaterialIcons name="delete-sweep" size={24} color={Colors.white} />
+            </Pressable>
+          ) : undefined
+        }
+      />
+      <FlatList
+        data={entries}
+        keyExtractor={(e, i) => `${e.docId ?? ''}-${i}`}
+        renderItem={({ item, index }) => (
+          <HistoryEntryWidget
+            entry={item}
+            index={index}
+            onPress={(docId) => void push('DocumentDetailPage', { docId })}
+          />
+        )}
+        ListEmptyComponent={
+          <Text style={styles.empty} testID="history-empty">
+            Chưa có văn bản nào được xem
+          </Text>
+        }
+      />
+      {asking && (
+        <ScreenDialog
+          testID="history-clear-dialog"
+          title="Thông báo"
+          message="Xoá toàn bộ lịch sử văn bản đã xem?"
+          onDismiss={() => setAsking(false)}
+          actions={[
+            { label: 'Huỷ', onPress: () => setAsking(false), testID: 'history-clear-cancel' },
+            { label: 'Xoá', onPress: _clear, testID: 'history-clear-confirm' },
+          ]}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  empty: { ...Typography.body, color: Colors.black54, textAlign: 'center', marginTop: 40 },
+});

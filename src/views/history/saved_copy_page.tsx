@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { OfflineCopyModel } from '../../models/offline_copy_model';
+import { accountKey } from '../../provider/account_key';
+import { OfflineCopyProvider } from '../../provider/offline_copy_provider';
+import { useReadStore } from '../../provider/store_registry';
+import { UserProvider } from '../../provider/user_provider';
+import { Colors, Typography } from '../../utils/theme';
+import { useScreen } from '../navigation/use_screen';
+import { useAlive } from '../hooks/use_alive';
+import { AppBar } from '../widgets/app_bar';
+import { ReadablePage } from '../document/readable_page';
+import { openedText } from './history_entry_widget';
+
+/** The notice above a saved copy: that it is one, and of when. */
+export function savedCopyNotice(copy: OfflineCopyModel): string {
+  const when = openedText(copy.savedAt);
+  return when === '' ? 'Bản lưu trên thiết bị' : `Bản lưu trên thiết bị, ngày ${when}`;
+}
+
+/** A saved document's text as the device keeps it, readable without network. */
+export function SavedCopyPage() {
+  const { params, close } = useScreen<'SavedCopyPage'>();
+  const copies = useReadStore(OfflineCopyProvider);
+  const users = useReadStore(UserProvider);
+  const alive = useAlive();
+  const [copy, setCopy] = useState<OfflineCopyModel | null | undefined>(undefined);
+  const docId = String(params.docId ?? '');
+
+  useEffect(() => {
+    const show = alive(setCopy);
+    void (async () => {
+      await users.checkUserInfo();
+      const account = accountKey(users.isLoggedIn ? users.userInfo : null);
+      show(account === '' ? null : await copies.read(account, docId));
+    })();
+  }, [alive, copies, docId, users]);
+
+  let body;
+  if (copy === undefined) body = <ActivityIndicator style={styles.busy} color={Colors.primary} />;
+  else if (copy === null || copy.html === null)
+    body = (
+      <Text style={styles.missing} testID="saved-copy-missing">
+        Văn bản chưa có bản lưu trên thiết bị
+      </Text>
+    );
+  else
+    body = (
+      <>
+        <Text style={styles.notice} testID="saved-copy-notice">
+          {savedCopyNotice(copy)}
+        </Text>
+        <ReadablePage
+          findable
+          url={copy.url ?? 'about:blank'}
+          html={copy.html}
+          style={styles.fill}
+          testID="saved-copy-web"
+        />
+      </>
+    );
+
+  return (
+    <View style={styles.page} testID="saved-copy-page">
+      <AppBar title={copy?.code || 'Bản lưu'} onBack={close} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  fill: { flex: 1 },
+  busy: { marginTop: 40 },
+  missing: { ...Typography.body, color: Colors.black54, textAlign: 'center', marginTop: 40 },
+  notice: {
+    ...Typography.bodySmall,
+    color: '#8A4B00',
+    backgroundColor: Colors.primary10,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+});
