@@ -1,11 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import { resolveCaller } from './core/caller';
 import { openDatabase, type Db } from './core/db';
-import { BadInput, PREFIX } from './core/http';
+import { BadInput, PREFIX, refusalOf } from './core/http';
 import type { SeedOptions, ServiceContext } from './core/module';
 import { modules } from './modules';
 
@@ -34,7 +34,11 @@ export interface Service {
   app: FastifyInstance;
   ctx: ServiceContext;
   db: Db;
+  /** every route the service answers, as registered (for tests that must cover each one) */
+  routes: { method: string; url: string }[];
 }
+
+export const BUSY_TEXT = 'Dịch vụ đang bận, vui lòng thử lại sau ít phút.';
 
 export const DEFAULT_DOCUMENTS = 3000;
 
@@ -49,7 +53,15 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
     opts.dbFile,
     modules.flatMap((m) => m.migrations),
   );
-  const app = Fastify({ logger: opts.logger ?? false });
+  // Request addresses carry tokens and passwords in their query: the log names the route only (see onResponse).
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    logController: new LogController({ disableRequestLogging: true }),
+  });
+  const routes: Service['routes'] = [];
+  app.addHook('onRoute', (r) => {
+    for (const method of [r.method].flat()) if (method !== 'HEAD') routes.push({ method, url: r.url });
+  });
   // Never taken from a request's Host header, which the caller chooses.
   const listeningOrigin = () => {
     const address = app.server.address();
@@ -80,10 +92,32 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
     if (err instanceof BadInput) return reply.code(422).type('text/plain; charset=utf-8').send(err.message);
     const status = (err as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) {
-      return reply.code(status).type("text/plain; charset=utf-8").send((err as Error).message);
+      return reply
+        .code(status)
+        .type('text/plain; charset=utf-8')
+        .send((err as Error).message);
     }
-    app.log.error(err);
+    // Another process holds the database past the wait: a passing state, so the client may try again.
+    if ((err as { code?: string }).code === 'SQLITE_BUSY') {
+      return reply.code(503).header('retry-after', '5').type('text/plain; charset=utf-8').send(BUSY_TEXT);
+    }
+    // The error's own text and stack only: never the request's parameters.
+    app.log.error(
+      {
+        route: _req.routeOptions.url,
+        err: { name: (err as Error).name, message: (err as Error).message, stack: (err as Error).stack },
+      },
+      'request failed',
+    );
     return reply.code(500).type('text/plain; charset=utf-8').send('Internal error');
+  });
+  app.addHook('onResponse', async (req, reply) => {
+    const status = reply.statusCode;
+    const refusal = refusalOf(req);
+    if (status < 400 && !refusal) return;
+    const entry = { method: req.method, route: req.routeOptions.url ?? 'not found', status, refusal };
+    if (status >= 500) app.log.error(entry, 'server error');
+    else app.log.warn(entry, 'refused');
   });
 
   for (const m of modules) m.register(app, ctx);
@@ -104,5 +138,5 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
   });
 
   app.addHook('onClose', async () => db.close());
-  return { app, ctx, db };
+  return { app, ctx, db, routes };
 }
