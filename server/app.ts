@@ -27,7 +27,8 @@ export interface ServerOptions {
    * day (so a test's outcome does not depend on the date it runs), and any other runs on the real time.
    */
   now?: () => Date;
-  logger?: boolean;
+  /** fastify's logger: on, off, or with a level and a stream (tests read what it writes) */
+  logger?: boolean | { level?: string; stream?: { write: (line: string) => void } };
 }
 
 export interface Service {

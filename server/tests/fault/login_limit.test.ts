@@ -33,7 +33,7 @@ function getFrom(url: string, localAddress: string): Promise<{ status: number; b
 }
 
 async function logIn(login: string, password: string, from = host, social = false): Promise<string> {
-  const query = social
+  const query: Record<string, string> = social
     ? { token: '', Customer_Email: login, Customer_Password: password }
     : { token: '', customer_name: login, customer_password: password };
   const res = await getFrom(`${service.origin}/api/DangNhap?${new URLSearchParams(query)}`, from);
