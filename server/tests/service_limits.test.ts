@@ -102,11 +102,14 @@ describe('library limits', () => {
     expect(refused.body).toContain(String(libraryLimits.savedDocuments));
   });
 
-  it('numbers a save from an index, not by reading every saved document', () => {
-    const plan = service.db.prepare('EXPLAIN QUERY PLAN SELECT coalesce(max(seq), 0) + 1 FROM favorites').all() as {
+  it.each([
+    ['a save', 'favorites', 'favorites_by_seq'],
+    ['a remembered keyword', 'search_log', 'search_log_seq'],
+  ])('numbers %s from an index, not by reading the whole table', (_case, table, index) => {
+    const plan = service.db.prepare(`EXPLAIN QUERY PLAN SELECT coalesce(max(seq), 0) + 1 FROM ${table}`).all() as {
       detail: string;
     }[];
-    expect(plan.map((p) => p.detail).join(' ')).toMatch(/USING COVERING INDEX favorites_by_seq/);
+    expect(plan.map((p) => p.detail).join(' ')).toContain(`USING COVERING INDEX ${index}`);
   });
 });
 
