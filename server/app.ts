@@ -89,7 +89,7 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
   }
 
   await app.register(formbody);
-  app.setErrorHandler((err, _req, reply) => {
+  app.setErrorHandler((err, req, reply) => {
     if (err instanceof BadInput) return reply.code(422).type('text/plain; charset=utf-8').send(err.message);
     const status = (err as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) {
@@ -99,13 +99,13 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
         .send((err as Error).message);
     }
     // Another process holds the database past the wait: a passing state, so the client may try again.
-    if ((err as { code?: string }).code === 'SQLITE_BUSY') {
+    if (String((err as { code?: unknown }).code).startsWith('SQLITE_BUSY')) {
       return reply.code(503).header('retry-after', '5').type('text/plain; charset=utf-8').send(BUSY_TEXT);
     }
     // The error's own text and stack only: never the request's parameters.
     app.log.error(
       {
-        route: _req.routeOptions.url,
+        route: req.routeOptions.url,
         err: { name: (err as Error).name, message: (err as Error).message, stack: (err as Error).stack },
       },
       'request failed',
