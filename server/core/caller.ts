@@ -54,7 +54,12 @@ export function resolveCaller(db: Db, token: string | undefined, today: Date): C
   if (session) {
     const used = Date.parse(session.used ?? session.created);
     if (today.getTime() - used >= sessionLimits.touchMinutes * 60_000) {
-      db.prepare('UPDATE sessions SET last_used_at = ? WHERE token = ?').run(today.toISOString(), key);
+      try {
+        db.prepare('UPDATE sessions SET last_used_at = ? WHERE token = ?').run(today.toISOString(), key);
+      } catch (e) {
+        // A read must not fail for want of this note; the next request writes it.
+        if (!String((e as { code?: unknown }).code).startsWith('SQLITE_BUSY')) throw e;
+      }
     }
     const expired = session.until !== null && session.until < today.toISOString().slice(0, 10);
     const level = (expired ? 0 : session.level) as Level;

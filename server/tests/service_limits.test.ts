@@ -151,3 +151,20 @@ describe('log', () => {
     expect(lines.join('')).not.toContain(token);
   });
 });
+
+describe('a held database and reading', () => {
+  it('answers a read whose last-use note cannot be written', async () => {
+    const { token } = createAccountSession(service, 1);
+    // The session was last noted long ago, so this request would note it now.
+    service.db.prepare("UPDATE sessions SET last_used_at = '2026-06-01T00:00:00.000Z'").run();
+    const other = new Database(service.db.name);
+    other.exec('BEGIN IMMEDIATE');
+    try {
+      const res = await fetch(`${service.origin}/api/profile?token=${token}`);
+      expect(res.status).toBe(200);
+    } finally {
+      other.exec('ROLLBACK');
+      other.close();
+    }
+  });
+});
