@@ -1,12 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
 import fastifyStatic from '@fastify/static';
 import helmet from '@fastify/helmet';
 import { resolveCaller } from './core/caller';
 import { openDatabase, type Db } from './core/db';
-import { BadInput, PREFIX } from './core/http';
+import { BadInput, PREFIX, refusalOf } from './core/http';
 import { APP_PAGE_DIRECTIVES } from './core/page_policy';
 import type { SeedOptions, ServiceContext } from './core/module';
 import { modules } from './modules';
@@ -29,14 +29,19 @@ export interface ServerOptions {
    * day (so a test's outcome does not depend on the date it runs), and any other runs on the real time.
    */
   now?: () => Date;
-  logger?: boolean;
+  /** fastify's logger: on, off, or with a level and a stream (tests read what it writes) */
+  logger?: boolean | { level?: string; stream?: { write: (line: string) => void } };
 }
 
 export interface Service {
   app: FastifyInstance;
   ctx: ServiceContext;
   db: Db;
+  /** every route the service answers, as registered (for tests that must cover each one) */
+  routes: { method: string; url: string }[];
 }
+
+export const BUSY_TEXT = 'Dịch vụ đang bận, vui lòng thử lại sau ít phút.';
 
 export const DEFAULT_DOCUMENTS = 3000;
 
@@ -51,7 +56,15 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
     opts.dbFile,
     modules.flatMap((m) => m.migrations),
   );
-  const app = Fastify({ logger: opts.logger ?? false });
+  // Request addresses carry tokens and passwords in their query: the log names the route only (see onResponse).
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    logController: new LogController({ disableRequestLogging: true }),
+  });
+  const routes: Service['routes'] = [];
+  app.addHook('onRoute', (r) => {
+    for (const method of [r.method].flat()) if (method !== 'HEAD') routes.push({ method, url: r.url });
+  });
   // Never taken from a request's Host header, which the caller chooses.
   const listeningOrigin = () => {
     const address = app.server.address();
@@ -85,14 +98,36 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
     crossOriginResourcePolicy: { policy: 'same-site' },
     crossOriginEmbedderPolicy: false,
   });
-  app.setErrorHandler((err, _req, reply) => {
+  app.setErrorHandler((err, req, reply) => {
     if (err instanceof BadInput) return reply.code(422).type('text/plain; charset=utf-8').send(err.message);
     const status = (err as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) {
-      return reply.code(status).type("text/plain; charset=utf-8").send((err as Error).message);
+      return reply
+        .code(status)
+        .type('text/plain; charset=utf-8')
+        .send((err as Error).message);
     }
-    app.log.error(err);
+    // Another process holds the database past the wait: a passing state, so the client may try again.
+    if (String((err as { code?: unknown }).code).startsWith('SQLITE_BUSY')) {
+      return reply.code(503).header('retry-after', '5').type('text/plain; charset=utf-8').send(BUSY_TEXT);
+    }
+    // The error's own text and stack only: never the request's parameters.
+    app.log.error(
+      {
+        route: req.routeOptions.url,
+        err: { name: (err as Error).name, message: (err as Error).message, stack: (err as Error).stack },
+      },
+      'request failed',
+    );
     return reply.code(500).type('text/plain; charset=utf-8').send('Internal error');
+  });
+  app.addHook('onResponse', async (req, reply) => {
+    const status = reply.statusCode;
+    const refusal = refusalOf(req);
+    if (status < 400 && !refusal) return;
+    const entry = { method: req.method, route: req.routeOptions.url ?? 'not found', status, refusal };
+    if (status >= 500) app.log.error(entry, 'server error');
+    else app.log.warn(entry, 'refused');
   });
 
   for (const m of modules) m.register(app, ctx);
@@ -113,5 +148,5 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
   });
 
   app.addHook('onClose', async () => db.close());
-  return { app, ctx, db };
+  return { app, ctx, db, routes };
 }

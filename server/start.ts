@@ -19,6 +19,8 @@ async function main() {
     // The development push endpoints: senders on this machine only; DEV_PUSH=0 turns them off.
     devPush: process.env.DEV_PUSH !== '0',
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+    // Server errors and refusals, by route (never with parameter values); LOG=0 turns it off.
+    logger: process.env.LOG !== '0',
   });
   const port = Number(process.env.PORT ?? 8080);
   await app.listen({ host: process.env.HOST ?? '127.0.0.1', port });

@@ -14,8 +14,14 @@ export interface RunningService extends Service {
   close: () => Promise<void>;
 }
 
-/** A seeded service on a free loopback port, in a database of its own, seeded for `TEST_TODAY` unless told. */
-export async function startService(opts: Partial<ServerOptions> = {}): Promise<RunningService> {
+/**
+ * A seeded service on a free loopback port, in a database of its own, seeded for `TEST_TODAY` unless told.
+ * `beforeListen` may add hooks, which fastify takes only before it listens.
+ */
+export async function startService(
+  opts: Partial<ServerOptions> = {},
+  beforeListen?: (service: Service) => void,
+): Promise<RunningService> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'juvo-service-'));
   const service = await buildServer({
     dbFile: path.join(dir, 'test.db'),
@@ -24,6 +30,7 @@ export async function startService(opts: Partial<ServerOptions> = {}): Promise<R
     ...opts,
     seed: { documents: 300, today: TEST_TODAY, ...opts.seed },
   });
+  beforeListen?.(service);
   await service.app.listen({ host: '127.0.0.1', port: 0 });
   const address = service.app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

@@ -1,12 +1,23 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../core/db';
+import { LIVE_SESSION, sessionBounds } from '../core/caller';
 import { tokenKey } from '../core/token_key';
 
 /** Opens a session; when the request came with a device token, the session remembers that device. */
 export function openSession(db: Db, accountId: number, requestToken: string, at: Date): string {
   const token = randomBytes(32).toString('base64url');
   const now = at.toISOString();
-  db.prepare('INSERT INTO sessions (token, account_id, created_at) VALUES (?, ?, ?)').run(tokenKey(token), accountId, now);
+  // The account's ended sessions go now, so that log-ins do not pile sessions up.
+  db.prepare(`DELETE FROM sessions AS s WHERE s.account_id = @accountId AND NOT ${LIVE_SESSION}`).run({
+    accountId,
+    ...sessionBounds(at),
+  });
+  db.prepare('INSERT INTO sessions (token, account_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(
+    tokenKey(token),
+    accountId,
+    now,
+    now,
+  );
   const device = requestToken
     ? (db.prepare('SELECT id FROM devices WHERE token = ?').get(tokenKey(requestToken)) as { id: number } | undefined)
     : undefined;
@@ -25,19 +36,19 @@ export function endSessions(db: Db, token: string, at: Date): number {
   if (!token) return 0;
   const own = db.prepare('DELETE FROM sessions WHERE token = ?').run(tokenKey(token)).changes;
   if (own > 0) return own;
-  const device = db.prepare('SELECT id FROM devices WHERE token = ?').get(tokenKey(token)) as { id: number } | undefined;
+  const device = db.prepare('SELECT id FROM devices WHERE token = ?').get(tokenKey(token)) as
+    { id: number } | undefined;
   if (!device) return 0;
   const ended = db
     .prepare('DELETE FROM sessions WHERE token IN (SELECT token FROM auth_session_devices WHERE device_id = ?)')
     .run(device.id).changes;
-  db.prepare('UPDATE devices SET customer_id = NULL, updated_at = ? WHERE id = ?').run(
-    at.toISOString(),
-    device.id,
-  );
+  db.prepare('UPDATE devices SET customer_id = NULL, updated_at = ? WHERE id = ?').run(at.toISOString(), device.id);
   return ended;
 }
 
 /** Ends every session of the account except the one given (after a password change or reset). */
 export function endOtherSessions(db: Db, accountId: number, keepToken: string | null): number {
-  return db.prepare('DELETE FROM sessions WHERE account_id = ? AND token IS NOT ?').run(accountId, keepToken === null ? null : tokenKey(keepToken)).changes;
+  return db
+    .prepare('DELETE FROM sessions WHERE account_id = ? AND token IS NOT ?')
+    .run(accountId, keepToken === null ? null : tokenKey(keepToken)).changes;
 }

@@ -84,3 +84,17 @@ export function toClientDate(iso: string | null | undefined): string | null {
 export function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 }
+
+const refusals = new WeakMap<FastifyRequest, string>();
+
+/**
+ * Marks an answer as a refusal that the contract sends with status 200 (a bare text, JSON null), so the
+ * response log shows it as one. `reason` is a fixed word, never a parameter value.
+ */
+export function noteRefusal(req: FastifyRequest, reason: string): void {
+  refusals.set(req, reason);
+}
+
+export function refusalOf(req: FastifyRequest): string | undefined {
+  return refusals.get(req);
+}

@@ -2,9 +2,10 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../core/db';
 import type { ServiceModule } from '../core/module';
-import { PREFIX, escapeHtml, int, sendBare, sendHtml, sendJson, text } from '../core/http';
+import { PREFIX, escapeHtml, int, noteRefusal, sendBare, sendHtml, sendJson, text } from '../core/http';
 import { NOT_LOGGED_IN, bounded, isEmail, refuse } from '../accounts/answers';
 import { seedDemoAccounts } from '../accounts/demo_accounts';
+import { LOGIN_LIMITED, LoginLimiter } from '../accounts/login_limiter';
 import { hashPassword, verifyPassword } from '../accounts/passwords';
 import { endOtherSessions, endSessions, openSession } from '../accounts/sessions';
 import { accountSettings, passwordProblem } from '../accounts/settings';
@@ -73,10 +74,16 @@ export const authModule: ServiceModule = {
           );
         `),
     },
+    {
+      // Sessions end after a time without use; the last use is kept to tell.
+      id: 'auth-002',
+      up: (db) => db.exec('ALTER TABLE sessions ADD COLUMN last_used_at TEXT'),
+    },
   ],
   seed: (ctx, opts) => seedDemoAccounts(ctx.db, opts.today),
   register(app, ctx) {
     const { db } = ctx;
+    const limiter = new LoginLimiter(ctx.now);
 
     app.get(`${PREFIX.api}DangNhap`, QUIET, async (req, reply) => {
       // By name: "customer_name"/"customer_password"; Google and Facebook: "Customer_Email"/"Customer_Password".
@@ -85,8 +92,19 @@ export const authModule: ServiceModule = {
       const password = text(req, byName ? 'customer_password' : 'Customer_Password', { required: true });
       const token = text(req, 'token');
       const account = login.trim() ? findByLogin(db, login.trim()) : undefined;
+      const key = LoginLimiter.accountKey(account?.id, login);
+      // Checked before the password, so that a right guess past the limit tells nothing.
+      if (limiter.blocked(key, req.ip)) {
+        noteRefusal(req, 'log-in limited');
+        return sendBare(reply, LOGIN_LIMITED);
+      }
+      limiter.attempted(key, req.ip);
       const ok = await verifyPassword(password, account?.password_hash);
-      if (!account || !ok) return sendBare(reply, LOGIN_FAILED);
+      if (!account || !ok) {
+        noteRefusal(req, 'log-in failed');
+        return sendBare(reply, LOGIN_FAILED);
+      }
+      limiter.succeeded(key, req.ip);
       // Logged in already as this account (the app checks the current password so): the session stays the one.
       const own = ctx.caller(token).accountId === account.id;
       const session = own ? token : openSession(db, account.id, token, ctx.now());
@@ -109,11 +127,14 @@ export const authModule: ServiceModule = {
       if (weak) return sendBare(reply, weak);
       const hash = await hashPassword(password);
 
+      // A name that is another account's e-mail would take that account's e-mail log-in (names are tried first).
       const taken = db
         .prepare(
-          'SELECT 1 FROM accounts WHERE name = ? COLLATE NOCASE OR name = ? COLLATE NOCASE OR email = ? COLLATE NOCASE',
+          `SELECT 1 FROM accounts WHERE name = @name COLLATE NOCASE OR email = @name COLLATE NOCASE
+              OR name = @email COLLATE NOCASE OR email = @email COLLATE NOCASE`,
         )
-        .get(name, email, email);
+        .get({ name, email });
+      if (taken) noteRefusal(req, 'name or e-mail taken');
       if (taken)
         return sendBare(reply, 'Email hoặc tên đăng nhập đã được sử dụng. Vui lòng đăng nhập hoặc dùng email khác');
 

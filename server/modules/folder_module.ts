@@ -1,9 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext, ServiceModule } from '../core/module';
-import { BadInput, PREFIX, int, sendJson, text } from '../core/http';
+import { BadInput, PREFIX, int, noteRefusal, sendJson, text } from '../core/http';
 import { LIST_COLUMNS, documentItem, isoDayOf, loadDocument, paging, type DocRow } from '../documents/store';
 
 const NAME_MAX = 200;
+
+/** How much one account may keep: folders, and saved documents over all its folders. */
+export const libraryLimits = { folders: 200, savedDocuments: 5000 } as const;
 
 interface FolderRow {
   id: number;
@@ -57,12 +60,18 @@ const DEMO_FOLDERS: { name: string; documents: number }[] = [
 
 function seedDemoFolders(ctx: ServiceContext, today: Date): void {
   const db = ctx.db;
-  const accounts = db.prepare("SELECT id FROM accounts WHERE name LIKE '%@demo.vn' ORDER BY id").all() as { id: number }[];
-  const documents = (db.prepare('SELECT id FROM documents ORDER BY id LIMIT 10').all() as { id: number }[]).map((d) => d.id);
+  const accounts = db.prepare("SELECT id FROM accounts WHERE name LIKE '%@demo.vn' ORDER BY id").all() as {
+    id: number;
+  }[];
+  const documents = (db.prepare('SELECT id FROM documents ORDER BY id LIMIT 10').all() as { id: number }[]).map(
+    (d) => d.id,
+  );
   if (documents.length === 0) return;
   const now = today.toISOString();
   const addFolder = db.prepare('INSERT INTO folders (account_id, parent_id, name, created_at) VALUES (?, 0, ?, ?)');
-  const addFavorite = db.prepare('INSERT OR IGNORE INTO favorites (folder_id, document_id, added_at, seq) VALUES (?, ?, ?, ?)');
+  const addFavorite = db.prepare(
+    'INSERT OR IGNORE INTO favorites (folder_id, document_id, added_at, seq) VALUES (?, ?, ?, ?)',
+  );
   for (const { id: accountId } of accounts) {
     let next = 0;
     for (const folder of DEMO_FOLDERS) {
@@ -101,6 +110,11 @@ export const folderModule: ServiceModule = {
           CREATE INDEX favorites_by_document ON favorites (document_id);
         `),
     },
+    {
+      // A save numbers itself after the highest number so far: without this it reads every saved document.
+      id: 'folder-002',
+      up: (db) => db.exec('CREATE INDEX favorites_by_seq ON favorites (seq)'),
+    },
   ],
   seed: (ctx, opts) => seedDemoFolders(ctx, opts.today),
   register(app, ctx) {
@@ -123,12 +137,24 @@ export const folderModule: ServiceModule = {
       const name = folderName(req);
       if (parent < 0) throw new BadInput('ParentId: not a folder id');
       const me = account(req);
-      if (me === null || (parent !== 0 && !ownFolder(me, parent))) return sendJson(reply, null);
-      const id = Number(
-        db
-          .prepare('INSERT INTO folders (account_id, parent_id, name, created_at) VALUES (?, ?, ?, ?)')
-          .run(me, parent, name, ctx.now().toISOString()).lastInsertRowid,
-      );
+      if (me === null || (parent !== 0 && !ownFolder(me, parent))) {
+        noteRefusal(req, 'not a folder of this account');
+        return sendJson(reply, null);
+      }
+      // Counted and added in one write, so that a burst cannot pass the limit.
+      const id = db.transaction(() => {
+        const { n } = db.prepare('SELECT count(*) AS n FROM folders WHERE account_id = ?').get(me) as { n: number };
+        if (n >= libraryLimits.folders) return null;
+        return Number(
+          db
+            .prepare('INSERT INTO folders (account_id, parent_id, name, created_at) VALUES (?, ?, ?, ?)')
+            .run(me, parent, name, ctx.now().toISOString()).lastInsertRowid,
+        );
+      })();
+      if (id === null) {
+        noteRefusal(req, 'folder limit');
+        return sendJson(reply, null);
+      }
       return sendJson(reply, folderJson(ownFolder(me, id)!));
     });
 
@@ -136,7 +162,10 @@ export const folderModule: ServiceModule = {
       const id = folderId(req, 'ID');
       const name = folderName(req);
       const me = account(req);
-      if (me === null || !ownFolder(me, id)) return sendJson(reply, null);
+      if (me === null || !ownFolder(me, id)) {
+        noteRefusal(req, 'not a folder of this account');
+        return sendJson(reply, null);
+      }
       db.prepare('UPDATE folders SET name = ? WHERE id = ? AND account_id = ?').run(name, id, me);
       return sendJson(reply, folderJson(ownFolder(me, id)!));
     });
@@ -144,7 +173,10 @@ export const folderModule: ServiceModule = {
     app.get(`${PREFIX.api}Favorite/DeleteFolder`, (req, reply) => {
       const id = folderId(req, 'id');
       const me = account(req);
-      if (me === null || !ownFolder(me, id)) return sendJson(reply, null);
+      if (me === null || !ownFolder(me, id)) {
+        noteRefusal(req, 'not a folder of this account');
+        return sendJson(reply, null);
+      }
       // Sub-folders go with their folder (the app makes none, but the service keeps a tree).
       db.prepare(
         `WITH RECURSIVE tree(id) AS (SELECT ? UNION SELECT f.id FROM folders f JOIN tree t ON f.parent_id = t.id)
@@ -165,14 +197,30 @@ export const folderModule: ServiceModule = {
       if (lawId < 1 || !loadDocument(db, lawId)) return refuse(reply, 404, 'LawID: no such document');
       if (folders.some((f) => !ownFolder(me, f))) return refuse(reply, 403, 'FolderID: not a folder of this account');
       const now = ctx.now().toISOString();
-      db.transaction(() => {
+      const saved = db.transaction(() => {
+        const placeholders = folders.map(() => '?').join(',');
+        const fresh =
+          folders.length -
+          (
+            db
+              .prepare(`SELECT count(*) AS n FROM favorites WHERE document_id = ? AND folder_id IN (${placeholders})`)
+              .get(lawId, ...folders) as { n: number }
+          ).n;
+        const { n } = db
+          .prepare(
+            'SELECT count(*) AS n FROM favorites fav JOIN folders f ON f.id = fav.folder_id WHERE f.account_id = ?',
+          )
+          .get(me) as { n: number };
+        if (fresh > 0 && n + fresh > libraryLimits.savedDocuments) return false;
         const save = db.prepare(
           `INSERT INTO favorites (folder_id, document_id, added_at, seq)
            VALUES (?, ?, ?, (SELECT coalesce(max(seq), 0) + 1 FROM favorites))
            ON CONFLICT (folder_id, document_id) DO UPDATE SET added_at = excluded.added_at, seq = excluded.seq`,
         );
         for (const f of folders) save.run(f, lawId, now);
+        return true;
       })();
+      if (!saved) return refuse(reply, 409, `Mỗi tài khoản lưu được tối đa ${libraryLimits.savedDocuments} văn bản`);
       return reply.type('text/plain; charset=utf-8').send('1');
     });
 

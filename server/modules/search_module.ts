@@ -92,6 +92,11 @@ export const searchModule: ServiceModule = {
           CREATE INDEX search_log_recent ON search_log (owner, seq);
         `),
     },
+    {
+      // Each remembered keyword takes the next number after the highest: read from an index, not the whole log.
+      id: 'search-002',
+      up: (db) => db.exec('CREATE INDEX search_log_seq ON search_log (seq)'),
+    },
   ],
   register(app, ctx) {
     // SEARCH_TOTALS_CACHE=0 counts every total afresh (the benchmark measures it so).

@@ -3,7 +3,7 @@ import type { UserModel } from '../models/user_model';
 import { Log } from '../platform/log';
 import { EventStream } from '../utils/event_stream';
 import { ApiError } from '../repos/api_provider';
-import { AuthRepo } from '../repos/auth_repo';
+import { AuthRepo, LoginLimitedException } from '../repos/auth_repo';
 import { Prefs } from './prefs';
 
 export const AuthTexts = {
@@ -44,7 +44,7 @@ export class AuthBloc {
         user = await this.repo.login(await this.prefs.getToken(), userName, password);
       } catch (error) {
         Log.d('login error: ', error instanceof Error ? error.name : 'unknown');
-        onFailure(AuthTexts.loginFailed);
+        onFailure(error instanceof LoginLimitedException ? error.text : AuthTexts.loginFailed);
         return;
       }
       onSuccess();
@@ -59,7 +59,7 @@ export class AuthBloc {
         user = await this.repo.loginWithSocialEmail(await this.prefs.getToken(), email);
       } catch (error) {
         Log.d('loginWithSocialEmail error: ', error instanceof Error ? error.name : 'unknown');
-        onFailure(AuthTexts.socialLoginFailed);
+        onFailure(error instanceof LoginLimitedException ? error.text : AuthTexts.socialLoginFailed);
         return;
       }
       onSuccess();
@@ -120,7 +120,8 @@ export class AuthBloc {
       return 'ok';
     } catch (error) {
       // A refusal comes back as a text that is no record; a request that failed says nothing about the password.
-      return error instanceof ApiError ? 'failed' : 'wrong';
+      // Past the limit of wrong attempts the service does not check the password at all.
+      return error instanceof ApiError || error instanceof LoginLimitedException ? 'failed' : 'wrong';
     }
   }
 

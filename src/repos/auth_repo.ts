@@ -19,6 +19,30 @@ export class RegisterException extends Error {
   }
 }
 
+/** How the service's refusal of a log-in past the limit of wrong attempts begins. */
+export const LOGIN_LIMITED_PREFIX = 'Bạn đã đăng nhập sai quá nhiều lần';
+
+/** A log-in refused because too many wrong attempts were made; `text` is the service's, to show as it is. */
+export class LoginLimitedException extends Error {
+  constructor(readonly text: string) {
+    super(text);
+    this.name = 'LoginLimitedException';
+  }
+}
+
+/** The service's answers are bare texts, sometimes sent as a JSON string. */
+function limitRefusal(body: string): LoginLimitedException | null {
+  let answer = body.trim();
+  if (answer.startsWith('"')) {
+    try {
+      answer = String(JSON.parse(answer));
+    } catch {
+      return null;
+    }
+  }
+  return answer.startsWith(LOGIN_LIMITED_PREFIX) && answer.length <= 200 ? new LoginLimitedException(answer) : null;
+}
+
 /** Where the Facebook Graph profile is fetched; the access token goes to this base only. */
 export interface GraphOptions {
   base: string;
@@ -52,6 +76,8 @@ export class AuthRepo {
       ['customer_name', userName],
       ['customer_password', password],
     ]);
+    const limited = limitRefusal(body);
+    if (limited) throw limited;
     return UserModel.fromJson(parseObject(body));
   }
 
@@ -61,6 +87,8 @@ export class AuthRepo {
       ['Customer_Email', email],
       ['Customer_Password', settings.socialLoginPassword],
     ]);
+    const limited = limitRefusal(body);
+    if (limited) throw limited;
     return UserModel.fromJson(parseObject(body));
   }
 

@@ -12,6 +12,7 @@ import {
   unreachableApi,
   type ScriptedServer,
 } from '../../repos/__tests__/scripted_server';
+import { LOGIN_LIMITED, loginLimits } from '../../../server/accounts/login_limiter';
 import { AuthBloc, AuthTexts } from '../auth_bloc';
 import { Prefs } from '../prefs';
 
@@ -91,6 +92,19 @@ describe('log-in', () => {
     expect(await prefs.getToken()).toBe('device-1');
   });
 
+  it('past the limit of wrong attempts reports the service text, by name and by e-mail alike', async () => {
+    const bloc = new AuthBloc(new AuthRepo(api), session().prefs);
+    const login = (password: string) => outcome((ok, fail) => bloc.login('doan-mo@example.vn', password, ok, fail));
+    for (let i = 0; i < loginLimits.perAccount; i++) {
+      await expect(login(`sai-${i}`)).resolves.toEqual({ ok: false, text: AuthTexts.loginFailed });
+    }
+    await expect(login('sai')).resolves.toEqual({ ok: false, text: LOGIN_LIMITED });
+    await expect(outcome((ok, fail) => bloc.loginWithSocialEmail('DOAN-MO@example.vn', ok, fail))).resolves.toEqual({
+      ok: false,
+      text: LOGIN_LIMITED,
+    });
+  });
+
   it('social log-in: an e-mail without an account is "User không tồn tại!"', async () => {
     const bloc = new AuthBloc(new AuthRepo(api), session().prefs);
     await expect(outcome((ok, fail) => bloc.loginWithSocialEmail('nobody@example.vn', ok, fail))).resolves.toEqual({
@@ -131,7 +145,9 @@ describe('registration', () => {
 
   it('a failed request reports the bare word Exception', async () => {
     const bloc = new AuthBloc(new AuthRepo(unreachableApi()), session().prefs);
-    await expect(outcome((ok, fail) => bloc.register('A', 'a@x.example', 'p', 'a@x.example', '', ok, fail))).resolves.toEqual({
+    await expect(
+      outcome((ok, fail) => bloc.register('A', 'a@x.example', 'p', 'a@x.example', '', ok, fail)),
+    ).resolves.toEqual({
       ok: false,
       text: 'Exception',
     });

@@ -2,7 +2,8 @@ import { startServiceApi } from '../../../jest/service_api';
 import type { RunningService } from '../../../server/test_support';
 import { settings } from '../../settings';
 import type { APIProvider } from '../api_provider';
-import { AuthRepo, RegisterException } from '../auth_repo';
+import { AuthRepo, LoginLimitedException, RegisterException } from '../auth_repo';
+import { LOGIN_LIMITED, loginLimits } from '../../../server/accounts/login_limiter';
 import { startScriptedServer, undiciTransport, unreachableApi, type ScriptedServer } from './scripted_server';
 
 let recorder: ScriptedServer;
@@ -107,6 +108,27 @@ describe('AuthRepo requests', () => {
   });
 });
 
+describe('AuthRepo reading the limit refusal', () => {
+  it.each<[string, (r: AuthRepo) => Promise<unknown>, string]>([
+    ['log-in, bare text', (r) => r.login('', 'a', 'b'), LOGIN_LIMITED],
+    ['log-in, JSON string', (r) => r.login('', 'a', 'b'), JSON.stringify(LOGIN_LIMITED)],
+    ['social log-in, bare text', (r) => r.loginWithSocialEmail('', 'a@x.example'), LOGIN_LIMITED],
+  ])('%s', async (_case, call, answer) => {
+    recorder.answers['/api/DangNhap'] = answer;
+    const refused = await call(new AuthRepo(recorder.api())).catch((e: unknown) => e);
+    delete recorder.answers['/api/DangNhap'];
+    expect(refused).toBeInstanceOf(LoginLimitedException);
+    expect((refused as LoginLimitedException).text).toBe(LOGIN_LIMITED);
+  });
+
+  it('takes another bare text for a plain failure', async () => {
+    recorder.answers['/api/DangNhap'] = 'Tên đăng nhập hoặc mật khẩu không đúng';
+    const refused = await new AuthRepo(recorder.api()).login('', 'a', 'b').catch((e: unknown) => e);
+    delete recorder.answers['/api/DangNhap'];
+    expect(refused).not.toBeInstanceOf(LoginLimitedException);
+  });
+});
+
 describe('AuthRepo against the local service', () => {
   it('logs a demo account in and decodes its record with a token', async () => {
     const user = await new AuthRepo(api).login('', 'pro@demo.vn', 'demo1234');
@@ -117,6 +139,16 @@ describe('AuthRepo against the local service', () => {
 
   it('fails a log-in with a wrong password: the refusal is no record', async () => {
     await expect(new AuthRepo(api).login('', 'pro@demo.vn', 'wrong')).rejects.toThrow();
+  });
+
+  it('tells a log-in refused for too many wrong attempts apart, carrying the service text', async () => {
+    const repo = new AuthRepo(api);
+    for (let i = 0; i < loginLimits.perAccount; i++) {
+      await expect(repo.login('', 'doan-mo@example.vn', `sai-${i}`)).rejects.not.toBeInstanceOf(LoginLimitedException);
+    }
+    const refused = await repo.login('', 'doan-mo@example.vn', 'sai').catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(LoginLimitedException);
+    expect((refused as LoginLimitedException).text).toBe(LOGIN_LIMITED);
   });
 
   it('registers once; a second registration is refused with the service text', async () => {
