@@ -14,13 +14,6 @@ export async function open<N extends RouteName>(
   });
 }
 
-/** Lets pending requests and renders finish. */
-export async function settle(ms = 120): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
-}
-
 /** Scrolls a list to its very end (or, with `away`, a screen short of it). */
 export function scrollToEnd(testID: string, away = false): void {
   const height = 4000;
