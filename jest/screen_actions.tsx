@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { push, RESULT_KEY } from '../src/views/navigation/navigator';
 import type { AppRoutes, RouteName } from '../src/views/navigation/route_types';
@@ -12,6 +12,14 @@ export async function open<N extends RouteName>(
   await act(async () => {
     void (push as (n: string, ...p: unknown[]) => Promise<unknown>)(name, ...params);
   });
+}
+
+/**
+ * Waits until nothing with `testID` is shown. It looks with a count: a failed `toBeNull` on an element
+ * prints the element with its whole fiber, which blocks long enough to starve the answers being waited for.
+ */
+export function gone(testID: string | RegExp): Promise<void> {
+  return waitFor(() => expect(screen.queryAllByTestId(testID).length).toBe(0));
 }
 
 /** Scrolls a list to its very end (or, with `away`, a screen short of it). */

@@ -156,7 +156,7 @@ describe('HoiDapPhapLuatPage', () => {
     expect(store.isLoadingMore).toBe(true);
     await waitFor(() => {
       expect(store.isLoadingMore).toBe(false);
-      expect(screen.queryByTestId('qa-loading-more')).toBeNull();
+      expect(screen.queryAllByTestId('qa-loading-more').length).toBe(0);
     });
     expect(loaded(store)).toBe(20);
     scrollToEnd('qa-results', true);
@@ -220,7 +220,7 @@ describe('HoiDapPhapLuatDetailPage', () => {
     await open('HoiDapPhapLuatDetailPage', { id: 'none', tieuDe2: 'Câu hỏi', nDCauHoi: 'Nội dung' });
     await waitFor(() => {
       expect([s.requests.length, s.pending]).toEqual([1, 0]);
-      expect(screen.queryByTestId('qa-detail-loading')).toBeNull();
+      expect(screen.queryAllByTestId('qa-detail-loading').length).toBe(0);
     });
     expect(screen.getByText('Chi tiết nội dung')).toBeTruthy();
     expect(screen.queryByTestId('qa-detail')).toBeNull();

@@ -49,7 +49,8 @@ async function loaded(store: LawProvider, path: string): Promise<void> {
   await waitFor(() => {
     expect(asked(path)).not.toHaveLength(0);
     expect(busy(store)).toBe(false);
-    expect(screen.queryByTestId('law-loading')).toBeNull();
+    // Counted: a failed toBeNull prints the spinner's whole fiber, slowly enough to starve the answer.
+    expect(screen.queryAllByTestId('law-loading').length).toBe(0);
   });
 }
 
@@ -215,7 +216,8 @@ describe('LawDetailPage', () => {
     await loaded(store, 'get-news-pl-by-id');
     expect(screen.getByText('Bài viết')).toBeTruthy();
     expect(screen.queryByTestId('law-detail')).toBeNull();
-    expect(screen.queryByTestId('law-loading')).toBeNull();
+    // Counted: a failed toBeNull prints the spinner's whole fiber, slowly enough to starve the answer.
+    expect(screen.queryAllByTestId('law-loading').length).toBe(0);
   });
 });
 
