@@ -19,6 +19,8 @@ export interface GatedService {
   requests: URL[];
   /** the form fields of each request, in the same order (empty for a GET) */
   forms: URLSearchParams[];
+  /** requests asked and not yet answered (held ones included) */
+  readonly pending: number;
   /** The next request that matches waits until `release` is called. */
   hold(match: Match): { release: () => void; reached: Promise<void> };
   /** The next `times` requests that match fail with the service's 404. */
@@ -36,7 +38,16 @@ export async function startGatedService(opts: Partial<ServerOptions> = {}): Prom
   const failures: { match: Match; left: number }[] = [];
   const answers: { match: Match; body: string }[] = [];
 
+  let pending = 0;
   const transport: Transport = async (input, init) => {
+    pending += 1;
+    try {
+      return await respond(input, init);
+    } finally {
+      pending -= 1;
+    }
+  };
+  const respond: Transport = async (input, init) => {
     const url = new URL(input);
     const form = new URLSearchParams(typeof init?.body === 'string' ? init.body : '');
     requests.push(url);
@@ -68,6 +79,9 @@ export async function startGatedService(opts: Partial<ServerOptions> = {}): Prom
     api: apiAt(service.origin, { fetch: transport }),
     requests,
     forms,
+    get pending() {
+      return pending;
+    },
     hold(match) {
       let release!: () => void;
       let arrive!: () => void;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { push, RESULT_KEY } from '../src/views/navigation/navigator';
 import type { AppRoutes, RouteName } from '../src/views/navigation/route_types';
@@ -14,11 +14,12 @@ export async function open<N extends RouteName>(
   });
 }
 
-/** Lets pending requests and renders finish. */
-export async function settle(ms = 120): Promise<void> {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
-  });
+/**
+ * Waits until nothing with `testID` is shown. It looks with a count: a failed `toBeNull` on an element
+ * prints the element with its whole fiber, which blocks long enough to starve the answers being waited for.
+ */
+export function gone(testID: string | RegExp): Promise<void> {
+  return waitFor(() => expect(screen.queryAllByTestId(testID).length).toBe(0));
 }
 
 /** Scrolls a list to its very end (or, with `away`, a screen short of it). */

@@ -18,3 +18,12 @@ export async function answered(spy: jest.SpyInstance, calls = 1): Promise<void> 
   await until(() => spy.mock.calls.length >= calls, `call ${calls}`);
   await Promise.allSettled([spy.mock.results[calls - 1].value]);
 }
+
+/**
+ * Waits until `open` has been called `opens` times and every `canOpen` asked so far has been answered,
+ * so an address that was going to open after its check has opened.
+ */
+export async function launched(canOpen: jest.SpyInstance, open: jest.SpyInstance, opens: number): Promise<void> {
+  await until(() => open.mock.calls.length >= opens, `${opens} opened addresses`);
+  await Promise.allSettled(canOpen.mock.results.map((r) => r.value));
+}

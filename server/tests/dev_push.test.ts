@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { FastifyRequest } from 'fastify';
 import { fetch } from 'undici';
 import { createAccountSession, registerDevice, startService, type RunningService } from '../test_support';
+import { until } from '../../jest/until';
 import { DEV_PUSH_PATHS, sendRefusal } from '../modules/dev_push_module';
 
 let service: RunningService;
@@ -60,10 +61,6 @@ function send(body: unknown, headers: Record<string, string> = {}) {
     body: JSON.stringify(body),
   });
 }
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-};
 
 describe('development push endpoints', () => {
   it('do not exist unless the service is started with them', async () => {

@@ -1,13 +1,21 @@
 import { LoaiThongBao, UserModel } from '../../models/user_model';
 import { Prefs, type KeyValueStore } from '../prefs';
 
-/** A device store whose writes take a while to land, like the real one. */
+/** A device store whose writes land later than they are asked, like the real one; `hold` keeps them back. */
 class SlowStore implements KeyValueStore {
   readonly values = new Map<string, string>();
   pending: Promise<void>[] = [];
+  private gate: Promise<void> = Promise.resolve();
 
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+
+  /** Writes asked from now on land only once the returned function is called. */
+  hold(): () => void {
+    let land!: () => void;
+    this.gate = new Promise<void>((resolve) => (land = resolve));
+    return land;
   }
 
   async getItem(key: string) {
@@ -15,13 +23,13 @@ class SlowStore implements KeyValueStore {
   }
 
   setItem(key: string, value: string) {
-    const p = new Promise<void>((resolve) => setTimeout(resolve, 20)).then(() => void this.values.set(key, value));
+    const p = this.gate.then(() => void this.values.set(key, value));
     this.pending.push(p);
     return p;
   }
 
   removeItem(key: string) {
-    const p = new Promise<void>((resolve) => setTimeout(resolve, 20)).then(() => void this.values.delete(key));
+    const p = this.gate.then(() => void this.values.delete(key));
     this.pending.push(p);
     return p;
   }
@@ -55,11 +63,13 @@ describe('Prefs', () => {
   it('a write is visible to the next read before it reaches the device', async () => {
     const store = new SlowStore();
     const prefs = new Prefs(store);
+    const land = store.hold();
     void prefs.setUserInfo(user);
     void prefs.setToken('U', true);
     await expect(prefs.getToken()).resolves.toBe('U');
     expect((await prefs.getUserInfo())?.customerId).toBe(7);
     expect(store.values.size).toBe(0);
+    land();
     await Promise.all(store.pending);
     expect(store.values.get('token_user')).toBe('U');
   });

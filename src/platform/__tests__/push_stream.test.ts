@@ -2,14 +2,11 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fetch as undiciFetch } from 'undici';
 import { streamingTransport } from '../../../jest/streaming_transport';
+import { until } from '../../../jest/until';
 import { registerDevice, startService, type RunningService } from '../../../server/test_support';
 import { decodePush, openPushStream, takeEvents, type StreamTransport, type StreamedPush } from '../push_stream';
 
 const transport: StreamTransport = streamingTransport;
-
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 300 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-};
 
 describe('takeEvents', () => {
   it.each([

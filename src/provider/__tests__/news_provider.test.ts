@@ -1,3 +1,4 @@
+import { until } from '../../../jest/until';
 import { startServiceApi } from '../../../jest/service_api';
 import type { RunningService } from '../../../server/test_support';
 import type { APIProvider } from '../../repos/api_provider';
@@ -139,7 +140,7 @@ describe('NewsProvider on scripted answers', () => {
     };
     const provider = providerOver(server.api);
     const older = provider.getNewsGroupTotal(2);
-    while (calls < 1) await new Promise((r) => setTimeout(r, 5));
+    await until(() => calls >= 1, 'the older overview to be asked');
     await provider.getNewsGroupTotal(1);
     held.open();
     await older;

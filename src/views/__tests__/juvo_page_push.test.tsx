@@ -1,6 +1,8 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithApp } from '../../../jest/render_app';
+import { answered } from '../../../jest/until';
+import { pushMessaging } from '../../platform/push_messaging';
 import { urlLauncher } from '../../platform/url_launcher';
 import { DeviceProvider } from '../../provider/device_provider';
 import { StoreRegistry } from '../../provider/store_registry';
@@ -49,11 +51,13 @@ afterEach(() => jest.restoreAllMocks());
 async function startRoot() {
   const registry = new StoreRegistry(APP_STORES);
   jest.spyOn(registry.get(DeviceProvider), 'checkingToken').mockResolvedValue(undefined);
+  const initial = jest.spyOn(pushMessaging, 'getInitialMessage');
   await renderWithApp(<JUVOPage />, {
     registry,
     screens: { DocumentDetailPage: StandIn('document'), WebviewInsidePage: StandIn('inside') },
   });
-  await act(() => new Promise((r) => setTimeout(r, 0)));
+  // The start message has been read and acted on.
+  await act(() => answered(initial));
 }
 
 const lastListener = (fn: jest.Mock) => fn.mock.calls[fn.mock.calls.length - 1][1] as (m: unknown) => void;
@@ -91,8 +95,6 @@ describe('push messages on the root page', () => {
     ['a link with no marker opens nothing', 'opening', { url: 'https://h.vn/destination' }, []],
   ])('%s', async (_name, source, data, expected) => {
     await deliver(source, data);
-    if (expected.length > 0) await waitFor(() => expect(opened).toEqual(expected));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(opened).toEqual(expected);
   });
 
@@ -122,14 +124,14 @@ describe('push messages on the root page', () => {
     act(() =>
       lastListener(messaging.onNotificationOpenedApp)(remote({ url: `/destination/webviewinside/url=${address}` })),
     );
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    // Refused before any check: nothing opens later either.
+    expect(urlLauncher.canOpen).not.toHaveBeenCalled();
     expect(urlLauncher.open).not.toHaveBeenCalled();
     expect(opened).toEqual([]);
   });
 
   it('a normal start routes nothing', async () => {
     await startRoot();
-    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(opened).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
-import { act, fireEvent, waitFor, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithApp } from '../../../jest/render_app';
+import { gone } from '../../../jest/screen_actions';
 import { Log } from '../../platform/log';
 import { ShowDialog } from '../dialog_page';
 import { push } from '../navigation/navigator';
@@ -79,7 +80,7 @@ describe('WebviewInsidePage', () => {
     await act(async () => {
       void push('WebviewInsidePage', { title: '', url: 'https://example.vn/trang' });
     });
-    await waitFor(() => expect(screen.queryByTestId('webview-inside-loading')).toBeNull());
+    await gone('webview-inside-loading');
     expect(screen.getByTestId('app-bar-title').props.children).toBe('');
     expect(Log.lines()).toContain('url https://example.vn/trang');
   });

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { Response as UndiciResponse } from 'undici';
+import { apiAt, undiciTransport } from '../../../../jest/api_at';
 import { renderWithApp } from '../../../../jest/render_app';
 import { startServiceApi } from '../../../../jest/service_api';
 import type { RunningService } from '../../../../server/test_support';
 import { AuthBloc } from '../../../blocs/auth_bloc';
 import { Prefs } from '../../../blocs/prefs';
 import { UserModel } from '../../../models/user_model';
-import type { APIProvider } from '../../../repos/api_provider';
+import type { APIProvider, Transport } from '../../../repos/api_provider';
 import { AuthRepo } from '../../../repos/auth_repo';
 import { startScriptedServer, type ScriptedServer } from '../../../repos/__tests__/scripted_server';
 import { dialogStack } from '../../dialog_page';
@@ -169,7 +171,19 @@ describe('ChangePasswordPage', () => {
     scripted.seen.length = 0;
     scripted.answers['/api/DangNhap'] = '{"Customer_ID":9,"Customer_Name":"an"}';
     scripted.answers['/api/DoiMatKhau'] = 'hang';
-    jest.spyOn(AuthRepo, 'instance', 'get').mockReturnValue(new AuthRepo(scripted.api(300)));
+    // The check is answered in memory, before its time limit can run out on a busy machine; only the
+    // change goes to the scripted server, where it hangs until the limit gives it up.
+    const checkAtOnce: Transport = async (input, init) => {
+      const url = new URL(input);
+      if (!url.pathname.endsWith('/DangNhap')) return undiciTransport(input, init);
+      scripted.seen.push({ path: url.pathname, query: [...url.searchParams.entries()] });
+      return new UndiciResponse(scripted.answers['/api/DangNhap'] as string, {
+        headers: { 'content-type': 'text/plain; charset=utf-8' },
+      }) as unknown as Response;
+    };
+    jest
+      .spyOn(AuthRepo, 'instance', 'get')
+      .mockReturnValue(new AuthRepo(apiAt(scripted.origin, { timeoutMs: 300, fetch: checkAtOnce })));
     await Prefs.instance.setUserInfo(new UserModel({ customerId: 9, customerName: 'an' }));
     await Prefs.instance.setToken('U', true);
     await renderWithApp(<ChangePasswordPage />);

@@ -1,9 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { apiAt } from '../../../../jest/api_at';
 import { isRequest, startGatedService, type GatedService } from '../../../../jest/gated_service';
 import { renderWithApp } from '../../../../jest/render_app';
-import { open, paramsProbe, scrollToEnd, settle, textOf } from '../../../../jest/screen_actions';
+import { open, paramsProbe, scrollToEnd, textOf } from '../../../../jest/screen_actions';
 import { SEED_TODAY } from '../../../../jest/seed_day';
 import { HoiDapPhapLuatRepo } from '../../../repos/hoi_dap_phap_luat_repo';
 import { HoiDapPhapLuatDetailPage } from '../hoi_dap_phap_luat_detail_page';
@@ -32,14 +32,30 @@ beforeEach(() => {
 const searches = () =>
   s.forms.filter((_f, i) => s.requests[i].pathname.endsWith('/search')).map((f) => Object.fromEntries(f));
 const count = () => screen.queryByTestId('qa-count');
+const busy = (store: HoiDapPhapLuatProvider) => store.isLoading || store.isLoadingMore;
+
+/** Waits until `store` has no result page on its way and the screen shows its results or that there are none. */
+async function resultsShown(store: HoiDapPhapLuatProvider): Promise<void> {
+  await waitFor(() => {
+    expect(busy(store)).toBe(false);
+    expect(screen.queryByTestId('qa-results') ?? screen.queryByText(QA_NOTHING_FOUND)).toBeTruthy();
+  });
+}
 
 /** Opens the search screen over a store the test can read (the list renders only the rows in view). */
-async function openSearch(): Promise<HoiDapPhapLuatProvider> {
+async function startSearch(): Promise<HoiDapPhapLuatProvider> {
   const store = new HoiDapPhapLuatProvider();
   const Page = () => <HoiDapPhapLuatContent store={store} />;
   await renderWithApp(<Text>root</Text>, { screens: { HoiDapPhapLuatPage: Page, HoiDapPhapLuatDetailPage } });
   await open('HoiDapPhapLuatPage');
-  await settle(300);
+  return store;
+}
+
+/** The search screen once its first page has been answered. */
+async function openSearch(): Promise<HoiDapPhapLuatProvider> {
+  const store = await startSearch();
+  await waitFor(() => expect(searches()).not.toHaveLength(0));
+  await resultsShown(store);
   return store;
 }
 const loaded = (store: HoiDapPhapLuatProvider) => store.hoiDapPhapLuatData.length;
@@ -58,15 +74,16 @@ describe('HoiDapPhapLuatPage', () => {
 
   it('keeps the spinner while its results load, even when the field list has arrived', async () => {
     const held = s.hold(isRequest('search'));
-    await renderWithApp(<Text>root</Text>, { screens: { HoiDapPhapLuatPage } });
-    await open('HoiDapPhapLuatPage');
+    const store = await startSearch();
     await held.reached;
-    await settle();
+    await waitFor(() => expect(store.dropdownLinhVuc).not.toHaveLength(0));
+    // The screen has drawn the field list once the selector offers its fields.
+    fireEvent.press(screen.getByTestId('linhvuc-selector'));
+    expect(await screen.findAllByTestId(/^linhvuc-option-/)).not.toHaveLength(0);
     expect(screen.getByTestId('qa-loading')).toBeTruthy();
     expect(screen.queryByText(QA_NOTHING_FOUND)).toBeNull();
     held.release();
-    await settle(300);
-    expect(screen.getByTestId('qa-results')).toBeTruthy();
+    expect(await screen.findByTestId('qa-results')).toBeTruthy();
   });
 
   it('shows the results while the field list still loads', async () => {
@@ -77,7 +94,7 @@ describe('HoiDapPhapLuatPage', () => {
     expect(screen.getByTestId('qa-results')).toBeTruthy();
     expect(screen.queryByTestId('qa-loading')).toBeNull();
     held.release();
-    await settle();
+    await waitFor(() => expect(store.isLoadingLinhVuc).toBe(false));
   });
 
   it('a field empties the keyword and searches it; a keyword keeps the field; an empty one does nothing', async () => {
@@ -87,21 +104,23 @@ describe('HoiDapPhapLuatPage', () => {
     fireEvent.changeText(screen.getByTestId('qa-keyword-input'), 'hop dong');
     fireEvent.press(screen.getByTestId('linhvuc-selector'));
     fireEvent.press(screen.getByTestId(`linhvuc-option-${field.id}`));
-    await settle(300);
+    await resultsShown(store);
     expect(searches().pop()).toEqual({ kw: '', lvid: String(field.id), page: '1', pageSize: '20' });
     expect(screen.getByTestId('qa-keyword-input').props.value).toBe('');
     expect(screen.getByTestId('linhvuc-selector')).toHaveProp('accessibilityLabel', field.name);
 
     fireEvent(screen.getByTestId('qa-keyword-input'), 'submitEditing', { nativeEvent: { text: 'thua ke' } });
-    await settle(300);
+    await resultsShown(store);
     expect(searches().pop()).toEqual({ kw: 'thua ke', lvid: String(field.id), page: '1', pageSize: '20' });
     const { totalItems } = await repo.searchHoiDapPhapLuat('thua ke', String(field.id), 1);
-    expect(textOf(count()!)).toBe(`Có ${totalItems} kết quả được tìm thấy`);
+    await waitFor(() => expect(textOf(count()!)).toBe(`Có ${totalItems} kết quả được tìm thấy`));
     expect(loaded(store)).toBe(Math.min(totalItems!, 20));
 
     const asked = searches().length;
     fireEvent(screen.getByTestId('qa-keyword-input'), 'submitEditing', { nativeEvent: { text: '' } });
-    await settle();
+    // A search would have set the store loading at once.
+    expect(busy(store)).toBe(false);
+    await resultsShown(store);
     expect(searches()).toHaveLength(asked);
     expect(loaded(store)).toBe(Math.min(totalItems!, 20));
   });
@@ -110,12 +129,13 @@ describe('HoiDapPhapLuatPage', () => {
     const store = await openSearch();
     const total = (await repo.searchHoiDapPhapLuat('', '', 1)).totalItems!;
     scrollToEnd('qa-results', true);
-    await settle();
+    expect(busy(store)).toBe(false);
     expect(searches()).toHaveLength(1);
     for (let i = 0; i < 6 && loaded(store) < total; i++) {
+      const before = loaded(store);
       scrollToEnd('qa-results', true);
       scrollToEnd('qa-results');
-      await settle(200);
+      await waitFor(() => expect([busy(store), loaded(store) > before]).toEqual([false, true]));
     }
     expect(loaded(store)).toBe(total);
     expect(searches().map((f) => f.page)).toEqual(
@@ -123,7 +143,9 @@ describe('HoiDapPhapLuatPage', () => {
     );
     scrollToEnd('qa-results', true);
     scrollToEnd('qa-results');
-    await settle();
+    // A further page would have set the store loading at once.
+    expect(busy(store)).toBe(false);
+    await resultsShown(store);
     expect(searches()).toHaveLength(Math.ceil(total / 20));
   });
 
@@ -131,12 +153,15 @@ describe('HoiDapPhapLuatPage', () => {
     const store = await openSearch();
     s.fail(isRequest('search', { page: '2' }));
     scrollToEnd('qa-results');
-    await settle(200);
+    expect(store.isLoadingMore).toBe(true);
+    await waitFor(() => {
+      expect(store.isLoadingMore).toBe(false);
+      expect(screen.queryAllByTestId('qa-loading-more').length).toBe(0);
+    });
     expect(loaded(store)).toBe(20);
-    expect(screen.queryByTestId('qa-loading-more')).toBeNull();
     scrollToEnd('qa-results', true);
     scrollToEnd('qa-results');
-    await settle(200);
+    await waitFor(() => expect([busy(store), loaded(store)]).toEqual([false, 40]));
     expect(searches().map((f) => f.page)).toEqual(['1', '2', '2']);
     expect(loaded(store)).toBe(40);
   });
@@ -163,11 +188,9 @@ describe('HoiDapPhapLuatDetailPage', () => {
       screens: { HoiDapPhapLuatPage, HoiDapPhapLuatDetailPage: paramsProbe('detail-params') },
     });
     await open('HoiDapPhapLuatPage');
-    await settle(300);
     const [first] = (await repo.searchHoiDapPhapLuat('', '', 1)).documents!;
-    fireEvent.press(screen.getByTestId(`qa-row-${first.id}`));
-    await settle();
-    expect(JSON.parse(textOf(screen.getByTestId('detail-params')))).toEqual({
+    fireEvent.press(await screen.findByTestId(`qa-row-${first.id}`));
+    expect(JSON.parse(textOf(await screen.findByTestId('detail-params')))).toEqual({
       id: first.id,
       tieuDe2: first.tieuDe2,
       nDCauHoi: first.nDCauHoi,
@@ -183,20 +206,22 @@ describe('HoiDapPhapLuatDetailPage', () => {
       tieuDe2: `${q.tieuDe2} &amp; &quot;x&quot;`,
       nDCauHoi: q.nDCauHoi!,
     });
-    await settle(300);
+    await waitFor(() => expect(textOf(screen.getByTestId('qa-detail-answer'))).toContain('Chào bạn,'));
     expect(q.tieuDe2).toMatch(/<em>/);
     expect(textOf(screen.getByTestId('qa-detail-title'))).toBe(`${q.tieuDe2!.replace(/<\/?em>/g, '')} & "x"`);
     expect(textOf(screen.getByTestId('qa-detail-consultant'))).toBe(
       `Nội dung này được ${answer.tacGia} tư vấn như sau:`,
     );
-    expect(textOf(screen.getByTestId('qa-detail-answer'))).toContain('Chào bạn,');
     expect(textOf(screen.getByTestId('qa-detail-question'))).toContain(q.nDCauHoi!.replace(/<\/?em>/g, ''));
   });
 
   it('stays empty under its title bar when the answer fails', async () => {
     await renderWithApp(<Text>root</Text>, { screens: { HoiDapPhapLuatDetailPage } });
     await open('HoiDapPhapLuatDetailPage', { id: 'none', tieuDe2: 'Câu hỏi', nDCauHoi: 'Nội dung' });
-    await settle(300);
+    await waitFor(() => {
+      expect([s.requests.length, s.pending]).toEqual([1, 0]);
+      expect(screen.queryAllByTestId('qa-detail-loading').length).toBe(0);
+    });
     expect(screen.getByText('Chi tiết nội dung')).toBeTruthy();
     expect(screen.queryByTestId('qa-detail')).toBeNull();
     expect(screen.queryByTestId('qa-detail-loading')).toBeNull();

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { apiAt, undiciTransport } from '../../../../jest/api_at';
 import { renderWithApp } from '../../../../jest/render_app';
+import { launched } from '../../../../jest/until';
 import type { RunningService } from '../../../../server/test_support';
 import { startService } from '../../../../server/test_support';
 import { SlideModel } from '../../../models/slide_model';
@@ -24,9 +25,9 @@ import '../../news/news_screens';
 
 const TODAY = new Date('2026-06-15T03:00:00Z');
 
-// Waits inside act, so the answers that arrive meanwhile render as the reader would see them.
+/** Waits until `check` holds on the rendered screen; fails when it never does. */
 async function until(check: () => boolean) {
-  for (let i = 0; i < 300 && !check(); i++) await act(async () => new Promise((r) => setTimeout(r, 10)));
+  await waitFor(() => expect(check()).toBe(true));
 }
 const has = (testID: string) => screen.queryAllByTestId(testID).length > 0;
 const rowsIn = (card: string, prefix: string) =>
@@ -169,10 +170,12 @@ describe('LawHomeSection', () => {
 
 describe('banner taps', () => {
   beforeEach(() => {
-    jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
-    jest.spyOn(urlLauncher, 'open').mockResolvedValue(undefined);
+    canOpen = jest.spyOn(urlLauncher, 'canOpen').mockResolvedValue(true);
+    open = jest.spyOn(urlLauncher, 'open').mockResolvedValue(undefined);
   });
   afterEach(() => jest.restoreAllMocks());
+  let canOpen: jest.SpyInstance;
+  let open: jest.SpyInstance;
 
   it.each<[string, string | null, string[], unknown[]]>([
     ['install opens the store page', '/destination/install', [STORE_PAGE_URL], []],
@@ -202,7 +205,7 @@ describe('banner taps', () => {
     const pushed = jest.spyOn(navigator, 'push').mockResolvedValue(undefined);
     await renderWithApp(<SliderMain slides={[new SlideModel({ id: 1, title: 'Khuyến mãi', url, image: null })]} />);
     fireEvent.press(screen.getAllByLabelText('Khuyến mãi')[0]);
-    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    await act(() => launched(canOpen, open, opened.length));
     expect((urlLauncher.open as jest.Mock).mock.calls.map(([u]) => u)).toEqual(opened);
     expect(pushed.mock.calls).toEqual(pushes);
   });

@@ -3,6 +3,7 @@ import { NewsModel } from '../../../models/news_model';
 import { SlideModel } from '../../../models/slide_model';
 import { urlLauncher } from '../../../platform/url_launcher';
 import { settings } from '../../../settings';
+import { until } from '../../../../jest/until';
 import { dialogStack } from '../../dialog_page';
 import { DISCLAIMER_TITLE, disclaimerText } from '../../disclaimer';
 import { push } from '../../navigation/navigator';
@@ -185,7 +186,7 @@ describe('drawer entries', () => {
 
   it('the privacy policy opens the site page outside the app', async () => {
     _onDrawerItemClick(112);
-    await new Promise((r) => setTimeout(r, 0));
+    await until(() => (urlLauncher.open as jest.Mock).mock.calls.length > 0, 'the page to open');
     expect(urlLauncher.open).toHaveBeenCalledWith(`${settings.siteBase}page/viewcontentleft.aspx?key=86`);
     expect(pushed).not.toHaveBeenCalled();
   });

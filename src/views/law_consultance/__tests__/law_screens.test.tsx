@@ -1,9 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { apiAt } from '../../../../jest/api_at';
 import { isRequest, startGatedService, type GatedService } from '../../../../jest/gated_service';
 import { renderWithApp } from '../../../../jest/render_app';
-import { open, paramsProbe, scrollToEnd, settle, textOf } from '../../../../jest/screen_actions';
+import { open, paramsProbe, scrollToEnd, textOf } from '../../../../jest/screen_actions';
 import { SEED_TODAY } from '../../../../jest/seed_day';
 import { LawProvider } from '../../../provider/law_provider';
 import { StoreRegistry } from '../../../provider/store_registry';
@@ -40,12 +40,25 @@ async function renderLaw(ui = <Text>root</Text>) {
 }
 
 const asked = (path: string) => s.requests.filter((u) => u.pathname.endsWith(`/${path}`));
+/** A screen's load is on its way (the home card's top list is left out: it loads for the home screen). */
+const busy = (store: LawProvider) =>
+  store.isLoadingLaws || store.isLoadingNews || store.isLoadingMore || store.isLoadingDetail;
+
+/** Waits until the screen opened over `store` has asked for `path`, has its answer and shows no spinner. */
+async function loaded(store: LawProvider, path: string): Promise<void> {
+  await waitFor(() => {
+    expect(asked(path)).not.toHaveLength(0);
+    expect(busy(store)).toBe(false);
+    // Counted: a failed toBeNull prints the spinner's whole fiber, slowly enough to starve the answer.
+    expect(screen.queryAllByTestId('law-loading').length).toBe(0);
+  });
+}
 
 describe('LawPage', () => {
   it('shows each field’s heading, its lead article with date and summary, and its other articles as rows', async () => {
-    await renderLaw();
+    const store = await renderLaw();
     await open('LawPage');
-    await settle(300);
+    await loaded(store, 'get-news-pl-by-fields');
     const [first] = (await repo.getLawsNewest()).data!;
     const [lead, second] = first.listNews!;
     expect(screen.getByText(`✧ ${first.newsField!.name} `)).toBeTruthy();
@@ -58,14 +71,12 @@ describe('LawPage', () => {
   });
 
   it('a heading opens the field’s list and the lead article opens the article', async () => {
+    const [first] = (await repo.getLawsNewest()).data!;
     await renderLaw();
     await open('LawPage');
-    await settle(300);
-    const [first] = (await repo.getLawsNewest()).data!;
-    fireEvent.press(screen.getByTestId(`law-field-${first.newsField!.id}`));
-    await settle(300);
-    expect(screen.getByTestId('law-by-field-page')).toBeTruthy();
-    expect(screen.getByText(first.newsField!.name!)).toBeTruthy();
+    fireEvent.press(await screen.findByTestId(`law-field-${first.newsField!.id}`));
+    expect(await screen.findByTestId('law-by-field-page')).toBeTruthy();
+    expect(await screen.findByText(first.newsField!.name!)).toBeTruthy();
   });
 
   it('a field without "ListNews" or "NewsField" and a malformed date leave the rest of the overview standing', async () => {
@@ -78,9 +89,9 @@ describe('LawPage', () => {
       isRequest('get-news-pl-by-fields'),
       JSON.stringify({ Data: [{ NewsField: first.NewsField }, { ListNews: misdated }] }),
     );
-    await renderLaw();
+    const store = await renderLaw();
     await open('LawPage');
-    await settle(300);
+    await loaded(store, 'get-news-pl-by-fields');
     const field = first.NewsField as { Id: number; Name: string };
     expect(screen.getByText(`✧ ${field.Name} `)).toBeTruthy();
     const [lead] = misdated;
@@ -96,11 +107,11 @@ describe('LawPage', () => {
     void store.getLawTop();
     await held.reached;
     await open('LawPage');
-    await settle(300);
-    expect(screen.queryByTestId('law-loading')).toBeNull();
+    await loaded(store, 'get-news-pl-by-fields');
+    expect(store.isLoadingTop).toBe(true);
     expect(screen.getByTestId('law-fields')).toBeTruthy();
     held.release();
-    await settle();
+    await waitFor(() => expect(store.isLoadingTop).toBe(false));
   });
 });
 
@@ -118,7 +129,7 @@ describe('LawByFieldPage', () => {
     const { field, total } = await largestField();
     const store = await renderLaw();
     await open('LawByFieldPage', { fieldId: field.id!, fieldName: field.name! });
-    await settle(300);
+    await loaded(store, 'get-news-pl-by-field-id');
     expect(store.listNews).toHaveLength(20);
     const held = s.hold(isRequest('get-news-pl-by-field-id', { page: '2' }));
     scrollToEnd('law-articles');
@@ -127,16 +138,19 @@ describe('LawByFieldPage', () => {
     scrollToEnd('law-articles');
     expect(screen.getByTestId('law-loading-more')).toBeTruthy();
     held.release();
-    await settle(200);
+    await waitFor(() => expect([store.isLoadingMore, store.listNews.length > 20]).toEqual([false, true]));
     for (let i = 0; i < 5 && store.listNews.length < total; i++) {
+      const before = store.listNews.length;
       scrollToEnd('law-articles', true);
       scrollToEnd('law-articles');
-      await settle(200);
+      await waitFor(() => expect([store.isLoadingMore, store.listNews.length > before]).toEqual([false, true]));
     }
     expect(store.listNews).toHaveLength(total);
     scrollToEnd('law-articles', true);
     scrollToEnd('law-articles');
-    await settle();
+    // A further page would have set the store loading at once.
+    expect(busy(store)).toBe(false);
+    await loaded(store, 'get-news-pl-by-field-id');
     const pages = asked('get-news-pl-by-field-id').map((u) => u.searchParams.get('page'));
     expect(pages).toEqual(Array.from({ length: Math.ceil(total / 20) }, (_v, i) => String(i + 1)));
   });
@@ -148,10 +162,10 @@ describe('LawByFieldPage', () => {
     );
     const store = await renderLaw();
     await open('LawByFieldPage', { fieldId: 1, fieldName: 'Lao động' });
-    await settle(300);
+    await loaded(store, 'get-news-pl-by-field-id');
     expect([store.totalItem, store.listNews.length]).toEqual([20, 20]);
     scrollToEnd('law-articles');
-    await settle();
+    expect(busy(store)).toBe(false);
     expect(asked('get-news-pl-by-field-id')).toHaveLength(1);
   });
 
@@ -160,11 +174,9 @@ describe('LawByFieldPage', () => {
     const article = page.data![0].listNews![1];
     await renderLaw();
     await open('LawByFieldPage', { fieldId: 2, fieldName: 'Đất đai' });
-    await settle(300);
-    fireEvent.press(screen.getByTestId(`law-item-${article.id}`));
-    await settle(300);
-    expect(screen.getByTestId('law-detail-page')).toBeTruthy();
-    expect(screen.getByText(article.title!)).toBeTruthy();
+    fireEvent.press(await screen.findByTestId(`law-item-${article.id}`));
+    expect(await screen.findByTestId('law-detail-page')).toBeTruthy();
+    expect(await screen.findByText(article.title!)).toBeTruthy();
   });
 });
 
@@ -175,12 +187,11 @@ describe('LawDetailPage', () => {
     const docId = /News_ID=(\d+)/.exec(detail.content!)![1];
     await renderLaw();
     await open('LawDetailPage', { id: top.id!, title: top.title! });
-    await settle(400);
-    fireEvent.press(screen.getByText('tra cứu theo từ khoá'));
-    await settle();
+    fireEvent.press(await screen.findByText('tra cứu theo từ khoá'));
     expect(screen.queryByTestId('document-params')).toBeNull();
     fireEvent.press(screen.getByText('xem văn bản'));
-    await settle();
+    // The first link opened nothing: the one document screen is the second link's.
+    expect(await screen.findAllByTestId('document-params')).toHaveLength(1);
     expect(JSON.parse(textOf(screen.getByTestId('document-params')))).toEqual({ docId });
     expect(docId).not.toBe(String(top.id));
   });
@@ -192,43 +203,40 @@ describe('LawDetailPage', () => {
     const held = s.hold(isRequest('get-news-pl-by-id', { id: String(b.id) }));
     await open('LawDetailPage', { id: b.id!, title: b.title! });
     await held.reached;
-    await settle();
-    expect(screen.getByTestId('law-loading')).toBeTruthy();
+    expect(await screen.findByTestId('law-loading')).toBeTruthy();
     expect(screen.queryByTestId('law-detail')).toBeNull();
     held.release();
-    await settle(300);
+    expect(await screen.findByTestId('law-detail')).toBeTruthy();
     expect(store.lawDetailId).toBe(b.id);
-    expect(screen.getByTestId('law-detail')).toBeTruthy();
   });
 
   it('shows an empty body when the article fails', async () => {
-    await renderLaw();
+    const store = await renderLaw();
     await open('LawDetailPage', { id: 1, title: 'Bài viết' });
-    await settle(300);
+    await loaded(store, 'get-news-pl-by-id');
     expect(screen.getByText('Bài viết')).toBeTruthy();
     expect(screen.queryByTestId('law-detail')).toBeNull();
-    expect(screen.queryByTestId('law-loading')).toBeNull();
+    // Counted: a failed toBeNull prints the spinner's whole fiber, slowly enough to starve the answer.
+    expect(screen.queryAllByTestId('law-loading').length).toBe(0);
   });
 });
 
 describe('the home card of the consultancy', () => {
   it('shows the three top articles and a link to the overview', async () => {
     const store = await renderLaw(<LawHomeCard />);
-    await store.getLawTop();
-    await settle();
+    await act(() => store.getLawTop());
     const top = await repo.getLawTop();
     for (const t of top) expect(screen.getByTestId(`law-top-${t.id}`)).toBeTruthy();
     expect(screen.getByText('‣ Tư vấn pháp luật')).toBeTruthy();
     fireEvent.press(screen.getByTestId('view-more-7'));
-    await settle(300);
-    expect(screen.getByTestId('law-page')).toBeTruthy();
+    expect(await screen.findByTestId('law-page')).toBeTruthy();
   });
 
   it('leaves its card empty when the top list is empty, and a row without a picture shows the grey icon', async () => {
     s.fail(isRequest('get-top-news'));
     const store = await renderLaw(<LawHomeCard />);
-    await store.getLawTop();
-    await settle();
+    // act ends once the load has ended and the card has been drawn from it.
+    await act(() => store.getLawTop());
     expect(screen.queryByTestId('view-more-7')).toBeNull();
 
     s.answer(
@@ -238,8 +246,7 @@ describe('the home card of the consultancy', () => {
         { Id: 6, Title: 'Ảnh lạ', ImageTitle: 'javascript:alert(1)' },
       ]),
     );
-    await store.getLawTop();
-    await settle();
+    await act(() => store.getLawTop());
     expect(screen.getAllByTestId(/^law-top-picture-missing$/)).toHaveLength(2);
   });
 });

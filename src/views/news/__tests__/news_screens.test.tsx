@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { apiAt } from '../../../../jest/api_at';
+import { answered } from '../../../../jest/until';
 import { renderWithApp } from '../../../../jest/render_app';
 import { startService, type RunningService } from '../../../../server/test_support';
 import { NewsBloc } from '../../../blocs/news_bloc';
@@ -21,8 +22,9 @@ import '../news_screens';
 const TODAY = new Date('2026-06-15T03:00:00Z');
 const { WebView } = jest.requireMock('react-native-webview') as { WebView: ComponentType };
 
+/** Waits until `check` holds on the rendered screens; fails when it never does. */
 async function until(check: () => boolean) {
-  for (let i = 0; i < 300 && !check(); i++) await act(async () => new Promise((r) => setTimeout(r, 10)));
+  await waitFor(() => expect(check()).toBe(true));
 }
 const has = (testID: string | RegExp) => screen.queryAllByTestId(testID).length > 0;
 const count = (testID: RegExp) => screen.queryAllByTestId(testID).length;
@@ -210,8 +212,8 @@ describe('news screens on scripted answers', () => {
       const pushed = jest.spyOn(navigator, 'push').mockResolvedValue(undefined);
       await finish(page);
       await finish(link);
-      await until(() => pushed.mock.calls.length >= calls.length && !has('news-detail-loading'));
-      await act(async () => new Promise((r) => setTimeout(r, 30)));
+      // A search link is handled once its answer is in: the title is back.
+      await until(() => pushed.mock.calls.length >= calls.length && screen.queryByText('Tin pháp luật') !== null);
       expect(pushed.mock.calls).toEqual(calls);
       // The title comes back once the search is answered and the article is shown again.
       await finish(page);
@@ -224,9 +226,11 @@ describe('news screens on scripted answers', () => {
       ['a missing page address loads nothing', null],
     ])('%s', async (_name, link) => {
       answer = () => ({ body: JSON.stringify({ ArticleId: '5', DisplayName: 'Tin', LinkDetail: link }) });
+      const fetched = jest.spyOn(NewsRepo.prototype, 'getNewsContent');
       await renderWithApp(<></>, { screens: { NewsDetailPage: () => <NewsDetailPage {...blocs()} /> } });
       await act(async () => void navigator.push('NewsDetailPage', { newsId: '5' }));
-      await act(async () => new Promise((r) => setTimeout(r, 50)));
+      // The article has been answered and the screen drawn from it.
+      await act(() => answered(fetched));
       expect(has('news-detail-web')).toBe(false);
       expect(has('news-detail-loading')).toBe(true);
     });

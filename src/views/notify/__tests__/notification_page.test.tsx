@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 import { renderWithApp } from '../../../../jest/render_app';
+import { gone } from '../../../../jest/screen_actions';
 import { documentNotifications, readerWithNotifications } from '../../../../jest/notification_reader';
 import type { NotifyAnswer } from '../../../blocs/notification_bloc';
 import { Prefs } from '../../../blocs/prefs';
@@ -163,7 +164,7 @@ describe('NotificationPage', () => {
     scroll('end');
     expect(sentTo('GetAppNotify').map((u) => u.searchParams.get('page'))).toEqual(['1', '2']);
     held.release();
-    await waitFor(() => expect(screen.queryByTestId('notify-loading-more')).toBeNull());
+    await gone('notify-loading-more');
     // The list renders a page's worth of rows until it is laid out; it holds them all.
     expect(ids(screen.UNSAFE_getByType(FlatList).props.data)).toEqual(reader.ids);
   });
@@ -198,7 +199,7 @@ describe('NotificationPage', () => {
   ])('%s, and is still marked', async (_name, url, calendar) => {
     const { reader } = await openTab([{ title: 'Lịch', url, ngayHieuLuc: '17/12/2026' }]);
     fireEvent.press(screen.getByTestId(`notify-open-${reader.ids[0]}`));
-    await waitFor(() => expect(screen.queryByTestId(`notify-unread-${reader.ids[0]}`)).toBeNull());
+    await gone(`notify-unread-${reader.ids[0]}`);
     expect(calendarOpened).toEqual(calendar);
     expect(screen.queryByTestId('document-stand-in')).toBeNull();
   });
@@ -241,7 +242,7 @@ describe('NotificationPage', () => {
     fireEvent.press(screen.getByTestId(`notify-row-${b}-swipe-delete`));
     await waitFor(() => expect(rowIds()).toEqual([a, reader.ids[2], reader.ids[3]]));
     held.release();
-    await waitFor(() => expect(screen.queryByTestId(`notify-unread-${a}`)).toBeNull());
+    await gone(`notify-unread-${a}`);
     expect(rowIds()).toEqual([a, reader.ids[2], reader.ids[3]]);
     expect(screen.getByTestId(`notify-unread-${reader.ids[2]}`)).toBeTruthy();
     expect(badge.mock.calls).toEqual([[3], [2]]);

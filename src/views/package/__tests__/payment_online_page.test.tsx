@@ -10,6 +10,7 @@ import { UserProvider } from '../../../provider/user_provider';
 import { PackageRepo } from '../../../repos/package_repo';
 import { push } from '../../navigation/navigator';
 import { isCompletionPage, PaymentOnlinePage } from '../payment_online_page';
+import { gone } from '../../../../jest/screen_actions';
 
 const WEB = 'payment-online-web';
 const GATEWAY = 'http://127.0.0.1:9/cong-thanh-toan/thanh-toan?ma=abc';
@@ -78,7 +79,7 @@ const spinner = () => screen.queryByTestId('payment-online-loading');
 
 /** Waits for the payment screen to be gone, then for what it handed back. */
 async function closedWith(result: Promise<boolean | undefined>) {
-  await waitFor(() => expect(screen.queryByTestId('payment-online-page')).toBeNull());
+  await gone('payment-online-page');
   return result;
 }
 

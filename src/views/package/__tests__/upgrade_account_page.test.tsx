@@ -13,6 +13,7 @@ import { push } from '../../navigation/navigator';
 import { useScreen } from '../../navigation/use_screen';
 import { UpgradeAccountPage } from '../upgrade_account_page';
 import { UpgradeTexts } from '../upgrade_wizard';
+import { gone } from '../../../../jest/screen_actions';
 
 let service: RunningService;
 let api: APIProvider;
@@ -247,7 +248,7 @@ describe('UpgradeAccountPage', () => {
     fireEvent.changeText(screen.getByTestId('upgrade-invoice'), 'MST 0100000000');
     press('upgrade-submit');
     await expectMessage(UpgradeTexts.failed);
-    await waitFor(() => expect(screen.queryByTestId('upgrade-loading')).toBeNull());
+    await gone('upgrade-loading');
     expect(screen.getByTestId('upgrade-invoice').props.value).toBe('MST 0100000000');
     expect(opened).toEqual([]);
   });

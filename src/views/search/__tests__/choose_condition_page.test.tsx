@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { ConditionType, DocType } from '../../../utils/enums';
 import { open, renderShell, startScreensService, type SearchService } from './search_screen_support';
+import { gone } from '../../../../jest/screen_actions';
 
 let s: SearchService;
 beforeAll(async () => {
@@ -20,7 +21,7 @@ function lines() {
 }
 
 /** Waits for the catalogue's answer: the spinner gives way to the list. */
-const catalogueShown = () => waitFor(() => expect(screen.queryByTestId('choose-condition-loading')).toBeNull());
+const catalogueShown = () => gone('choose-condition-loading');
 
 const catalogue = (table: 'doc_types' | 'doc_fields') =>
   (s.service.db.prepare(`SELECT id FROM ${table} ORDER BY id`).all() as { id: number }[]).map((r) => r.id);

@@ -5,6 +5,7 @@ import { DocType } from '../../../utils/enums';
 import { clearedFilter } from '../filter_page';
 import type { SearchConditions } from '../search_conditions';
 import { open, renderShell, startScreensService, type SearchService } from './search_screen_support';
+import { gone } from '../../../../jest/screen_actions';
 
 let s: SearchService;
 beforeAll(async () => {
@@ -112,7 +113,7 @@ describe('FilterPage conditions', () => {
       await screen.findByTestId('choose-condition-page');
       fireEvent.press(screen.getByText(line));
       fireEvent.press(screen.getByText('Tiếp tục'));
-      await waitFor(() => expect(screen.queryByTestId('choose-condition-page')).toBeNull());
+      await gone('choose-condition-page');
       // The choice arrives once the choice page has gone; its row then shows it.
       await waitFor(() => expect(within(screen.getByTestId(row)).getByText(line)).toBeTruthy());
     };
@@ -189,7 +190,7 @@ describe('FilterPage by account', () => {
         );
       });
       fireEvent.press(screen.getByTestId('date-picker-confirm'));
-      await waitFor(() => expect(screen.queryByTestId('date-time-picker')).toBeNull());
+      await gone('date-time-picker');
     };
     await pick('filter-date-0', new Date(2020, 0, 15));
     expect(screen.getByText('15/01/2020')).toBeTruthy();

@@ -7,6 +7,7 @@ import { NO_VOICE_TEXT, SearchByVoicePage } from '../search_by_voice_page';
 import { toastStore } from '../../widgets/toast';
 import { SearchRepo } from '../../../repos/search_repo';
 import { isSearch, open, renderShell, startScreensService, type SearchService } from './search_screen_support';
+import { gone } from '../../../../jest/screen_actions';
 
 // The recogniser's stand-in from the Jest setup.
 const recogniser = jest.requireMock('expo-speech-recognition') as {
@@ -290,7 +291,7 @@ describe('SearchPage filter', () => {
     fireEvent.press(screen.getByTestId('filter-chip'));
     await screen.findByTestId('filter-page');
     fireEvent.press(screen.getAllByTestId('app-bar-back').pop()!);
-    await waitFor(() => expect(screen.queryByTestId('filter-page')).toBeNull());
+    await gone('filter-page');
     expect(store.isLoading).toBe(false);
     expect(searches()).toHaveLength(1);
   });

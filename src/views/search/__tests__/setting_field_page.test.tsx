@@ -6,6 +6,7 @@ import { dialogStack } from '../../dialog_page';
 import { toastStore } from '../../widgets/toast';
 import { toggleField } from '../setting_field_page';
 import { open, renderShell, startScreensService, type SearchService } from './search_screen_support';
+import { gone } from '../../../../jest/screen_actions';
 
 let s: SearchService;
 beforeAll(async () => {
@@ -31,7 +32,7 @@ async function openFields(fieldIDs: string | null, token = '') {
   await Prefs.instance.setUserInfo(new UserModel({ customerId: 1, customerType: 1, fieldIDs, token }));
   await renderShell();
   const { result } = await open('SettingFieldPage');
-  await waitFor(() => expect(screen.queryByTestId('setting-field-loading')).toBeNull());
+  await gone('setting-field-loading');
   return { result };
 }
 

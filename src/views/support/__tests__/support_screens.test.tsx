@@ -31,6 +31,7 @@ import {
   supportFieldsFromAccount,
 } from '../support_rules';
 import { installSupportChat } from '../support_screens';
+import { gone } from '../../../../jest/screen_actions';
 
 let service: RunningService;
 let api: APIProvider;
@@ -359,7 +360,7 @@ describe('FeedbackPage', () => {
       fireEvent.press(screen.getByTestId('feedback-send'));
       fireEvent.press(screen.getByTestId('feedback-send'));
     });
-    await waitFor(() => expect(screen.queryByTestId('feedback-page')).toBeNull());
+    await gone('feedback-page');
     expect(toastStore.current).toMatchObject({ message: 'Gửi phản hồi thành công', position: 'top' });
     expect(service.db.prepare('SELECT rate FROM app_ratings WHERE comment = ?').all('Bốn sao cho bản mới')).toEqual([
       { rate: 4 },
@@ -386,6 +387,6 @@ describe('InfoPage', () => {
     expect(screen.getByTestId('info-web-loading')).toBeTruthy();
     const view = await screen.findByTestId('info-web');
     expect(view.props.accessibilityLabel).toBe(`${settings.contentApiBase}html/GioThieu.htm`);
-    await waitFor(() => expect(screen.queryByTestId('info-web-loading')).toBeNull());
+    await gone('info-web-loading');
   });
 });
