@@ -206,7 +206,8 @@ describe('live chat page', () => {
       const policy = res.headers.get('content-security-policy') ?? '';
       expect(policy).toMatch(/(^|;\s*)sandbox allow-scripts allow-forms(;|$)/);
       expect(policy).toContain("default-src 'none'");
-      expect(policy).toMatch(/script-src 'sha256-[A-Za-z0-9+/=]+'(;|$)/);
+      // Only the reporter runs; eval serves the reading tasks the app's window sends it.
+      expect(policy).toMatch(/script-src 'sha256-[A-Za-z0-9+/=]+' 'unsafe-eval'(;|$)/);
       const scripts = [...(await res.text()).matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
       expect(scripts).toEqual([FRAME_REPORTER]);
       expect(res.headers.get('cache-control')).toBe('no-store');

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithApp } from '../../../../jest/render_app';
+import { gone } from '../../../../jest/screen_actions';
 import { Prefs } from '../../../blocs/prefs';
 import { LinkDownloadModel } from '../../../models/document_detail_model';
 import { UserModel } from '../../../models/user_model';
@@ -107,9 +108,9 @@ describe('DocumentDetailContentPage, a refused text', () => {
 describe('DocumentDetailContentPage, the text page', () => {
   it('shows the spinner until the page finishes, then the page', async () => {
     await renderContent(PAGE);
-    // The mock web view reports its own first load at once.
-    expect(screen.queryByTestId('document-content-loading')).toBeNull();
-    expect(screen.getByTestId('document-content-web')).toBeTruthy();
+    // The mock web view reports its own first load as soon as it is shown.
+    expect(await screen.findByTestId('document-content-web')).toBeTruthy();
+    await gone('document-content-loading');
   });
 
   it('opens the document of a followed link, but not for a jump to an anchor', async () => {
