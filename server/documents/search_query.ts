@@ -190,7 +190,7 @@ export class DocumentSearch {
     const dates = (column: 'issue_date' | 'effect_date', from: string | null, to: string | null) => {
       if (from === null && to === null) return;
       const bounds = [from === null ? null : `${column} >= ?`, to === null ? null : `${column} <= ?`];
-      extra.push(`x.rowid IN (SELECT id FROM documents WHERE ${bounds.filter(Boolean).join(' AND ')})`);
+      extra.push(`+x.rowid IN (SELECT id FROM documents WHERE ${bounds.filter(Boolean).join(' AND ')})`);
       extraArgs.push(...[from, to].filter((v): v is string => v !== null));
     };
     dates('issue_date', p.issuedFrom, p.issuedTo);
