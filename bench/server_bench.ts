@@ -12,7 +12,7 @@ import { performance } from 'node:perf_hooks';
 import { fetch } from 'undici';
 import { buildServer } from '../server/app';
 import { DocumentSearch, type SearchParams } from '../server/documents/search_query';
-import { loadTable } from './server_load';
+import { runLoad } from './server_load';
 
 const DOCUMENTS = Number(process.env.BENCH_DOCUMENTS ?? '') || 100_000;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? '') || 20;
@@ -124,7 +124,7 @@ async function main() {
       'SELECT count(*) AS n FROM documents WHERE kind = 1 AND (title LIKE @q OR code LIKE @q OR summary LIKE @q)',
     );
 
-    await loadTable(origin, LOAD);
+    await runLoad(origin, LOAD);
     if (process.env.BENCH_LIKE === '0') {
       await service.app.close();
       return;

@@ -1,9 +1,11 @@
 /**
  * The service under load: each query shape the app sends, asked by 1 and by 8 clients at once over HTTP,
- * next to a trivial endpoint of the same service in the same run.
+ * next to a trivial endpoint of the same service in the same run. The clients run in a process of their
+ * own (`runLoad`), so they do not share the service's event loop.
  */
+import { fork } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
-import { Agent, fetch } from 'undici';
+import { Agent, request } from 'undici';
 
 /** Query parameters as the app sends them; a shape overrides some. */
 const BASE: Record<string, string> = {
@@ -79,9 +81,9 @@ async function drive(clients: number, total: number, url: (i: number) => string,
     while (next < total) {
       const i = next++;
       const t = performance.now();
-      const res = await fetch(url(i), { dispatcher: agent });
-      await res.text();
-      if (res.status !== 200) throw new Error(`status ${res.status} for ${url(i)}`);
+      const res = await request(url(i), { dispatcher: agent });
+      await res.body.text();
+      if (res.statusCode !== 200) throw new Error(`status ${res.statusCode} for ${url(i)}`);
       spent.push(performance.now() - t);
     }
   };
@@ -130,4 +132,23 @@ export async function loadTable(origin: string, perShape: number): Promise<Map<s
   );
   await agent.close();
   return out;
+}
+
+/** Runs `loadTable` against `origin` in a child process and waits for it. */
+export function runLoad(origin: string, perShape: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = fork(__filename, [origin, String(perShape)], { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`load clients ended with ${code}`))));
+  });
+}
+
+if (require.main === module) {
+  loadTable(process.argv[2], Number(process.argv[3])).then(
+    () => process.exit(0),
+    (e) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
 }
