@@ -5,9 +5,9 @@ import type { Db } from '../core/db';
 import { DocumentSearch, type SearchParams, type SearchResult } from './search_query';
 import type { SearchJob, SearchReply } from './search_worker';
 
-/** Threads when nothing is set: leaves one core to the thread that answers requests. */
+/** Threads when nothing is set: as many as the clients a busy service has at once, leaving one core free. */
 export function defaultSearchThreads(): number {
-  return Math.max(1, Math.min(4, os.availableParallelism() - 1));
+  return Math.max(1, Math.min(8, os.availableParallelism() - 1));
 }
 
 // The worker is TypeScript: it loads through tsx, whether the service runs under tsx or under Jest.
@@ -27,14 +27,24 @@ export class SearchPool {
   private readonly threads: Thread[] = [];
   private readonly local: DocumentSearch | null = null;
   private nextId = 1;
+  private started = false;
 
-  constructor(db: Db, cacheTotals: boolean, threads: number) {
-    if (threads < 1 || db.memory) {
-      this.local = new DocumentSearch(db, cacheTotals);
-      return;
-    }
-    for (let i = 0; i < threads; i += 1) {
-      const worker = new Worker(BOOT, { eval: true, workerData: { file: db.name, cacheTotals } });
+  constructor(
+    private readonly db: Db,
+    private readonly cacheTotals: boolean,
+    private readonly count: number,
+  ) {
+    if (count < 1 || db.memory) this.local = new DocumentSearch(db, cacheTotals);
+  }
+
+  /** Threads start with the first search, so a service that is never searched starts none. */
+  private start(): void {
+    this.started = true;
+    for (let i = 0; i < this.count; i += 1) {
+      const worker = new Worker(BOOT, {
+        eval: true,
+        workerData: { file: this.db.name, cacheTotals: this.cacheTotals },
+      });
       const thread: Thread = { worker, pending: new Map() };
       worker.on('message', (reply: SearchReply) => {
         const job = thread.pending.get(reply.id);
@@ -56,6 +66,7 @@ export class SearchPool {
         return Promise.reject(e);
       }
     }
+    if (!this.started) this.start();
     const live = this.threads.filter((t) => t.worker.threadId >= 0);
     if (live.length === 0) return Promise.reject(new Error('no search thread'));
     const thread = live.reduce((a, b) => (b.pending.size < a.pending.size ? b : a));
