@@ -1,7 +1,9 @@
 /**
- * Keyword search over a large library: "SearchDocumentNew" through HTTP on loopback, next to the same
- * keywords answered by a plain LIKE '%…%' scan of the same table in the same run.
- * Run: npm run bench:server   (BENCH_DOCUMENTS=100000 by default)
+ * Keyword search over a large library: first every query shape under load (1 and 8 clients) next to a
+ * trivial endpoint, then "SearchDocumentNew" through HTTP on loopback next to the same keywords answered by
+ * a plain LIKE '%…%' scan of the same table in the same run.
+ * Run: npm run bench:server   (BENCH_DOCUMENTS=100000, BENCH_LOAD=200 requests per load row by default;
+ * BENCH_LIKE=0 leaves out the LIKE comparison)
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -10,9 +12,11 @@ import { performance } from 'node:perf_hooks';
 import { fetch } from 'undici';
 import { buildServer } from '../server/app';
 import { DocumentSearch, type SearchParams } from '../server/documents/search_query';
+import { runLoad } from './server_load';
 
 const DOCUMENTS = Number(process.env.BENCH_DOCUMENTS ?? '') || 100_000;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? '') || 20;
+const LOAD = Number(process.env.BENCH_LOAD ?? '') || 200;
 
 const KEYWORDS = [
   'đất đai',
@@ -119,6 +123,12 @@ async function main() {
     const likeCount = service.db.prepare(
       'SELECT count(*) AS n FROM documents WHERE kind = 1 AND (title LIKE @q OR code LIKE @q OR summary LIKE @q)',
     );
+
+    await runLoad(origin, LOAD);
+    if (process.env.BENCH_LIKE === '0') {
+      await service.app.close();
+      return;
+    }
 
     // Warm-up: statements prepared, pages in cache.
     for (const k of KEYWORDS) {

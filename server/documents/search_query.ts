@@ -176,43 +176,27 @@ export class DocumentSearch {
     const offset = (p.page - 1) * p.item;
     const direction = p.sort === 6 ? 'ASC' : 'DESC';
 
-    // Conditions outside the index: the issue range narrows the rows by id and is checked on the rows
-    // too; the effect range is checked on the rows.
+    if (conditions.length === 0) return this.everyOfKind(p, kind, words);
+
+    // Conditions outside the index: the issue range narrows the rows by id; both date ranges are read
+    // from their own index on the documents, so a common word's matches are never joined one by one.
     const extra: string[] = [];
     const extraArgs: (string | number)[] = [];
-    const condition = (sql: string, value: string | number | null) => {
-      if (value === null) return;
-      extra.push(sql);
-      extraArgs.push(value);
-    };
     if (p.issuedFrom || p.issuedTo) {
       const [lo, hi] = this.idRange(p.issuedFrom, p.issuedTo);
-      condition('x.rowid >= ?', lo);
-      condition('x.rowid <= ?', hi);
+      extra.push('x.rowid >= ?', 'x.rowid <= ?');
+      extraArgs.push(lo, hi);
     }
-    condition('d.issue_date >= ?', p.issuedFrom);
-    condition('d.issue_date <= ?', p.issuedTo);
-    condition('d.effect_date >= ?', p.effectFrom);
-    condition('d.effect_date <= ?', p.effectTo);
-    const join = extra.some((e) => e.startsWith('d.'));
+    const dates = (column: 'issue_date' | 'effect_date', from: string | null, to: string | null) => {
+      if (from === null && to === null) return;
+      const bounds = [from === null ? null : `${column} >= ?`, to === null ? null : `${column} <= ?`];
+      extra.push(`+x.rowid IN (SELECT id FROM documents WHERE ${bounds.filter(Boolean).join(' AND ')})`);
+      extraArgs.push(...[from, to].filter((v): v is string => v !== null));
+    };
+    dates('issue_date', p.issuedFrom, p.issuedTo);
+    dates('effect_date', p.effectFrom, p.effectTo);
 
-    if (conditions.length === 0) {
-      // Every document of the kind: the table's own index, no text search.
-      const where = ['d.kind = ?', ...extra.filter((e) => e.startsWith('d.'))].join(' AND ');
-      const args = [kind, ...extraArgs.filter((_, i) => extra[i].startsWith('d.'))];
-      const total = this.cachedCount(
-        `all|${where}|${args.join('|')}`,
-        () => (this.prepare(`SELECT count(*) AS n FROM documents d WHERE ${where}`).get(...args) as { n: number }).n,
-      );
-      const ids = (
-        this.prepare(
-          `SELECT d.id FROM documents d WHERE ${where} ORDER BY d.issue_date ${direction}, d.id ${direction} LIMIT ? OFFSET ?`,
-        ).all(...args, p.item, offset) as { id: number }[]
-      ).map((r) => r.id);
-      return { total, rows: this.load(ids), words };
-    }
-
-    const from = join ? `${table} x JOIN documents d ON d.id = x.rowid` : `${table} x`;
+    const from = `${table} x`;
     const where = [`${table} MATCH ?`, ...extra].join(' AND ');
     const count = (expr: string) =>
       this.cachedCount(
@@ -253,6 +237,33 @@ export class DocumentSearch {
     }
     return { total, rows: this.load(found), words };
   }
+  /** Every document of the kind: the table's own index, no text search. */
+  private everyOfKind(p: SearchParams, kind: Kind, words: string[]): SearchResult {
+    const clauses = ['d.kind = ?'];
+    const args: (string | number)[] = [kind];
+    const condition = (sql: string, value: string | null) => {
+      if (value === null) return;
+      clauses.push(sql);
+      args.push(value);
+    };
+    condition('d.issue_date >= ?', p.issuedFrom);
+    condition('d.issue_date <= ?', p.issuedTo);
+    condition('d.effect_date >= ?', p.effectFrom);
+    condition('d.effect_date <= ?', p.effectTo);
+    const where = clauses.join(' AND ');
+    const direction = p.sort === 6 ? 'ASC' : 'DESC';
+    const total = this.cachedCount(
+      `all|${where}|${args.join('|')}`,
+      () => (this.prepare(`SELECT count(*) AS n FROM documents d WHERE ${where}`).get(...args) as { n: number }).n,
+    );
+    const ids = (
+      this.prepare(
+        `SELECT d.id FROM documents d WHERE ${where} ORDER BY d.issue_date ${direction}, d.id ${direction} LIMIT ? OFFSET ?`,
+      ).all(...args, p.item, (p.page - 1) * p.item) as { id: number }[]
+    ).map((r) => r.id);
+    return { total, rows: this.load(ids), words };
+  }
+
   private load(ids: number[]): ListRow[] {
     if (ids.length === 0) return [];
     const rows = this.prepare(

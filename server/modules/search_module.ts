@@ -3,7 +3,8 @@ import type { Caller } from '../core/caller';
 import type { Db } from '../core/db';
 import type { ServiceModule } from '../core/module';
 import { BadInput, PREFIX, date, int, sendJson, text } from '../core/http';
-import { DocumentSearch, type SearchParams } from '../documents/search_query';
+import { SearchPool, defaultSearchThreads } from '../documents/search_pool';
+import type { SearchParams } from '../documents/search_query';
 import { documentItem, isoDayOf, paging } from '../documents/store';
 import { highlighter } from '../documents/text_fold';
 
@@ -99,13 +100,16 @@ export const searchModule: ServiceModule = {
     },
   ],
   register(app, ctx) {
-    // SEARCH_TOTALS_CACHE=0 counts every total afresh (the benchmark measures it so).
-    const search = new DocumentSearch(ctx.db, process.env.SEARCH_TOTALS_CACHE !== '0');
+    // SEARCH_TOTALS_CACHE=0 counts every total afresh (the benchmark measures it so); SEARCH_THREADS=0
+    // searches on the thread that answers requests.
+    const threads = Number(process.env.SEARCH_THREADS ?? defaultSearchThreads());
+    const search = new SearchPool(ctx.db, process.env.SEARCH_TOTALS_CACHE !== '0', threads);
+    app.addHook('onClose', () => search.close());
 
-    app.get(`${PREFIX.api}SearchDocumentNew`, (req, reply) => {
+    app.get(`${PREFIX.api}SearchDocumentNew`, async (req, reply) => {
       const params = searchParams(req);
       const caller = ctx.caller(text(req, 'token'));
-      const result = search.run(params);
+      const result = await search.run(params);
       const owner = historyOwner(caller);
       const keyword = params.keyword.trim();
       if (owner && keyword && params.page === 1) remember(ctx.db, owner, keyword);
