@@ -65,6 +65,24 @@ export const ShowDialog = {
   },
 };
 
+/** What a bloc's success/failure call came to. */
+export type CallOutcome = { ok: true; text: string } | { ok: false; text: string };
+
+/** A bloc call of the success/failure style, under the progress dialog for as long as it runs. */
+export function callWithProgress(
+  call: (onSuccess: (text?: string) => void, onFailure: (text: string) => void) => void,
+): Promise<CallOutcome> {
+  return ShowDialog.during(
+    () =>
+      new Promise<CallOutcome>((resolve) =>
+        call(
+          (text) => resolve({ ok: true, text: text ?? '' }),
+          (text) => resolve({ ok: false, text }),
+        ),
+      ),
+  );
+}
+
 function DialogView({ entry }: { entry: DialogEntry }) {
   if (entry.kind === 'indicator') {
     return (

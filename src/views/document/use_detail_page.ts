@@ -57,7 +57,12 @@ export function useDetailSync(documents: DocumentProvider, users: UserProvider, 
  * the pushed screen and closes only after a success. Every log-in started on this screen, from whichever
  * tab or dialog, comes through here, so the reader and the document are always read again after it.
  */
-export function useAccountScreens(documents: DocumentProvider, users: UserProvider, docId: string, closeDialog: () => void) {
+export function useAccountScreens(
+  documents: DocumentProvider,
+  users: UserProvider,
+  docId: string,
+  closeDialog: () => void,
+) {
   const open = useCallback(
     async (screen: 'LoginPage' | 'RegisterPage', withDialog: boolean) => {
       const result = screen === 'LoginPage' ? await push('LoginPage') : await push('RegisterPage', {});

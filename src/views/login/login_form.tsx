@@ -64,7 +64,12 @@ export function LoginForm(props: LoginFormProps) {
         testID="login-facebook"
       />
       <View style={styles.gap} />
-      <LoginButtonWidget title="Đăng nhập với Google" color={GOOGLE_RED} onPress={props.onGoogle} testID="login-google" />
+      <LoginButtonWidget
+        title="Đăng nhập với Google"
+        color={GOOGLE_RED}
+        onPress={props.onGoogle}
+        testID="login-google"
+      />
     </>
   );
 }

@@ -4,26 +4,11 @@ import type { FacebookProfileModel } from '../../models/facebook_profile_model';
 import { facebookLogin } from '../../platform/facebook_login';
 import { googleSignIn } from '../../platform/google_sign_in';
 import { Commons } from '../../utils/commons';
-import { ShowDialog } from '../dialog_page';
+import { callWithProgress as withProgress, ShowDialog } from '../dialog_page';
 import { useAlive } from '../hooks/use_alive';
 import { useBloc } from '../hooks/use_bloc';
 import { push } from '../navigation/navigator';
 import { showToast } from '../widgets/toast';
-
-type Outcome = { ok: true; text: string } | { ok: false; text: string };
-
-/** One call of the bloc's success/failure style, with the progress dialog for as long as it runs. */
-function withProgress(call: (onSuccess: (text?: string) => void, onFailure: (text: string) => void) => void) {
-  return ShowDialog.during(
-    () =>
-      new Promise<Outcome>((resolve) =>
-        call(
-          (text) => resolve({ ok: true, text: text ?? '' }),
-          (text) => resolve({ ok: false, text }),
-        ),
-      ),
-  );
-}
 
 /**
  * What the login screen's buttons do: log-in by name and password, by Google or Facebook (an e-mail without
