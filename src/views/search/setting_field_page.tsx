@@ -2,12 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CalendarBloc } from '../../blocs/calendar_bloc';
-import { Prefs } from '../../blocs/prefs';
+import { useReadStore } from '../../provider/store_registry';
+import { UserProvider } from '../../provider/user_provider';
 import { SearchAdvanceBloc } from '../../blocs/search_advance_bloc';
 import { ConditionModel } from '../../models/condition_model';
 import { DocType } from '../../utils/enums';
 import { Colors } from '../../utils/theme';
-import { ShowDialog } from '../dialog_page';
+import { callWithProgress, ShowDialog } from '../dialog_page';
+import { useAlive } from '../hooks/use_alive';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
 import { useScreen } from '../navigation/use_screen';
 import { choiceListStyles } from './choice_list_styles';
 import { AppBar } from '../widgets/app_bar';
@@ -58,32 +62,33 @@ export function SettingFieldPage() {
   const [chosen, setChosen] = useState<string[]>([]);
   const [showSaved, setShowSaved] = useState(false);
   const saved = useRef(false);
-  const saveBloc = useRef<CalendarBloc | null>(null);
+  const savedIds = useRef<string[]>([]);
+  const users = useReadStore(UserProvider);
+  const alive = useAlive();
+  const fieldBloc = useBloc(() => new SearchAdvanceBloc());
+  const saveBloc = useBloc(() => new CalendarBloc());
 
+  useStream(fieldBloc.documentFieldStream, (list) => {
+    const ids = savedIds.current;
+    setFields(
+      list.map(
+        (f) => new ConditionModel(f.fieldNumber, f.fieldName, f.fieldId !== null && ids.includes(f.fieldId.trim())),
+      ),
+    );
+    setIsLoading(false);
+  });
+
+  // The saved fields first: the list marks them.
   useEffect(() => {
-    let live = true;
-    const bloc = new SearchAdvanceBloc();
-    void (async () => {
-      const user = await Prefs.instance.getUserInfo().catch(() => null);
-      if (!live) return;
-      const ids = savedFieldIds(user?.fieldIDs ?? null);
-      setChosen(ids);
-      bloc.documentFieldStream.listen((list) => {
-        setFields(
-          list.map(
-            (f) => new ConditionModel(f.fieldNumber, f.fieldName, f.fieldId !== null && ids.includes(f.fieldId.trim())),
-          ),
-        );
-        setIsLoading(false);
-      });
-      bloc.getDocumentFieldList(DocType.tatca);
-    })();
-    return () => {
-      live = false;
-      bloc.dispose();
-      saveBloc.current?.dispose();
-    };
-  }, []);
+    void users.readUser().then(
+      alive((user) => {
+        const ids = savedFieldIds(user?.fieldIDs ?? null);
+        savedIds.current = ids;
+        setChosen(ids);
+        fieldBloc.getDocumentFieldList(DocType.tatca);
+      }),
+    );
+  }, [users, alive, fieldBloc]);
 
   const _onTap = (id: number | null) => {
     if (id === null) return;
@@ -95,23 +100,14 @@ export function SettingFieldPage() {
     setChosen(next);
   };
 
-  const _onSave = () => {
-    ShowDialog.indicator();
-    saveBloc.current?.dispose();
-    const bloc = new CalendarBloc();
-    saveBloc.current = bloc;
-    bloc.updateFieldIDs(
-      chosen.join(','),
-      () => {
-        ShowDialog.dismiss();
-        saved.current = true;
-        setShowSaved(true);
-      },
-      (text) => {
-        ShowDialog.dismiss();
-        ShowDialog.text('Thông báo', text);
-      },
-    );
+  const _onSave = async () => {
+    const outcome = await callWithProgress((ok, fail) => saveBloc.updateFieldIDs(chosen.join(','), ok, fail));
+    if (!outcome.ok) {
+      ShowDialog.text('Thông báo', outcome.text);
+      return;
+    }
+    saved.current = true;
+    alive(setShowSaved)(true);
   };
 
   return (
@@ -145,7 +141,12 @@ export function SettingFieldPage() {
             })}
           </ScrollView>
           <View style={[styles.bottom, { paddingBottom: 10 + insets.bottom }]}>
-            <Pressable onPress={_onSave} style={styles.button} accessibilityRole="button" testID="setting-field-save">
+            <Pressable
+              onPress={() => void _onSave()}
+              style={styles.button}
+              accessibilityRole="button"
+              testID="setting-field-save"
+            >
               <Text style={styles.buttonText}>{chosen.length > 0 ? 'Cập nhật' : 'Lưu'}</Text>
             </Pressable>
           </View>
