@@ -1,19 +1,17 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { DocumentProvider } from '../../provider/document_provider';
 import { useStore } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';
 import { Colors } from '../../utils/theme';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
-import { renderAppTabBar } from '../widgets/app_tab_bar';
 import { SnackBar } from '../widgets/snack_bar';
 import { DetailAppBarActions } from './detail_app_bar_actions';
 import { DetailOverlays, type DetailOverlay } from './detail_overlays';
-import { DETAIL_TABS, DetailTabScene } from './detail_tab_scene';
+import { DetailTabs } from './detail_tabs';
 import { useDocumentDownload } from './use_document_download';
 import { detailCommands, useAccountScreens, useDetailSync } from './use_detail_page';
 
@@ -37,44 +35,6 @@ export function DocumentDetailPage() {
   const detail = documents.detailOf(docId);
   const commands = detailCommands({ documents, users, docId, detail, email, setOverlay, open });
 
-  const renderScene = ({ route }: SceneRendererProps & { route: (typeof DETAIL_TABS)[number] }) => (
-    <View style={styles.body} testID={`detail-scene-${route.key}`}>
-      {detail && (
-        <DetailTabScene
-          tab={route.key}
-          detail={detail}
-          isLogin={users.isLoggedIn}
-          isPro={users.isProAccount}
-          diagramActive={tabIndex === 3}
-          onLogin={tabLogin}
-          onRegister={tabRegister}
-          onLoginOrRegister={commands.onLoginOrRegister}
-        />
-      )}
-    </View>
-  );
-
-  let body = null;
-  if (documents.isLoading && isFocused) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator color={Colors.primary} testID="document-detail-loading" />
-      </View>
-    );
-  } else if (detail) {
-    body = (
-      <TabView
-        navigationState={{ index: tabIndex, routes: DETAIL_TABS }}
-        renderScene={renderScene}
-        onIndexChange={setTabIndex}
-        swipeEnabled={false}
-        lazy
-        initialLayout={{ width: layout.width }}
-        renderTabBar={renderAppTabBar(DETAIL_TABS)}
-      />
-    );
-  }
-
   return (
     <View style={styles.page} testID="document-detail-page">
       <AppBar
@@ -88,7 +48,20 @@ export function DocumentDetailPage() {
           />
         }
       />
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <DetailTabs
+          detail={detail}
+          loading={documents.isLoading && isFocused}
+          tabIndex={tabIndex}
+          onIndexChange={setTabIndex}
+          width={layout.width}
+          isLogin={users.isLoggedIn}
+          isPro={users.isProAccount}
+          onLogin={tabLogin}
+          onRegister={tabRegister}
+          onLoginOrRegister={commands.onLoginOrRegister}
+        />
+      </View>
       <DetailOverlays
         overlay={overlay}
         detail={detail}
@@ -121,5 +94,4 @@ export function DocumentDetailPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1, backgroundColor: Colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

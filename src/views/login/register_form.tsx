@@ -18,6 +18,41 @@ export interface RegisterFormProps {
   onShowDataPolicy: () => void;
 }
 
+/** The agreement box with links to the two documents it agrees to. */
+function RegisterAgreement(props: {
+  agreed: boolean;
+  onToggle: () => void;
+  onShowTerms: () => void;
+  onShowDataPolicy: () => void;
+}) {
+  return (
+    <View style={styles.agreement}>
+      <Pressable
+        onPress={props.onToggle}
+        hitSlop={6}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: props.agreed }}
+        aria-checked={props.agreed}
+        testID="register-agree"
+      >
+        <CheckIconWidget isChecked={props.agreed} />
+      </Pressable>
+      <Text style={styles.agreementText} numberOfLines={4}>
+        {'Tôi đã đọc và đồng ý '}
+        <Text style={styles.docLink} onPress={props.onShowTerms} testID="register-dieu-khoan">
+          Thoả ước dịch vụ
+        </Text>
+        {' và '}
+        <Text style={styles.docLink} onPress={props.onShowDataPolicy} testID="register-quy-che">
+          Quy chế bảo mật dữ liệu cá nhân
+        </Text>
+        {' của '}
+        <Text style={styles.brandInline}>{BRAND_NAME}</Text>
+      </Text>
+    </View>
+  );
+}
+
 /** The registration fields and the agreement box. */
 export function RegisterForm({
   fields,
@@ -88,30 +123,12 @@ export function RegisterForm({
           />
         </>
       )}
-      <View style={styles.agreement}>
-        <Pressable
-          onPress={() => onChange({ agreed: !fields.agreed })}
-          hitSlop={6}
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: fields.agreed }}
-          aria-checked={fields.agreed}
-          testID="register-agree"
-        >
-          <CheckIconWidget isChecked={fields.agreed} />
-        </Pressable>
-        <Text style={styles.agreementText} numberOfLines={4}>
-          {'Tôi đã đọc và đồng ý '}
-          <Text style={styles.docLink} onPress={onShowTerms} testID="register-dieu-khoan">
-            Thoả ước dịch vụ
-          </Text>
-          {' và '}
-          <Text style={styles.docLink} onPress={onShowDataPolicy} testID="register-quy-che">
-            Quy chế bảo mật dữ liệu cá nhân
-          </Text>
-          {' của '}
-          <Text style={styles.brandInline}>{BRAND_NAME}</Text>
-        </Text>
-      </View>
+      <RegisterAgreement
+        agreed={fields.agreed}
+        onToggle={() => onChange({ agreed: !fields.agreed })}
+        onShowTerms={onShowTerms}
+        onShowDataPolicy={onShowDataPolicy}
+      />
     </>
   );
 }

@@ -53,6 +53,33 @@ function SavedDialog({ onBack }: { onBack: () => void }) {
   );
 }
 
+/** The field lines, each ticked when chosen. */
+function FieldChoiceList(props: { fields: ConditionModel[]; chosen: string[]; onTap: (id: number | null) => void }) {
+  return (
+    <ScrollView style={styles.list}>
+      {props.fields.map((item, index) => {
+        const isChosen = item.id !== null && props.chosen.includes(String(item.id));
+        return (
+          <View key={`${item.id ?? ''}:${index}`}>
+            {index > 0 && <View style={styles.separator} />}
+            <Pressable
+              style={styles.line}
+              onPress={() => props.onTap(item.id)}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: isChosen }}
+              aria-checked={isChosen}
+              testID={`field-line-${item.id ?? ''}`}
+            >
+              <Text style={[styles.text, isChosen && styles.chosen]}>{item.name ?? ''}</Text>
+              <CheckIconWidget isChecked={isChosen} />
+            </Pressable>
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
 /** The legal fields the reader follows in the effect calendar (at most five); closes with whether they were saved. */
 export function SettingFieldPage() {
   const { finish } = useScreen<'SettingFieldPage'>();
@@ -119,27 +146,7 @@ export function SettingFieldPage() {
         </View>
       ) : (
         <>
-          <ScrollView style={styles.list}>
-            {fields.map((item, index) => {
-              const isChosen = item.id !== null && chosen.includes(String(item.id));
-              return (
-                <View key={`${item.id ?? ''}:${index}`}>
-                  {index > 0 && <View style={styles.separator} />}
-                  <Pressable
-                    style={styles.line}
-                    onPress={() => _onTap(item.id)}
-                    accessibilityRole="checkbox"
-                    accessibilityState={{ checked: isChosen }}
-                    aria-checked={isChosen}
-                    testID={`field-line-${item.id ?? ''}`}
-                  >
-                    <Text style={[styles.text, isChosen && styles.chosen]}>{item.name ?? ''}</Text>
-                    <CheckIconWidget isChecked={isChosen} />
-                  </Pressable>
-                </View>
-              );
-            })}
-          </ScrollView>
+          <FieldChoiceList fields={fields} chosen={chosen} onTap={_onTap} />
           <View style={[styles.bottom, { paddingBottom: 10 + insets.bottom }]}>
             <Pressable
               onPress={() => void _onSave()}
