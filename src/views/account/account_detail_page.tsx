@@ -14,6 +14,15 @@ import { AppBar } from '../widgets/app_bar';
 import { AccountDetailForm } from './account_detail_form';
 import { SAVE_TITLE, saveProblem } from './account_detail_rules';
 
+/** "Sửa" in the app bar: switches the two fields between showing and editing. */
+function EditAction({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} hitSlop={8} accessibilityRole="button" testID="account-detail-edit">
+      <Text style={styles.action}>Sửa</Text>
+    </Pressable>
+  );
+}
+
 /** The profile: membership period, editable telephone and address, the e-mail. */
 export function AccountDetailPage() {
   const { close } = useScreen<'AccountDetailPage'>();
@@ -60,17 +69,6 @@ export function AccountDetailPage() {
     ShowDialog.text(SAVE_TITLE, text);
   };
 
-  const editAction = (
-    <Pressable
-      onPress={() => setIsEditing((v) => !v)}
-      hitSlop={8}
-      accessibilityRole="button"
-      testID="account-detail-edit"
-    >
-      <Text style={styles.action}>Sửa</Text>
-    </Pressable>
-  );
-
   let body: ReactNode = null;
   if (isLoading) {
     body = (
@@ -96,7 +94,11 @@ export function AccountDetailPage() {
 
   return (
     <View style={styles.page} testID="account-detail-page">
-      <AppBar title="Thông tin tài khoản" onBack={close} actions={editAction} />
+      <AppBar
+        title="Thông tin tài khoản"
+        onBack={close}
+        actions={<EditAction onPress={() => setIsEditing((v) => !v)} />}
+      />
       {body}
     </View>
   );

@@ -9,10 +9,9 @@ import { Colors } from '../../utils/theme';
 import { useAlive } from '../hooks/use_alive';
 import { push } from '../navigation/navigator';
 import { RequireUpgradeToProAccount } from '../widgets/require_upgrade_widgets';
-import { ScreenDialog } from '../widgets/screen_dialog';
 import { AccessMessageWidget } from './access_message_widget';
 import { accessFor, isAccessCode, type Access } from './content_access';
-import { DownloadButtons } from './download_buttons';
+import { DownloadButtons, DownloadDoneDialog } from './download_buttons';
 import { LinkFollowing } from './link_following';
 import { useContentDownload } from './use_content_download';
 
@@ -106,18 +105,7 @@ export function DocumentDetailContentPage({
           <ActivityIndicator color={Colors.primary} testID="document-content-loading" />
         </View>
       )}
-      {downloaded !== null && (
-        <ScreenDialog
-          title="Thông báo"
-          message="Tải văn bản thành công"
-          onDismiss={dismiss}
-          testID="download-done-dialog"
-          actions={[
-            { label: 'Đóng', onPress: dismiss, testID: 'download-done-close' },
-            { label: 'Mở văn bản', onPress: () => openDownloaded(downloaded), testID: 'download-done-open' },
-          ]}
-        />
-      )}
+      {downloaded !== null && <DownloadDoneDialog onClose={dismiss} onOpen={() => openDownloaded(downloaded)} />}
     </View>
   );
 }

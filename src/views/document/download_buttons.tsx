@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { LinkDownloadModel } from '../../models/document_detail_model';
 import { Colors, Fonts } from '../../utils/theme';
+import { ScreenDialog } from '../widgets/screen_dialog';
 
 export interface DownloadButtonsProps {
   links: LinkDownloadModel[];
@@ -23,6 +24,22 @@ export function DownloadButtons({ links, onDownload }: DownloadButtonsProps) {
         </Text>
       ))}
     </View>
+  );
+}
+
+/** Says a file of the content tab has arrived and offers to open it. */
+export function DownloadDoneDialog({ onClose, onOpen }: { onClose: () => void; onOpen: () => void }) {
+  return (
+    <ScreenDialog
+      title="Thông báo"
+      message="Tải văn bản thành công"
+      onDismiss={onClose}
+      testID="download-done-dialog"
+      actions={[
+        { label: 'Đóng', onPress: onClose, testID: 'download-done-close' },
+        { label: 'Mở văn bản', onPress: onOpen, testID: 'download-done-open' },
+      ]}
+    />
   );
 }
 
