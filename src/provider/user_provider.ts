@@ -42,6 +42,21 @@ export class UserProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The stored account record, read afresh (the store follows it); null when nobody is logged in. */
+  async readUser(): Promise<UserModel | null> {
+    await this.checkUserInfo();
+    return this.isLoggedIn ? this.userInfo : null;
+  }
+
+  /** Keeps a fresher account record, and its token when asked and it brings one; the store follows it. */
+  async saveUser(user: UserModel, options: { withToken?: boolean } = {}): Promise<void> {
+    const prefs = this.deps().prefs;
+    await prefs.setUserInfo(user);
+    // A record without a token leaves the session's token as it is.
+    if (options.withToken === true && user.token) await prefs.setToken(user.token, true);
+    await this.checkUserInfo();
+  }
+
   /** Reads the intro flag and notifies; the flag is handed back, not kept. */
   async checkShowedIntro(): Promise<boolean> {
     const showed = await this.deps()

@@ -1,8 +1,8 @@
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { useSyncExternalStore } from 'react';
-import { Fonts } from '../utils/theme';
 import { openOutside } from './link_router';
+import { DialogBox } from './widgets/dialog_box';
 import { HtmlView } from './widgets/html_view';
 
 type DialogEntry =
@@ -65,6 +65,24 @@ export const ShowDialog = {
   },
 };
 
+/** What a bloc's success/failure call came to. */
+export type CallOutcome = { ok: true; text: string } | { ok: false; text: string };
+
+/** A bloc call of the success/failure style, under the progress dialog for as long as it runs. */
+export function callWithProgress(
+  call: (onSuccess: (text?: string) => void, onFailure: (text: string) => void) => void,
+): Promise<CallOutcome> {
+  return ShowDialog.during(
+    () =>
+      new Promise<CallOutcome>((resolve) =>
+        call(
+          (text) => resolve({ ok: true, text: text ?? '' }),
+          (text) => resolve({ ok: false, text }),
+        ),
+      ),
+  );
+}
+
 function DialogView({ entry }: { entry: DialogEntry }) {
   if (entry.kind === 'indicator') {
     return (
@@ -77,28 +95,21 @@ function DialogView({ entry }: { entry: DialogEntry }) {
   }
   const close = () => dialogStack.close(entry.id);
   return (
-    <View style={styles.scrim}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="Đóng hộp thoại" testID="dialog-scrim" />
-      <View style={styles.alert} accessibilityRole="alert" testID="dialog">
-        <Text style={styles.title}>{entry.title}</Text>
-        <ScrollView style={styles.body}>
-          {entry.kind === 'text' ? (
-            <Text style={styles.message}>{entry.message}</Text>
-          ) : (
-            <View style={styles.html}>
-              <HtmlView
-                html={entry.html}
-                contentWidth={280}
-                onLinkPress={(href) => void openOutside(href)}
-              />
-            </View>
-          )}
-        </ScrollView>
-        <Pressable onPress={close} style={styles.action} accessibilityRole="button" testID="dialog-close">
-          <Text style={styles.actionText}>Đóng</Text>
-        </Pressable>
-      </View>
-    </View>
+    <DialogBox
+      title={entry.title}
+      message={entry.kind === 'text' ? entry.message : undefined}
+      actions={[{ label: 'Đóng', onPress: close, testID: 'dialog-close' }]}
+      onDismiss={close}
+      scrimStyle={styles.fill}
+      boxTestID="dialog"
+      scrimTestID="dialog-scrim"
+    >
+      {entry.kind === 'html' && (
+        <View style={styles.html}>
+          <HtmlView html={entry.html} contentWidth={280} onLinkPress={(href) => void openOutside(href)} />
+        </View>
+      )}
+    </DialogBox>
   );
 }
 
@@ -119,12 +130,7 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
+  fill: { flex: 1 },
   indicatorBox: { padding: 20, borderRadius: 10, backgroundColor: 'rgba(0,0,0,0.5)' },
-  alert: { width: '84%', maxWidth: 400, maxHeight: '80%', backgroundColor: '#FFFFFF', borderRadius: 14, paddingTop: 18, overflow: 'hidden' },
-  title: { fontFamily: Fonts.family, fontSize: 17, fontWeight: '700', textAlign: 'center', paddingHorizontal: 16, color: '#000' },
-  body: { marginTop: 5, paddingHorizontal: 16 },
-  message: { fontFamily: Fonts.family, fontSize: 14, color: 'rgba(0,0,0,0.8)', textAlign: 'center', lineHeight: 20 },
   html: { margin: 10 },
-  action: { marginTop: 14, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(0,0,0,0.2)', paddingVertical: 12, alignItems: 'center' },
-  actionText: { fontFamily: Fonts.family, fontSize: 16, color: '#000', fontWeight: '600' },
 });

@@ -48,3 +48,30 @@ describe('UserProvider.checkUserInfo', () => {
     expect(provider.isLoggedIn).toBe(false);
   });
 });
+
+describe('UserProvider session commands', () => {
+  it('readUser gives the stored record, and null once logged out although the last record is kept', async () => {
+    const prefs = new Prefs(new MemoryStore());
+    const provider = new UserProvider({ prefs });
+    expect(await provider.readUser()).toBeNull();
+    await prefs.setUserInfo(new UserModel({ customerId: 7, customerType: 2 }));
+    expect((await provider.readUser())?.customerId).toBe(7);
+    await prefs.logout();
+    expect(await provider.readUser()).toBeNull();
+    expect(provider.userInfo?.customerId).toBe(7);
+  });
+
+  it.each<[string, { withToken?: boolean }, string | null, string]>([
+    ['the record only', {}, 'new-token', 'old-token'],
+    ['with its token', { withToken: true }, 'new-token', 'new-token'],
+    ['with a record that has no token', { withToken: true }, null, 'old-token'],
+  ])('saveUser keeps %s and the store follows', async (_name, options, token, expected) => {
+    const prefs = new Prefs(new MemoryStore());
+    await prefs.setToken('old-token', true);
+    const provider = new UserProvider({ prefs });
+    await provider.saveUser(new UserModel({ customerId: 3, customerType: 2, token }), options);
+    expect([provider.isLoggedIn, provider.isProAccount, provider.userInfo?.customerId]).toEqual([true, true, 3]);
+    expect((await prefs.getUserInfo())?.customerId).toBe(3);
+    expect(await prefs.getToken()).toBe(expected);
+  });
+});

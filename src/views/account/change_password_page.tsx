@@ -1,9 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AuthBloc } from '../../blocs/auth_bloc';
-import { Prefs } from '../../blocs/prefs';
+import { useReadStore } from '../../provider/store_registry';
+import { UserProvider } from '../../provider/user_provider';
 import { Colors, Fonts } from '../../utils/theme';
 import { ShowDialog } from '../dialog_page';
+import { useAlive } from '../hooks/use_alive';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { SmallDividerTitleWidget, SmallDividerWidget } from '../widgets/divider_widgets';
@@ -40,34 +44,27 @@ export function ChangePasswordPage() {
   const [current, setCurrent] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const blocRef = useRef<AuthBloc | null>(null);
+  const bloc = useBloc(() => new AuthBloc());
+  const users = useReadStore(UserProvider);
+  const alive = useAlive();
+
+  useStream(bloc.changeStream, (changed) => {
+    setCurrent('');
+    setNewPassword('');
+    setConfirmation('');
+    ShowDialog.dismiss();
+    ShowDialog.text(ChangePasswordTexts.title, changed ? ChangePasswordTexts.done : ChangePasswordTexts.failed);
+  });
 
   useEffect(() => {
-    const bloc = new AuthBloc();
-    blocRef.current = bloc;
-    const stop = bloc.changeStream.listen((changed) => {
-      setCurrent('');
-      setNewPassword('');
-      setConfirmation('');
-      ShowDialog.dismiss();
-      ShowDialog.text(ChangePasswordTexts.title, changed ? ChangePasswordTexts.done : ChangePasswordTexts.failed);
-    });
-    void Prefs.instance
-      .getUserInfo()
-      .catch(() => null)
-      .then((stored) => {
+    void users.readUser().then(
+      alive((stored) => {
         if (stored !== null) setAccountName(stored.customerName ?? '');
-      });
-    return () => {
-      stop();
-      bloc.dispose();
-      blocRef.current = null;
-    };
-  }, []);
+      }),
+    );
+  }, [users, alive]);
 
   const _changePass = async () => {
-    const bloc = blocRef.current;
-    if (bloc === null) return;
     const fail = (text: string) => ShowDialog.text(ChangePasswordTexts.title, text);
     if (current === '' || newPassword === '' || confirmation === '') {
       fail(ChangePasswordTexts.missing);

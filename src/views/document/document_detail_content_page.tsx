@@ -1,46 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Prefs } from '../../blocs/prefs';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { LinkDownloadModel } from '../../models/document_detail_model';
-import type { UserModel } from '../../models/user_model';
-import { fileDownload, safeFileName } from '../../platform/file_download';
 import { Log } from '../../platform/log';
 import type { WebViewHandle } from '../../platform/web_view';
-import { Colors, Fonts } from '../../utils/theme';
+import { useReadStore } from '../../provider/store_registry';
+import { UserProvider } from '../../provider/user_provider';
+import { Colors } from '../../utils/theme';
+import { useAlive } from '../hooks/use_alive';
 import { push } from '../navigation/navigator';
 import { RequireUpgradeToProAccount } from '../widgets/require_upgrade_widgets';
-import { showToast } from '../widgets/toast';
 import { AccessMessageWidget } from './access_message_widget';
+import { accessFor, isAccessCode, type Access } from './content_access';
+import { DownloadButtons, DownloadDoneDialog } from './download_buttons';
 import { LinkFollowing } from './link_following';
 import { ReadablePage } from './readable_page';
-
-import { ScreenDialog } from '../widgets/screen_dialog';
-
-/** Values of "Content" by which the service refuses the text; anything else is the page's address. */
-export const ACCESS_CODES = ['0', '1', '2'] as const;
-
-export function isAccessCode(content: string): boolean {
-  return (ACCESS_CODES as readonly string[]).includes(content);
-}
-
-interface Access {
-  isLogin: boolean;
-  isPro: boolean;
-}
-
-/** How a refused text is explained: by the saved account, or by the code when nobody is saved. */
-export function accessFor(code: string, user: UserModel | null): Access {
-  if (user) return { isLogin: true, isPro: user.customerType === 2 };
-  return code === '0' ? { isLogin: false, isPro: false } : { isLogin: true, isPro: false };
-}
-
-async function savedUser(): Promise<UserModel | null> {
-  try {
-    return await Prefs.instance.getUserInfo();
-  } catch {
-    return null;
-  }
-}
+import { useContentDownload } from './use_content_download';
 
 export interface DocumentDetailContentPageProps {
   content: string;
@@ -64,9 +38,11 @@ export function DocumentDetailContentPage({
   const [stackIndex, setStackIndex] = useState(content === '' ? 0 : 1);
   const [url, setUrl] = useState<string | null>(null);
   const [access, setAccess] = useState<Access | null>(null);
-  const [downloaded, setDownloaded] = useState<string | null>(null);
   const [following] = useState(() => new LinkFollowing());
   const web = useRef<WebViewHandle>(null);
+  const users = useReadStore(UserProvider);
+  const alive = useAlive();
+  const { downloaded, download, openDownloaded, dismiss } = useContentDownload((busy) => setStackIndex(busy ? 1 : 0));
 
   useEffect(() => {
     if (!isCode) {
@@ -74,14 +50,9 @@ export function DocumentDetailContentPage({
       const frame = requestAnimationFrame(() => setUrl(content));
       return () => cancelAnimationFrame(frame);
     }
-    let live = true;
-    void savedUser().then((user) => {
-      if (live) setAccess(accessFor(content, user));
-    });
-    return () => {
-      live = false;
-    };
-  }, [content, isCode]);
+    void users.readUser().then(alive((user) => setAccess(accessFor(content, user))));
+    return undefined;
+  }, [content, isCode, users, alive]);
 
   const _onPageFinished = (finished: string) => {
     setStackIndex(0);
@@ -96,54 +67,9 @@ export function DocumentDetailContentPage({
     const result = await onLogin();
     Log.d('Login status ', result);
     if (result !== true) return;
-    const user = await savedUser();
-    if (user) setAccess((a) => ({ isLogin: true, isPro: user.customerType === 2 ? true : (a?.isPro ?? false) }));
+    const user = await users.readUser();
+    if (user) alive(setAccess)((a) => ({ isLogin: true, isPro: user.customerType === 2 ? true : (a?.isPro ?? false) }));
   };
-
-  const _downloadFileForIOS = async (fileUrl: string | null, filename: string | null) => {
-    try {
-      const folder = `${fileDownload.documentsDirectory()}/Orvantis`;
-      if (!(await fileDownload.directoryExists(folder))) {
-        Log.d('Directory not exist');
-        await fileDownload.createDirectory(folder);
-      } else {
-        Log.d('Directoryexist');
-      }
-      if (!fileUrl) throw new Error('no address');
-      const path = `${fileDownload.documentsDirectory()}/Orvantis/${safeFileName(filename)}`;
-      await fileDownload.download(fileUrl, path, ({ received, total }) => {
-        Log.d('Rec: ', `${received}, Total: ${total}`);
-        setStackIndex(1);
-      });
-      Log.d('Download completed');
-      setDownloaded(path);
-    } catch (error) {
-      Log.d('download error ', error);
-      showToast('Không thể tải văn bản');
-    } finally {
-      setStackIndex(0);
-    }
-  };
-
-  const _openDownloaded = (path: string) => {
-    setDownloaded(null);
-    void fileDownload
-      .openFile(path)
-      .then((problem) => Log.d(problem === null ? 'Successfully opened file' : 'Error opening file: ', problem ?? ''));
-  };
-
-  const _buttonDownload = (links: LinkDownloadModel[]) =>
-    links.map((link, index) => (
-      <Text
-        key={index}
-        style={styles.downloadButton}
-        onPress={() => void _downloadFileForIOS(link.url, link.filename)}
-        testID={`download-button-${index}`}
-      >
-        {'☞ '}
-        {link.name ?? ''}
-      </Text>
-    ));
 
   if (isCode) {
     if (access === null) return <View style={styles.fill} />;
@@ -174,27 +100,14 @@ export function DocumentDetailContentPage({
       )}
       {/* Below the page, not under it: the page of a document without text points the reader to its files. */}
       {showButtons && (
-        <View style={styles.buttons} testID="download-buttons">
-          {_buttonDownload(linkDownloads)}
-        </View>
+        <DownloadButtons links={linkDownloads} onDownload={(link) => void download(link.url, link.filename)} />
       )}
       {stackIndex === 1 && (
         <View style={[StyleSheet.absoluteFill, styles.busy]}>
           <ActivityIndicator color={Colors.primary} testID="document-content-loading" />
         </View>
       )}
-      {downloaded !== null && (
-        <ScreenDialog
-          title="Thông báo"
-          message="Tải văn bản thành công"
-          onDismiss={() => setDownloaded(null)}
-          testID="download-done-dialog"
-          actions={[
-            { label: 'Đóng', onPress: () => setDownloaded(null), testID: 'download-done-close' },
-            { label: 'Mở văn bản', onPress: () => _openDownloaded(downloaded), testID: 'download-done-open' },
-          ]}
-        />
-      )}
+      {downloaded !== null && <DownloadDoneDialog onClose={dismiss} onOpen={() => openDownloaded(downloaded)} />}
     </View>
   );
 }
@@ -202,18 +115,4 @@ export function DocumentDetailContentPage({
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: Colors.white },
   busy: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
-  buttons: {
-    justifyContent: 'center',
-    paddingVertical: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.divider,
-  },
-  downloadButton: {
-    fontFamily: Fonts.family,
-    fontSize: 15,
-    color: '#448AFF',
-    textDecorationLine: 'underline',
-    textAlign: 'center',
-    padding: 8,
-  },
 });

@@ -20,6 +20,8 @@ import { AppBar } from '../widgets/app_bar';
 import { renderAppTabBar } from '../widgets/app_tab_bar';
 import { SmallDividerWidget } from '../widgets/divider_widgets';
 import { DocumentItemWidget } from '../widgets/document_item_widget';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
 
 interface ListKind {
   /** requests one page; the answer comes on `stream` */
@@ -64,24 +66,19 @@ function Separator1() {
 
 /** One paged list of new documents; each arrival at the end of the list asks for the next page. */
 export function NewDocumentList({ kind, createBloc }: NewDocumentListProps) {
-  const [bloc] = useState(() => (createBloc ? createBloc() : new DocumentBloc()));
+  const bloc = useBloc(createBloc ?? (() => new DocumentBloc()));
   const [listDocument, setListDocument] = useState<DocumentModel[]>([]);
   const [page, setPage] = useState(1);
   const [isLoading, setIsLoading] = useState(true);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
 
-  useEffect(() => {
-    const unsubscribe = kind.stream(bloc).listen((list) => {
-      setIsLoading(false);
-      if (list.length > 0) setListDocument((old) => [...old, ...list]);
-      if (kind.isLegal) setIsLoadingMore(false);
-    });
-    kind.request(bloc, 1);
-    return () => {
-      unsubscribe();
-      bloc.dispose();
-    };
-  }, [bloc, kind]);
+  useStream(kind.stream(bloc), (list) => {
+    setIsLoading(false);
+    if (list.length > 0) setListDocument((old) => [...old, ...list]);
+    if (kind.isLegal) setIsLoadingMore(false);
+  });
+  // After the stream above is listened to.
+  useEffect(() => kind.request(bloc, 1), [bloc, kind]);
 
   const onEndReached = () => {
     if (isLoading) return;

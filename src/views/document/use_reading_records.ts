@@ -5,7 +5,7 @@ import { accountKey } from '../../provider/account_key';
 import { HistoryProvider } from '../../provider/history_provider';
 import { OfflineCopyProvider } from '../../provider/offline_copy_provider';
 import { useReadStore } from '../../provider/store_registry';
-import { isAccessCode } from './document_detail_content_page';
+import { isAccessCode } from './content_access';
 
 /**
  * What the device keeps of a document the service has just sent: it goes first in the reader's history, and

@@ -1,7 +1,6 @@
 import { Fragment, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { NotificationBloc } from '../../blocs/notification_bloc';
-import { Prefs } from '../../blocs/prefs';
 import { SearchAdvanceBloc } from '../../blocs/search_advance_bloc';
 import type { DocumentFieldModel } from '../../models/document_field_model';
 import { DocType } from '../../utils/enums';
@@ -15,6 +14,8 @@ import { AppBar } from '../widgets/app_bar';
 import { LargeDividerTitleWidget, SmallDividerWidget } from '../widgets/divider_widgets';
 import { FieldsRow, SwitchRow } from './setting_rows';
 import { ALL_ON, followedFieldNames, switchesOf, SWITCH_TEXTS, withSwitch, type NotifySwitches } from './setting_rules';
+import { useReadStore } from '../../provider/store_registry';
+import { UserProvider } from '../../provider/user_provider';
 
 export const SETTING_TITLE = 'Cài đặt thông báo';
 
@@ -22,6 +23,7 @@ export const SETTING_TITLE = 'Cài đặt thông báo';
 export function SettingPage() {
   const { close } = useScreen<'SettingPage'>();
   const alive = useAlive();
+  const users = useReadStore(UserProvider);
   const notificationBloc = useBloc(() => new NotificationBloc());
   const fieldBloc = useBloc(() => new SearchAdvanceBloc());
   const [switches, setSwitches] = useState<NotifySwitches>(ALL_ON);
@@ -36,10 +38,7 @@ export function SettingPage() {
 
   /** The stored account's fields (and, at the start, its switches), then the field list for their names. */
   const _load = (withSwitches: boolean) => {
-    void Prefs.instance
-      .getUserInfo()
-      .catch(() => null)
-      .then(
+    void users.readUser().then(
         alive((user) => {
           if (user?.fieldIDs) setFieldIds(user.fieldIDs);
           if (withSwitches && user) setSwitches(switchesOf(user));

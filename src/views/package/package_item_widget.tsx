@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Prefs } from '../../blocs/prefs';
 import { Colors, Fonts } from '../../utils/theme';
 import { useAlive } from '../hooks/use_alive';
 import { isWebAddress, openOutside } from '../link_router';
@@ -10,6 +9,8 @@ import { push } from '../navigation/navigator';
 import { HtmlView } from '../widgets/html_view';
 import { ScreenDialog } from '../widgets/screen_dialog';
 import { TutorialLoginInfoWidget } from '../widgets/tutorial_login_info_widget';
+import { useReadStore } from '../../provider/store_registry';
+import { UserProvider } from '../../provider/user_provider';
 
 export interface PackageItemWidgetProps {
   /** 0 Free, 1 Basic, 2 Pro */
@@ -57,16 +58,14 @@ function Banner({ uri }: { uri: string }) {
 export function PackageItemWidget({ index, img, html }: PackageItemWidgetProps) {
   const { width } = useWindowDimensions();
   const alive = useAlive();
+  const users = useReadStore(UserProvider);
   const [loggedIn, setLoggedIn] = useState(false);
   const [asking, setAsking] = useState(false);
 
   const _checkLoggedIn = useCallback(() => {
     const keep = alive((stored: unknown) => setLoggedIn(stored !== null));
-    void Prefs.instance
-      .getUserInfo()
-      .catch(() => null)
-      .then(keep);
-  }, [alive]);
+    void users.readUser().then(keep);
+  }, [alive, users]);
 
   useEffect(_checkLoggedIn, [_checkLoggedIn]);
 

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PackageBloc } from '../../blocs/package_bloc';
-import { Prefs } from '../../blocs/prefs';
 import type { UserModel } from '../../models/user_model';
 import { Log } from '../../platform/log';
 import { AppWebView } from '../../platform/web_view';
@@ -65,11 +64,7 @@ export function PaymentOnlinePage() {
   useStream(bloc.onlineCallbackStream, (user: UserModel | null) => {
     void (async () => {
       if (user !== null) {
-        const prefs = Prefs.instance;
-        await prefs.setUserInfo(user);
-        // A record without a token leaves the session's token as it is.
-        if (user.token) await prefs.setToken(user.token, true);
-        await userProvider.checkUserInfo();
+        await userProvider.saveUser(user, { withToken: true });
       }
       _closeIfShown(user !== null);
     })();

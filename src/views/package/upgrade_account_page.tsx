@@ -1,7 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PackageBloc } from '../../blocs/package_bloc';
-import { Prefs } from '../../blocs/prefs';
 import type { UserModel } from '../../models/user_model';
 import { Colors } from '../../utils/theme';
 import { ShowDialog } from '../dialog_page';
@@ -28,6 +27,8 @@ import {
   type WizardState,
 } from './upgrade_wizard';
 import { WizardButtonsWidget, type WizardButton } from './wizard_buttons_widget';
+import { useReadStore } from '../../provider/store_registry';
+import { UserProvider } from '../../provider/user_provider';
 
 interface StepViewProps {
   state: WizardState;
@@ -90,6 +91,7 @@ export function UpgradeAccountPage() {
   const { finish } = useScreen<'UpgradeAccountPage'>();
   const bloc = useBloc(() => new PackageBloc());
   const alive = useAlive();
+  const users = useReadStore(UserProvider);
   const [state, dispatch] = useReducer(wizardReducer, INITIAL_WIZARD);
   const sentMethod = useRef<PaymentMethod>(1);
   const upgraded = useRef(false);
@@ -98,12 +100,9 @@ export function UpgradeAccountPage() {
     const keep = alive((account: UserModel | null) => {
       if (account) dispatch({ kind: 'account', account });
     });
-    void Prefs.instance
-      .getUserInfo()
-      .catch(() => null)
-      .then(keep);
+    void users.readUser().then(keep);
     bloc.getPackageDetail();
-  }, [bloc, alive]);
+  }, [bloc, alive, users]);
 
   useStream(bloc.packageDetailStream, (options) => dispatch({ kind: 'options', options }));
 
@@ -112,7 +111,7 @@ export function UpgradeAccountPage() {
     if (confirmed !== true) return;
     upgraded.current = true;
     // The wizard stays open; it shows the raised account from now on.
-    const account = await Prefs.instance.getUserInfo().catch(() => null);
+    const account = await users.readUser();
     alive(() => {
       if (account) dispatch({ kind: 'account', account });
     })();

@@ -8,6 +8,8 @@ import type { DocumentTypeModel } from '../../models/document_type_model';
 import { Log } from '../../platform/log';
 import { ConditionType } from '../../utils/enums';
 import { Colors } from '../../utils/theme';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
 import { useScreen } from '../navigation/use_screen';
 import { choiceListStyles } from './choice_list_styles';
 import { AppBar } from '../widgets/app_bar';
@@ -50,20 +52,20 @@ export function ChooseConditionPage() {
   const [loaded, setLoaded] = useState(!fromCatalogue);
   const [tapped, setTapped] = useState<{ index: number; id: number; name: string } | null>(null);
 
+  const bloc = useBloc(() => new SearchAdvanceBloc());
+  const show = (next: ConditionModel[]) => {
+    setLines(next);
+    setLoaded(true);
+  };
+  useStream(bloc.documentTypeStream, (types) => show(typeLines(types, selectedId)));
+  useStream(bloc.documentFieldStream, (fields) => show(fieldLines(fields, selectedId)));
+
   useEffect(() => {
     Log.d('condition id: ', selectedId);
     if (!fromCatalogue) return;
-    const bloc = new SearchAdvanceBloc();
-    const show = (next: ConditionModel[]) => {
-      setLines(next);
-      setLoaded(true);
-    };
-    bloc.documentTypeStream.listen((types) => show(typeLines(types, selectedId)));
-    bloc.documentFieldStream.listen((fields) => show(fieldLines(fields, selectedId)));
     if (conditionType === ConditionType.docType) bloc.getDocumentTypeList(docTypeSelected);
     else bloc.getDocumentFieldList(docTypeSelected);
-    return () => bloc.dispose();
-  }, [fromCatalogue, conditionType, selectedId, docTypeSelected]);
+  }, [bloc, fromCatalogue, conditionType, selectedId, docTypeSelected]);
 
   const _onContinue = () => {
     const result: ChooseConditionResult = {

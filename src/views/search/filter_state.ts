@@ -4,6 +4,7 @@ import { useReadStore } from '../../provider/store_registry';
 import { formatDate } from '../../utils/date_format';
 import { ConditionType, DocType } from '../../utils/enums';
 import { push } from '../navigation/navigator';
+import { useAlive } from '../hooks/use_alive';
 import {
   ALL_TEXT,
   DEFAULT_SORT_TEXT,
@@ -124,17 +125,16 @@ export function resultOf(s: FilterState): FilterResult {
 function useAccountAccess(): { isLogin: boolean; isRestricted: boolean } {
   const users = useReadStore(UserProvider);
   const [access, setAccess] = useState({ isLogin: false, isRestricted: true });
+  const alive = useAlive();
   useEffect(() => {
-    let live = true;
-    void users.checkUserInfo().then(() => {
-      if (!live || !users.isLoggedIn) return;
-      const level = users.userInfo?.customerType;
-      setAccess({ isLogin: true, isRestricted: !(level === 1 || level === 2) });
-    });
-    return () => {
-      live = false;
-    };
-  }, [users]);
+    void users.readUser().then(
+      alive((user) => {
+        if (user === null) return;
+        const level = user.customerType;
+        setAccess({ isLogin: true, isRestricted: !(level === 1 || level === 2) });
+      }),
+    );
+  }, [users, alive]);
   return access;
 }
 

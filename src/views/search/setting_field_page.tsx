@@ -2,12 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CalendarBloc } from '../../blocs/calendar_bloc';
-import { Prefs } from '../../blocs/prefs';
+import { useReadStore } from '../../provider/store_registry';
+import { UserProvider } from '../../provider/user_provider';
 import { SearchAdvanceBloc } from '../../blocs/search_advance_bloc';
 import { ConditionModel } from '../../models/condition_model';
 import { DocType } from '../../utils/enums';
 import { Colors } from '../../utils/theme';
-import { ShowDialog } from '../dialog_page';
+import { callWithProgress, ShowDialog } from '../dialog_page';
+import { useAlive } from '../hooks/use_alive';
+import { useBloc } from '../hooks/use_bloc';
+import { useStream } from '../hooks/use_stream';
 import { useScreen } from '../navigation/use_screen';
 import { choiceListStyles } from './choice_list_styles';
 import { AppBar } from '../widgets/app_bar';
@@ -49,6 +53,33 @@ function SavedDialog({ onBack }: { onBack: () => void }) {
   );
 }
 
+/** The field lines, each ticked when chosen. */
+function FieldChoiceList(props: { fields: ConditionModel[]; chosen: string[]; onTap: (id: number | null) => void }) {
+  return (
+    <ScrollView style={styles.list}>
+      {props.fields.map((item, index) => {
+        const isChosen = item.id !== null && props.chosen.includes(String(item.id));
+        return (
+          <View key={`${item.id ?? ''}:${index}`}>
+            {index > 0 && <View style={styles.separator} />}
+            <Pressable
+              style={styles.line}
+              onPress={() => props.onTap(item.id)}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: isChosen }}
+              aria-checked={isChosen}
+              testID={`field-line-${item.id ?? ''}`}
+            >
+              <Text style={[styles.text, isChosen && styles.chosen]}>{item.name ?? ''}</Text>
+              <CheckIconWidget isChecked={isChosen} />
+            </Pressable>
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
 /** The legal fields the reader follows in the effect calendar (at most five); closes with whether they were saved. */
 export function SettingFieldPage() {
   const { finish } = useScreen<'SettingFieldPage'>();
@@ -58,32 +89,33 @@ export function SettingFieldPage() {
   const [chosen, setChosen] = useState<string[]>([]);
   const [showSaved, setShowSaved] = useState(false);
   const saved = useRef(false);
-  const saveBloc = useRef<CalendarBloc | null>(null);
+  const savedIds = useRef<string[]>([]);
+  const users = useReadStore(UserProvider);
+  const alive = useAlive();
+  const fieldBloc = useBloc(() => new SearchAdvanceBloc());
+  const saveBloc = useBloc(() => new CalendarBloc());
 
+  useStream(fieldBloc.documentFieldStream, (list) => {
+    const ids = savedIds.current;
+    setFields(
+      list.map(
+        (f) => new ConditionModel(f.fieldNumber, f.fieldName, f.fieldId !== null && ids.includes(f.fieldId.trim())),
+      ),
+    );
+    setIsLoading(false);
+  });
+
+  // The saved fields first: the list marks them.
   useEffect(() => {
-    let live = true;
-    const bloc = new SearchAdvanceBloc();
-    void (async () => {
-      const user = await Prefs.instance.getUserInfo().catch(() => null);
-      if (!live) return;
-      const ids = savedFieldIds(user?.fieldIDs ?? null);
-      setChosen(ids);
-      bloc.documentFieldStream.listen((list) => {
-        setFields(
-          list.map(
-            (f) => new ConditionModel(f.fieldNumber, f.fieldName, f.fieldId !== null && ids.includes(f.fieldId.trim())),
-          ),
-        );
-        setIsLoading(false);
-      });
-      bloc.getDocumentFieldList(DocType.tatca);
-    })();
-    return () => {
-      live = false;
-      bloc.dispose();
-      saveBloc.current?.dispose();
-    };
-  }, []);
+    void users.readUser().then(
+      alive((user) => {
+        const ids = savedFieldIds(user?.fieldIDs ?? null);
+        savedIds.current = ids;
+        setChosen(ids);
+        fieldBloc.getDocumentFieldList(DocType.tatca);
+      }),
+    );
+  }, [users, alive, fieldBloc]);
 
   const _onTap = (id: number | null) => {
     if (id === null) return;
@@ -95,23 +127,14 @@ export function SettingFieldPage() {
     setChosen(next);
   };
 
-  const _onSave = () => {
-    ShowDialog.indicator();
-    saveBloc.current?.dispose();
-    const bloc = new CalendarBloc();
-    saveBloc.current = bloc;
-    bloc.updateFieldIDs(
-      chosen.join(','),
-      () => {
-        ShowDialog.dismiss();
-        saved.current = true;
-        setShowSaved(true);
-      },
-      (text) => {
-        ShowDialog.dismiss();
-        ShowDialog.text('Thông báo', text);
-      },
-    );
+  const _onSave = async () => {
+    const outcome = await callWithProgress((ok, fail) => saveBloc.updateFieldIDs(chosen.join(','), ok, fail));
+    if (!outcome.ok) {
+      ShowDialog.text('Thông báo', outcome.text);
+      return;
+    }
+    saved.current = true;
+    alive(setShowSaved)(true);
   };
 
   return (
@@ -123,29 +146,14 @@ export function SettingFieldPage() {
         </View>
       ) : (
         <>
-          <ScrollView style={styles.list}>
-            {fields.map((item, index) => {
-              const isChosen = item.id !== null && chosen.includes(String(item.id));
-              return (
-                <View key={`${item.id ?? ''}:${index}`}>
-                  {index > 0 && <View style={styles.separator} />}
-                  <Pressable
-                    style={styles.line}
-                    onPress={() => _onTap(item.id)}
-                    accessibilityRole="checkbox"
-                    accessibilityState={{ checked: isChosen }}
-                    aria-checked={isChosen}
-                    testID={`field-line-${item.id ?? ''}`}
-                  >
-                    <Text style={[styles.text, isChosen && styles.chosen]}>{item.name ?? ''}</Text>
-                    <CheckIconWidget isChecked={isChosen} />
-                  </Pressable>
-                </View>
-              );
-            })}
-          </ScrollView>
+          <FieldChoiceList fields={fields} chosen={chosen} onTap={_onTap} />
           <View style={[styles.bottom, { paddingBottom: 10 + insets.bottom }]}>
-            <Pressable onPress={_onSave} style={styles.button} accessibilityRole="button" testID="setting-field-save">
+            <Pressable
+              onPress={() => void _onSave()}
+              style={styles.button}
+              accessibilityRole="button"
+              testID="setting-field-save"
+            >
               <Text style={styles.buttonText}>{chosen.length > 0 ? 'Cập nhật' : 'Lưu'}</Text>
             </Pressable>
           </View>

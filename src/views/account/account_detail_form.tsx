@@ -1,0 +1,150 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import type { UserModel } from '../../models/user_model';
+import { Colors, Fonts, Typography } from '../../utils/theme';
+import { AccountInfoWidget } from '../widgets/account_info_widget';
+import { LargeDividerWidget, SmallDividerWidget, SmallPartDividerWidget } from '../widgets/divider_widgets';
+import { membershipDate, showsMembership } from './account_detail_rules';
+
+const RED = '#F44336';
+
+function InfoRow({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.red} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function IconRow({ icon, children }: { icon: ComponentProps<typeof MaterialIcons>['name']; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name={icon} size={22} color={Colors.black54} style={styles.rowIcon} />
+      {children}
+    </View>
+  );
+}
+
+export interface AccountDetailFormProps {
+  user: UserModel;
+  mobile: string;
+  address: string;
+  onChangeMobile: (text: string) => void;
+  onChangeAddress: (text: string) => void;
+  /** telephone and address can be changed and saved */
+  isEditing: boolean;
+  englishEmail: boolean;
+  onChangeEnglishEmail: (value: boolean) => void;
+  onSave: () => void;
+}
+
+/** The profile's rows, the two editable fields and the save button. */
+export function AccountDetailForm(props: AccountDetailFormProps) {
+  const { user, isEditing } = props;
+  const fieldStyle = [styles.field, isEditing && styles.fieldEditing];
+  return (
+    <>
+      <ScrollView style={styles.scroll}>
+        <AccountInfoWidget user={user} />
+        <LargeDividerWidget />
+        {showsMembership(user) && (
+          <View testID="membership">
+            <InfoRow label="Bạn đang là thành viên" value={user.customerTypeName ?? ''} testID="membership-type" />
+            <SmallDividerWidget />
+            <InfoRow label="Tiện ích có thể tra cứu đến ngày" value={membershipDate(user)} testID="membership-date" />
+            <SmallDividerWidget />
+            <InfoRow
+              label="Thời hạn sử dụng còn lại"
+              value={user.numDay === null ? '' : `${user.numDay} ngày`}
+              testID="membership-days"
+            />
+            <LargeDividerWidget />
+          </View>
+        )}
+        <IconRow icon="phone">
+          <TextInput
+            style={fieldStyle}
+            value={props.mobile}
+            onChangeText={props.onChangeMobile}
+            editable={isEditing}
+            keyboardType="phone-pad"
+            numberOfLines={1}
+            testID="account-detail-mobile"
+          />
+        </IconRow>
+        <SmallPartDividerWidget />
+        <IconRow icon="location-on">
+          <TextInput
+            style={fieldStyle}
+            value={props.address}
+            onChangeText={props.onChangeAddress}
+            editable={isEditing}
+            numberOfLines={1}
+            testID="account-detail-address"
+          />
+        </IconRow>
+        <SmallPartDividerWidget />
+        <IconRow icon="mail-outline">
+          <Text style={styles.plain} numberOfLines={1} testID="account-detail-email">
+            {user.customerEmail ?? ''}
+          </Text>
+        </IconRow>
+        <LargeDividerWidget />
+        <View style={styles.row}>
+          <Text style={[styles.label, styles.grow]}>Nhận Email thông báo văn bản Tiếng Anh</Text>
+          <Switch
+            value={props.englishEmail}
+            onValueChange={props.onChangeEnglishEmail}
+            trackColor={{ true: Colors.primary50, false: Colors.grey300 }}
+            thumbColor={props.englishEmail ? Colors.primary : Colors.white}
+            // The browser's switch takes its colour when on from this prop alone.
+            {...{ activeThumbColor: Colors.primary }}
+            testID="account-detail-english"
+          />
+        </View>
+        <SmallDividerWidget />
+      </ScrollView>
+      <Pressable
+        style={[styles.save, isEditing ? styles.saveOn : styles.saveOff]}
+        onPress={props.onSave}
+        disabled={!isEditing}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !isEditing }}
+        testID="account-detail-save"
+      >
+        <Text style={[styles.saveText, !isEditing && styles.saveTextOff]}>Lưu thay đổi</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
+  rowIcon: { marginRight: 10 },
+  label: { ...Typography.body, color: Colors.black87 },
+  grow: { flex: 1 },
+  red: { ...Typography.body, color: RED, marginLeft: 'auto' },
+  field: {
+    flex: 1,
+    height: 36,
+    paddingHorizontal: 8,
+    fontFamily: Fonts.family,
+    fontSize: 14,
+    color: Colors.black87,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    borderRadius: 5,
+  },
+  fieldEditing: { borderColor: Colors.primary },
+  plain: { ...Typography.body, flex: 1, paddingHorizontal: 9, color: Colors.black87 },
+  save: { height: 40, borderRadius: 10, margin: 10, alignItems: 'center', justifyContent: 'center' },
+  saveOn: { backgroundColor: Colors.primary },
+  saveOff: { backgroundColor: Colors.grey300 },
+  saveText: { fontFamily: Fonts.family, fontSize: 16, color: Colors.white },
+  saveTextOff: { color: 'rgba(255,255,255,0.7)' },
+});

@@ -1,0 +1,83 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { UserModel } from '../../models/user_model';
+import { Colors, Typography } from '../../utils/theme';
+import { RightPointingArrowWidget } from '../widgets/arrow_widgets';
+import { ReadingHistoryRow } from '../history/reading_history_row';
+import { LargeDividerWidget, SmallPartDividerWidget } from '../widgets/divider_widgets';
+import { MenuItemWidget, type MenuIconName } from '../widgets/menu_item_widget';
+
+interface MenuRow {
+  type: number;
+  title: string;
+  icon: MenuIconName;
+  color1: string;
+  color2: string;
+}
+
+export const ACCOUNT_MENU: readonly MenuRow[] = [
+  { type: 2, title: 'Văn bản của tôi', icon: 'article', color1: '#F7971E', color2: '#FFD200' },
+  { type: 3, title: 'Lịch hiệu lực văn bản', icon: 'calendar-month', color1: '#2193B0', color2: '#6DD5ED' },
+  { type: 4, title: 'Cài đặt thông báo', icon: 'settings', color1: '#7F53AC', color2: '#C471ED' },
+  { type: 5, title: 'Đổi mật khẩu', icon: 'lock-reset', color1: '#11998E', color2: '#38EF7D' },
+  { type: 6, title: 'Chuyển đổi gói dịch vụ', icon: 'workspace-premium', color1: '#F2994A', color2: '#F2C94C' },
+];
+
+export interface AccountMenuProps {
+  user: UserModel;
+  versionText: string;
+  onOpenDetail: () => void;
+  onMenuItemClick: (type: number) => void;
+  onLogout: () => void;
+}
+
+/** Who is signed in, the account menu, the sign-out and the app's version. */
+export function AccountMenu({ user, versionText, onOpenDetail, onMenuItemClick, onLogout }: AccountMenuProps) {
+  const row = (index: number) => <MenuItemWidget {...ACCOUNT_MENU[index]} onMenuItemClick={onMenuItemClick} />;
+  return (
+    <ScrollView style={styles.scroll}>
+      <Pressable style={styles.header} onPress={onOpenDetail} accessibilityRole="button" testID="account-header">
+        <MaterialIcons name="account-circle" size={50} color={Colors.hint} />
+        <View style={styles.headerTexts}>
+          <Text style={styles.name}>{user.customerFullName ?? ''}</Text>
+          <Text style={styles.email} numberOfLines={1} ellipsizeMode="tail">
+            {user.customerEmail ?? ''}
+          </Text>
+        </View>
+        <RightPointingArrowWidget />
+      </Pressable>
+      <LargeDividerWidget />
+      {row(4)}
+      <LargeDividerWidget />
+      {row(0)}
+      <SmallPartDividerWidget />
+      {row(1)}
+      <SmallPartDividerWidget />
+      <ReadingHistoryRow />
+      <LargeDividerWidget />
+      {row(2)}
+      <SmallPartDividerWidget />
+      {row(3)}
+      <LargeDividerWidget />
+      <Pressable style={styles.logout} onPress={onLogout} accessibilityRole="button" testID="account-logout">
+        <MaterialIcons name="power-settings-new" size={22} color="#F44336" />
+        <Text style={styles.logoutText}>Đăng xuất</Text>
+      </Pressable>
+      <LargeDividerWidget />
+      <Text style={styles.version} testID="account-version">
+        {versionText}
+      </Text>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, marginTop: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 5, paddingBottom: 10 },
+  headerTexts: { flex: 1, marginLeft: 8 },
+  name: { ...Typography.titleMedium, color: Colors.black87 },
+  email: { ...Typography.bodySmall, color: Colors.black54, marginTop: 2 },
+  logout: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  logoutText: { ...Typography.bodySmall, marginLeft: 6, color: Colors.black87 },
+  version: { ...Typography.bodySmall, margin: 10, color: Colors.black54 },
+});

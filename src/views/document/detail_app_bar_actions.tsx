@@ -1,0 +1,47 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Colors } from '../../utils/theme';
+
+export interface DetailAppBarActionsProps {
+  onDownload: () => void;
+  onShare: () => void;
+  onMore: () => void;
+}
+
+function Action(props: {
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  size: number;
+  label: string;
+  testID: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      hitSlop={6}
+      style={styles.action}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+    >
+      <MaterialIcons name={props.icon} size={props.size} color={Colors.white} />
+    </Pressable>
+  );
+}
+
+/** Download, share and "more" in the detail screen's app bar. */
+export function DetailAppBarActions({ onDownload, onShare, onMore }: DetailAppBarActionsProps) {
+  return (
+    <View style={styles.actions}>
+      <Action icon="cloud-download" size={24} label="Tải văn bản" testID="detail-download" onPress={onDownload} />
+      <Action icon="share" size={22} label="Chia sẻ" testID="detail-share" onPress={onShare} />
+      <Action icon="more-vert" size={24} label="Thêm" testID="detail-more" onPress={onMore} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  action: { paddingHorizontal: 6, paddingVertical: 6 },
+});
