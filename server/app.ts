@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { resolveCaller } from './core/caller';
 import { openDatabase, type Db } from './core/db';
@@ -75,6 +76,8 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
     }
   }
 
+  // Answers and the web build's files go compressed, as a real host sends them.
+  await app.register(fastifyCompress, { global: true, threshold: 1024 });
   await app.register(formbody);
   app.setErrorHandler((err, _req, reply) => {
     if (err instanceof BadInput) return reply.code(422).type('text/plain; charset=utf-8').send(err.message);
