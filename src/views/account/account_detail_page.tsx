@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { Icon, type IconName } from '../widgets/icon';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { AuthBloc } from '../../blocs/auth_bloc';
 import { Prefs } from '../../blocs/prefs';
@@ -25,10 +25,10 @@ function InfoRow({ label, value, testID }: { label: string; value: string; testI
   );
 }
 
-function IconRow({ icon, children }: { icon: ComponentProps<typeof MaterialIcons>['name']; children: ReactNode }) {
+function IconRow({ icon, children }: { icon: IconName; children: ReactNode }) {
   return (
     <View style={styles.row}>
-      <MaterialIcons name={icon} size={22} color={Colors.black54} style={styles.rowIcon} />
+      <Icon name={icon} size={22} color={Colors.black54} style={styles.rowIcon} />
       {children}
     </View>
   );

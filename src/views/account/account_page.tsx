@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AuthBloc } from '../../blocs/auth_bloc';
@@ -117,7 +117,7 @@ export function AccountPage({ onPageReload }: AccountPageProps) {
       accessibilityRole="button"
       testID="account-header"
     >
-      <MaterialIcons name="account-circle" size={50} color={Colors.hint} />
+      <Icon name="account-circle" size={50} color={Colors.hint} />
       <View style={styles.headerTexts}>
         <Text style={styles.name}>{u.customerFullName ?? ''}</Text>
         <Text style={styles.email} numberOfLines={1} ellipsizeMode="tail">
@@ -157,7 +157,7 @@ export function AccountPage({ onPageReload }: AccountPageProps) {
             accessibilityRole="button"
             testID="account-logout"
           >
-            <MaterialIcons name="power-settings-new" size={22} color="#F44336" />
+            <Icon name="power-settings-new" size={22} color="#F44336" />
             <Text style={styles.logoutText}>Đăng xuất</Text>
           </Pressable>
           <LargeDividerWidget />

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -234,7 +234,7 @@ export function DocumentDetailPage() {
       accessibilityLabel="Tải văn bản"
       testID="detail-download"
     >
-      <MaterialIcons name="cloud-download" size={24} color={Colors.white} />
+      <Icon name="cloud-download" size={24} color={Colors.white} />
     </Pressable>
   );
 
@@ -327,7 +327,7 @@ export function DocumentDetailPage() {
               accessibilityLabel="Chia sẻ"
               testID="detail-share"
             >
-              <MaterialIcons name="share" size={22} color={Colors.white} />
+              <Icon name="share" size={22} color={Colors.white} />
             </Pressable>
             <Pressable
               onPress={() => setOverlay({ kind: 'moreMenu' })}
@@ -337,7 +337,7 @@ export function DocumentDetailPage() {
               accessibilityLabel="Thêm"
               testID="detail-more"
             >
-              <MaterialIcons name="more-vert" size={24} color={Colors.white} />
+              <Icon name="more-vert" size={24} color={Colors.white} />
             </Pressable>
           </View>
         }
