@@ -19,7 +19,12 @@ function roman(n: number): string {
     [1, 'I'],
   ];
   let out = '';
-  for (const [v, s] of parts) while (n >= v) ((out += s), (n -= v));
+  for (const [v, s] of parts) {
+    while (n >= v) {
+      out += s;
+      n -= v;
+    }
+  }
   return out;
 }
 
