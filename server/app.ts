@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import helmet from '@fastify/helmet';
 import { resolveCaller } from './core/caller';
@@ -90,6 +91,8 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
     }
   }
 
+  // Answers and the web build's files go compressed, as a real host sends them.
+  await app.register(fastifyCompress, { global: true, threshold: 1024 });
   await app.register(formbody);
   // The app's page gets this policy; service pages replace it with their own (sendHtml).
   await app.register(helmet, {

@@ -212,6 +212,9 @@ interface NewDoc {
   order?: number;
 }
 
+/** Size of the seed's code-sized text: about 700 articles in 20 chapters. */
+export const LONG_TEXT = { chapters: 20, articlesPerChapter: 35 };
+
 function fileBase(code: string | null, id: number): string {
   const base = fold(code ?? '')
     .replace(/[^a-z0-9]+/g, '_')
@@ -250,6 +253,9 @@ export function seedDocuments(db: Db, opts: SeedOptions): void {
       Number(kind),
       db.prepare(`INSERT INTO ${table} (rowid, title, code, body, tags) VALUES (?, ?, ?, ?, ?)`),
     ]),
+  );
+  const insertLongText = db.prepare(
+    'INSERT INTO document_texts (document_id, chapters, articles_per_chapter) VALUES (?, ?, ?)',
   );
   const insertFile = db.prepare('INSERT INTO document_files (document_id, format, name, filename) VALUES (?, ?, ?, ?)');
   const insertRelation = db.prepare(
@@ -453,6 +459,8 @@ export function seedDocuments(db: Db, opts: SeedOptions): void {
     const base = fileBase(d.code, id);
     insertFile.run(id, 'pdf', 'Tải văn bản PDF', `${base}.pdf`);
     if (d.status !== STATUS_DRAFT || d.g % 2 === 0) insertFile.run(id, 'doc', 'Tải văn bản Word', `${base}.doc`);
+    // The first generated document carries a code-sized text, so that reading a real code is measured.
+    if (d.g === 0) insertLongText.run(id, LONG_TEXT.chapters, LONG_TEXT.articlesPerChapter);
     if (d.key) {
       landmarkIds.set(d.key, id);
       isLandmark.add(id);

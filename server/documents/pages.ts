@@ -1,4 +1,5 @@
 import { escapeHtml, toClientDate } from '../core/http';
+import type { TextChapter } from './long_text';
 import type { DocRow } from './store';
 
 /** Names of the catalogue entries a page shows. */
@@ -92,8 +93,32 @@ ${rows([
 </table>`;
 }
 
-/** The Vietnamese content page: description, facts, related documents as links the app opens. */
-export function contentPage(origin: string, doc: DocRow, names: DocNames, related: RelatedLink[]): string {
+/** The text in its structure: one element per article and per clause, an anchor per chapter. */
+function structuredText(chapters: TextChapter[]): string {
+  return chapters
+    .map(
+      (c, i) =>
+        `<section id="chuong-${i + 1}"><h2>${escapeHtml(c.title)}</h2>\n${c.articles
+          .map(
+            (a) =>
+              `<article><h3>${escapeHtml(a.title)}</h3>${a.clauses.map((k) => `<p>${escapeHtml(k)}</p>`).join('')}</article>`,
+          )
+          .join('\n')}</section>`,
+    )
+    .join('\n');
+}
+
+/**
+ * The Vietnamese content page: description, facts, related documents as links the app opens, and the
+ * document's text (`text`) where it has one, with its chapters in the table of contents.
+ */
+export function contentPage(
+  origin: string,
+  doc: DocRow,
+  names: DocNames,
+  related: RelatedLink[],
+  text: TextChapter[] = [],
+): string {
   const links = related.length
     ? `<ul>${related
         .map(
@@ -102,6 +127,9 @@ export function contentPage(origin: string, doc: DocRow, names: DocNames, relate
         )
         .join('\n')}</ul>`
     : '<p>Chưa có văn bản liên quan.</p>';
+  const contents = text.length
+    ? `<ol class="toc">${text.map((c, i) => `<li><a href="#chuong-${i + 1}">${escapeHtml(c.title)}</a></li>`).join('')}</ol>`
+    : '';
   const noText = doc.has_text
     ? ''
     : '<p><b>Văn bản này chỉ có bản tệp đính kèm.</b> Vui lòng tải tệp bên dưới để xem.</p>';
@@ -111,9 +139,11 @@ export function contentPage(origin: string, doc: DocRow, names: DocNames, relate
 <h1>${escapeHtml(doc.title)}</h1>
 <p class="code">${escapeHtml(doc.code ?? '')}</p>
 <p>Mục lục: <a href="#mo-ta">Mô tả</a> · <a href="#thong-tin">Thông tin</a> · <a href="#lien-quan">Văn bản liên quan</a></p>
+${contents}
 ${noText}
 <h2 id="mo-ta">Mô tả</h2>
 <p>${escapeHtml(doc.summary)}</p>
+${structuredText(text)}
 <h2 id="thong-tin">Thông tin</h2>
 ${propertyTable(doc, names)}
 <h2 id="lien-quan">Văn bản liên quan</h2>

@@ -5,6 +5,7 @@ import { BadInput, PREFIX, int, sendBare, sendHtml, sendJson, text, toClientDate
 import { diagramStatus, mayDownload, mayListRelated, mayReadEnglish, textRefusal } from '../documents/access';
 import { pdfFile, rtfFile } from '../documents/files';
 import { seedDocuments } from '../documents/generator';
+import { codeSizedText } from '../documents/long_text';
 import { FTS_TABLES } from '../documents/search_query';
 import { PageKeys } from '../documents/page_keys';
 import {
@@ -121,6 +122,19 @@ export const documentModule: ServiceModule = {
         }
       },
     },
+    {
+      // Documents whose page carries a full structured text (chapters of articles), by its size.
+      id: 'document-002',
+      up: (db) => {
+        db.exec(`
+          CREATE TABLE document_texts (
+            document_id INTEGER PRIMARY KEY REFERENCES documents(id),
+            chapters INTEGER NOT NULL,
+            articles_per_chapter INTEGER NOT NULL
+          );
+        `);
+      },
+    },
   ],
   seed: (ctx, opts) => seedDocuments(ctx.db, opts),
   register(app, ctx) {
@@ -215,9 +229,7 @@ export const documentModule: ServiceModule = {
       if (!mayListRelated(caller(req)) || ids.length === 0) return sendJson(reply, []);
       const found = new Map((byIds.all(JSON.stringify(ids)) as ListRow[]).map((d) => [d.id, d]));
       const seen = new Set<number>();
-      const list = ids
-        .filter((id) => found.has(id) && !seen.has(id) && seen.add(id))
-        .map((id) => item(found.get(id)!));
+      const list = ids.filter((id) => found.has(id) && !seen.has(id) && seen.add(id)).map((id) => item(found.get(id)!));
       return sendJson(reply, list);
     });
 
@@ -258,16 +270,14 @@ export const documentModule: ServiceModule = {
     const newest = (path: string, kind: Kind) =>
       app.get(`${PREFIX.api}${path}`, (req, reply) => {
         const { limit, offset } = paging(int(req, 'item'), int(req, 'page'));
-        return sendJson(
-          reply,
-          (newestOf.all(kind, limit, offset) as ListRow[]).map(item),
-        );
+        return sendJson(reply, (newestOf.all(kind, limit, offset) as ListRow[]).map(item));
       });
     newest('VB_MoiBanHanh', KIND.legal);
     newest('CV_MoiBanHanh', KIND.letter);
     newest('DuThao_MoiBanHanh', KIND.draft);
     newest('TCVN_MoiBanHanh', KIND.standard);
 
+    const textSize = db.prepare('SELECT chapters, articles_per_chapter FROM document_texts WHERE document_id = ?');
     const pageDoc = (req: FastifyRequest, reply: FastifyReply): DocRow | null => {
       const d = docParam(req, 'News_ID');
       if (!d) {
@@ -282,11 +292,14 @@ export const documentModule: ServiceModule = {
       if (!d) return reply;
       const o = origin();
       // Without a valid key (a shared address, a followed link) only the public facts are shown.
-      if (!keys.check('vi', d.id, text(req, 't'), ctx.now().getTime())) return sendHtml(reply, publicPage(o, d, names(d)));
+      if (!keys.check('vi', d.id, text(req, 't'), ctx.now().getTime()))
+        return sendHtml(reply, publicPage(o, d, names(d)));
       const related = (relatedOf.all(d.id) as (ListRow & { rel_name: string })[])
         .slice(0, 12)
         .map((r) => ({ id: r.id, title: r.title, group: r.rel_name }));
-      return sendHtml(reply, contentPage(o, d, names(d), related));
+      const size = textSize.get(d.id) as { chapters: number; articles_per_chapter: number } | undefined;
+      const body = size ? codeSizedText(size.chapters, size.articles_per_chapter) : [];
+      return sendHtml(reply, contentPage(o, d, names(d), related, body));
     });
 
     app.get(`${PREFIX.site}van-ban/ViewContentEN`, (req, reply) => {

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../views/widgets/icon';
 import { StyleSheet, Text, View } from 'react-native';
 import type { OfficeMapProps } from './office_map.types';
 
@@ -23,7 +23,7 @@ export function OfficeMap({ markers, style, testID }: OfficeMapProps) {
               <Text style={styles.title}>{m.title}</Text>
               <Text style={styles.address}>{m.description}</Text>
             </View>
-            <MaterialIcons name="location-on" size={44} color="#E53935" />
+            <Icon name="location-on" size={44} color="#E53935" />
           </View>
         ))}
       </View>

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon, type IconName } from './widgets/icon';
 import { StackActions } from '@react-navigation/native';
-import { useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { whenIdle } from '../platform/idle';
@@ -22,8 +22,6 @@ import { NotificationPage } from './notify/notification_page';
 import { SupportPage } from './support/support_page';
 
 export { DISCLAIMER_BODY, DISCLAIMER_TITLE, disclaimerText } from './disclaimer';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 const TABS: { label: string; icon: IconName; testID: string }[] = [
   { label: 'Trang chủ', icon: 'home', testID: 'tab-home' },
@@ -107,7 +105,8 @@ export function JUVOPage() {
     if (startingUp) return;
     // The screen a web address named opens over the tabs once the start-up is over, so back returns to them.
     const addressed = takeAddressedScreen();
-    if (addressed && navigationRef.isReady()) navigationRef.dispatch(StackActions.push(addressed.name, addressed.params));
+    if (addressed && navigationRef.isReady())
+      navigationRef.dispatch(StackActions.push(addressed.name, addressed.params));
     // The first search or document then opens without waiting for its code.
     if (preloadScreensAhead) whenIdle(() => void preloadScreens());
   }, [startingUp]);
@@ -146,7 +145,7 @@ export function JUVOPage() {
               testID={tab.testID}
             >
               <View>
-                <MaterialIcons name={tab.icon} size={24} color={color} />
+                <Icon name={tab.icon} size={24} color={color} />
                 {index === 2 && (
                   <View style={styles.badgeAnchor}>
                     <Badge count={_notifyNumber} />
@@ -172,7 +171,15 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   tabLabel: { ...Typography.tabLabel, fontSize: 12, marginTop: 2 },
   badgeAnchor: { position: 'absolute', top: -2, right: -8 },
-  badge: { minWidth: 12, minHeight: 12, borderRadius: 6, padding: 1, backgroundColor: Colors.badge, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    minWidth: 12,
+    minHeight: 12,
+    borderRadius: 6,
+    padding: 1,
+    backgroundColor: Colors.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { color: Colors.white, fontSize: 10, textAlign: 'center' },
   startUp: { flex: 1, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
 });

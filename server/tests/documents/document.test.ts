@@ -168,6 +168,42 @@ describe('pages shown by address', () => {
     expect(target.status).toBe(200);
   });
 
+  it('the code-sized document carries its text in chapters of articles, each chapter an anchor of the contents', async () => {
+    const size = service.db.prepare('SELECT document_id, chapters, articles_per_chapter FROM document_texts').all() as {
+      document_id: number;
+      chapters: number;
+      articles_per_chapter: number;
+    }[];
+    expect(size).toHaveLength(1);
+    const { document_id: id, chapters, articles_per_chapter: perChapter } = size[0];
+    expect(chapters * perChapter).toBeGreaterThanOrEqual(500);
+    const page = (await getText(service, String((await detail('pro', id)).Content))).text;
+    expect(page.match(/<article>/g)).toHaveLength(chapters * perChapter);
+    expect(page.match(/<article><h3>Điều \d+\. /g)).toHaveLength(chapters * perChapter);
+    for (let c = 1; c <= chapters; c += 1) {
+      expect(page).toContain(`href="#chuong-${c}"`);
+      expect(page).toContain(`<section id="chuong-${c}">`);
+    }
+    expect(page).toContain(`Điều ${chapters * perChapter}. `);
+    // Another document's page keeps its short form.
+    const other = (await getText(service, String((await detail('pro', relatedDoc())).Content))).text;
+    expect(other).not.toContain('<article>');
+  });
+
+  it.each([
+    ['br', 'gzip, deflate, br'],
+    ['gzip', 'gzip'],
+    [null, 'identity'],
+  ])('pages and answers go compressed as %s when the client takes it', async (encoding, accepts) => {
+    const d = await detail('free', relatedDoc());
+    for (const url of [String(d.Content), `${service.origin}/api/LinhVuc-Nganh?token=`]) {
+      const res = await fetch(url, { headers: { 'accept-encoding': accepts } });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-encoding')).toBe(encoding);
+      expect((await res.text()).length).toBeGreaterThan(1024);
+    }
+  });
+
   it('a landmark page says that it is not the official text', async () => {
     const d = await detail('nobody', docByCode(service, '59/2020/QH14'));
     expect((await getText(service, String(d.Content))).text).toContain('không phải văn bản chính thức');

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon, type IconName } from '../widgets/icon';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import type { UserModel } from '../../models/user_model';
@@ -20,10 +20,10 @@ function InfoRow({ label, value, testID }: { label: string; value: string; testI
   );
 }
 
-function IconRow({ icon, children }: { icon: ComponentProps<typeof MaterialIcons>['name']; children: ReactNode }) {
+function IconRow({ icon, children }: { icon: IconName; children: ReactNode }) {
   return (
     <View style={styles.row}>
-      <MaterialIcons name={icon} size={22} color={Colors.black54} style={styles.rowIcon} />
+      <Icon name={icon} size={22} color={Colors.black54} style={styles.rowIcon} />
       {children}
     </View>
   );

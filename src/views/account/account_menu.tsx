@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { UserModel } from '../../models/user_model';
 import { Colors, Typography } from '../../utils/theme';
@@ -37,7 +37,7 @@ export function AccountMenu({ user, versionText, onOpenDetail, onMenuItemClick, 
   return (
     <ScrollView style={styles.scroll}>
       <Pressable style={styles.header} onPress={onOpenDetail} accessibilityRole="button" testID="account-header">
-        <MaterialIcons name="account-circle" size={50} color={Colors.hint} />
+        <Icon name="account-circle" size={50} color={Colors.hint} />
         <View style={styles.headerTexts}>
           <Text style={styles.name}>{user.customerFullName ?? ''}</Text>
           <Text style={styles.email} numberOfLines={1} ellipsizeMode="tail">
@@ -60,7 +60,7 @@ export function AccountMenu({ user, versionText, onOpenDetail, onMenuItemClick, 
       {row(3)}
       <LargeDividerWidget />
       <Pressable style={styles.logout} onPress={onLogout} accessibilityRole="button" testID="account-logout">
-        <MaterialIcons name="power-settings-new" size={22} color="#F44336" />
+        <Icon name="power-settings-new" size={22} color="#F44336" />
         <Text style={styles.logoutText}>Đăng xuất</Text>
       </Pressable>
       <LargeDividerWidget />

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors, Fonts } from '../../utils/theme';
 import { push } from '../navigation/navigator';
@@ -13,7 +13,7 @@ export interface CalendarNoticeWidgetProps {
 export function CalendarNoticeWidget({ isLoggedIn, onLogin }: CalendarNoticeWidgetProps) {
   return (
     <View style={styles.box} testID={isLoggedIn ? 'calendar-upgrade-notice' : 'calendar-login-notice'}>
-      <MaterialIcons name="find-in-page" size={40} color={Colors.hint} />
+      <Icon name="find-in-page" size={40} color={Colors.hint} />
       {isLoggedIn ? (
         <Text style={styles.line}>
           {'Bạn đang là thành viên Free. Vui lòng '}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CalendarBloc, type EffectCalendarAnswer } from '../../blocs/calendar_bloc';
@@ -88,7 +88,7 @@ export function EffectCalendarPage() {
       accessibilityLabel="Lĩnh vực quan tâm"
       testID="calendar-settings"
     >
-      <MaterialIcons name="settings" size={24} color={Colors.white} />
+      <Icon name="settings" size={24} color={Colors.white} />
     </Pressable>
   );
 

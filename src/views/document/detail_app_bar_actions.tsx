@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon, type IconName } from '../widgets/icon';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '../../utils/theme';
@@ -10,7 +10,7 @@ export interface DetailAppBarActionsProps {
 }
 
 function Action(props: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   size: number;
   label: string;
   testID: string;
@@ -25,7 +25,7 @@ function Action(props: {
       accessibilityLabel={props.label}
       testID={props.testID}
     >
-      <MaterialIcons name={props.icon} size={props.size} color={Colors.white} />
+      <Icon name={props.icon} size={props.size} color={Colors.white} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import {
@@ -172,7 +172,7 @@ function DiagramSheet({ sheet, onClose }: { sheet: SheetContent; onClose: () => 
           accessibilityLabel="Đóng"
           testID="diagram-sheet-close"
         >
-          <MaterialIcons name="close" size={26} color={Colors.black54} />
+          <Icon name="close" size={26} color={Colors.black54} />
         </Pressable>
       </View>
       <Text style={styles.sheetHeading}>{sheet.type}</Text>

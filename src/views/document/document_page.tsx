@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -194,7 +194,7 @@ export function DocumentPage() {
             accessibilityLabel="Tìm kiếm"
             testID="document-page-search"
           >
-            <MaterialIcons name="search" size={24} color={Colors.white} />
+            <Icon name="search" size={24} color={Colors.white} />
           </Pressable>
         }
       />

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PageFinding } from './page_reading';
 import { Colors, Fonts } from '../../utils/theme';
@@ -23,7 +23,7 @@ export function FindInDocumentBar(props: FindInDocumentBarProps) {
   const some = props.finding.count > 0;
   return (
     <View style={styles.bar} testID="find-bar">
-      <MaterialIcons name="search" size={20} color={Colors.black54} />
+      <Icon name="search" size={20} color={Colors.black54} />
       <TextInput
         style={styles.input}
         value={props.query}
@@ -71,7 +71,7 @@ function Arrow(p: {
       accessibilityState={{ disabled: !p.enabled }}
       testID={p.testID}
     >
-      <MaterialIcons name={p.name} size={24} color={p.enabled ? Colors.black87 : Colors.black26} />
+      <Icon name={p.name} size={24} color={p.enabled ? Colors.black87 : Colors.black26} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReadingTheme } from '../../provider/reading_prefs_provider';
 import { Colors, Fonts } from '../../utils/theme';
@@ -51,7 +51,7 @@ export function ReadingSettingsBar(props: ReadingSettingsBarProps) {
         accessibilityLabel={`Giao diện đọc: ${THEME_LABELS[props.theme]}`}
         testID="reading-theme"
       >
-        <MaterialIcons
+        <Icon
           name={props.theme === 'dark' ? 'dark-mode' : props.theme === 'light' ? 'light-mode' : 'brightness-auto'}
           size={18}
           color={Colors.black54}
@@ -70,7 +70,7 @@ export function ReadingSettingsBar(props: ReadingSettingsBarProps) {
           accessibilityLabel="Tìm trong văn bản"
           testID="reading-find"
         >
-          <MaterialIcons name="search" size={22} color={Colors.black54} />
+          <Icon name="search" size={22} color={Colors.black54} />
         </Pressable>
       )}
     </View>

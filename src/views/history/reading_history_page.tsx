@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { accountKey } from '../../provider/account_key';
@@ -47,7 +47,7 @@ export function ReadingHistoryPage() {
               accessibilityLabel="Xoá lịch sử"
               testID="history-clear"
             >
-              <MaterialIcons name="delete-sweep" size={24} color={Colors.white} />
+              <Icon name="delete-sweep" size={24} color={Colors.white} />
             </Pressable>
           ) : undefined
         }

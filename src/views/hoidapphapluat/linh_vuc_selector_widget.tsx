@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { memo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LinhVucData } from '../../models/linh_vuc_model';
@@ -33,7 +33,7 @@ export const LinhVucSelectorWidget = memo(function LinhVucSelectorWidget({
         <Text style={[styles.text, label === null && styles.hint]} numberOfLines={1}>
           {label ?? LINH_VUC_HINT}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={26} color={Colors.primary} />
+        <Icon name="arrow-drop-down" size={26} color={Colors.primary} />
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.scrim} onPress={() => setOpen(false)} testID="linhvuc-scrim">

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Colors, Fonts } from '../../utils/theme';
@@ -31,7 +31,7 @@ export const QaKeywordBoxWidget = memo(function QaKeywordBoxWidget({
         accessibilityLabel={QA_KEYWORD_HINT}
         testID="qa-keyword-input"
       />
-      <MaterialIcons name="search" size={22} color={Colors.hint} />
+      <Icon name="search" size={22} color={Colors.hint} />
     </View>
   );
 });

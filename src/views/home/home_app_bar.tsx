@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../settings';
@@ -38,7 +38,7 @@ export const HomeAppBar = memo(function HomeAppBar({ onOpenDrawer }: { onOpenDra
           accessibilityLabel="Open navigation menu"
           testID="home-menu-button"
         >
-          <MaterialIcons name="menu" size={25} color={Colors.white} />
+          <Icon name="menu" size={25} color={Colors.white} />
         </Pressable>
       }
       titleView={<TitleCapsule />}

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { Fragment, useEffect, useState } from 'react';
 import {
   Animated,
@@ -78,7 +78,7 @@ export function HomeDrawer({ open, onClose, versionText }: HomeDrawerProps) {
             accessibilityLabel="Đóng"
             testID="home-drawer-close"
           >
-            <MaterialIcons name="close" size={24} color="#000000" />
+            <Icon name="close" size={24} color="#000000" />
           </Pressable>
         </View>
         <View style={styles.thinDivider} />

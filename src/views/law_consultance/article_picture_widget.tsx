@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -39,7 +39,7 @@ export const ArticlePictureWidget = memo(function ArticlePictureWidget({
       )}
       {state === 'loading' && <ActivityIndicator size="small" color={Colors.primary} />}
       {state === 'failed' && (
-        <MaterialIcons name="image" size={32} color={Colors.hint} testID={testID ? `${testID}-missing` : undefined} />
+        <Icon name="image" size={32} color={Colors.hint} testID={testID ? `${testID}-missing` : undefined} />
       )}
     </View>
   );

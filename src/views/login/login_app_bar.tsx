@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '../../utils/theme';
@@ -16,7 +16,7 @@ export function LoginAppBar({ onBack }: { onBack: () => void }) {
         accessibilityLabel="Quay lại"
         testID="login-back"
       >
-        <MaterialIcons name="arrow-back" size={24} color={Colors.primary} />
+        <Icon name="arrow-back" size={24} color={Colors.primary} />
       </Pressable>
     </View>
   );

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { FolderModel } from '../../models/folder_model';
@@ -29,7 +29,7 @@ const FolderCell = memo(function FolderCell({ folder, isSelected, onTap, onManag
       testID={`folder-${folder.id ?? ''}`}
     >
       <View style={styles.iconBox}>
-        <MaterialIcons name="folder" size={60} color={isSelected ? SELECTED_FOLDER_COLOR : FOLDER_COLOR} />
+        <Icon name="folder" size={60} color={isSelected ? SELECTED_FOLDER_COLOR : FOLDER_COLOR} />
       </View>
       <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`folder-name-${folder.id ?? ''}`}>
         {folder.folderName ?? ''}

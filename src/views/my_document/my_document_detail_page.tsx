@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { FavoriteBloc } from '../../blocs/favorite_bloc';
@@ -35,7 +35,7 @@ export function MyDocumentDetailPage() {
   } else if (documents.length === 0) {
     body = (
       <View style={styles.center} testID="folder-empty">
-        <MaterialIcons name="folder-open" size={30} color={Colors.hint} />
+        <Icon name="folder-open" size={30} color={Colors.hint} />
         <Text style={styles.empty}>Thư mục đang trống</Text>
       </View>
     );

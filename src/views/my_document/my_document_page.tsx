@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -105,7 +105,7 @@ function MyDocumentBody() {
       accessibilityLabel="Tạo thư mục"
       testID="folder-add"
     >
-      <MaterialIcons name="add-circle-outline" size={26} color={Colors.white} />
+      <Icon name="add-circle-outline" size={26} color={Colors.white} />
     </Pressable>
   );
 

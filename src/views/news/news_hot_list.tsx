@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { NewsGroupModel } from '../../models/news_group_model';
@@ -66,7 +66,7 @@ function CategoryHeading({ group }: { group: NewsGroupModel }) {
         testID={`news-category-${categoryId ?? ''}`}
       >
         <Text style={styles.headingText}>{title}</Text>
-        <MaterialIcons name="chevron-right" size={20} color={Colors.primary} />
+        <Icon name="chevron-right" size={20} color={Colors.primary} />
       </Pressable>
       <View style={styles.primaryDivider} />
     </>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NotificationModel } from '../../models/notification_model';
@@ -56,7 +56,7 @@ export const NotificationItemWidget = memo(function NotificationItemWidget(props
               accessibilityLabel="Xoá"
               testID={`notify-delete-${id}`}
             >
-              <MaterialIcons name="delete-outline" size={22} color={Colors.black38} />
+              <Icon name="delete-outline" size={22} color={Colors.black38} />
             </Pressable>
           )}
         </View>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -27,7 +27,7 @@ export interface NotificationListProps {
 export function EmptyNotifications() {
   return (
     <View style={styles.empty} testID="notify-empty">
-      <MaterialIcons name="notifications-none" size={30} color={Colors.hint} />
+      <Icon name="notifications-none" size={30} color={Colors.hint} />
       <Text style={styles.emptyText}>Bạn không có bất kỳ thông báo nào</Text>
     </View>
   );

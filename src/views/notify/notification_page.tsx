@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NotificationBloc, type NotifyAnswer } from '../../blocs/notification_bloc';
@@ -30,7 +30,7 @@ function _notificationAction(ngayHieuLuc: string, url: string): void {
 function DeleteAllButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable style={styles.pill} onPress={onPress} accessibilityRole="button" testID="notify-delete-all">
-      <MaterialIcons name="delete-forever" size={16} color={Colors.primary} />
+      <Icon name="delete-forever" size={16} color={Colors.primary} />
       <Text style={styles.pillText}>Xoá tất cả</Text>
     </Pressable>
   );

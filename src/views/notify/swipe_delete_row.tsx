@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Colors, Fonts } from '../../utils/theme';
@@ -88,7 +88,7 @@ export function SwipeDeleteRow({ children, onDelete, testID }: SwipeDeleteRowPro
           accessibilityLabel="Xoá"
           testID={`${testID}-swipe-delete`}
         >
-          <MaterialIcons name="delete" size={22} color={Colors.white} />
+          <Icon name="delete" size={22} color={Colors.white} />
           <Text style={styles.actionText}>Xoá</Text>
         </Pressable>
       </View>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors, Fonts } from '../../utils/theme';
@@ -23,7 +23,7 @@ export function DurationDropDownWidget({ months, onChoose }: DurationDropDownWid
         testID="upgrade-duration"
       >
         <Text style={styles.text}>{chosen.label}</Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={Colors.black54} />
+        <Icon name="arrow-drop-down" size={24} color={Colors.black54} />
       </Pressable>
       {open && (
         <View style={styles.list} accessibilityRole="menu">

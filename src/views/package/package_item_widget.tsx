@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -40,7 +40,7 @@ function Banner({ uri }: { uri: string }) {
     <View style={styles.banner} testID="package-banner">
       {!loaded && (
         <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID="package-banner-placeholder">
-          <MaterialIcons name="image" size={40} color={Colors.grey300} />
+          <Icon name="image" size={40} color={Colors.grey300} />
         </View>
       )}
       <Image

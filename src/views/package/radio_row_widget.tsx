@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors, Fonts } from '../../utils/theme';
@@ -22,7 +22,7 @@ export function RadioRowWidget({ selected, onPress, title, subtitle, testID }: R
       aria-checked={selected}
       testID={testID}
     >
-      <MaterialIcons
+      <Icon
         name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={22}
         color={selected ? Colors.primary : Colors.black54}

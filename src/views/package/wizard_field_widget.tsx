@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { Colors, Fonts } from '../../utils/theme';
@@ -50,7 +50,7 @@ export function WizardFieldWidget(props: WizardFieldWidgetProps) {
           aria-label={label}
           testID={testID}
         />
-        {withEditIcon && <MaterialIcons name="edit" size={18} color={Colors.hint} />}
+        {withEditIcon && <Icon name="edit" size={18} color={Colors.hint} />}
       </View>
     </View>
   );

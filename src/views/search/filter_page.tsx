@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -197,7 +197,7 @@ function ApplyBar({ disabled, bottomInset, onApply }: { disabled: boolean; botto
 function ClearChip({ onPress }: { onPress: () => void }) {
   return (
     <Pressable onPress={onPress} style={styles.clearChip} accessibilityRole="button" testID="filter-clear">
-      <MaterialIcons name="clear" size={16} color={Colors.primary} />
+      <Icon name="clear" size={16} color={Colors.primary} />
       <Text style={styles.clearText}>{CLEAR_TEXT}</Text>
     </Pressable>
   );

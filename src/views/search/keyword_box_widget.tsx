@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Colors, Fonts } from '../../utils/theme';
@@ -42,7 +42,7 @@ export const KeywordBoxWidget = memo(function KeywordBoxWidget(props: KeywordBox
   return (
     <View style={styles.wrap}>
       <View style={[styles.box, borderColor !== undefined && { borderColor }]}>
-        <MaterialIcons name="search" size={22} color={Colors.black45} />
+        <Icon name="search" size={22} color={Colors.black45} />
         <TextInput
           style={styles.input}
           value={text}
@@ -69,7 +69,7 @@ export const KeywordBoxWidget = memo(function KeywordBoxWidget(props: KeywordBox
           accessibilityLabel="Xoá từ khoá"
           testID="keyword-clear"
         >
-          <MaterialIcons name="clear" size={20} color={Colors.black45} />
+          <Icon name="clear" size={20} color={Colors.black45} />
         </Pressable>
       </View>
       {offered.length > 0 && (

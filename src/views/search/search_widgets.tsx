@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { memo, useCallback, useState } from 'react';
 import {
   ActivityIndicator,
@@ -42,7 +42,7 @@ export function FilterChip({ active, onPress }: { active: boolean; onPress: () =
   return (
     <Pressable onPress={onPress} style={styles.chip} accessibilityRole="button" testID="filter-chip">
       <View>
-        <MaterialIcons name="filter-list" size={18} color={Colors.primary} />
+        <Icon name="filter-list" size={18} color={Colors.primary} />
         {active && <View style={styles.dot} testID="filter-dot" />}
       </View>
       <Text style={styles.chipText}>{FILTER_CHIP_TEXT}</Text>

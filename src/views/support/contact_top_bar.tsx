@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '../../utils/theme';
@@ -28,7 +28,7 @@ export function ContactTopBar({ selected, onSelect, onBack }: ContactTopBarProps
         accessibilityLabel="Quay lại"
         testID="contact-back"
       >
-        <MaterialIcons name="chevron-left" size={28} color={Colors.primary} />
+        <Icon name="chevron-left" size={28} color={Colors.primary} />
       </Pressable>
       <View style={styles.center} pointerEvents="box-none">
         <View style={[styles.segments, { width: width - 70 }]} accessibilityRole="tablist">

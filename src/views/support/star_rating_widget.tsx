@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../widgets/icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 const AMBER = '#FFB300';
@@ -25,7 +25,7 @@ export function StarRatingWidget({ value, onChange }: StarRatingWidgetProps) {
           aria-checked={value === n}
           testID={`feedback-star-${n}`}
         >
-          <MaterialIcons name={n <= value ? 'star' : 'star-border'} size={40} color={AMBER} />
+          <Icon name={n <= value ? 'star' : 'star-border'} size={40} color={AMBER} />
         </Pressable>
       ))}
     </View>

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './icon';
 import { StyleSheet, Text, View } from 'react-native';
 import type { UserModel } from '../../models/user_model';
 import { Colors, Typography } from '../../utils/theme';
@@ -8,7 +8,7 @@ export function AccountInfoWidget({ user }: { user: UserModel }) {
   return (
     <View style={styles.row} testID="account-info">
       <View style={styles.avatar}>
-        <MaterialIcons name="person" size={50} color={Colors.hint} />
+        <Icon name="person" size={50} color={Colors.hint} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.name}>{user.customerFullName ?? ''}</Text>

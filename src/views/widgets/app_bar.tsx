@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from './icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,8 +24,14 @@ export function AppBar({ title, onBack, leading, actions, titleView }: AppBarPro
         <View style={[styles.side, !titleView && styles.balanced]}>
           {leading}
           {onBack && (
-            <Pressable onPress={onBack} hitSlop={8} accessibilityRole="button" accessibilityLabel="Quay lại" testID="app-bar-back">
-              <MaterialIcons name="chevron-left" size={30} color={Colors.white} />
+            <Pressable
+              onPress={onBack}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Quay lại"
+              testID="app-bar-back"
+            >
+              <Icon name="chevron-left" size={30} color={Colors.white} />
             </Pressable>
           )}
         </View>

@@ -1,5 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { BrandIcon, Icon } from './icon';
 import { StyleSheet, Text, View } from 'react-native';
 import { Log } from '../../platform/log';
 import { urlLauncher } from '../../platform/url_launcher';
@@ -82,7 +81,7 @@ function ZaloIcon() {
 }
 
 function SkypeIcon() {
-  return <FontAwesome name="skype" size={20} color="#00AFF0" style={styles.icon20} />;
+  return <BrandIcon name="skype" size={20} color="#00AFF0" style={styles.icon20} />;
 }
 
 /** The contact card: name, address, mail, hotline, Zalo, Skype and office telephone. */
@@ -92,7 +91,7 @@ export function InfoWidget() {
     <View style={styles.card} testID="info-widget">
       <Text style={styles.brand}>ORVANTIS</Text>
       <View style={styles.row}>
-        <MaterialIcons name="location-on" size={20} color={DARK_GREY} />
+        <Icon name="location-on" size={20} color={DARK_GREY} />
         <Text style={[styles.plain, styles.shrink]} numberOfLines={2}>
           {officeAddress}
         </Text>

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ComponentProps, type Ref } from 'react';
+import { Icon, type IconName } from './icon';
+import { useState, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
 import { Colors, Fonts } from '../../utils/theme';
 
 export interface LoginFieldWidgetProps {
   placeholder: string;
-  icon?: ComponentProps<typeof MaterialIcons>['name'];
+  icon?: IconName;
   value: string;
   onChangeText: (text: string) => void;
   secure?: boolean;
@@ -33,9 +33,7 @@ export function LoginFieldWidget(props: LoginFieldWidgetProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.box, { borderColor: focused ? Colors.primary : Colors.grey300 }]}>
-      {icon && (
-        <MaterialIcons name={icon} size={20} color={focused ? Colors.primary : Colors.hint} style={styles.icon} />
-      )}
+      {icon && <Icon name={icon} size={20} color={focused ? Colors.primary : Colors.hint} style={styles.icon} />}
       <TextInput
         ref={inputRef}
         style={styles.input}

@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import { Icon, type IconName } from './icon';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Colors, Typography } from '../../utils/theme';
 import { RightPointingArrowWidget } from './arrow_widgets';
 
-export type MenuIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type MenuIconName = IconName;
 
 export interface MenuItemWidgetProps {
   type: number;
@@ -39,7 +38,7 @@ export function MenuItemWidget(props: MenuItemWidgetProps) {
       testID={testID ?? `menu-item-${type}`}
     >
       <View style={[styles.badge, gradient(color1, color2)]}>
-        <MaterialIcons name={icon} size={22} color={Colors.white} />
+        <Icon name={icon} size={22} color={Colors.white} />
       </View>
       <Text style={[styles.title, titleSize !== undefined && { fontSize: titleSize }]} numberOfLines={titleLines}>
         {title}

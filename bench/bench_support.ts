@@ -1,0 +1,56 @@
+// What the web benchmarks share: the minimal Expo app they compare against, served as a real host serves
+// it, CPU throttling and the figures they print.
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import type { CDPSession, Page } from 'playwright-core';
+
+export const root = path.resolve(__dirname, '..');
+
+/** Exports the minimal Expo app for the web; returns its folder. */
+export function buildMinimal(): string {
+  const app = path.join(root, 'bench', 'minimal_app');
+  const out = path.join(root, 'bench', '.minimal', 'dist');
+  const result = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', out],
+    {
+      cwd: app,
+      stdio: 'ignore',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    },
+  );
+  if (result.status !== 0) throw new Error('minimal app build failed');
+  return out;
+}
+
+/** Serves a web build's folder compressed, with the same plugins as the local service. */
+export async function serveStatic(dir: string): Promise<{ origin: string; close: () => Promise<void> }> {
+  const app = Fastify();
+  await app.register(fastifyCompress, { global: true, threshold: 1024 });
+  await app.register(fastifyStatic, { root: dir, prefix: '/', index: ['index.html'] });
+  app.setNotFoundHandler((_req, reply) => reply.sendFile('index.html'));
+  const origin = await app.listen({ host: '127.0.0.1', port: 0 });
+  return { origin, close: () => app.close() };
+}
+
+/** Slows the page's CPU by `rate` (1 = none), as a phone-class device. */
+export async function throttle(page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+export const median = (xs: number[]) => quantile(xs, 0.5);
+
+export function quantile(xs: number[], q: number): number {
+  const sorted = [...xs].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+}
+
+/** "median (min–max)" */
+export function spread(xs: number[], digits = 0): string {
+  return `${median(xs).toFixed(digits)} (${Math.min(...xs).toFixed(digits)}–${Math.max(...xs).toFixed(digits)})`;
+}

@@ -1,0 +1,347 @@
+// What a reader feels in the web build, at full speed and with the CPU slowed 4× (a mid-range phone), each
+// figure next to its reference measured in the same run and interleaved with it: start-up against a minimal
+// Expo app, bytes at start as sent on the wire (both compressed as a real host serves them), the first
+// search against a repeated one, the first detail opening and a code-sized text against the same page opened
+// alone, keystroke → next frame against a minimal app's text input, and components re-rendered per keystroke.
+// Run: npx tsx bench/reader_bench.ts   (BENCH_RUNS=5, BENCH_RATES=1,4 by default)
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { fetch } from 'undici';
+import { chromiumPath } from '../e2e/browser';
+import { startService, type RunningService } from '../server/test_support';
+import { ensureWebBuild } from '../server/web_build';
+import { buildMinimal, quantile, root, serveStatic, spread, throttle } from './bench_support';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? '') || 5;
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
+const KEYSTROKES = 24;
+const VIEWPORT = { width: 412, height: 860 };
+const FIRST_KEYWORD = 'quy dinh';
+const REPEAT_KEYWORD = 'huong dan';
+const TYPED = 'thong tu huong dan thi hanh';
+
+// Runs in each page from its first script. Counts, per commit, the components that rendered in it (through
+// the hook React reports its commits to, production builds included): a subtree whose children are the
+// same objects as before was not visited. Also the keystroke clock: keydown → the frame after it painted.
+const PROBES = `
+(() => {
+  window.__rendered = 0;
+  const COMPONENT = new Set([0, 1, 11, 14, 15]);
+  const count = (fiber) => {
+    let n = 0;
+    const stack = [fiber];
+    while (stack.length) {
+      const f = stack.pop();
+      const before = f.alternate;
+      if (COMPONENT.has(f.tag) && (before === null || (f.flags & 1) === 1)) n += 1;
+      if (f.sibling) stack.push(f.sibling);
+      if (f.child && !(before && before.child === f.child)) stack.push(f.child);
+    }
+    return n;
+  };
+  if (window.__countRenders) {
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      renderers: new Map(), supportsFiber: true, isDisabled: false,
+      inject(r) { const id = this.renderers.size + 1; this.renderers.set(id, r); return id; },
+      onCommitFiberRoot(_id, fiberRoot) { const c = fiberRoot.current; window.__rendered += count(c.child ?? c); },
+      onCommitFiberUnmount() {}, onPostCommitFiberRoot() {}, onScheduleFiberRoot() {}, checkDCE() {},
+    };
+  }
+  window.__keys = [];
+  const channel = new MessageChannel();
+  let started = 0;
+  channel.port1.onmessage = () => window.__keys.push(performance.now() - started);
+  document.addEventListener('keydown', () => {
+    started = performance.now();
+    requestAnimationFrame(() => channel.port2.postMessage(0));
+  }, true);
+  const frameText = (selector) => {
+    for (const frame of document.querySelectorAll('iframe')) {
+      const doc = frame.contentDocument;
+      if (doc && doc.readyState === 'complete' && doc.querySelector(selector)) return true;
+    }
+    return false;
+  };
+  // Row tap (pointer down) → the page in the detail screen shows selector, then one frame.
+  window.__awaitText = (selector) => {
+    window.__text = new Promise((resolve) => {
+      let t0 = 0;
+      document.addEventListener('pointerdown', () => (t0 = performance.now()), { capture: true, once: true });
+      const frame = () => {
+        if (t0 && frameText(selector)) return requestAnimationFrame(() => resolve(performance.now() - t0));
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  };
+  // Enter in box → the first row of a new answer in the search screen (old rows go first).
+  window.__awaitRow = (box) => {
+    window.__row = new Promise((resolve) => {
+      let t0 = 0;
+      let cleared = !document.querySelector('[data-testid^="document-row-"]');
+      document.querySelector(box).addEventListener('keydown', (e) => {
+        if (e.key === 'Enter') t0 = performance.now();
+      }, { capture: true, once: true });
+      const frame = () => {
+        const row = document.querySelector('[data-testid="search-page"] [data-testid^="document-row-"]');
+        if (!row) cleared = true;
+        else if (cleared && t0) return resolve(performance.now() - t0);
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  };
+})();
+`;
+
+/** What PROBES puts on the page's window. */
+interface Probes {
+  __rendered: number;
+  __keys: number[];
+  __awaitRow: (box: string) => void;
+  __row: Promise<number>;
+  __awaitText: (selector: string) => void;
+  __text: Promise<number>;
+}
+
+interface Env {
+  browser: Browser;
+  service: RunningService;
+  minimalOrigin: string;
+  token: string;
+  longCode: string;
+  longId: number;
+}
+
+async function openContext(env: Env, rate: number, opts: { reader?: boolean; countRenders?: boolean } = {}) {
+  const context = await env.browser.newContext({ viewport: VIEWPORT });
+  if (opts.countRenders) await context.addInitScript('window.__countRenders = true;');
+  await context.addInitScript(PROBES);
+  if (opts.reader) {
+    const user = await demoUser(env.service);
+    await context.addInitScript(
+      ({ token, record }) => {
+        window.localStorage.setItem('juvo.token_user', token);
+        window.localStorage.setItem('juvo.user_info', record);
+      },
+      { token: user.token, record: JSON.stringify(user) },
+    );
+  }
+  const page = await context.newPage();
+  await throttle(page, rate);
+  return { context, page };
+}
+
+async function demoUser(service: RunningService): Promise<{ token: string }> {
+  const url = new URL('/api/DangNhap', service.origin);
+  url.search = new URLSearchParams({
+    token: '',
+    customer_name: 'pro@demo.vn',
+    customer_password: process.env.DEMO_PASSWORD ?? 'demo1234',
+  }).toString();
+  return (await (await fetch(url)).json()) as { token: string };
+}
+
+/** Navigation → ready, and the bytes of every response as sent (compressed), by kind. */
+async function start(env: Env, rate: number, url: string, ready: string) {
+  const { context, page } = await openContext(env, rate);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  const kinds = new Map<string, string>();
+  const bytes: Record<string, number> = {};
+  cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, e.type));
+  cdp.on('Network.loadingFinished', (e) => {
+    const kind = kinds.get(e.requestId) ?? 'Other';
+    bytes[kind] = (bytes[kind] ?? 0) + e.encodedDataLength;
+  });
+  const t0 = Date.now();
+  await page.goto(url);
+  await page.waitForSelector(ready, { state: 'attached', timeout: 120_000 });
+  const ms = Date.now() - t0;
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  return { ms, bytes };
+}
+
+/** Ms from Enter in `box` to the first row of a new answer. */
+async function submit(page: Page, box: string, keyword: string): Promise<number> {
+  await page.locator(box).fill(keyword);
+  await page.evaluate((selector) => (window as unknown as Probes).__awaitRow(selector), box);
+  await page.locator(box).press('Enter');
+  return page.evaluate(() => (window as unknown as Probes).__row);
+}
+
+const HOME_BOX = '[data-testid="home-page"] [data-testid="keyword-input"]';
+const SEARCH_BOX = '[data-testid="search-page"] [data-testid="keyword-input"]';
+
+async function openApp(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.getByTestId('dialog-close').click({ timeout: 120_000 });
+}
+
+async function searches(env: Env, rate: number) {
+  const { context, page } = await openContext(env, rate);
+  await openApp(page, env.service.origin);
+  const first = await submit(page, HOME_BOX, FIRST_KEYWORD);
+  const repeated = await submit(page, SEARCH_BOX, REPEAT_KEYWORD);
+  await context.close();
+  return { first, repeated };
+}
+
+/** Row tap → the content page's `selector` in the detail screen, then the same page opened alone. */
+async function detail(env: Env, rate: number, keyword: string, selector: string) {
+  const { context, page } = await openContext(env, rate, { reader: true });
+  await openApp(page, env.service.origin);
+  await submit(page, HOME_BOX, keyword);
+  const row = page.getByTestId('search-page').locator('[data-testid^="document-row-"]').first();
+  const id = (await row.getAttribute('data-testid'))!.replace('document-row-', '');
+  await page.evaluate((sel) => (window as unknown as Probes).__awaitText(sel), selector);
+  await row.click();
+  const inApp = await page.evaluate(() => (window as unknown as Probes).__text);
+
+  const answer = await fetch(`${env.service.origin}/api/NoiDungVBNew01?token=${env.token}&news_id=${id}`);
+  const content = ((await answer.json()) as { Content: string }).Content;
+  const alone = await context.newPage();
+  await throttle(alone, rate);
+  const t0 = Date.now();
+  await alone.goto(content);
+  await alone.waitForSelector(selector, { state: 'attached' });
+  await alone.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  const aloneMs = Date.now() - t0;
+  await context.close();
+  return { inApp, alone: aloneMs, id };
+}
+
+/** Per keystroke in `box`: ms to the frame after it painted, and components rendered until it settles. */
+async function typing(page: Page, box: string, countRenders: boolean) {
+  const input = page.locator(box);
+  await input.click();
+  const renders: number[] = [];
+  for (const ch of TYPED.slice(0, KEYSTROKES)) {
+    const before = await page.evaluate(() => (window as unknown as Probes).__rendered);
+    const n = await page.evaluate(() => (window as unknown as Probes).__keys.length);
+    await page.keyboard.press(ch === ' ' ? 'Space' : ch);
+    await page.waitForFunction((k) => (window as unknown as Probes).__keys.length > k, n);
+    // Late work of the key (a debounced suggestion, a deferred render) belongs to it too.
+    if (countRenders) await page.waitForTimeout(350);
+    renders.push((await page.evaluate(() => (window as unknown as Probes).__rendered)) - before);
+  }
+  const keys = await page.evaluate(() => (window as unknown as Probes).__keys);
+  return { keys, renders };
+}
+
+async function searchBoxTyping(env: Env, rate: number, countRenders = false) {
+  const { context, page } = await openContext(env, rate, { countRenders });
+  await openApp(page, env.service.origin);
+  await submit(page, HOME_BOX, FIRST_KEYWORD);
+  await page.locator(SEARCH_BOX).fill('');
+  const result = await typing(page, SEARCH_BOX, countRenders);
+  await context.close();
+  return result;
+}
+
+async function minimalTyping(env: Env, rate: number) {
+  const { context, page } = await openContext(env, rate);
+  await page.goto(`${env.minimalOrigin}/`);
+  const result = await typing(page, '[data-testid="ref-input"]', false);
+  await context.close();
+  return result;
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+const ratio = (a: number[], b: number[]) => (quantile(a, 0.5) / quantile(b, 0.5)).toFixed(2);
+function line(name: string, app: number[], ref: number[], unit = 'ms'): void {
+  console.log(
+    `${name.padEnd(44)} ${spread(app).padStart(22)} ${unit}  ${spread(ref).padStart(22)} ${unit}  ×${ratio(app, ref)}`,
+  );
+}
+
+async function main() {
+  console.log('Building the app and the minimal reference app for the web…');
+  const appDist = await ensureWebBuild(root, 'dist-bench');
+  const minimalDist = buildMinimal();
+  const service = await startService({ webRoot: appDist, seed: { documents: 3000 } });
+  const minimal = await serveStatic(minimalDist);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const long = service.db
+    .prepare('SELECT d.id, d.code FROM document_texts t JOIN documents d ON d.id = t.document_id')
+    .get() as { id: number; code: string };
+  const env: Env = {
+    browser,
+    service,
+    minimalOrigin: minimal.origin,
+    token: (await demoUser(service)).token,
+    longCode: long.code,
+    longId: long.id,
+  };
+  try {
+    // The warm-up round fills the disk cache and the service's page cache for both sides.
+    await start(env, 1, `${service.origin}/`, '[data-testid="tabs"]');
+    await start(env, 1, `${minimal.origin}/`, '[data-testid="ready"]');
+    const bytes = { app: {} as Record<string, number>, ref: {} as Record<string, number> };
+    const renders: number[] = [];
+    for (const rate of RATES) {
+      const rows = {
+        startApp: [] as number[],
+        startRef: [] as number[],
+        first: [] as number[],
+        repeated: [] as number[],
+      };
+      const det = {
+        inApp: [] as number[],
+        alone: [] as number[],
+        longInApp: [] as number[],
+        longAlone: [] as number[],
+      };
+      const keys = { app: [] as number[], ref: [] as number[] };
+      for (let i = 0; i < RUNS; i++) {
+        const a = await start(env, rate, `${service.origin}/`, '[data-testid="tabs"]');
+        const m = await start(env, rate, `${minimal.origin}/`, '[data-testid="ready"]');
+        rows.startApp.push(a.ms);
+        rows.startRef.push(m.ms);
+        bytes.app = a.bytes;
+        bytes.ref = m.bytes;
+        const s = await searches(env, rate);
+        rows.first.push(s.first);
+        rows.repeated.push(s.repeated);
+        const d = await detail(env, rate, FIRST_KEYWORD, 'h1');
+        det.inApp.push(d.inApp);
+        det.alone.push(d.alone);
+        const l = await detail(env, rate, env.longCode, '#chuong-1 article');
+        if (Number(l.id) !== env.longId) throw new Error(`the search for ${env.longCode} did not lead with it`);
+        det.longInApp.push(l.inApp);
+        det.longAlone.push(l.alone);
+        keys.app.push(...(await searchBoxTyping(env, rate)).keys);
+        keys.ref.push(...(await minimalTyping(env, rate)).keys);
+      }
+      if (rate === RATES[0]) renders.push(...(await searchBoxTyping(env, 1, true)).renders);
+      console.log('');
+      console.log(`CPU ${rate}×, ${RUNS} interleaved runs: median (min–max)`);
+      console.log(`${''.padEnd(44)} ${'app'.padStart(25)}  ${'reference'.padStart(25)}`);
+      line('navigation → tabs  (ref: minimal Expo app)', rows.startApp, rows.startRef);
+      line('first search → first row  (ref: repeated)', rows.first, rows.repeated);
+      line('detail, row tap → text  (ref: page alone)', det.inApp, det.alone);
+      line(`code-sized text ${long.code}  (ref: page alone)`, det.longInApp, det.longAlone);
+      const p95 = (xs: number[]) => quantile(xs, 0.95);
+      console.log(
+        `${'keystroke → next frame, p95  (ref: minimal)'.padEnd(44)} ${p95(keys.app).toFixed(1).padStart(22)} ms  ${p95(keys.ref).toFixed(1).padStart(22)} ms  ×${(p95(keys.app) / p95(keys.ref)).toFixed(2)}`,
+      );
+    }
+    console.log('');
+    const wire = (b: Record<string, number>) => (b.Script ?? 0) + (b.Font ?? 0);
+    const total = (b: Record<string, number>) => Object.values(b).reduce((s, n) => s + n, 0);
+    console.log(
+      `bytes at start on the wire, JS + fonts: app ${kb(wire(bytes.app))} (JS ${kb(bytes.app.Script ?? 0)}, fonts ${kb(bytes.app.Font ?? 0)}), minimal ${kb(wire(bytes.ref))}  ×${(wire(bytes.app) / wire(bytes.ref)).toFixed(2)}`,
+    );
+    console.log(`bytes at start on the wire, everything: app ${kb(total(bytes.app))}, minimal ${kb(total(bytes.ref))}`);
+    console.log(`components rendered per keystroke in the search box: median ${spread(renders)}  (aim ≤ 10)`);
+  } finally {
+    await browser.close();
+    await minimal.close();
+    await service.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
