@@ -1,5 +1,5 @@
 import { Icon, type IconName } from '../widgets/icon';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import type { UserModel } from '../../models/user_model';
 import { Colors, Fonts, Typography } from '../../utils/theme';

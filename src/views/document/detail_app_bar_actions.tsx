@@ -1,5 +1,4 @@
 import { Icon, type IconName } from '../widgets/icon';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '../../utils/theme';
 
