@@ -28,14 +28,25 @@ export function foldQuery(query: string): string {
  */
 export function matchRanges(text: string, query: string): [number, number][] {
   'show source';
+  // Its own folding, not foldChar/foldQuery: its source runs alone inside the page, where a minified build's
+  // names for those would not exist.
+  const fold = (c: string): string => {
+    if (c === 'đ' || c === 'Đ') return 'd';
+    return c
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .toLowerCase();
+  };
   const ranges: [number, number][] = [];
-  const wanted = foldQuery(query);
+  let wanted = '';
+  for (let i = 0; i < query.length; i++) wanted += fold(query.charAt(i));
+  wanted = wanted.replace(/\s+/g, ' ').trim();
   if (wanted === '') return ranges;
   let flat = '';
   // owner[k]: the index in `text` of the character that gave folded position k.
   const owner: number[] = [];
   for (let i = 0; i < text.length; i++) {
-    let f = foldChar(text.charAt(i));
+    let f = fold(text.charAt(i));
     if (/\s/.test(f)) {
       // A run of spaces, line breaks or tabs is one space, as in the query.
       if (flat.charAt(flat.length - 1) === ' ') continue;

@@ -1,4 +1,4 @@
-import { foldChar, foldQuery, matchRanges } from '../../utils/fold_text';
+import { matchRanges } from '../../utils/fold_text';
 
 /** What the app applies to a document's page: text size, theme and the words looked for. */
 export interface PageReading {
@@ -116,8 +116,6 @@ export const PAGE_FOLDING: Folding = { matchRanges };
 export function pageReadingScript(reading: PageReading, messageId: string): string {
   return (
     '(function(){try{' +
-    `var foldChar=${foldChar.toString()};` +
-    `var foldQuery=${foldQuery.toString()};` +
     `var matchRanges=${matchRanges.toString()};` +
     `var result=(${applyPageReading.toString()})(document,${JSON.stringify(reading)},{matchRanges:matchRanges});` +
     `window.ReactNativeWebView.postMessage(JSON.stringify({id:${JSON.stringify(messageId)},result:result}));` +
