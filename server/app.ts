@@ -60,6 +60,8 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
   // Request addresses carry tokens and passwords in their query: the log names the route only (see onResponse).
   const app = Fastify({
     logger: opts.logger ?? false,
+    // On close, connections still open (a compressed answer the client never read) end at once.
+    forceCloseConnections: true,
     logController: new LogController({ disableRequestLogging: true }),
   });
   const routes: Service['routes'] = [];
