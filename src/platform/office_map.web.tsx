@@ -1,4 +1,3 @@
-import { Icon } from '../views/widgets/icon';
 import { StyleSheet, Text, View } from 'react-native';
 import type { OfficeMapProps } from './office_map.types';
 
@@ -23,7 +22,10 @@ export function OfficeMap({ markers, style, testID }: OfficeMapProps) {
               <Text style={styles.title}>{m.title}</Text>
               <Text style={styles.address}>{m.description}</Text>
             </View>
-            <Icon name="location-on" size={44} color="#E53935" />
+            {/* A drawn pin: the platform layer draws its own stand-in rather than reach up for the app's icons. */}
+            <View style={styles.pin}>
+              <View style={styles.pinDot} />
+            </View>
           </View>
         ))}
       </View>
@@ -32,6 +34,20 @@ export function OfficeMap({ markers, style, testID }: OfficeMapProps) {
 }
 
 const styles = StyleSheet.create({
+  pin: {
+    width: 26,
+    height: 26,
+    marginTop: 4,
+    marginBottom: 12,
+    borderTopLeftRadius: 13,
+    borderTopRightRadius: 13,
+    borderBottomLeftRadius: 13,
+    backgroundColor: '#E53935',
+    transform: [{ rotate: '-45deg' }],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pinDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#FFFFFF' },
   map: { backgroundColor: '#EAE6DF', overflow: 'hidden' },
   street: { position: 'absolute', backgroundColor: '#FFFFFF' },
   across: { left: 0, right: 0, height: 10 },
