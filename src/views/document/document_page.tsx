@@ -22,6 +22,7 @@ import { SmallDividerWidget } from '../widgets/divider_widgets';
 import { DocumentItemWidget } from '../widgets/document_item_widget';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
+import { LoadingMoreWidget } from '../widgets/loading_more_widget';
 
 interface ListKind {
   /** requests one page; the answer comes on `stream` */
@@ -121,11 +122,7 @@ export function NewDocumentList({ kind, createBloc }: NewDocumentListProps) {
       onEndReached={onEndReached}
       onEndReachedThreshold={0.01}
       ListFooterComponent={
-        kind.isLegal && isLoadingMore ? (
-          <View style={styles.more}>
-            <ActivityIndicator color={Colors.primary} testID={`${kind.testID}-loading-more`} />
-          </View>
-        ) : null
+        <LoadingMoreWidget loading={kind.isLegal && isLoadingMore} testID={`${kind.testID}-loading-more`} />
       }
     />
   );
@@ -215,7 +212,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   list: { flex: 1, backgroundColor: Colors.white },
   divider1: { height: 1, backgroundColor: Colors.divider },
-  more: { height: 50, alignItems: 'center', justifyContent: 'center' },
   searchButton: {
     width: 40,
     height: 40,

@@ -7,6 +7,7 @@ import { Colors } from '../../utils/theme';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { NewsItemWidget } from '../widgets/news_item_widget';
+import { LoadingMoreWidget } from '../widgets/loading_more_widget';
 
 function Divider() {
   return <View style={styles.divider} />;
@@ -71,11 +72,7 @@ export function NewsByCategoryPage() {
           onEndReached={onEndReached}
           onEndReachedThreshold={0.01}
           ListFooterComponent={
-            newsProvider.isLoadingMore ? (
-              <View style={styles.more}>
-                <ActivityIndicator size="small" color={Colors.primary} testID="news-category-loading-more" />
-              </View>
-            ) : null
+            <LoadingMoreWidget loading={newsProvider.isLoadingMore} testID="news-category-loading-more" />
           }
         />
       )}
@@ -88,5 +85,4 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1, margin: 10 },
   divider: { height: 1, backgroundColor: Colors.divider },
-  more: { height: 50, alignItems: 'center', justifyContent: 'center' },
 });

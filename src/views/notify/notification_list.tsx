@@ -1,7 +1,6 @@
 import { Icon } from '../widgets/icon';
 import { useCallback, useRef } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
 import type { NotificationModel } from '../../models/notification_model';
 import { Colors, Fonts } from '../../utils/theme';
 import { NotificationItemWidget } from './notification_item_widget';
+import { LoadingMoreWidget } from '../widgets/loading_more_widget';
 
 export interface NotificationListProps {
   items: NotificationModel[];
@@ -80,13 +80,7 @@ export function NotificationList({
       renderItem={renderItem}
       keyExtractor={(n, index) => `${n.id ?? ''}:${index}`}
       ItemSeparatorComponent={Separator}
-      ListFooterComponent={
-        loadingMore ? (
-          <View style={styles.more}>
-            <ActivityIndicator size="small" color={Colors.primary} testID="notify-loading-more" />
-          </View>
-        ) : null
-      }
+      ListFooterComponent={<LoadingMoreWidget loading={loadingMore} testID="notify-loading-more" />}
       // A whole page at once: the service sends 20.
       initialNumToRender={20}
       onScroll={check}
@@ -101,7 +95,6 @@ export function NotificationList({
 const styles = StyleSheet.create({
   list: { flex: 1 },
   separator: { height: 1, backgroundColor: Colors.divider },
-  more: { height: 50, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontFamily: Fonts.family, fontSize: 14, color: Colors.hint, textAlign: 'center', margin: 30 },
 });

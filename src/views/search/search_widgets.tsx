@@ -1,7 +1,6 @@
 import { Icon } from '../widgets/icon';
 import { memo, useCallback, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
@@ -19,6 +18,7 @@ import { SegmentItemWidget } from '../widgets/segment_item_widget';
 import { KeywordBoxWidget } from './keyword_box_widget';
 import { SearchByVoicePage } from './search_by_voice_page';
 import { SEGMENTS } from './search_conditions';
+import { LoadingMoreWidget } from '../widgets/loading_more_widget';
 
 // The search screen's parts; each takes plain props, so the screen only wires them to its state.
 
@@ -145,13 +145,7 @@ export function SearchResultList(props: {
       renderItem={renderItem}
       keyExtractor={(doc, index) => `${doc.newsId ?? ''}:${index}`}
       ItemSeparatorComponent={SmallDividerWidget}
-      ListFooterComponent={
-        isLoadingMore ? (
-          <View style={styles.more}>
-            <ActivityIndicator size="small" color={Colors.primary} testID="search-loading-more" />
-          </View>
-        ) : null
-      }
+      ListFooterComponent={<LoadingMoreWidget loading={isLoadingMore} testID="search-loading-more" />}
       onScroll={onScroll}
       scrollEventThrottle={16}
       keyboardShouldPersistTaps="handled"
@@ -195,5 +189,4 @@ const styles = StyleSheet.create({
   countText: { fontFamily: Fonts.family, fontSize: 14, color: Colors.primary },
   countTotal: { color: '#E53935' },
   list: { flex: 1 },
-  more: { height: 50, alignItems: 'center', justifyContent: 'center' },
 });
