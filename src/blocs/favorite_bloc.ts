@@ -1,13 +1,23 @@
 import type { DocumentModel } from '../models/document_model';
 import type { FolderModel } from '../models/folder_model';
+import { accountKey } from '../models/account_key';
 import { Log } from '../platform/log';
 import { EventStream } from '../utils/event_stream';
-import { FavoriteRepo } from '../repos/favorite_repo';
+import { FavoriteRepo, MY_DOCUMENTS_PAGE_SIZE } from '../repos/favorite_repo';
+import type { LibraryList, OfflineLibrary } from './offline_library';
 import { Prefs } from './prefs';
 
+/** What the device keeps of the library: its lists as last seen, and copies of saved texts. */
+export interface LibraryOnDevice {
+  readonly lists: OfflineLibrary;
+  /** prunes the copies to the documents still saved */
+  keepOnly(account: string, saved: ReadonlySet<string>, listedAt: Date): Promise<void>;
+}
+
 /**
- * A library screen's folders and saved documents. Failed lists arrive empty; a failed create, rename or
- * delete arrives as null on its stream; a save reports through its callbacks only.
+ * A library screen's folders and saved documents. A list the service cannot give arrives as last kept on
+ * the device, else empty; `fromDeviceStream` then says true. A failed create, rename or delete arrives as
+ * null on its stream; a save reports through its callbacks only.
  */
 export class FavoriteBloc {
   readonly folderStream = new EventStream<FolderModel[]>();
@@ -16,14 +26,20 @@ export class FavoriteBloc {
   readonly renameFolderStream = new EventStream<FolderModel | null>();
   readonly docByFolderStream = new EventStream<DocumentModel[]>();
   readonly myDocAllStream = new EventStream<DocumentModel[]>();
+  /** whether the last list shown came from the device, the service being out of reach */
+  readonly fromDeviceStream = new EventStream<boolean>();
 
   constructor(
     private readonly repo: FavoriteRepo = FavoriteRepo.instance,
     private readonly prefs: Prefs = Prefs.instance,
+    /** none: lists come from the service only */
+    private readonly device: LibraryOnDevice | null = null,
   ) {}
 
   getFolders(): void {
-    this.feed(this.folderStream, [], (token) => this.repo.getFolders(token), 'getFolders');
+    this.list(this.folderStream, { kind: 'folders' }, (token) => this.repo.getFolders(token), (account, lists) =>
+      lists.readFolders(account),
+    );
   }
 
   addFolder(name: string): void {
@@ -36,10 +52,22 @@ export class FavoriteBloc {
   }
 
   deleteFolder(id: string): void {
-    this.feed(this.deleteFolderStream, null, (token) => this.repo.deleteFolder(token, id), 'deleteFolder');
+    this.feed(
+      this.deleteFolderStream,
+      null,
+      async (token) => {
+        const answer = await this.repo.deleteFolder(token, id);
+        if (answer !== null) await this.device?.lists.forget(await this.account(), { kind: 'folder', folderId: id });
+        return answer;
+      },
+      'deleteFolder',
+    );
   }
 
-  /** `folderIds` is the bracketed folder list, e.g. "[57]"; any answer counts as saved. */
+  /**
+   * `folderIds` is the bracketed folder list, e.g. "[57]"; any answer counts as saved. The lists that now
+   * hold the document are read again, so that the device has them for a later visit without network.
+   */
   addFavorite(lawId: number, folderIds: string, onSuccess: (text: string) => void, onFailure: (text: string) => void): void {
     void (async () => {
       try {
@@ -50,15 +78,33 @@ export class FavoriteBloc {
         return;
       }
       onSuccess('');
+      if (!this.device) return;
+      for (const folderId of folderIds.match(/\d+/g) ?? []) this.getDocByFolder(folderId);
+      this.getMyDocAll();
     })();
   }
 
   getDocByFolder(folderId: string): void {
-    this.feed(this.docByFolderStream, [], (token) => this.repo.getDocByFolder(token, folderId), 'getDocByFolder');
+    const list: LibraryList = { kind: 'folder', folderId };
+    this.list(this.docByFolderStream, list, (token) => this.repo.getDocByFolder(token, folderId), (account, lists) =>
+      lists.readDocuments(account, list),
+    );
   }
 
+  /** Every saved document; a whole list also prunes the device's copies to it. */
   getMyDocAll(): void {
-    this.feed(this.myDocAllStream, [], (token) => this.repo.getMyDocAll(token), 'getMyDocAll');
+    const listedAt = new Date();
+    this.list(
+      this.myDocAllStream,
+      { kind: 'all' },
+      async (token, account) => {
+        const documents = await this.repo.getMyDocAll(token);
+        if (this.device && documents.length < MY_DOCUMENTS_PAGE_SIZE)
+          await this.device.keepOnly(account, new Set(documents.map((d) => d.newsId ?? '')), listedAt);
+        return documents;
+      },
+      (account, lists) => lists.readDocuments(account, { kind: 'all' }),
+    );
   }
 
   dispose(): void {
@@ -69,9 +115,43 @@ export class FavoriteBloc {
       this.addFolderStream,
       this.deleteFolderStream,
       this.folderStream,
+      this.fromDeviceStream,
     ]) {
       s.close();
     }
+  }
+
+  // Nobody known on the device: nothing is kept or read.
+  private async account(): Promise<string> {
+    try {
+      return accountKey(await this.prefs.getUserInfo());
+    } catch {
+      return '';
+    }
+  }
+
+  /** A list from the service, kept on the device; without the service, the kept one. */
+  private list<T extends FolderModel | DocumentModel>(
+    stream: EventStream<T[]>,
+    which: LibraryList,
+    load: (token: string, account: string) => Promise<T[]>,
+    kept: (account: string, lists: OfflineLibrary) => Promise<T[] | null>,
+  ): void {
+    void (async () => {
+      const account = await this.account();
+      try {
+        const fresh = await load(await this.prefs.getToken(), account);
+        await this.device?.lists.keep(account, which, fresh);
+        this.fromDeviceStream.add(false);
+        stream.add(fresh);
+        return;
+      } catch (error) {
+        Log.d(`library ${which.kind} error: `, error);
+      }
+      const old = this.device ? await kept(account, this.device.lists) : null;
+      this.fromDeviceStream.add(old !== null);
+      stream.add(old ?? []);
+    })();
   }
 
   private feed<T>(stream: EventStream<T>, onError: T, load: (token: string) => Promise<T>, what: string): void {

@@ -1,3 +1,5 @@
+import type { LibraryOnDevice } from '../blocs/favorite_bloc';
+import { OfflineLibrary } from '../blocs/offline_library';
 import { asObject } from '../models/json_reader';
 import { OfflineCopyModel } from '../models/offline_copy_model';
 import { Log } from '../platform/log';
@@ -7,6 +9,8 @@ import { OfflineCopyRepo } from '../repos/offline_copy_repo';
 import { ChangeNotifier } from '../utils/change_notifier';
 
 export const offlineCopyKey = (account: string, docId: string) => `offline_copy.${account}.${docId}`;
+/** The ids of an account's copies: the store cannot list its keys. */
+export const offlineCopyIndexKey = (account: string) => `offline_copies.${account}`;
 
 /** What a copy needs of the document: its text address ("Content") and how the folder names it. */
 export interface CopiedDocument {
@@ -23,9 +27,11 @@ function withoutQuery(url: string): string {
 
 /**
  * The texts of saved documents kept on the device, per account: saved with the document, read again when
- * the document is opened with network, gone when it leaves the folder.
+ * the document is opened with network, gone when it leaves the folder. The library's lists are kept
+ * beside them, so that the folders lead to the copies without network.
  */
-export class OfflineCopyProvider extends ChangeNotifier {
+export class OfflineCopyProvider extends ChangeNotifier implements LibraryOnDevice {
+  readonly lists: OfflineLibrary;
   // Writes of one copy one after another: a refresh that ends after a removal must not bring the copy back.
   private queue: Promise<unknown> = Promise.resolve();
   // Counts the removals of each copy, so that a text read before a removal is not kept after it.
@@ -36,6 +42,7 @@ export class OfflineCopyProvider extends ChangeNotifier {
     private readonly repo: OfflineCopyRepo = OfflineCopyRepo.instance,
   ) {
     super();
+    this.lists = new OfflineLibrary(storage);
   }
 
   /** Reads the text and keeps it; false when it could not be read or kept (nothing is kept then). */
@@ -62,13 +69,40 @@ export class OfflineCopyProvider extends ChangeNotifier {
     }
   }
 
+  /** The ids of the documents the account has a copy of. */
+  async savedIds(account: string): Promise<Set<string>> {
+    return new Set(await this.readIndex(account));
+  }
+
   /** Forgets the copy. */
   remove(account: string, docId: string): Promise<void> {
-    const key = offlineCopyKey(account, docId);
-    this.removals.set(key, (this.removals.get(key) ?? 0) + 1);
+    return this.removeAll(account, [docId]);
+  }
+
+  /**
+   * Forgets every copy of a document that is not among the account's saved documents as listed at
+   * `listedAt`; a copy kept since then belongs to a save the list could not know of yet.
+   */
+  async keepOnly(account: string, saved: ReadonlySet<string>, listedAt: Date): Promise<void> {
+    const gone: string[] = [];
+    for (const id of await this.readIndex(account)) {
+      if (saved.has(id)) continue;
+      const copy = await this.read(account, id);
+      if (copy === null || (copy.savedAt ?? '') < listedAt.toISOString()) gone.push(id);
+    }
+    if (gone.length > 0) await this.removeAll(account, gone);
+  }
+
+  private removeAll(account: string, docIds: readonly string[]): Promise<void> {
+    for (const docId of docIds) {
+      const key = offlineCopyKey(account, docId);
+      this.removals.set(key, (this.removals.get(key) ?? 0) + 1);
+    }
     return this.enqueue(async () => {
       try {
-        await this.storage.removeItem(key);
+        for (const docId of docIds) await this.storage.removeItem(offlineCopyKey(account, docId));
+        const dropped = new Set(docIds);
+        await this.writeIndex(account, (await this.readIndex(account)).filter((id) => !dropped.has(id)));
       } catch (error) {
         Log.d('offline copy remove error: ', error instanceof Error ? error.name : 'unknown');
       }
@@ -99,6 +133,8 @@ export class OfflineCopyProvider extends ChangeNotifier {
       const copy = new OfflineCopyModel(doc.docId, doc.title, doc.code, withoutQuery(doc.url), html, now.toISOString());
       try {
         await this.storage.setItem(key, JSON.stringify(copy.toJson()));
+        const ids = await this.readIndex(account);
+        if (!ids.includes(doc.docId)) await this.writeIndex(account, [...ids, doc.docId]);
       } catch (error) {
         Log.d('offline copy write error: ', error instanceof Error ? error.name : 'unknown');
         return false;
@@ -106,6 +142,22 @@ export class OfflineCopyProvider extends ChangeNotifier {
       this.notifyListeners();
       return true;
     });
+  }
+
+  // An unreadable index lists nothing: the copies it lost are then never pruned, never shown wrongly.
+  private async readIndex(account: string): Promise<string[]> {
+    try {
+      const text = await this.storage.getItem(offlineCopyIndexKey(account));
+      const ids: unknown = text === null ? [] : JSON.parse(text);
+      return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
+    } catch (error) {
+      Log.d('offline copy index error: ', error instanceof Error ? error.name : 'unknown');
+      return [];
+    }
+  }
+
+  private writeIndex(account: string, ids: readonly string[]): Promise<void> {
+    return this.storage.setItem(offlineCopyIndexKey(account), JSON.stringify(ids));
   }
 
   private enqueue<T>(task: () => Promise<T>): Promise<T> {

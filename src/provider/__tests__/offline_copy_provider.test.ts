@@ -3,7 +3,7 @@ import { isRequest, startGatedService, type GatedService } from '../../../jest/g
 import { MemoryStore } from '../../../jest/memory_prefs';
 import { DocumentRepo } from '../../repos/document_repo';
 import { OfflineCopyRepo } from '../../repos/offline_copy_repo';
-import { offlineCopyKey, OfflineCopyProvider, type CopiedDocument } from '../offline_copy_provider';
+import { offlineCopyIndexKey, offlineCopyKey, OfflineCopyProvider, type CopiedDocument } from '../offline_copy_provider';
 
 const SAVED = new Date('2026-06-15T03:00:00Z');
 const LATER = new Date('2026-06-16T08:30:00Z');
@@ -12,6 +12,7 @@ const ACCOUNT = '42';
 describe('OfflineCopyProvider against the local service', () => {
   let gated: GatedService;
   let doc: CopiedDocument;
+  let other: CopiedDocument;
   let subject: string;
   let store: MemoryStore;
   let copies: OfflineCopyProvider;
@@ -20,10 +21,13 @@ describe('OfflineCopyProvider against the local service', () => {
   beforeAll(async () => {
     gated = await startGatedService();
     const repo = new DocumentRepo(gated.api);
-    const [first] = await repo.getVanBanMBH('', 1);
-    const detail = await repo.getDocumentDetail(createAccountSession(gated.service, 2).token, first.newsId!);
+    const [first, second] = await repo.getVanBanMBH('', 1);
+    const token = createAccountSession(gated.service, 2).token;
+    const detail = await repo.getDocumentDetail(token, first.newsId!);
     subject = detail.newsSubject ?? '';
     doc = { docId: first.newsId!, title: subject, code: detail.newsCode ?? '', url: detail.content ?? '' };
+    const next = await repo.getDocumentDetail(token, second.newsId!);
+    other = { docId: second.newsId!, title: next.newsSubject ?? '', code: next.newsCode ?? '', url: next.content ?? '' };
   });
   afterAll(() => gated.close());
   beforeEach(() => {
@@ -74,6 +78,33 @@ describe('OfflineCopyProvider against the local service', () => {
     held.release();
     expect(await saving).toBe(false);
     expect(await copies.read(ACCOUNT, doc.docId)).toBeNull();
+  });
+
+  it('keeps only the documents still saved, and a copy saved after the list was asked for', async () => {
+    await copies.save(ACCOUNT, doc, SAVED);
+    await copies.save(ACCOUNT, other, LATER);
+    await copies.save('43', doc, SAVED);
+    expect(await copies.savedIds(ACCOUNT)).toEqual(new Set([doc.docId, other.docId]));
+
+    // Listed between the two saves: the later one is not the list's to judge.
+    await copies.keepOnly(ACCOUNT, new Set(), new Date('2026-06-16T00:00:00Z'));
+    expect(await copies.savedIds(ACCOUNT)).toEqual(new Set([other.docId]));
+    expect(await copies.read(ACCOUNT, doc.docId)).toBeNull();
+    expect(await copies.read(ACCOUNT, other.docId)).not.toBeNull();
+
+    await copies.keepOnly(ACCOUNT, new Set([other.docId]), new Date('2026-07-01T00:00:00Z'));
+    expect(await copies.savedIds(ACCOUNT)).toEqual(new Set([other.docId]));
+    await copies.keepOnly(ACCOUNT, new Set(), new Date('2026-07-01T00:00:00Z'));
+    expect(await copies.savedIds(ACCOUNT)).toEqual(new Set());
+    expect(await copies.read(ACCOUNT, other.docId)).toBeNull();
+    // Another account's copies are its own.
+    expect(await copies.read('43', doc.docId)).not.toBeNull();
+  });
+
+  it('an unreadable list of copies lists none', async () => {
+    await copies.save(ACCOUNT, doc, SAVED);
+    store.values.set(offlineCopyIndexKey(ACCOUNT), '{"not":"a list"}');
+    expect(await copies.savedIds(ACCOUNT)).toEqual(new Set());
   });
 
   it.each([

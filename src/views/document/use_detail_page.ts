@@ -9,6 +9,7 @@ import { MoreMenu, MyDocumentType } from '../../utils/enums';
 import { push } from '../navigation/navigator';
 import { showToast } from '../widgets/toast';
 import type { DetailOverlay } from './detail_overlays';
+import { copiedDocument } from './use_reading_records';
 
 const DOWNLOAD_LOGIN_TEXT = 'Vui lòng Đăng nhập hoặc Đăng ký nếu chưa có tài khoản để có thể tải văn bản';
 const SAVE_LOGIN_TEXT = 'Vui lòng Đăng nhập hoặc Đăng ký nếu chưa có tài khoản để có thể lưu trữ văn bản';
@@ -116,7 +117,11 @@ export function detailCommands({ documents, users, docId, detail, email, setOver
         void push('SendContactPage', { kind: 'GY' });
       } else if (users.isLoggedIn) {
         setOverlay(null);
-        void push('MyDocumentPage', { type: MyDocumentType.save, lawId: detail?.lawId ?? -1 });
+        void push('MyDocumentPage', {
+          type: MyDocumentType.save,
+          lawId: detail?.lawId ?? -1,
+          copy: copiedDocument(docId, detail),
+        });
       } else {
         setOverlay({ kind: 'login', message: SAVE_LOGIN_TEXT });
       }

@@ -1,11 +1,18 @@
 import { useEffect, useRef } from 'react';
 import type { DocumentDetailModel } from '../../models/document_detail_model';
 import type { UserModel } from '../../models/user_model';
-import { accountKey } from '../../provider/account_key';
+import { accountKey } from '../../models/account_key';
 import { HistoryProvider } from '../../provider/history_provider';
-import { OfflineCopyProvider } from '../../provider/offline_copy_provider';
+import { OfflineCopyProvider, type CopiedDocument } from '../../provider/offline_copy_provider';
 import { useReadStore } from '../../provider/store_registry';
 import { isAccessCode } from './content_access';
+
+/** What a copy of the document's text needs; null where the reader may not read the text. */
+export function copiedDocument(docId: string, detail: DocumentDetailModel | null): CopiedDocument | null {
+  const url = detail?.content ?? '';
+  if (!detail || url === '' || isAccessCode(url)) return null;
+  return { docId, title: detail.newsSubject ?? '', code: detail.newsCode ?? '', url };
+}
 
 /**
  * What the device keeps of a document the service has just sent: it goes first in the reader's history, and
@@ -20,10 +27,8 @@ export function useReadingRecords(docId: string, detail: DocumentDetailModel | n
   useEffect(() => {
     if (!detail || account === '' || done.current === detail) return;
     done.current = detail;
-    const title = detail.newsSubject ?? '';
-    const code = detail.newsCode ?? '';
-    void history.record(account, { docId, title, code });
-    const url = detail.content ?? '';
-    if (url !== '' && !isAccessCode(url)) void copies.refresh(account, { docId, title, code, url });
+    void history.record(account, { docId, title: detail.newsSubject ?? '', code: detail.newsCode ?? '' });
+    const copy = copiedDocument(docId, detail);
+    if (copy) void copies.refresh(account, copy);
   }, [account, copies, detail, docId, history]);
 }

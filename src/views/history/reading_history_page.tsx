@@ -1,7 +1,7 @@
 import { Icon } from '../widgets/icon';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { accountKey } from '../../provider/account_key';
+import { accountKey } from '../../models/account_key';
 import { HistoryProvider } from '../../provider/history_provider';
 import { useStore } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';

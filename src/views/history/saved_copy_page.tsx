@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { OfflineCopyModel } from '../../models/offline_copy_model';
-import { accountKey } from '../../provider/account_key';
+import { accountKey } from '../../models/account_key';
 import { OfflineCopyProvider } from '../../provider/offline_copy_provider';
 import { useReadStore } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';

@@ -1,19 +1,19 @@
 import { Icon } from '../widgets/icon';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { FavoriteBloc } from '../../blocs/favorite_bloc';
 import type { DocumentModel } from '../../models/document_model';
 import { Colors, Fonts } from '../../utils/theme';
-import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { DocumentListWidget } from '../widgets/document_list_widget';
+import { OfflineNotice } from './offline_notice';
+import { useLibraryBloc } from './use_library_bloc';
 
-/** The documents saved in one folder. */
+/** The documents saved in one folder; without network, as last seen, each opening its saved copy. */
 export function MyDocumentDetailPage() {
   const { params, close } = useScreen<'MyDocumentDetailPage'>();
-  const bloc = useBloc(() => new FavoriteBloc());
+  const { bloc, fromDevice, openRow } = useLibraryBloc();
   const [isLoading, setIsLoading] = useState(true);
   const [documents, setDocuments] = useState<DocumentModel[]>([]);
 
@@ -40,12 +40,13 @@ export function MyDocumentDetailPage() {
       </View>
     );
   } else {
-    body = <DocumentListWidget documents={documents} testID="folder-documents" />;
+    body = <DocumentListWidget documents={documents} testID="folder-documents" onOpen={openRow} />;
   }
 
   return (
     <View style={styles.page} testID="my-document-detail-page">
       <AppBar title={params.folderName ?? ''} onBack={close} />
+      {fromDevice && <OfflineNotice />}
       {body}
     </View>
   );

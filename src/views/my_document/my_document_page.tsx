@@ -3,12 +3,15 @@ import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-s
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FavoriteBloc } from '../../blocs/favorite_bloc';
+import type { FavoriteBloc } from '../../blocs/favorite_bloc';
+import { accountKey } from '../../models/account_key';
+import { OfflineCopyProvider, type CopiedDocument } from '../../provider/offline_copy_provider';
+import { useReadStore } from '../../provider/store_registry';
+import { UserProvider } from '../../provider/user_provider';
 import type { FolderModel } from '../../models/folder_model';
 import { FolderType, MyDocumentType } from '../../utils/enums';
 import { Colors, Fonts } from '../../utils/theme';
 import { useAlive } from '../hooks/use_alive';
-import { useBloc } from '../hooks/use_bloc';
 import { push } from '../navigation/navigator';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
@@ -16,7 +19,9 @@ import { DocumentListWidget } from '../widgets/document_list_widget';
 import { showToast } from '../widgets/toast';
 import { FolderDialog } from './folder_dialog';
 import { FolderGridWidget } from './folder_grid_widget';
+import { OfflineNotice } from './offline_notice';
 import { useLibrary } from './use_library';
+import { useLibraryBloc } from './use_library_bloc';
 
 export const CHOOSE_FOLDER = 'Vui lòng chọn thư mục bạn muốn lưu trữ';
 export const SAVE_SUCCESS = 'Lưu văn bản thành công';
@@ -26,9 +31,11 @@ const SHEET = { options: ['Đổi tên', 'Xoá', 'Huỷ'], destructiveButtonInde
 
 type Dialog = { kind: FolderType; folder: FolderModel | null } | null;
 
-/** In save mode, the document is saved into the one folder picked last. */
-function useSaveMode(bloc: FavoriteBloc, startsInSaveMode: boolean, lawId: number) {
+/** In save mode, the document is saved into the one folder picked last, and its text kept on the device. */
+function useSaveMode(bloc: FavoriteBloc, startsInSaveMode: boolean, lawId: number, copy: CopiedDocument | null) {
   const alive = useAlive();
+  const copies = useReadStore(OfflineCopyProvider);
+  const users = useReadStore(UserProvider);
   const [saveMode, setSaveMode] = useState(startsInSaveMode);
   const [selected, setSelected] = useState<FolderModel | null>(null);
   const saved = useRef(false);
@@ -42,6 +49,7 @@ function useSaveMode(bloc: FavoriteBloc, startsInSaveMode: boolean, lawId: numbe
       `[${selected.id ?? ''}]`,
       alive(() => {
         saved.current = true;
+        if (copy) void copies.save(accountKey(users.isLoggedIn ? users.userInfo : null), copy);
         setSelected(null);
         showToast(SAVE_SUCCESS, { position: 'top' });
         setSaveMode(false);
@@ -83,12 +91,13 @@ function useFolderDialogs(library: ReturnType<typeof useLibrary>) {
 function MyDocumentBody() {
   const { params, finish } = useScreen<'MyDocumentPage'>();
   const insets = useSafeAreaInsets();
-  const bloc = useBloc(() => new FavoriteBloc());
+  const { bloc, fromDevice, openRow } = useLibraryBloc();
   const library = useLibrary(bloc);
   const { saveMode, selected, setSelected, save, saved } = useSaveMode(
     bloc,
     params.type === MyDocumentType.save,
     Number(params.lawId ?? -1),
+    params.copy ?? null,
   );
   const { dialog, setDialog, _onManage, _onConfirm } = useFolderDialogs(library);
 
@@ -116,6 +125,7 @@ function MyDocumentBody() {
         onBack={() => finish(saved.current)}
         actions={addButton}
       />
+      {fromDevice && <OfflineNotice />}
       {library.isLoading ? (
         <View style={styles.center}>
           <ActivityIndicator color={Colors.primary} testID="my-document-loading" />
@@ -126,7 +136,7 @@ function MyDocumentBody() {
             <FolderGridWidget folders={library.folders} selectedId={selected?.id ?? null} onTap={_onTap} onManage={_onManage} />
           </View>
           <View style={styles.documents}>
-            <DocumentListWidget documents={library.documents} testID="my-document-list" />
+            <DocumentListWidget documents={library.documents} testID="my-document-list" onOpen={openRow} />
           </View>
           {saveMode && (
             <Pressable style={styles.saveButton} onPress={save} accessibilityRole="button" testID="my-document-save">

@@ -10,7 +10,7 @@ export const RENAME_FAILED = 'Không thể đổi tên thư mục';
 
 /**
  * The library screen's folders and documents as the bloc's streams deliver them. A new folder is appended
- * at once; a rename or a delete shows when the reloaded folder list arrives.
+ * at once; a rename or a delete shows when the reloaded lists arrive.
  */
 export function useLibrary(bloc: FavoriteBloc) {
   const [isLoading, setIsLoading] = useState(true);
@@ -45,8 +45,11 @@ export function useLibrary(bloc: FavoriteBloc) {
     setIsLoading(false);
     showToast(RENAME_FAILED, { position: 'center' });
   });
+  // Documents saved only in the deleted folder leave the list too.
   useStream(bloc.deleteFolderStream, (answer) => {
-    if (answer !== null) bloc.getFolders();
+    if (answer === null) return;
+    bloc.getFolders();
+    bloc.getMyDocAll();
   });
 
   useEffect(() => {

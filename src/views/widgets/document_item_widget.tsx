@@ -12,15 +12,17 @@ export interface DocumentItemWidgetProps {
   effectDate: string;
   isHighlight: boolean;
   keyword: string;
+  /** what a tap does instead of opening the document */
+  onOpen?: (docId: string) => void;
 }
 
 /** One row of any document list; a tap opens the document. */
 export const DocumentItemWidget = memo(function DocumentItemWidget(props: DocumentItemWidgetProps) {
-  const { backgroundColor, docId, title, issueDate, effectDate, isHighlight, keyword } = props;
+  const { backgroundColor, docId, title, issueDate, effectDate, isHighlight, keyword, onOpen } = props;
   return (
     <Pressable
       style={[styles.row, { backgroundColor }]}
-      onPress={() => void push('DocumentDetailPage', { docId })}
+      onPress={() => (onOpen ? onOpen(docId) : void push('DocumentDetailPage', { docId }))}
       accessibilityRole="button"
       testID={`document-row-${docId}`}
     >

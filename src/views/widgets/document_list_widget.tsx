@@ -11,13 +11,15 @@ function Divider1() {
 export interface DocumentListWidgetProps {
   documents: readonly DocumentModel[];
   testID?: string;
+  /** what a row's tap does instead of opening the document */
+  onOpen?: (docId: string) => void;
 }
 
 /**
  * A plain list of document rows without a search keyword: 1-unit dividers, rows at odd positions on the
  * highlight colour. An empty list shows nothing.
  */
-export const DocumentListWidget = memo(function DocumentListWidget({ documents, testID }: DocumentListWidgetProps) {
+export const DocumentListWidget = memo(function DocumentListWidget({ documents, testID, onOpen }: DocumentListWidgetProps) {
   const renderItem = useCallback<ListRenderItem<DocumentModel>>(
     ({ item, index }) => (
       <DocumentItemWidget
@@ -28,9 +30,10 @@ export const DocumentListWidget = memo(function DocumentListWidget({ documents, 
         effectDate={item.newsEffectDate ?? ''}
         isHighlight={false}
         keyword=""
+        onOpen={onOpen}
       />
     ),
-    [],
+    [onOpen],
   );
   return (
     <FlatList

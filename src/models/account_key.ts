@@ -1,4 +1,4 @@
-import type { UserModel } from '../models/user_model';
+import type { UserModel } from './user_model';
 
 /** Whose data on the device this is: the account's id, else its e-mail; '' for nobody logged in. */
 export function accountKey(user: UserModel | null): string {
