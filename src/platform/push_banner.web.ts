@@ -26,8 +26,7 @@ function stack(): HTMLDivElement {
   return box;
 }
 
-/** Shows one message; a tap on it calls `onTap` and removes it, the cross only removes it. */
-export function showPushBanner(title: string, body: string, onTap: () => void): void {
+function bannerBox(): HTMLDivElement {
   const banner = el('div', {
     boxSizing: 'border-box',
     width: '100%',
@@ -46,7 +45,11 @@ export function showPushBanner(title: string, body: string, onTap: () => void): 
   banner.dataset.testid = 'push-banner';
   banner.setAttribute('role', 'button');
   banner.tabIndex = 0;
+  return banner;
+}
 
+/** The sender's name line, the title on one line and the body on two at most. */
+function bannerTexts(title: string, body: string): HTMLDivElement {
   const texts = el('div', { flex: '1', minWidth: '0' });
   const app = el(
     'div',
@@ -79,7 +82,10 @@ export function showPushBanner(title: string, body: string, onTap: () => void): 
     body,
   );
   texts.append(app, titleLine, bodyLine);
+  return texts;
+}
 
+function closeButton(): HTMLButtonElement {
   const close = el(
     'button',
     {
@@ -96,7 +102,14 @@ export function showPushBanner(title: string, body: string, onTap: () => void): 
   close.type = 'button';
   close.dataset.testid = 'push-banner-close';
   close.setAttribute('aria-label', 'Đóng thông báo');
-  banner.append(texts, close);
+  return close;
+}
+
+/** Shows one message; a tap on it calls `onTap` and removes it, the cross only removes it. */
+export function showPushBanner(title: string, body: string, onTap: () => void): void {
+  const banner = bannerBox();
+  const close = closeButton();
+  banner.append(bannerTexts(title, body), close);
 
   const remove = () => banner.remove();
   close.addEventListener('click', (e) => {

@@ -1,7 +1,6 @@
-import { Icon, type IconName } from './widgets/icon';
 import { StackActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { whenIdle } from '../platform/idle';
 import { Log } from '../platform/log';
@@ -9,7 +8,7 @@ import { pushMessaging, type PushMessage } from '../platform/push_messaging';
 import { DeviceProvider } from '../provider/device_provider';
 import { useStore } from '../provider/store_registry';
 import { preloadScreensAhead } from '../settings';
-import { Colors, Typography } from '../utils/theme';
+import { Colors } from '../utils/theme';
 import { AccountPage } from './account/account_page';
 import { ShowDialog } from './dialog_page';
 import { DISCLAIMER_TITLE, disclaimerText } from './disclaimer';
@@ -19,16 +18,10 @@ import { takeAddressedScreen } from './navigation/addresses';
 import { preloadScreens } from './navigation/lazy_screen';
 import { navigationRef } from './navigation/navigator';
 import { NotificationPage } from './notify/notification_page';
+import { RootTabBar } from './root_tab_bar';
 import { SupportPage } from './support/support_page';
 
 export { DISCLAIMER_BODY, DISCLAIMER_TITLE, disclaimerText } from './disclaimer';
-
-const TABS: { label: string; icon: IconName; testID: string }[] = [
-  { label: 'Trang chủ', icon: 'home', testID: 'tab-home' },
-  { label: 'Hỗ trợ', icon: 'forum', testID: 'tab-support' },
-  { label: 'Thông báo', icon: 'notifications', testID: 'tab-notify' },
-  { label: 'Tài khoản', icon: 'account-circle', testID: 'tab-account' },
-];
 
 function _notificationAction(message: PushMessage): void {
   const url = message.data.url;
@@ -57,15 +50,6 @@ async function _handleFCMWhenAppInTerminal(): Promise<void> {
 
 function _touchMsgOpenApp(): () => void {
   return pushMessaging.onMessageOpenedApp(_notificationAction);
-}
-
-function Badge({ count }: { count: number }) {
-  if (count < 1) return null;
-  return (
-    <View style={styles.badge} testID="notify-badge">
-      <Text style={styles.badgeText}>{String(count)}</Text>
-    </View>
-  );
 }
 
 /** Full-screen orange view with a white spinner, shown while the device registers. */
@@ -130,35 +114,12 @@ export function JUVOPage() {
     <View style={styles.root} testID="tabs">
       <View style={styles.body}>{_getPage(_currentIndex)}</View>
       <View style={styles.divider} />
-      <View style={[styles.tabBar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-        {TABS.map((tab, index) => {
-          const selected = index === _currentIndex;
-          const color = selected ? Colors.primary : Colors.black54;
-          return (
-            <Pressable
-              key={tab.label}
-              style={styles.tab}
-              onPress={() => setCurrentIndex(index)}
-              accessibilityRole="tab"
-              aria-selected={selected}
-              accessibilityState={{ selected }}
-              testID={tab.testID}
-            >
-              <View>
-                <Icon name={tab.icon} size={24} color={color} />
-                {index === 2 && (
-                  <View style={styles.badgeAnchor}>
-                    <Badge count={_notifyNumber} />
-                  </View>
-                )}
-              </View>
-              <Text style={[styles.tabLabel, { color }]} numberOfLines={1}>
-                {tab.label}
-              </Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <RootTabBar
+        currentIndex={_currentIndex}
+        notifyNumber={_notifyNumber}
+        bottomInset={insets.bottom}
+        onSelect={setCurrentIndex}
+      />
     </View>
   );
 }
@@ -167,19 +128,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1 },
   divider: { height: 1, backgroundColor: Colors.divider },
-  tabBar: { flexDirection: 'row', backgroundColor: Colors.white, elevation: 3 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-  tabLabel: { ...Typography.tabLabel, fontSize: 12, marginTop: 2 },
-  badgeAnchor: { position: 'absolute', top: -2, right: -8 },
-  badge: {
-    minWidth: 12,
-    minHeight: 12,
-    borderRadius: 6,
-    padding: 1,
-    backgroundColor: Colors.badge,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: Colors.white, fontSize: 10, textAlign: 'center' },
   startUp: { flex: 1, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,19 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { LinkDownloadModel } from '../../models/document_detail_model';
-import { Log } from '../../platform/log';
 import type { WebViewHandle } from '../../platform/web_view';
-import { useReadStore } from '../../provider/store_registry';
-import { UserProvider } from '../../provider/user_provider';
 import { Colors } from '../../utils/theme';
-import { useAlive } from '../hooks/use_alive';
 import { push } from '../navigation/navigator';
 import { RequireUpgradeToProAccount } from '../widgets/require_upgrade_widgets';
 import { AccessMessageWidget } from './access_message_widget';
-import { accessFor, isAccessCode, type Access } from './content_access';
+import { isAccessCode } from './content_access';
 import { DownloadButtons, DownloadDoneDialog } from './download_buttons';
 import { LinkFollowing } from './link_following';
 import { ReadablePage } from './readable_page';
+import { useContentAccess } from './use_content_access';
 import { useContentDownload } from './use_content_download';
 
 export interface DocumentDetailContentPageProps {
@@ -37,22 +34,16 @@ export function DocumentDetailContentPage({
   // Without a page address there is nothing to wait for.
   const [stackIndex, setStackIndex] = useState(content === '' ? 0 : 1);
   const [url, setUrl] = useState<string | null>(null);
-  const [access, setAccess] = useState<Access | null>(null);
   const [following] = useState(() => new LinkFollowing());
   const web = useRef<WebViewHandle>(null);
-  const users = useReadStore(UserProvider);
-  const alive = useAlive();
+  const { access, openLogin } = useContentAccess(content, isCode, onLogin);
   const { downloaded, download, openDownloaded, dismiss } = useContentDownload((busy) => setStackIndex(busy ? 1 : 0));
 
   useEffect(() => {
-    if (!isCode) {
-      if (content === '') return undefined;
-      const frame = requestAnimationFrame(() => setUrl(content));
-      return () => cancelAnimationFrame(frame);
-    }
-    void users.readUser().then(alive((user) => setAccess(accessFor(content, user))));
-    return undefined;
-  }, [content, isCode, users, alive]);
+    if (isCode || content === '') return undefined;
+    const frame = requestAnimationFrame(() => setUrl(content));
+    return () => cancelAnimationFrame(frame);
+  }, [content, isCode]);
 
   const _onPageFinished = (finished: string) => {
     setStackIndex(0);
@@ -63,14 +54,6 @@ export function DocumentDetailContentPage({
     }
   };
 
-  const _openLogin = async () => {
-    const result = await onLogin();
-    Log.d('Login status ', result);
-    if (result !== true) return;
-    const user = await users.readUser();
-    if (user) alive(setAccess)((a) => ({ isLogin: true, isPro: user.customerType === 2 ? true : (a?.isPro ?? false) }));
-  };
-
   if (isCode) {
     if (access === null) return <View style={styles.fill} />;
     if (access.isLogin)
@@ -79,7 +62,7 @@ export function DocumentDetailContentPage({
       ) : (
         <RequireUpgradeToProAccount />
       );
-    return <AccessMessageWidget onLogin={() => void _openLogin()} onRegister={() => void onRegister()} />;
+    return <AccessMessageWidget onLogin={() => void openLogin()} onRegister={() => void onRegister()} />;
   }
 
   const showButtons = !isNoiDung && linkDownloads.length > 0;

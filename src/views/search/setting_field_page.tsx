@@ -1,44 +1,18 @@
-import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { CalendarBloc } from '../../blocs/calendar_bloc';
-import { useReadStore } from '../../provider/store_registry';
-import { UserProvider } from '../../provider/user_provider';
-import { SearchAdvanceBloc } from '../../blocs/search_advance_bloc';
-import { ConditionModel } from '../../models/condition_model';
-import { DocType } from '../../utils/enums';
+import type { ConditionModel } from '../../models/condition_model';
 import { Colors } from '../../utils/theme';
-import { callWithProgress, ShowDialog } from '../dialog_page';
-import { useAlive } from '../hooks/use_alive';
-import { useBloc } from '../hooks/use_bloc';
-import { useStream } from '../hooks/use_stream';
 import { useScreen } from '../navigation/use_screen';
-import { choiceListStyles } from './choice_list_styles';
 import { AppBar } from '../widgets/app_bar';
-import { ScreenDialog } from '../widgets/screen_dialog';
 import { CheckIconWidget } from '../widgets/check_icon_widget';
-import { showToast } from '../widgets/toast';
+import { ScreenDialog } from '../widgets/screen_dialog';
+import { choiceListStyles } from './choice_list_styles';
+import { useFieldChoice } from './use_field_choice';
 
 export const SETTING_FIELD_TITLE = 'Chọn lĩnh vực Bạn muốn quan tâm';
-export const MAX_FOLLOWED_FIELDS = 5;
-export const TOO_MANY_FIELDS = 'Ứng dụng chỉ cho phép chọn tối đa 5 lĩnh vực';
 export const FIELDS_SAVED = 'Cập nhật lĩnh vực thành công';
 
-/** The chosen ids after a tap: removed when chosen, added while fewer than five are; null when the limit holds. */
-export function toggleField(chosen: readonly string[], id: string): string[] | null {
-  if (chosen.includes(id)) return chosen.filter((c) => c !== id);
-  if (chosen.length >= MAX_FOLLOWED_FIELDS) return null;
-  return [...chosen, id];
-}
-
-/** The saved "FieldIDs" as ids, in their saved order. */
-export function savedFieldIds(fieldIDs: string | null): string[] {
-  if (!fieldIDs) return [];
-  return fieldIDs
-    .split(',')
-    .map((s) => s.trim())
-    .filter((s) => s !== '');
-}
+export { MAX_FOLLOWED_FIELDS, savedFieldIds, TOO_MANY_FIELDS, toggleField } from './use_field_choice';
 
 function SavedDialog({ onBack }: { onBack: () => void }) {
   // Only "Trở về" leaves: a tap beside the box does nothing.
@@ -84,72 +58,21 @@ function FieldChoiceList(props: { fields: ConditionModel[]; chosen: string[]; on
 export function SettingFieldPage() {
   const { finish } = useScreen<'SettingFieldPage'>();
   const insets = useSafeAreaInsets();
-  const [isLoading, setIsLoading] = useState(true);
-  const [fields, setFields] = useState<ConditionModel[]>([]);
-  const [chosen, setChosen] = useState<string[]>([]);
-  const [showSaved, setShowSaved] = useState(false);
-  const saved = useRef(false);
-  const savedIds = useRef<string[]>([]);
-  const users = useReadStore(UserProvider);
-  const alive = useAlive();
-  const fieldBloc = useBloc(() => new SearchAdvanceBloc());
-  const saveBloc = useBloc(() => new CalendarBloc());
-
-  useStream(fieldBloc.documentFieldStream, (list) => {
-    const ids = savedIds.current;
-    setFields(
-      list.map(
-        (f) => new ConditionModel(f.fieldNumber, f.fieldName, f.fieldId !== null && ids.includes(f.fieldId.trim())),
-      ),
-    );
-    setIsLoading(false);
-  });
-
-  // The saved fields first: the list marks them.
-  useEffect(() => {
-    void users.readUser().then(
-      alive((user) => {
-        const ids = savedFieldIds(user?.fieldIDs ?? null);
-        savedIds.current = ids;
-        setChosen(ids);
-        fieldBloc.getDocumentFieldList(DocType.tatca);
-      }),
-    );
-  }, [users, alive, fieldBloc]);
-
-  const _onTap = (id: number | null) => {
-    if (id === null) return;
-    const next = toggleField(chosen, String(id));
-    if (next === null) {
-      showToast(TOO_MANY_FIELDS);
-      return;
-    }
-    setChosen(next);
-  };
-
-  const _onSave = async () => {
-    const outcome = await callWithProgress((ok, fail) => saveBloc.updateFieldIDs(chosen.join(','), ok, fail));
-    if (!outcome.ok) {
-      ShowDialog.text('Thông báo', outcome.text);
-      return;
-    }
-    saved.current = true;
-    alive(setShowSaved)(true);
-  };
+  const { isLoading, fields, chosen, onTap, onSave, showSaved, hideSaved, wasSaved } = useFieldChoice();
 
   return (
     <View style={styles.page} testID="setting-field-page">
-      <AppBar title={SETTING_FIELD_TITLE} onBack={() => finish(saved.current)} />
+      <AppBar title={SETTING_FIELD_TITLE} onBack={() => finish(wasSaved())} />
       {isLoading ? (
         <View style={styles.center}>
           <ActivityIndicator size="small" color={Colors.primary} testID="setting-field-loading" />
         </View>
       ) : (
         <>
-          <FieldChoiceList fields={fields} chosen={chosen} onTap={_onTap} />
+          <FieldChoiceList fields={fields} chosen={chosen} onTap={onTap} />
           <View style={[styles.bottom, { paddingBottom: 10 + insets.bottom }]}>
             <Pressable
-              onPress={() => void _onSave()}
+              onPress={() => void onSave()}
               style={styles.button}
               accessibilityRole="button"
               testID="setting-field-save"
@@ -162,7 +85,7 @@ export function SettingFieldPage() {
       {showSaved && (
         <SavedDialog
           onBack={() => {
-            setShowSaved(false);
+            hideSaved();
             finish(true);
           }}
         />

@@ -1,0 +1,36 @@
+// What the frames of the web view post to the app, read with checks: a page of the service is still outside input.
+
+// Only frames whose pages the content service serves carry its reporter (see the service's page policy).
+export function reports(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+export interface FrameReport {
+  juvoFrame: 'finished' | 'anchor' | 'link';
+  href: string;
+}
+
+export function frameReport(data: unknown): FrameReport | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { juvoFrame, href } = data as Record<string, unknown>;
+  if (juvoFrame !== 'finished' && juvoFrame !== 'anchor' && juvoFrame !== 'link') return null;
+  if (typeof href !== 'string' || !/^https?:/i.test(href)) return null;
+  return { juvoFrame, href };
+}
+
+/** A page's answer to a task: the JSON text the task's script posted, `{ id, result }`. */
+export function taskAnswer(data: unknown): { id: string; result: unknown } | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const text = (data as Record<string, unknown>).juvoAnswer;
+  if (typeof text !== 'string') return null;
+  try {
+    const message = JSON.parse(text) as { id?: unknown; result?: unknown };
+    return typeof message.id === 'string' ? { id: message.id, result: message.result } : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,74 @@
+import { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import type { DocumentModel } from '../../models/document_model';
+import { Colors, Fonts } from '../../utils/theme';
+import { DocumentItemWidget } from '../widgets/document_item_widget';
+import { Icon } from '../widgets/icon';
+import { ORANGE_ACCENT } from './diagram_columns';
+
+/** The group a sheet lists: its name and its documents. */
+export interface SheetContent {
+  type: string;
+  documents: DocumentModel[];
+}
+
+/** The documents of one group of the diagram, in a sheet from the bottom. */
+export function DiagramSheet({ sheet, onClose }: { sheet: SheetContent; onClose: () => void }) {
+  const _diagramContentWidget = useCallback<ListRenderItem<DocumentModel>>(
+    ({ item, index }) => (
+      <DocumentItemWidget
+        backgroundColor={index % 2 === 0 ? '#F5F5F5' : Colors.white}
+        docId={item.newsId ?? ''}
+        title={item.newsSubject ?? ''}
+        issueDate={item.newsDate ?? ''}
+        effectDate={item.newsEffectDate ?? ''}
+        isHighlight={false}
+        keyword=""
+      />
+    ),
+    [],
+  );
+  return (
+    <View style={styles.sheet} testID="diagram-sheet">
+      <View style={styles.sheetTop}>
+        <Pressable
+          onPress={onClose}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Đóng"
+          testID="diagram-sheet-close"
+        >
+          <Icon name="close" size={26} color={Colors.black54} />
+        </Pressable>
+      </View>
+      <Text style={styles.sheetHeading}>{sheet.type}</Text>
+      <FlatList
+        data={sheet.documents}
+        keyExtractor={(d, i) => `${d.newsId ?? ''}-${i}`}
+        renderItem={_diagramContentWidget}
+        style={styles.fill}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: Colors.white },
+  sheet: {
+    flex: 1,
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingVertical: 10,
+    overflow: 'hidden',
+  },
+  sheetTop: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10 },
+  sheetHeading: {
+    color: ORANGE_ACCENT,
+    fontSize: 17,
+    fontWeight: 'bold',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    fontFamily: Fonts.family,
+  },
+});

@@ -1,0 +1,79 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors, Typography } from '../utils/theme';
+import { Icon, type IconName } from './widgets/icon';
+
+const TABS: { label: string; icon: IconName; testID: string }[] = [
+  { label: 'Trang chủ', icon: 'home', testID: 'tab-home' },
+  { label: 'Hỗ trợ', icon: 'forum', testID: 'tab-support' },
+  { label: 'Thông báo', icon: 'notifications', testID: 'tab-notify' },
+  { label: 'Tài khoản', icon: 'account-circle', testID: 'tab-account' },
+];
+
+export interface RootTabBarProps {
+  currentIndex: number;
+  /** the unread notices, shown on the notices tab */
+  notifyNumber: number;
+  bottomInset: number;
+  onSelect: (index: number) => void;
+}
+
+/** The four tabs of the root page, at its foot. */
+export function RootTabBar({ currentIndex, notifyNumber, bottomInset, onSelect }: RootTabBarProps) {
+  return (
+    <View style={[styles.tabBar, { paddingBottom: bottomInset }]} accessibilityRole="tablist">
+      {TABS.map((tab, index) => {
+        const selected = index === currentIndex;
+        const color = selected ? Colors.primary : Colors.black54;
+        return (
+          <Pressable
+            key={tab.label}
+            style={styles.tab}
+            onPress={() => onSelect(index)}
+            accessibilityRole="tab"
+            aria-selected={selected}
+            accessibilityState={{ selected }}
+            testID={tab.testID}
+          >
+            <View>
+              <Icon name={tab.icon} size={24} color={color} />
+              {index === 2 && (
+                <View style={styles.badgeAnchor}>
+                  <Badge count={notifyNumber} />
+                </View>
+              )}
+            </View>
+            <Text style={[styles.tabLabel, { color }]} numberOfLines={1}>
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function Badge({ count }: { count: number }) {
+  if (count < 1) return null;
+  return (
+    <View style={styles.badge} testID="notify-badge">
+      <Text style={styles.badgeText}>{String(count)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { flexDirection: 'row', backgroundColor: Colors.white, elevation: 3 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  tabLabel: { ...Typography.tabLabel, fontSize: 12, marginTop: 2 },
+  badgeAnchor: { position: 'absolute', top: -2, right: -8 },
+  badge: {
+    minWidth: 12,
+    minHeight: 12,
+    borderRadius: 6,
+    padding: 1,
+    backgroundColor: Colors.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: Colors.white, fontSize: 10, textAlign: 'center' },
+});
