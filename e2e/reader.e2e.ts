@@ -176,3 +176,45 @@ test.describe('history', () => {
     await expect(visible(page, 'history-empty')).toBeVisible();
   });
 });
+
+test.describe('saved documents offline', () => {
+  test('a document saved into a folder opens from that folder with the network cut', async ({ page, request, context }) => {
+    const pro = await demoLogin(request, 'pro@demo.vn');
+    await asReader(page, pro);
+    const name = `Ngoại tuyến ${Date.now() % 100000}`;
+    const folder = (await (
+      await request.get('/api/Favorite/AddFolder', { params: { token: pro.token, ParentId: '0', FolderName: name } })
+    ).json()) as { ID: number };
+    const [doc] = await newest(request);
+
+    await openText(page, doc.News_ID, doc.News_Subject);
+    await visible(page, 'detail-more').click();
+    await visible(page, 'more-save').click();
+    await visible(page, `folder-${folder.ID}`).click();
+    await visible(page, 'my-document-save').click();
+    await expect(page.getByTestId('toast')).toHaveText('Lưu văn bản thành công');
+    // The copy is in the browser's storage, and every screen's code is here, before the network goes.
+    await page.waitForFunction(
+      (id) => Object.keys(localStorage).some((k) => k.startsWith('juvo.device.offline_copy.') && k.endsWith(`.${id}`)),
+      doc.News_ID,
+    );
+    await page.waitForFunction(() => performance.getEntriesByName('juvo:screens-preloaded').length > 0);
+
+    await context.setOffline(true);
+    await visible(page, 'app-bar-back').click();
+    await visible(page, 'app-bar-back').click();
+    await page.getByTestId('tab-account').click();
+    await visible(page, 'menu-item-2').click();
+    await expect(visible(page, 'library-offline')).toBeVisible();
+    await visible(page, `folder-${folder.ID}`).click();
+    await expect(visible(page, 'app-bar-title')).toHaveText(name);
+    await page.screenshot({ path: `${SHOTS}/library_offline.png` });
+    await visible(page, `document-row-${doc.News_ID}`).click();
+    await expect(visible(page, 'saved-copy-notice')).toContainText('Bản lưu trên thiết bị, ngày ');
+    await expect(page.frameLocator('[data-testid="saved-copy-web-frame"]:visible').locator('h1')).toHaveText(
+      doc.News_Subject,
+    );
+    await page.screenshot({ path: `${SHOTS}/saved_copy_offline.png` });
+    await context.setOffline(false);
+  });
+});

@@ -4,7 +4,8 @@ import { Colors } from '../../utils/theme';
 
 type Loader = () => Promise<{ default: ComponentType }>;
 
-const preloaders: (() => Promise<void>)[] = [];
+/** each resolves with whether the screen's code is here */
+const preloaders: (() => Promise<boolean>)[] = [];
 
 /**
  * A screen whose code loads when it is first opened, so the start of the app carries only the root page.
@@ -25,10 +26,11 @@ export function lazyScreen(load: Loader): ComponentType {
   const Lazy = lazy(fetchOnce);
   preloaders.push(() =>
     fetchOnce().then(
-      () => undefined,
+      () => true,
       () => {
         // A failed fetch ahead is retried when the screen is opened.
         pending = null;
+        return false;
       },
     ),
   );
@@ -49,9 +51,14 @@ export function lazyScreen(load: Loader): ComponentType {
   };
 }
 
+/** The performance mark set once every screen's code is here: from then on no screen needs the network to open. */
+export const SCREENS_PRELOADED_MARK = 'juvo:screens-preloaded';
+
 /** Fetches the code of every lazy screen ahead, one after another, so a first opening does not wait for it. */
 export async function preloadScreens(): Promise<void> {
-  for (const preload of [...preloaders]) await preload();
+  let all = true;
+  for (const preload of [...preloaders]) all = (await preload()) && all;
+  if (all && typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(SCREENS_PRELOADED_MARK);
 }
 
 const styles = StyleSheet.create({ loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white } });
