@@ -1,5 +1,10 @@
 import { fetch as undiciFetch } from 'undici';
-import { refusedOrigin, startLoopbackServer, type LoopbackServer, type RecordedRequest } from '../../../jest/loopback_server';
+import {
+  refusedOrigin,
+  startLoopbackServer,
+  type LoopbackServer,
+  type RecordedRequest,
+} from '../../../jest/loopback_server';
 import { until } from '../../../jest/until';
 import { Log } from '../../platform/log';
 import { APIProvider, buildAddress, TIME_OUT_TEXT, type Transport } from '../api_provider';
@@ -13,7 +18,11 @@ beforeAll(async () => {
   server = await startLoopbackServer(({ path }) => {
     const status = /\/status\/(\d+)/.exec(path);
     if (status) {
-      return { status: Number(status[1]), headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: `body ${status[1]} đất` };
+      return {
+        status: Number(status[1]),
+        headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+        body: `body ${status[1]} đất`,
+      };
     }
     if (path.endsWith('/slow')) return 'hang';
     if (path.endsWith('/latin1')) {
@@ -36,7 +45,12 @@ function client(options: { timeoutMs?: number; base?: string } = {}): APIProvide
   const base = options.base ?? `${origin}/api/`;
   return new APIProvider({
     fetch: undiciFetch as unknown as Transport,
-    bases: { contentApiBase: base, qaApiBase: `${origin}/qa/`, lawApiBase: `${origin}/law/`, siteBase: `${origin}/site/` },
+    bases: {
+      contentApiBase: base,
+      qaApiBase: `${origin}/qa/`,
+      lawApiBase: `${origin}/law/`,
+      siteBase: `${origin}/site/`,
+    },
     timeoutMs: options.timeoutMs,
   });
 }
@@ -54,7 +68,9 @@ describe('APIProvider GET', () => {
   });
 
   it('a refused connection fails with a "Lỗi khác: " text', async () => {
-    const error = await client({ base: `${await refusedOrigin()}/api/` }).get('x', []).catch((e: Error) => e);
+    const error = await client({ base: `${await refusedOrigin()}/api/` })
+      .get('x', [])
+      .catch((e: Error) => e);
     expect(String(error)).toMatch(/^Lỗi khác: /);
     expect(Log.lines()).toContain(String(error));
   });
