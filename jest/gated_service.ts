@@ -106,3 +106,19 @@ export const isRequest =
   (url, form) =>
     url.pathname.endsWith(`/${path}`) &&
     Object.entries(values).every(([k, v]) => (url.searchParams.get(k) ?? form.get(k)) === v);
+
+/** The local service seeded with `documents` documents, gated (searches read the seed's counts from it). */
+export function startSearchService(documents = 300): Promise<GatedService> {
+  return startGatedService({ seed: { documents } });
+}
+
+/** Searches with these query values; by address alone, so it also filters `requests`. */
+export const isSearch =
+  (extra: Record<string, string> = {}) =>
+  (url: URL): boolean =>
+    isRequest('SearchDocumentNew', extra)(url, url.searchParams);
+
+/** The request's query keys in order, and its values by key. */
+export function queryOf(url: URL): { keys: string[]; value: (k: string) => string | null } {
+  return { keys: [...url.searchParams.keys()], value: (k) => url.searchParams.get(k) };
+}

@@ -29,3 +29,8 @@ export class MemoryStore implements KeyValueStore {
 export function memoryPrefs(values: Record<string, string> = {}, onWrite?: (key: string) => void): Prefs {
   return new Prefs(new MemoryStore(values, onWrite));
 }
+
+/** A session store over memory, with a user token already saved when one is given. */
+export function userPrefs(userToken?: string): Prefs {
+  return memoryPrefs(userToken ? { token_user: userToken } : {});
+}

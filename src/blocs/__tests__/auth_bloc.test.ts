@@ -5,24 +5,20 @@ import { Log } from '../../platform/log';
 import { settings } from '../../settings';
 import type { APIProvider } from '../../repos/api_provider';
 import { AuthRepo } from '../../repos/auth_repo';
-import {
-  MemoryStore,
-  startScriptedServer,
-  undiciTransport,
-  unreachableApi,
-  type ScriptedServer,
-} from '../../repos/__tests__/scripted_server';
 import { LOGIN_LIMITED, loginLimits } from '../../../server/accounts/login_limiter';
 import { AuthBloc, AuthTexts } from '../auth_bloc';
 import { Prefs } from '../prefs';
+import { MemoryStore } from '../../../jest/memory_prefs';
+import { type LoopbackServer, startLoopbackServer } from '../../../jest/loopback_server';
+import { undiciTransport, unreachableApi } from '../../../jest/api_at';
 
 let service: RunningService;
 let api: APIProvider;
-let scripted: ScriptedServer;
+let scripted: LoopbackServer;
 
 beforeAll(async () => {
   ({ service, api } = await startServiceApi({ seed: { documents: 0 } }));
-  scripted = await startScriptedServer();
+  scripted = await startLoopbackServer();
 });
 afterAll(async () => {
   await scripted.close();

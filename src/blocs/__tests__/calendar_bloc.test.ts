@@ -1,15 +1,13 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { fetch as undiciFetch } from 'undici';
+import { type LoopbackServer, startLoopbackServer } from '../../../jest/loopback_server';
 import { startServiceApi } from '../../../jest/service_api';
 import { answered, until } from '../../../jest/until';
 import { createAccountSession, type RunningService } from '../../../server/test_support';
 import type { EffectCalendarModel } from '../../models/effect_calendar_model';
 import { UserModel } from '../../models/user_model';
-import { APIProvider, type Transport } from '../../repos/api_provider';
+import type { APIProvider } from '../../repos/api_provider';
 import { CalendarRepo } from '../../repos/calendar_repo';
 import { CalendarBloc, SAVE_FIELDS_FAILURE, SAVE_FIELDS_SUCCESS } from '../calendar_bloc';
-import { memoryPrefs } from './memory_prefs';
+import { memoryPrefs } from '../../../jest/memory_prefs';
 
 let service: RunningService;
 let api: APIProvider;
@@ -52,27 +50,19 @@ describe('CalendarRepo', () => {
 });
 
 describe('CalendarBloc.getEffectCalendar', () => {
-  let server: http.Server;
+  let server: LoopbackServer;
   let odd: APIProvider;
   beforeAll(async () => {
     // Answers a count as text, which fails the whole month.
-    server = http.createServer((_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(
-        JSON.stringify([
-          { Day: '01/12/2026', CoHieuLuc: 1, CoHieuLuc_LawIDs: '5' },
-          { Day: '02/12/2026', CoHieuLuc: '2' },
-        ]),
-      );
+    server = await startLoopbackServer({
+      '*': JSON.stringify([
+        { Day: '01/12/2026', CoHieuLuc: 1, CoHieuLuc_LawIDs: '5' },
+        { Day: '02/12/2026', CoHieuLuc: '2' },
+      ]),
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
-    odd = new APIProvider({
-      fetch: undiciFetch as unknown as Transport,
-      bases: { contentApiBase: base, qaApiBase: base, lawApiBase: base, siteBase: base },
-    });
+    odd = server.api();
   });
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(() => server.close());
 
   it('adds the month to the stream', async () => {
     const bloc = new CalendarBloc(new CalendarRepo(api), memoryPrefs());

@@ -2,13 +2,14 @@ import type { RunningService } from '../../../server/test_support';
 import { startServiceApi } from '../../../jest/service_api';
 import { answered } from '../../../jest/until';
 import type { DocumentModel } from '../../models/document_model';
-import { memoryPrefs, tinyServer } from '../../provider/__tests__/tiny_server';
 import type { EventStream } from '../../utils/event_stream';
 import type { APIProvider } from '../../repos/api_provider';
 import { DocumentRepo } from '../../repos/document_repo';
 import { InfoRepo } from '../../repos/info_repo';
 import { DocumentBloc } from '../document_bloc';
 import { InfoBloc } from '../info_bloc';
+import { memoryPrefs } from '../../../jest/memory_prefs';
+import { type LoopbackServer, startLoopbackServer } from '../../../jest/loopback_server';
 
 const next = <T>(stream: EventStream<T>) =>
   new Promise<T>((resolve) => {
@@ -40,9 +41,9 @@ describe('DocumentBloc against the local service', () => {
 });
 
 describe('DocumentBloc and InfoBloc on failures', () => {
-  let server: Awaited<ReturnType<typeof tinyServer>>;
+  let server: LoopbackServer;
   beforeAll(async () => {
-    server = await tinyServer(() => ({ status: 500, body: 'lỗi' }));
+    server = await startLoopbackServer(() => ({ status: 500, body: 'lỗi' }));
   });
   afterAll(() => server.close());
 
@@ -50,7 +51,7 @@ describe('DocumentBloc and InfoBloc on failures', () => {
     ['getDocumentCoHieuLuc', 'documentCoHieuLucStream'],
     ['getDocumentHetHieuLuc', 'documentHetHieuLucStream'],
   ] as const)('a failed %s arrives as an empty list on its own stream', async (op, stream) => {
-    const bloc = new DocumentBloc(new DocumentRepo(server.api), memoryPrefs());
+    const bloc = new DocumentBloc(new DocumentRepo(server.api()), memoryPrefs());
     let other = 0;
     bloc.vanBanMBHStream.listen(() => other++);
     const arrived = next<DocumentModel[]>(bloc[stream]);
@@ -60,7 +61,7 @@ describe('DocumentBloc and InfoBloc on failures', () => {
   });
 
   it('delivers nothing after dispose', async () => {
-    const repo = new DocumentRepo(server.api);
+    const repo = new DocumentRepo(server.api());
     const asked = jest.spyOn(repo, 'getVanBanMBH');
     const bloc = new DocumentBloc(repo, memoryPrefs());
     const seen: unknown[] = [];
@@ -73,7 +74,7 @@ describe('DocumentBloc and InfoBloc on failures', () => {
   });
 
   it('a failed information request arrives as null', async () => {
-    const bloc = new InfoBloc(new InfoRepo(server.api));
+    const bloc = new InfoBloc(new InfoRepo(server.api()));
     const arrived = next(bloc.infoStream);
     bloc.getInfo();
     await expect(arrived).resolves.toBeNull();

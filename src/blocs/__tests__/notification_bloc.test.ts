@@ -1,11 +1,11 @@
 import { unreachableApi } from '../../../jest/api_at';
 import { documentNotifications, readerWithNotifications } from '../../../jest/notification_reader';
 import { NotificationRepo } from '../../repos/notification_repo';
-import { startSearchService, type SearchService } from '../../repos/__tests__/search_service';
 import { NotificationBloc, type NotifyAnswer } from '../notification_bloc';
-import { memoryPrefs } from './memory_prefs';
+import { type GatedService, startSearchService } from '../../../jest/gated_service';
+import { memoryPrefs } from '../../../jest/memory_prefs';
 
-let s: SearchService;
+let s: GatedService;
 beforeAll(async () => {
   s = await startSearchService(0);
 });

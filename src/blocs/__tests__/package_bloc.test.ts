@@ -5,17 +5,18 @@ import { createAccountSession, type RunningService } from '../../../server/test_
 import { UserModel } from '../../models/user_model';
 import type { APIProvider } from '../../repos/api_provider';
 import { PackageRepo } from '../../repos/package_repo';
-import { startScriptedServer, unreachableApi, type ScriptedServer } from '../../repos/__tests__/scripted_server';
 import type { EventStream } from '../../utils/event_stream';
 import { PackageBloc } from '../package_bloc';
+import { type LoopbackServer, startLoopbackServer } from '../../../jest/loopback_server';
+import { unreachableApi } from '../../../jest/api_at';
 
 let service: RunningService;
 let api: APIProvider;
-let scripted: ScriptedServer;
+let scripted: LoopbackServer;
 
 beforeAll(async () => {
   ({ service, api } = await startServiceApi({ seed: { documents: 0, today: new Date('2026-06-15T03:00:00Z') } }));
-  scripted = await startScriptedServer();
+  scripted = await startLoopbackServer();
 });
 afterAll(async () => {
   await scripted.close();

@@ -1,13 +1,13 @@
 import { DocType } from '../../utils/enums';
 import { SearchAdvanceRepo } from '../../repos/search_advance_repo';
 import { SearchRepo } from '../../repos/search_repo';
-import { isSearch, startSearchService, type SearchService } from '../../repos/__tests__/search_service';
 import { SearchAdvanceBloc } from '../search_advance_bloc';
 import { SearchBloc } from '../search_bloc';
-import { memoryPrefs } from './memory_prefs';
 import { until, answered } from '../../../jest/until';
+import { type GatedService, isSearch, startSearchService } from '../../../jest/gated_service';
+import { memoryPrefs } from '../../../jest/memory_prefs';
 
-let s: SearchService;
+let s: GatedService;
 beforeAll(async () => {
   s = await startSearchService(300);
 });

@@ -4,10 +4,10 @@ import type { APIProvider } from '../../repos/api_provider';
 import { ChatRepo } from '../../repos/chat_repo';
 import { ContactRepo } from '../../repos/contact_repo';
 import { DeviceRepo } from '../../repos/device_repo';
-import { unreachableApi } from '../../repos/__tests__/scripted_server';
 import { ChatBloc } from '../chat_bloc';
 import { ContactBloc } from '../contact_bloc';
-import { memoryPrefs } from './memory_prefs';
+import { unreachableApi } from '../../../jest/api_at';
+import { memoryPrefs } from '../../../jest/memory_prefs';
 
 let service: RunningService;
 let api: APIProvider;

@@ -1,6 +1,5 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { fetch as undiciFetch } from 'undici';
+import { startLoopbackServer } from '../../../jest/loopback_server';
 import { streamingTransport } from '../../../jest/streaming_transport';
 import { until } from '../../../jest/until';
 import { registerDevice, startService, type RunningService } from '../../../server/test_support';
@@ -103,20 +102,17 @@ describe('openPushStream after a break', () => {
   it('reconnects when the stream ends, and keeps receiving', async () => {
     let requests = 0;
     const bodies: string[] = [];
-    const server = http.createServer((req, res) => {
+    const server = await startLoopbackServer((r) => {
       requests += 1;
-      let body = '';
-      req.on('data', (c) => (body += c));
-      req.on('end', () => {
-        bodies.push(body);
-        res.writeHead(200, { 'Content-Type': 'text/event-stream' });
-        res.write(`data: {"data":{"url":"u${requests}"}}\n\n`);
+      bodies.push(r.body);
+      return {
+        headers: { 'Content-Type': 'text/event-stream' },
+        body: `data: {"data":{"url":"u${requests}"}}\n\n`,
         // The first stream breaks off; the second stays open.
-        if (requests === 1) res.end();
-      });
+        keepOpen: requests > 1,
+      };
     });
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-    const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    const url = `${server.origin}/`;
     const got: string[] = [];
     const stream = openPushStream({
       url,
@@ -132,8 +128,7 @@ describe('openPushStream after a break', () => {
     } finally {
       stream.close();
       await stream.ended;
-      server.closeAllConnections();
-      await new Promise<void>((r) => server.close(() => r()));
+      await server.close();
     }
   });
 });

@@ -1,6 +1,5 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { apiAt, unreachableApi } from '../../../jest/api_at';
+import { unreachableApi } from '../../../jest/api_at';
+import { type LoopbackServer, startLoopbackServer } from '../../../jest/loopback_server';
 import { until } from '../../../jest/until';
 import { MemoryStore } from '../../../jest/memory_prefs';
 import { Prefs } from '../../blocs/prefs';
@@ -29,20 +28,17 @@ function push(token: string | null, attached: string[] = []): PushMessaging {
 // A service that records what it is asked and answers AddDevice with `answer`.
 let requests: URL[] = [];
 let answer = '{"ID":1,"token":"device-token-1"}';
-let server: http.Server;
+let server: LoopbackServer;
 let api: APIProvider;
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    const url = new URL(req.url!, 'http://local');
-    requests.push(url);
-    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
-    res.end(url.pathname.endsWith('AddDevice') ? answer : '1');
+  server = await startLoopbackServer((r) => {
+    requests.push(new URL(r.url, server.origin));
+    return r.path.endsWith('AddDevice') ? answer : '1';
   });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  api = apiAt(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+  api = server.api();
 });
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+afterAll(() => server.close());
 beforeEach(() => {
   requests = [];
   answer = '{"ID":1,"token":"device-token-1"}';

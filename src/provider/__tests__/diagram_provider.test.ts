@@ -2,8 +2,9 @@ import { createAccountSession, type RunningService } from '../../../server/test_
 import { startServiceApi } from '../../../jest/service_api';
 import type { APIProvider } from '../../repos/api_provider';
 import { DocumentRepo } from '../../repos/document_repo';
-import { DiagramProvider } from '../diagram_provider';
-import { memoryPrefs, tinyServer, type Answer } from './tiny_server';
+import { userPrefs } from '../../../jest/memory_prefs';
+import { diagramProviderOver } from '../../../jest/store_builders';
+import { type LoopbackServer, type Reply, startLoopbackServer } from '../../../jest/loopback_server';
 
 const group = (type: string, ids: string[]) => ({
   Type: type,
@@ -12,14 +13,11 @@ const group = (type: string, ids: string[]) => ({
 const diagram = (status: string | undefined, groups: unknown[]) =>
   JSON.stringify(status === undefined ? { LuocDo: groups } : { TrangThaiDangNhap: status, LuocDo: groups });
 
-const over = (api: APIProvider, token?: string) =>
-  new DiagramProvider({ prefs: memoryPrefs(token), repo: new DocumentRepo(api) });
-
 describe('DiagramProvider on set answers', () => {
-  let answer: () => Answer;
-  let server: Awaited<ReturnType<typeof tinyServer>>;
+  let answer: () => Reply;
+  let server: LoopbackServer;
   beforeAll(async () => {
-    server = await tinyServer(() => answer());
+    server = await startLoopbackServer(() => answer());
   });
   afterAll(() => server.close());
 
@@ -30,7 +28,7 @@ describe('DiagramProvider on set answers', () => {
     ['missing: treated as not logged in', undefined, false, true],
   ])('status %s', async (_what, status, isLogin, needUpgrade) => {
     answer = () => ({ body: diagram(status, [group('Văn bản đang xem', ['1']), group('Văn bản hướng dẫn', ['2'])]) });
-    const provider = over(server.api);
+    const provider = diagramProviderOver(server.api());
     await provider.getDiagram('1');
     expect([provider.isLogin, provider.needUpgrade]).toEqual([isLogin, needUpgrade]);
     // A missing status reads nothing else of the answer.
@@ -38,7 +36,7 @@ describe('DiagramProvider on set answers', () => {
   });
 
   it('an unknown status leaves both flags as they were', async () => {
-    const provider = over(server.api);
+    const provider = diagramProviderOver(server.api());
     answer = () => ({ body: diagram('1', []) });
     await provider.getDiagram('1');
     answer = () => ({ body: diagram('7', [group('Văn bản đang xem', ['1'])]) });
@@ -48,7 +46,7 @@ describe('DiagramProvider on set answers', () => {
 
   it('takes the centre title from the first group and keeps the rest as groups', async () => {
     answer = () => ({ body: diagram('2', [group('Văn bản đang xem', ['1']), group('A', ['2', '3']), group('B', [])]) });
-    const provider = over(server.api);
+    const provider = diagramProviderOver(server.api());
     await provider.getDiagram('1');
     expect(provider.centerTitle).toBe('Văn bản 1');
     expect(provider.groups.map((g) => [g.type, g.vanBan?.length])).toEqual([
@@ -59,14 +57,14 @@ describe('DiagramProvider on set answers', () => {
 
   it('an empty first group leaves the centre title empty', async () => {
     answer = () => ({ body: diagram('2', [group('Văn bản đang xem', []), group('A', ['2'])]) });
-    const provider = over(server.api);
+    const provider = diagramProviderOver(server.api());
     await provider.getDiagram('1');
     expect(provider.centerTitle).toBeNull();
     expect(provider.groups).toHaveLength(1);
   });
 
   it('a second answer replaces the groups instead of adding them behind the first ones', async () => {
-    const provider = over(server.api);
+    const provider = diagramProviderOver(server.api());
     answer = () => ({ body: diagram('2', [group('Văn bản đang xem', ['1']), group('A', ['2']), group('B', ['3'])]) });
     await provider.getDiagram('1');
     answer = () => ({
@@ -80,7 +78,7 @@ describe('DiagramProvider on set answers', () => {
   });
 
   it('a failed request keeps the flags and clears the busy state', async () => {
-    const provider = over(server.api);
+    const provider = diagramProviderOver(server.api());
     const seen: boolean[] = [];
     provider.subscribe(() => seen.push(provider.isLoading));
     answer = () => ({ status: 500, body: 'lỗi' });
@@ -90,7 +88,7 @@ describe('DiagramProvider on set answers', () => {
   });
 
   it('notifies nobody once disposed', async () => {
-    const provider = over(server.api);
+    const provider = diagramProviderOver(server.api());
     let notified = 0;
     provider.subscribe(() => notified++);
     answer = () => ({ body: diagram('2', []) });
@@ -115,7 +113,10 @@ describe('DiagramProvider against the local service', () => {
     ['a Pro account', 2, true, false],
   ] as const)('reads the flags the service gives %s', async (_who, level, isLogin, needUpgrade) => {
     const [first] = await new DocumentRepo(api).getVanBanMBH('', 1);
-    const provider = over(api, level === null ? undefined : createAccountSession(service, level).token);
+    const provider = diagramProviderOver(
+      api,
+      userPrefs(level === null ? undefined : createAccountSession(service, level).token),
+    );
     await provider.getDiagram(first.newsId!);
     expect([provider.isLogin, provider.needUpgrade]).toEqual([isLogin, needUpgrade]);
     expect(provider.centerTitle).toBe(first.newsSubject);

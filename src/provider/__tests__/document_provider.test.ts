@@ -2,18 +2,15 @@ import { createAccountSession, type RunningService } from '../../../server/test_
 import { startServiceApi } from '../../../jest/service_api';
 import type { APIProvider } from '../../repos/api_provider';
 import { DocumentRepo } from '../../repos/document_repo';
-import { DocumentProvider } from '../document_provider';
-import { gate, memoryPrefs, tinyServer, type Answer } from './tiny_server';
+import { gate, type LoopbackServer, type Reply, startLoopbackServer } from '../../../jest/loopback_server';
+import { userPrefs } from '../../../jest/memory_prefs';
+import { documentProviderOver } from '../../../jest/store_builders';
 
 const doc = (id: string, extra: Record<string, unknown> = {}) => ({
   News_ID: id,
   News_Subject: `Văn bản ${id}`,
   ...extra,
 });
-
-function providerOver(api: APIProvider, token?: string) {
-  return new DocumentProvider({ prefs: memoryPrefs(token), repo: new DocumentRepo(api) });
-}
 
 describe('DocumentProvider against the local service', () => {
   let service: RunningService;
@@ -25,7 +22,7 @@ describe('DocumentProvider against the local service', () => {
 
   it('fetches a detail with the saved token and notifies before and after', async () => {
     const [first] = await new DocumentRepo(api).getVanBanMBH('', 1);
-    const provider = providerOver(api, createAccountSession(service, 2).token);
+    const provider = documentProviderOver(api, userPrefs(createAccountSession(service, 2).token));
     const seen: boolean[] = [];
     provider.subscribe(() => seen.push(provider.isLoading));
     await provider.getDocumentDetail(first.newsId!);
@@ -36,7 +33,7 @@ describe('DocumentProvider against the local service', () => {
   });
 
   it('splits the newest lists three by three', async () => {
-    const provider = providerOver(api);
+    const provider = documentProviderOver(api);
     await provider.getTopVB_CV_TCVN_DT();
     expect(
       [provider.topVanBan, provider.topCongVan, provider.topTCVN, provider.topDuThao].map((l) => l.length),
@@ -46,7 +43,7 @@ describe('DocumentProvider against the local service', () => {
 
   it('sends a notice request that the service accepts, and reports a refused address as a failure', async () => {
     const [first] = await new DocumentRepo(api).getVanBanMBH('', 1);
-    const provider = providerOver(api);
+    const provider = documentProviderOver(api);
     const outcome = (email: string) =>
       new Promise<string>(
         (resolve) =>
@@ -63,10 +60,10 @@ describe('DocumentProvider against the local service', () => {
 });
 
 describe('DocumentProvider on answers the service does not give', () => {
-  let answer: (path: string, q: URLSearchParams) => Answer | Promise<Answer>;
-  let server: Awaited<ReturnType<typeof tinyServer>>;
+  let answer: (path: string, q: URLSearchParams) => Reply | Promise<Reply>;
+  let server: LoopbackServer;
   beforeAll(async () => {
-    server = await tinyServer((p, q) => answer(p, q));
+    server = await startLoopbackServer((r) => answer(r.endpoint, r.params));
   });
   afterAll(() => server.close());
 
@@ -77,7 +74,7 @@ describe('DocumentProvider on answers the service does not give', () => {
     ['a missing key gives the English tab', {}, 2],
   ])('"Language" %s', async (_what, extra, tab) => {
     answer = () => ({ body: JSON.stringify(doc('5', extra)) });
-    const provider = providerOver(server.api);
+    const provider = documentProviderOver(server.api());
     provider.languageTab = tab === 1 ? 2 : 1;
     await provider.getDocumentDetail('5');
     expect(provider.languageTab).toBe(tab);
@@ -92,7 +89,7 @@ describe('DocumentProvider on answers the service does not give', () => {
     ['a dropped connection is a failure', 'drop' as const, 'failed'],
   ])('a notice answer of %s', async (_what, a, expected) => {
     answer = () => a;
-    const provider = providerOver(server.api);
+    const provider = documentProviderOver(server.api());
     let notified = 0;
     provider.subscribe(() => notified++);
     const result = await new Promise<string>(
@@ -114,7 +111,7 @@ describe('DocumentProvider on answers the service does not give', () => {
     [2, [2, 0, 0, 0]],
   ])('a top list of %i items is split by position', async (count, sizes) => {
     answer = () => ({ body: JSON.stringify(Array.from({ length: count }, (_, i) => doc(String(i)))) });
-    const provider = providerOver(server.api);
+    const provider = documentProviderOver(server.api());
     provider.topDuThao = [];
     await provider.getTopVB_CV_TCVN_DT();
     expect(
@@ -125,7 +122,7 @@ describe('DocumentProvider on answers the service does not give', () => {
 
   it('an empty top list leaves the lists as they were; a failed one empties all four', async () => {
     answer = () => ({ body: JSON.stringify(Array.from({ length: 12 }, (_, i) => doc(String(i)))) });
-    const provider = providerOver(server.api);
+    const provider = documentProviderOver(server.api());
     await provider.getTopVB_CV_TCVN_DT();
     answer = () => ({ body: '[]' });
     await provider.getTopVB_CV_TCVN_DT();
@@ -141,7 +138,7 @@ describe('DocumentProvider on answers the service does not give', () => {
       answer = (_p, q) => ({
         body: JSON.stringify(doc(q.get('news_id')!, { Language: q.get('news_id') === '1' ? 'VN' : 'EN' })),
       });
-      const provider = providerOver(server.api);
+      const provider = documentProviderOver(server.api());
       await provider.getDocumentDetail('1');
       await provider.getDocumentDetail('2');
       expect(provider.detailOf('1')?.newsId).toBe('1');
@@ -160,7 +157,7 @@ describe('DocumentProvider on answers the service does not give', () => {
           ? first.held.then(() => ({ body: JSON.stringify(doc('7', { News_Subject: 'cũ', Language: 'EN' })) }))
           : { body: JSON.stringify(doc('7', { News_Subject: 'mới', Language: 'VN' })) };
       };
-      const provider = providerOver(server.api);
+      const provider = documentProviderOver(server.api());
       const older = provider.getDocumentDetail('7');
       const newer = provider.getDocumentDetail('7');
       await newer;
@@ -179,7 +176,7 @@ describe('DocumentProvider on answers the service does not give', () => {
         q.get('news_id') === 'a'
           ? a.held.then(() => ({ body: JSON.stringify(doc('a')) }))
           : { body: JSON.stringify(doc('b')) };
-      const provider = providerOver(server.api);
+      const provider = documentProviderOver(server.api());
       const older = provider.getDocumentDetail('a');
       await provider.getDocumentDetail('b');
       a.open();
@@ -192,7 +189,7 @@ describe('DocumentProvider on answers the service does not give', () => {
     it('a failed fetch gives its document no detail instead of the one fetched before', async () => {
       answer = (_p, q) =>
         q.get('news_id') === 'ok' ? { body: JSON.stringify(doc('ok')) } : { status: 500, body: 'lỗi' };
-      const provider = providerOver(server.api);
+      const provider = documentProviderOver(server.api());
       await provider.getDocumentDetail('ok');
       await provider.getDocumentDetail('broken');
       expect(provider.detailOf('broken')).toBeNull();
@@ -203,7 +200,7 @@ describe('DocumentProvider on answers the service does not give', () => {
     it('a failed fetch again for the same document drops its detail too', async () => {
       let fail = false;
       answer = () => (fail ? { body: 'not json' } : { body: JSON.stringify(doc('9')) });
-      const provider = providerOver(server.api);
+      const provider = documentProviderOver(server.api());
       await provider.getDocumentDetail('9');
       fail = true;
       await provider.getDocumentDetail('9');

@@ -4,21 +4,14 @@ import type { RunningService } from '../../../server/test_support';
 import type { APIProvider } from '../../repos/api_provider';
 import { NewsRepo } from '../../repos/news_repo';
 import { NewsProvider } from '../news_provider';
-import { tinyServer, type Answer } from './tiny_server';
+import { gate, type LoopbackServer, type Reply, startLoopbackServer } from '../../../jest/loopback_server';
+import { newsProviderOver } from '../../../jest/store_builders';
 
 const TODAY = new Date('2026-06-15T03:00:00Z');
-const providerOver = (api: APIProvider) => new NewsProvider({ repo: new NewsRepo(api) });
 
 const article = (id: number) => ({ ArticleId: String(id), Title: `Tin ${id}`, PublishDate: '15/06/2026' });
 const page = (from: number, count: number) =>
   JSON.stringify(Array.from({ length: count }, (_, i) => article(from + i)));
-
-/** A gate a scripted answer waits at until the test opens it. */
-function gate() {
-  let open!: () => void;
-  const opened = new Promise<void>((resolve) => (open = resolve));
-  return { opened, open };
-}
 
 describe('NewsProvider against the local service', () => {
   let service: RunningService;
@@ -29,7 +22,7 @@ describe('NewsProvider against the local service', () => {
   afterAll(() => service.close());
 
   it('fills the home lists, each notifying at its start and its end', async () => {
-    const provider = providerOver(api);
+    const provider = newsProviderOver(api);
     const seen: boolean[] = [];
     provider.subscribe(() => seen.push(provider.isLoadingSlide));
     await provider.getSlide();
@@ -44,7 +37,7 @@ describe('NewsProvider against the local service', () => {
   });
 
   it('pages through a category: page 1 replaces, page 2 is appended below it', async () => {
-    const provider = providerOver(api);
+    const provider = newsProviderOver(api);
     await expect(provider.getNewsByCategory(false, 3, 1)).resolves.toBe('applied');
     const first = provider.listNewsByCate.map((n) => n!.articleId);
     expect(first).toHaveLength(20);
@@ -58,7 +51,7 @@ describe('NewsProvider against the local service', () => {
   });
 
   it('keeps the overview with the type it answers', async () => {
-    const provider = providerOver(api);
+    const provider = newsProviderOver(api);
     await provider.getNewsGroupTotal(2);
     expect(provider.newsGroupTotalType).toBe(2);
     expect(provider.newsGroupTotal?.listChuyenMucTinTucs?.length).toBeGreaterThan(0);
@@ -66,16 +59,16 @@ describe('NewsProvider against the local service', () => {
 });
 
 describe('NewsProvider on scripted answers', () => {
-  let answer: (path: string, q: URLSearchParams) => Answer | Promise<Answer>;
-  let server: Awaited<ReturnType<typeof tinyServer>>;
+  let answer: (path: string, q: URLSearchParams) => Reply | Promise<Reply>;
+  let server: LoopbackServer;
   beforeAll(async () => {
-    server = await tinyServer((p, q) => answer(p, q));
+    server = await startLoopbackServer((r) => answer(r.endpoint, r.params));
   });
   afterAll(() => server.close());
 
   it('an answer of "[]" leaves the list empty and its load ended', async () => {
     answer = () => ({ body: '[]' });
-    const provider = providerOver(server.api);
+    const provider = newsProviderOver(server.api());
     await provider.getThoiSuPhapLuat();
     expect(provider.listThoiSuPL).toEqual([]);
     expect([provider.isLoadingThoiSuPL, provider.isLoading]).toEqual([false, false]);
@@ -91,7 +84,7 @@ describe('NewsProvider on scripted answers', () => {
       (p: NewsProvider) => p.listThongBaoVBMoi,
     ],
   ])('a failed %s empties the list it held', async (_name, path, load, list) => {
-    const provider = providerOver(server.api);
+    const provider = newsProviderOver(server.api());
     answer = (p) => (p === path ? { body: JSON.stringify([article(1)]) } : { body: '[]' });
     await load(provider);
     expect(list(provider)).toHaveLength(1);
@@ -101,7 +94,7 @@ describe('NewsProvider on scripted answers', () => {
   });
 
   it('a failed overview leaves none, for the type asked', async () => {
-    const provider = providerOver(server.api);
+    const provider = newsProviderOver(server.api());
     answer = () => ({ body: JSON.stringify({ TinHot: [article(1)] }) });
     await provider.getNewsGroupTotal(1);
     expect(provider.newsGroupTotal?.tinHot).toHaveLength(1);
@@ -117,10 +110,10 @@ describe('NewsProvider on scripted answers', () => {
   it('each list has its own loading state: one that ends does not end the others', async () => {
     const slides = gate();
     answer = async (p) => {
-      if (p === 'GetAppSlide') await slides.opened;
+      if (p === 'GetAppSlide') await slides.held;
       return { body: p === 'GetAppSlide' ? '[{"ID":1}]' : page(1, 3) };
     };
-    const provider = providerOver(server.api);
+    const provider = newsProviderOver(server.api());
     const slideLoad = provider.getSlide();
     await provider.getThoiSuPhapLuat();
     expect([provider.isLoadingThoiSuPL, provider.isLoadingSlide, provider.isLoading]).toEqual([false, true, true]);
@@ -135,10 +128,10 @@ describe('NewsProvider on scripted answers', () => {
     let calls = 0;
     answer = async (_p, q) => {
       calls += 1;
-      if (q.get('type') === '2') await held.opened;
+      if (q.get('type') === '2') await held.held;
       return { body: JSON.stringify({ TinHot: [article(Number(q.get('type')))] }) };
     };
-    const provider = providerOver(server.api);
+    const provider = newsProviderOver(server.api());
     const older = provider.getNewsGroupTotal(2);
     await until(() => calls >= 1, 'the older overview to be asked');
     await provider.getNewsGroupTotal(1);
@@ -148,9 +141,9 @@ describe('NewsProvider on scripted answers', () => {
   });
 
   it('a further page that fails keeps the pages shown; an empty one changes nothing; both end the band', async () => {
-    let next: Answer = { body: page(1, 20) };
+    let next: Reply = { body: page(1, 20) };
     answer = () => next;
-    const provider = providerOver(server.api);
+    const provider = newsProviderOver(server.api());
     await provider.getNewsByCategory(false, 7, 1);
     next = { status: 500, body: 'lỗi' };
     await expect(provider.getNewsByCategory(true, 7, 2)).resolves.toBe('failed');
@@ -168,10 +161,10 @@ describe('NewsProvider on scripted answers', () => {
   it('a failed first page empties the list; a further page of a list since replaced is dropped', async () => {
     const held = gate();
     answer = async (_p, q) => {
-      if (q.get('CategoryId') === '7' && q.get('page') === '2') await held.opened;
+      if (q.get('CategoryId') === '7' && q.get('page') === '2') await held.held;
       return { body: page(q.get('CategoryId') === '7' ? 1 : 100, 20) };
     };
-    const provider = providerOver(server.api);
+    const provider = newsProviderOver(server.api());
     await provider.getNewsByCategory(false, 7, 1);
     const stale = provider.getNewsByCategory(true, 7, 2);
     await provider.getNewsByCategory(false, 8, 1);

@@ -1,13 +1,12 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { fetch as undiciFetch } from 'undici';
-import { memoryPrefs } from '../../blocs/__tests__/memory_prefs';
-import { APIProvider, type Transport } from '../../repos/api_provider';
+import { unreachableApi } from '../../../jest/api_at';
+import { type LoopbackServer, startLoopbackServer } from '../../../jest/loopback_server';
+import type { APIProvider } from '../../repos/api_provider';
 import { SearchRepo } from '../../repos/search_repo';
-import { isSearch, startSearchService, type SearchService } from '../../repos/__tests__/search_service';
 import { SearchProvider } from '../search_provider';
+import { memoryPrefs } from '../../../jest/memory_prefs';
+import { type GatedService, isSearch, startSearchService } from '../../../jest/gated_service';
 
-let s: SearchService;
+let s: GatedService;
 beforeAll(async () => {
   s = await startSearchService(1500);
 });
@@ -155,10 +154,7 @@ describe('SearchProvider keyword suggestions', () => {
     expect(p.isLoading).toBe(false);
     expect(p.keywords).toEqual(['bảo hiểm']);
 
-    const gone = new APIProvider({
-      fetch: undiciFetch as unknown as Transport,
-      bases: { contentApiBase: 'http://127.0.0.1:9/api/', qaApiBase: '', lawApiBase: '', siteBase: '' },
-    });
+    const gone = unreachableApi();
     const q = new SearchProvider({ prefs: memoryPrefs(), repo: new SearchRepo(gone) });
     await q.getKeywordSuggestion();
     expect(q.keywords).toEqual([]);
@@ -166,22 +162,14 @@ describe('SearchProvider keyword suggestions', () => {
 });
 
 describe('SearchProvider with odd answers', () => {
-  let server: http.Server;
+  let server: LoopbackServer;
   let body = '';
   let api: APIProvider;
   beforeAll(async () => {
-    server = http.createServer((_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(body);
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
-    api = new APIProvider({
-      fetch: undiciFetch as unknown as Transport,
-      bases: { contentApiBase: base, qaApiBase: base, lawApiBase: base, siteBase: base },
-    });
+    server = await startLoopbackServer(() => body);
+    api = server.api();
   });
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(() => server.close());
 
   const doc = (id: string) => ({ News_ID: id, News_Subject: `Văn bản ${id}` });
 

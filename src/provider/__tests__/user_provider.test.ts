@@ -1,7 +1,7 @@
 import { Prefs } from '../../blocs/prefs';
 import { UserModel } from '../../models/user_model';
-import { MemoryStore } from '../../repos/__tests__/scripted_server';
 import { UserProvider } from '../user_provider';
+import { MemoryStore } from '../../../jest/memory_prefs';
 
 describe('UserProvider.checkUserInfo', () => {
   it('follows the stored record: Pro, then Basic, then logged out (keeping the last record)', async () => {

@@ -1,53 +1,40 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { fetch as undiciFetch } from 'undici';
+import {
+  refusedOrigin,
+  startLoopbackServer,
+  type LoopbackServer,
+  type RecordedRequest,
+} from '../../../jest/loopback_server';
 import { until } from '../../../jest/until';
 import { Log } from '../../platform/log';
 import { APIProvider, buildAddress, TIME_OUT_TEXT, type Transport } from '../api_provider';
 
-interface Seen {
-  method: string;
-  url: string;
-  headers: http.IncomingHttpHeaders;
-  body: string;
-}
-
-let server: http.Server;
+let server: LoopbackServer;
 let origin = '';
-const seen: Seen[] = [];
-/** requests to /slow whose connection the client closed before any answer */
-let givenUp = 0;
+let seen: RecordedRequest[];
 
-// A tiny service whose path says how to answer: /status/<code>, /slow (never), /latin1, /echo.
+// A loopback server whose path says how to answer: /status/<code>, /slow (never), /latin1, /echo.
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (c) => (body += c));
-    req.on('end', () => {
-      seen.push({ method: req.method!, url: req.url!, headers: req.headers, body });
-      const path = new URL(req.url!, 'http://x').pathname;
-      const status = /\/status\/(\d+)/.exec(path);
-      if (status) {
-        res.writeHead(Number(status[1]), { 'Content-Type': 'text/plain; charset=utf-8' });
-        res.end(`body ${status[1]} đất`);
-      } else if (path.endsWith('/slow')) {
-        res.on('close', () => {
-          if (!res.writableEnded) givenUp += 1;
-        });
-      } else if (path.endsWith('/latin1')) {
-        res.writeHead(200, { 'Content-Type': 'text/plain' });
-        res.end(Buffer.from([0x63, 0x61, 0x66, 0xe9]));
-      } else {
-        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
-        res.end(JSON.stringify({ ok: 'Luật đất đai' }));
-      }
-    });
+  server = await startLoopbackServer(({ path }) => {
+    const status = /\/status\/(\d+)/.exec(path);
+    if (status) {
+      return {
+        status: Number(status[1]),
+        headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+        body: `body ${status[1]} đất`,
+      };
+    }
+    if (path.endsWith('/slow')) return 'hang';
+    if (path.endsWith('/latin1')) {
+      return { headers: { 'Content-Type': 'text/plain' }, body: Buffer.from([0x63, 0x61, 0x66, 0xe9]) };
+    }
+    return JSON.stringify({ ok: 'Luật đất đai' });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  origin = server.origin;
+  seen = server.requests;
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
 beforeEach(() => {
   seen.length = 0;
@@ -58,7 +45,12 @@ function client(options: { timeoutMs?: number; base?: string } = {}): APIProvide
   const base = options.base ?? `${origin}/api/`;
   return new APIProvider({
     fetch: undiciFetch as unknown as Transport,
-    bases: { contentApiBase: base, qaApiBase: `${origin}/qa/`, lawApiBase: `${origin}/law/`, siteBase: `${origin}/site/` },
+    bases: {
+      contentApiBase: base,
+      qaApiBase: `${origin}/qa/`,
+      lawApiBase: `${origin}/law/`,
+      siteBase: `${origin}/site/`,
+    },
     timeoutMs: options.timeoutMs,
   });
 }
@@ -76,18 +68,16 @@ describe('APIProvider GET', () => {
   });
 
   it('a refused connection fails with a "Lỗi khác: " text', async () => {
-    const closed = http.createServer();
-    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise<void>((r) => closed.close(() => r()));
-    const error = await client({ base: `http://127.0.0.1:${port}/api/` }).get('x', []).catch((e: Error) => e);
+    const error = await client({ base: `${await refusedOrigin()}/api/` })
+      .get('x', [])
+      .catch((e: Error) => e);
     expect(String(error)).toMatch(/^Lỗi khác: /);
     expect(Log.lines()).toContain(String(error));
   });
 
   it('a slow answer fails with the time-out text and the request is given up', async () => {
     await expect(client({ timeoutMs: 150 }).get('slow', [['token', 'secret-token']])).rejects.toThrow(TIME_OUT_TEXT);
-    await until(() => givenUp === 1, 'the client to close the request');
+    await until(() => server.abandoned === 1, 'the client to close the request');
   });
 
   it('sends the parameters in their order, form-encoded, replacing a query in the path', async () => {
@@ -159,13 +149,9 @@ describe('APIProvider POST', () => {
   });
 
   it('a refused connection reaches the caller as the transport reported it', async () => {
-    const closed = http.createServer();
-    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise<void>((r) => closed.close(() => r()));
     const api = new APIProvider({
       fetch: undiciFetch as unknown as Transport,
-      bases: { contentApiBase: '', qaApiBase: `http://127.0.0.1:${port}/qa/`, lawApiBase: '', siteBase: '' },
+      bases: { contentApiBase: '', qaApiBase: `${await refusedOrigin()}/qa/`, lawApiBase: '', siteBase: '' },
     });
     const error = await api.post('search', []).catch((e: unknown) => e);
     expect(String(error)).not.toMatch(/^Lỗi khác: /);

@@ -4,14 +4,15 @@ import { settings } from '../../settings';
 import type { APIProvider } from '../api_provider';
 import { AuthRepo, LoginLimitedException, RegisterException } from '../auth_repo';
 import { LOGIN_LIMITED, loginLimits } from '../../../server/accounts/login_limiter';
-import { startScriptedServer, undiciTransport, unreachableApi, type ScriptedServer } from './scripted_server';
+import { type LoopbackServer, startLoopbackServer } from '../../../jest/loopback_server';
+import { undiciTransport, unreachableApi } from '../../../jest/api_at';
 
-let recorder: ScriptedServer;
+let recorder: LoopbackServer;
 let service: RunningService;
 let api: APIProvider;
 
 beforeAll(async () => {
-  recorder = await startScriptedServer();
+  recorder = await startLoopbackServer();
   ({ service, api } = await startServiceApi({ seed: { documents: 0 } }));
 });
 afterAll(async () => {

@@ -6,7 +6,7 @@ import { FavoriteBloc } from '../../blocs/favorite_bloc';
 import type { EventStream } from '../../utils/event_stream';
 import type { APIProvider } from '../api_provider';
 import { FavoriteRepo } from '../favorite_repo';
-import { startScriptedServer, type ScriptedServer } from './scripted_server';
+import { type LoopbackServer, startLoopbackServer } from '../../../jest/loopback_server';
 
 let service: RunningService;
 let api: APIProvider;
@@ -98,9 +98,9 @@ describe('FavoriteRepo against the local service', () => {
 });
 
 describe('FavoriteRepo on answers the service never gives', () => {
-  let scripted: ScriptedServer;
+  let scripted: LoopbackServer;
   beforeAll(async () => {
-    scripted = await startScriptedServer();
+    scripted = await startLoopbackServer();
   });
   afterAll(() => scripted.close());
 

@@ -1,8 +1,8 @@
 import { apiAt, recordingTransport } from '../../../jest/api_at';
 import { startServiceApi } from '../../../jest/service_api';
 import type { RunningService } from '../../../server/test_support';
-import { tinyServer, type Answer } from '../../provider/__tests__/tiny_server';
 import { NewsRepo } from '../news_repo';
+import { type LoopbackServer, type Reply, startLoopbackServer } from '../../../jest/loopback_server';
 
 const TODAY = new Date('2026-06-15T03:00:00Z');
 
@@ -76,14 +76,14 @@ describe('NewsRepo against the local service', () => {
 });
 
 describe('NewsRepo on answers the service does not give', () => {
-  let answer: Answer;
-  let server: Awaited<ReturnType<typeof tinyServer>>;
+  let answer: Reply;
+  let server: LoopbackServer;
   beforeAll(async () => {
-    server = await tinyServer(() => answer);
+    server = await startLoopbackServer(() => answer);
   });
   afterAll(() => server.close());
 
-  it.each<[string, Answer]>([
+  it.each<[string, Reply]>([
     ['a refused status', { status: 500, body: '{"Message":"lỗi"}' }],
     ['a body that is no JSON', { body: 'server time out with time: 5 minutes' }],
     ['an object where a list belongs', { body: '{"ArticleId":"1"}' }],
@@ -91,13 +91,13 @@ describe('NewsRepo on answers the service does not give', () => {
     ['a dropped connection', 'drop'],
   ])('fails on %s, with no partial result', async (_name, given) => {
     answer = given;
-    const repo = new NewsRepo(server.api);
+    const repo = new NewsRepo(server.api());
     await expect(repo.getThoiSuPhapLuat()).rejects.toThrow();
     await expect(repo.getSlider()).rejects.toThrow();
   });
 
   it('fails on an overview that is a list', async () => {
     answer = { body: '[]' };
-    await expect(new NewsRepo(server.api).getNewsGroupTotal(1)).rejects.toThrow();
+    await expect(new NewsRepo(server.api()).getNewsGroupTotal(1)).rejects.toThrow();
   });
 });

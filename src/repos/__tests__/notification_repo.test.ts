@@ -2,10 +2,10 @@ import { documentNotifications, readerWithNotifications } from '../../../jest/no
 import type { RunningService } from '../../../server/test_support';
 import { NotificationModel } from '../../models/notification_model';
 import { NotificationRepo, readCount } from '../notification_repo';
-import { startScriptedServer } from './scripted_server';
-import { startSearchService, type SearchService } from './search_service';
+import { startLoopbackServer } from '../../../jest/loopback_server';
+import { type GatedService, startSearchService } from '../../../jest/gated_service';
 
-let s: SearchService;
+let s: GatedService;
 let service: RunningService;
 let repo: NotificationRepo;
 beforeAll(async () => {
@@ -115,7 +115,7 @@ describe('NotificationRepo', () => {
   });
 
   it('a body that is not a list of objects raises', async () => {
-    const scripted = await startScriptedServer({ '/api/GetAppNotify': '[1]' });
+    const scripted = await startLoopbackServer({ '/api/GetAppNotify': '[1]' });
     try {
       await expect(new NotificationRepo(scripted.api()).getAllNotify('t', 1)).rejects.toThrow();
     } finally {

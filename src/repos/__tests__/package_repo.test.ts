@@ -4,17 +4,17 @@ import { startServiceApi } from '../../../jest/service_api';
 import { createAccountSession, type RunningService } from '../../../server/test_support';
 import type { APIProvider } from '../api_provider';
 import { PackageRepo } from '../package_repo';
-import { startScriptedServer, type ScriptedServer } from './scripted_server';
+import { type LoopbackServer, startLoopbackServer } from '../../../jest/loopback_server';
 
 const TODAY = new Date('2026-06-15T03:00:00Z');
 
 let service: RunningService;
 let api: APIProvider;
-let scripted: ScriptedServer;
+let scripted: LoopbackServer;
 
 beforeAll(async () => {
   ({ service, api } = await startServiceApi({ seed: { documents: 0, today: TODAY } }));
-  scripted = await startScriptedServer();
+  scripted = await startLoopbackServer();
 });
 afterAll(async () => {
   await scripted.close();

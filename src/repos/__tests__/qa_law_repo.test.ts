@@ -3,7 +3,7 @@ import { SEED_TODAY } from '../../../jest/seed_day';
 import { TIME_OUT_TEXT } from '../api_provider';
 import { HoiDapPhapLuatRepo } from '../hoi_dap_phap_luat_repo';
 import { LawRepo } from '../law_repo';
-import { startScriptedServer } from './scripted_server';
+import { startLoopbackServer } from '../../../jest/loopback_server';
 
 let s: GatedService;
 beforeAll(async () => {
@@ -55,7 +55,7 @@ describe('HoiDapPhapLuatRepo', () => {
   });
 
   it('fails with the time-out text when the service does not answer in time', async () => {
-    const server = await startScriptedServer({ '/hoi-dap-phap-luat/hdapi/get-detail': 'hang' });
+    const server = await startLoopbackServer({ '/hoi-dap-phap-luat/hdapi/get-detail': 'hang' });
     try {
       await expect(new HoiDapPhapLuatRepo(server.api(100)).getDetail('1')).rejects.toThrow(TIME_OUT_TEXT);
     } finally {

@@ -13,13 +13,8 @@ import { NotificationRepo } from '../notification_repo';
 import { PackageRepo } from '../package_repo';
 import { SearchAdvanceRepo } from '../search_advance_repo';
 import { SearchRepo } from '../search_repo';
-import {
-  startScriptedServer,
-  undiciTransport,
-  unreachableApi,
-  type Answer,
-  type ScriptedServer,
-} from './scripted_server';
+import { type LoopbackServer, type Reply, startLoopbackServer } from '../../../jest/loopback_server';
+import { undiciTransport, unreachableApi } from '../../../jest/api_at';
 
 // Every repository operation against the faults a real network and a faulty service give. Each must fail the
 // way its contract says (a rejection, or the value it promises instead) and never hang or crash the caller.
@@ -29,7 +24,7 @@ const REFUSED_ORIGIN = 'http://127.0.0.1:9';
 
 type Fault = 'time-out' | '401' | '500' | 'refused' | 'malformed JSON' | 'wrong JSON type';
 
-const ANSWERS: Record<Exclude<Fault, 'refused'>, Answer> = {
+const ANSWERS: Record<Exclude<Fault, 'refused'>, Reply> = {
   'time-out': 'hang',
   '401': { status: 401, body: 'Unauthorized' },
   '500': { status: 500, body: 'Internal error' },
@@ -197,9 +192,9 @@ const OPERATIONS: Operation[] = [
 const CASES = OPERATIONS.flatMap((op) => FAULTS.map((fault) => [op.name, fault, op] as const));
 
 describe('every repository operation under every fault', () => {
-  let scripted: ScriptedServer;
+  let scripted: LoopbackServer;
   beforeAll(async () => {
-    scripted = await startScriptedServer();
+    scripted = await startLoopbackServer();
   });
   afterAll(() => scripted.close());
 

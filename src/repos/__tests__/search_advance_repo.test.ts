@@ -1,10 +1,7 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { fetch as undiciFetch } from 'undici';
+import { type LoopbackServer, startLoopbackServer } from '../../../jest/loopback_server';
 import { startServiceApi } from '../../../jest/service_api';
 import type { RunningService } from '../../../server/test_support';
 import { DocType } from '../../utils/enums';
-import { APIProvider, type Transport } from '../api_provider';
 import { SearchAdvanceRepo } from '../search_advance_repo';
 
 let service: RunningService;
@@ -58,24 +55,14 @@ describe('legal fields by kind', () => {
 });
 
 describe('odd catalogue answers', () => {
-  let server: http.Server;
+  let server: LoopbackServer;
   let body = '[]';
   let odd: SearchAdvanceRepo;
   beforeAll(async () => {
-    server = http.createServer((_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
-      res.end(body);
-    });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
-    odd = new SearchAdvanceRepo(
-      new APIProvider({
-        fetch: undiciFetch as unknown as Transport,
-        bases: { contentApiBase: base, qaApiBase: base, lawApiBase: base, siteBase: base },
-      }),
-    );
+    server = await startLoopbackServer(() => body);
+    odd = new SearchAdvanceRepo(server.api());
   });
-  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+  afterAll(() => server.close());
 
   it('leaves out elements whose id is missing or not a whole number', async () => {
     body = JSON.stringify([

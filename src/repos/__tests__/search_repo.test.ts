@@ -1,9 +1,7 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { fetch as undiciFetch } from 'undici';
-import { APIProvider, type Transport } from '../api_provider';
+import type { APIProvider } from '../api_provider';
 import { SearchRepo } from '../search_repo';
-import { queryOf, startSearchService, type SearchService } from './search_service';
+import { startLoopbackServer } from '../../../jest/loopback_server';
+import { type GatedService, queryOf, startSearchService } from '../../../jest/gated_service';
 
 const KEYS = [
   'token',
@@ -25,25 +23,16 @@ const KEYS = [
   'signer',
 ];
 
-let s: SearchService;
+let s: GatedService;
 beforeAll(async () => {
   s = await startSearchService(300);
 });
 afterAll(() => s.close());
 
-/** A tiny service answering every path with the given body. */
+/** A loopback server answering every path with the given body. */
 async function answering(body: string): Promise<{ api: APIProvider; close: () => Promise<void> }> {
-  const server = http.createServer((_req, res) => {
-    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
-    res.end(body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
-  const api = new APIProvider({
-    fetch: undiciFetch as unknown as Transport,
-    bases: { contentApiBase: base, qaApiBase: base, lawApiBase: base, siteBase: base },
-  });
-  return { api, close: () => new Promise((resolve) => server.close(() => resolve())) };
+  const server = await startLoopbackServer({ '*': body });
+  return { api: server.api(), close: server.close };
 }
 
 describe('SearchRepo.searchByKeyword', () => {

@@ -1,10 +1,11 @@
 import { ChatRepo } from '../chat_repo';
 import { ContactRepo, rateText } from '../contact_repo';
-import { startScriptedServer, unreachableApi, type ScriptedServer } from './scripted_server';
+import { type LoopbackServer, startLoopbackServer } from '../../../jest/loopback_server';
+import { unreachableApi } from '../../../jest/api_at';
 
-let scripted: ScriptedServer;
+let scripted: LoopbackServer;
 beforeAll(async () => {
-  scripted = await startScriptedServer();
+  scripted = await startLoopbackServer();
 });
 afterAll(() => scripted.close());
 beforeEach(() => {

@@ -10,7 +10,6 @@ import { Prefs } from '../../../blocs/prefs';
 import { UserModel } from '../../../models/user_model';
 import type { APIProvider, Transport } from '../../../repos/api_provider';
 import { AuthRepo } from '../../../repos/auth_repo';
-import { startScriptedServer, type ScriptedServer } from '../../../repos/__tests__/scripted_server';
 import { dialogStack } from '../../dialog_page';
 import { goBack } from '../../navigation/navigator';
 import { useScreen } from '../../navigation/use_screen';
@@ -19,14 +18,15 @@ import { AccountDetailPage } from '../account_detail_page';
 import { membershipDate, saveProblem, showsMembership } from '../account_detail_rules';
 import { AccountPage } from '../account_page';
 import { ChangePasswordPage, ChangePasswordTexts } from '../change_password_page';
+import { type LoopbackServer, startLoopbackServer } from '../../../../jest/loopback_server';
 
 let service: RunningService;
 let api: APIProvider;
-let scripted: ScriptedServer;
+let scripted: LoopbackServer;
 
 beforeAll(async () => {
   ({ service, api } = await startServiceApi({ seed: { documents: 0 } }));
-  scripted = await startScriptedServer();
+  scripted = await startLoopbackServer();
 });
 afterAll(async () => {
   await scripted.close();

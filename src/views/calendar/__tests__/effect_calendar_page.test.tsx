@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Prefs } from '../../../blocs/prefs';
 import { UserModel } from '../../../models/user_model';
-import { tinyServer } from '../../../provider/__tests__/tiny_server';
 import { useScreen } from '../../navigation/use_screen';
 import { EffectCalendarPage } from '../effect_calendar_page';
 import {
@@ -17,6 +16,7 @@ import {
   startCalendarService,
   type CalendarService,
 } from './calendar_screen_support';
+import { type LoopbackServer, startLoopbackServer } from '../../../../jest/loopback_server';
 
 /** The markers drawn on the days of a month of 2026, as "day-kind". */
 const markers = (month: string) =>
@@ -192,9 +192,9 @@ describe('EffectCalendarPage when answers come late', () => {
   let failing = false;
   const asked: string[] = [];
   const served: string[] = [];
-  let server: Awaited<ReturnType<typeof tinyServer>>;
+  let server: LoopbackServer;
   beforeAll(async () => {
-    server = await tinyServer(async (_path, q) => {
+    server = await startLoopbackServer(async ({ params: q }) => {
       const bday = q.get('bday') ?? '';
       asked.push(bday);
       await new Promise((r) => setTimeout(r, delays.get(bday) ?? 0));
@@ -203,7 +203,7 @@ describe('EffectCalendarPage when answers come late', () => {
     });
   });
   beforeEach(() => {
-    aimRepos(server.api);
+    aimRepos(server.api());
     delays.clear();
     failing = false;
     asked.length = 0;

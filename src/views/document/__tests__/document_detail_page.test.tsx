@@ -5,8 +5,6 @@ import { createAccountSession, type RunningService } from '../../../../server/te
 import { startServiceApi } from '../../../../jest/service_api';
 import { Prefs } from '../../../blocs/prefs';
 import { UserModel } from '../../../models/user_model';
-import { documentProviderOver, newestDocuments } from '../../../provider/__tests__/stores_over';
-import { tinyServer, type Answer } from '../../../provider/__tests__/tiny_server';
 import { DocumentProvider } from '../../../provider/document_provider';
 import { StoreRegistry } from '../../../provider/store_registry';
 import { UserProvider } from '../../../provider/user_provider';
@@ -18,6 +16,8 @@ import { toastStore } from '../../widgets/toast';
 import { DocumentDetailPage } from '../document_detail_page';
 import { fakeFiles } from './fake_file_download';
 import { apiAt, recordingTransport } from '../../../../jest/api_at';
+import { documentProviderOver, newestDocuments } from '../../../../jest/store_builders';
+import { type LoopbackServer, type Reply, startLoopbackServer } from '../../../../jest/loopback_server';
 
 jest.mock('../../../platform/file_download', () => jest.requireActual('./fake_file_download'));
 
@@ -124,10 +124,10 @@ beforeEach(async () => {
 });
 
 describe('DocumentDetailPage on set answers', () => {
-  let answer: (q: URLSearchParams) => Answer;
-  let server: Awaited<ReturnType<typeof tinyServer>>;
+  let answer: (q: URLSearchParams) => Reply;
+  let server: LoopbackServer;
   beforeAll(async () => {
-    server = await tinyServer((_p, q) => answer(q));
+    server = await startLoopbackServer((r) => answer(r.params));
   });
   afterAll(() => server.close());
 
@@ -147,7 +147,7 @@ describe('DocumentDetailPage on set answers', () => {
     ['"EN" opens on "Tiếng Anh"', 'EN', '2'],
   ])('a detail whose language is %s', async (_what, language, tab) => {
     answer = (q) => ({ body: detail(q.get('news_id')!, { Language: language }) });
-    await openDetail(server.api, '5');
+    await openDetail(server.api(), '5');
     expect(selectedTab()).toBe(tab);
     expect(['Thuộc tính', 'Nội dung', 'Tiếng Anh', 'Lược đồ'].map((t) => screen.getAllByText(t).length > 0)).toEqual([
       true,
@@ -159,7 +159,7 @@ describe('DocumentDetailPage on set answers', () => {
 
   it('a failed fetch shows an empty body, not the document the store fetched before', async () => {
     answer = (q) => (q.get('news_id') === 'ok' ? { body: detail('ok') } : { status: 500, body: 'lỗi' });
-    const { documents } = await openDetail(server.api, 'ok');
+    const { documents } = await openDetail(server.api(), 'ok');
     expect(screen.getByTestId('detail-tab-0')).toBeTruthy();
     await act(async () => {
       void push('DocumentDetailPage', { docId: 'broken' });
@@ -178,7 +178,7 @@ describe('DocumentDetailPage on set answers', () => {
         Url: `http://x/d/${q.get('news_id')}`,
       }),
     });
-    const { documents, settled } = await openDetail(server.api, 'vn');
+    const { documents, settled } = await openDetail(server.api(), 'vn');
     await act(async () => {
       void push('DocumentDetailPage', { docId: 'en' });
     });
@@ -198,7 +198,7 @@ describe('DocumentDetailPage on set answers', () => {
   ])('on "Tiếng Anh" %s', async (_what, level, shown) => {
     if (level !== null) await Prefs.instance.setUserInfo(new UserModel({ customerId: 1, customerType: level }));
     answer = (q) => ({ body: detail(q.get('news_id')!, { Language: 'EN', ContentTA: 'http://x/en' }) });
-    await openDetail(server.api, '5');
+    await openDetail(server.api(), '5');
     expect(selectedTab()).toBe('2');
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId('document-content-en-web')).toBeNull();
@@ -207,7 +207,7 @@ describe('DocumentDetailPage on set answers', () => {
   it('a Pro reader whose document has no English page sees an empty tab, not a spinner', async () => {
     await Prefs.instance.setUserInfo(new UserModel({ customerId: 1, customerType: 2 }));
     answer = (q) => ({ body: detail(q.get('news_id')!, { Language: 'EN', ContentTA: null }) });
-    await openDetail(server.api, '5');
+    await openDetail(server.api(), '5');
     expect(selectedTab()).toBe('2');
     expect(screen.getByTestId('document-content-en-empty')).toBeTruthy();
     expect(screen.queryByTestId('document-content-en-loading')).toBeNull();
@@ -215,7 +215,7 @@ describe('DocumentDetailPage on set answers', () => {
 
   it('logging in from the English tab fetches the document again and selects the tab of its language', async () => {
     answer = (q) => ({ body: detail(q.get('news_id')!, { Language: 'VN', ContentTA: 'http://x/en' }) });
-    const { documents, settled } = await openDetail(server.api, '5');
+    const { documents, settled } = await openDetail(server.api(), '5');
     await act(async () => fireEvent.press(screen.getByTestId('detail-tab-2')));
     await act(async () => fireEvent.press(screen.getByTestId('access-login')));
     expect(documents.languageTab).toBe(2);
@@ -229,7 +229,7 @@ describe('DocumentDetailPage on set answers', () => {
 
   it('the share icon with no detail shares the empty text', async () => {
     answer = () => ({ status: 500, body: 'lỗi' });
-    await openDetail(server.api, '5');
+    await openDetail(server.api(), '5');
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     await act(async () => fireEvent.press(screen.getByTestId('detail-share')));
     expect(share).toHaveBeenCalledWith({ message: '' });

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { renderWithApp } from '../../../../jest/render_app';
-import { diagramProviderOver } from '../../../provider/__tests__/stores_over';
-import { tinyServer, type Answer } from '../../../provider/__tests__/tiny_server';
 import { DiagramNotifierProvider } from '../../../provider/diagram_notifier_provider';
 import { push } from '../../navigation/navigator';
 import { useScreen } from '../../navigation/use_screen';
 import { DocumentDiagramPage } from '../document_diagram_page';
+import { diagramProviderOver } from '../../../../jest/store_builders';
+import { type LoopbackServer, type Reply, startLoopbackServer } from '../../../../jest/loopback_server';
 
 const group = (type: string, count: number, from = 100) => ({
   Type: type,
@@ -18,10 +18,10 @@ const group = (type: string, count: number, from = 100) => ({
 });
 const CURRENT = { Type: 'Văn bản đang xem', VanBan: [{ News_ID: '1', News_Subject: 'Luật Đất đai 2024' }] };
 
-let answer: () => Answer;
-let server: Awaited<ReturnType<typeof tinyServer>>;
+let answer: () => Reply;
+let server: LoopbackServer;
 beforeAll(async () => {
-  server = await tinyServer(() => answer());
+  server = await startLoopbackServer(() => answer());
 });
 afterAll(() => server.close());
 
@@ -44,7 +44,7 @@ async function renderDiagram(body: unknown) {
   answer = () => {
     return { body: JSON.stringify(body) };
   };
-  const store = diagramProviderOver(server.api);
+  const store = diagramProviderOver(server.api());
   const getDiagram = store.getDiagram.bind(store);
   jest.spyOn(store, 'getDiagram').mockImplementation((id) => {
     loginPushes++;

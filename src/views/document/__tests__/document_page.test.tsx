@@ -4,11 +4,11 @@ import { renderWithApp } from '../../../../jest/render_app';
 import type { RunningService } from '../../../../server/test_support';
 import { startServiceApi } from '../../../../jest/service_api';
 import { DocumentBloc } from '../../../blocs/document_bloc';
-import { documentBlocOver, newestDocuments } from '../../../provider/__tests__/stores_over';
-import { tinyServer } from '../../../provider/__tests__/tiny_server';
 import type { APIProvider } from '../../../repos/api_provider';
 import { push } from '../../navigation/navigator';
 import { DocumentPage, NewDocumentList } from '../document_page';
+import { documentBlocOver, newestDocuments } from '../../../../jest/store_builders';
+import { type LoopbackServer, startLoopbackServer } from '../../../../jest/loopback_server';
 
 const KIND_OF = (testID: string, isLegal: boolean) => ({
   request: (b: DocumentBloc, p: number) => (isLegal ? b.getVanBanMBH(p) : b.getCongVanMBH(p)),
@@ -53,11 +53,11 @@ describe('new-document lists against the local service', () => {
 });
 
 describe('new-document lists on set answers', () => {
-  let server: Awaited<ReturnType<typeof tinyServer>>;
+  let server: LoopbackServer;
   let asked: string[];
   let hold: Promise<void> = Promise.resolve();
   beforeAll(async () => {
-    server = await tinyServer(async (_p, q) => {
+    server = await startLoopbackServer(async ({ params: q }) => {
       const page = Number(q.get('page'));
       asked.push(String(page));
       await hold;
@@ -78,7 +78,7 @@ describe('new-document lists on set answers', () => {
     hold = Promise.resolve();
   });
 
-  const make = () => documentBlocOver(server.api);
+  const make = () => documentBlocOver(server.api());
 
   it('an empty page leaves the list as it is; reaching the end again asks for the page after it', async () => {
     await renderWithApp(<NewDocumentList kind={KIND_OF('list', false)} createBloc={make} />);

@@ -8,8 +8,6 @@ import { startService } from '../../../../server/test_support';
 import { SlideModel } from '../../../models/slide_model';
 import { appVersion } from '../../../platform/device_info';
 import { urlLauncher } from '../../../platform/url_launcher';
-import { documentProviderOver, newsProviderOver } from '../../../provider/__tests__/stores_over';
-import { memoryPrefs } from '../../../provider/__tests__/tiny_server';
 import { StoreRegistry } from '../../../provider/store_registry';
 import { UserProvider } from '../../../provider/user_provider';
 import type { Transport } from '../../../repos/api_provider';
@@ -22,6 +20,8 @@ import { HomePage } from '../home_page';
 import { LawHomeSection } from '../law_home_section';
 import { SliderMain } from '../slider_main';
 import '../../news/news_screens';
+import { documentProviderOver, newsProviderOver } from '../../../../jest/store_builders';
+import { memoryPrefs } from '../../../../jest/memory_prefs';
 
 const TODAY = new Date('2026-06-15T03:00:00Z');
 

@@ -8,21 +8,21 @@ import { googleSignIn, type GoogleAccount } from '../../../platform/google_sign_
 import type { APIProvider } from '../../../repos/api_provider';
 import { AuthRepo } from '../../../repos/auth_repo';
 import { InfoRepo } from '../../../repos/info_repo';
-import { startScriptedServer, type ScriptedServer } from '../../../repos/__tests__/scripted_server';
 import { dialogStack } from '../../dialog_page';
 import { push } from '../../navigation/navigator';
 import { TOAST_MS, toastStore } from '../../widgets/toast';
 import { LoginPage } from '../login_page';
 import { registerProblem, RegisterTexts, type RegisterInput } from '../register_checks';
 import { RegisterPage } from '../register_page';
+import { type LoopbackServer, startLoopbackServer } from '../../../../jest/loopback_server';
 
 let service: RunningService;
 let api: APIProvider;
-let scripted: ScriptedServer;
+let scripted: LoopbackServer;
 
 beforeAll(async () => {
   ({ service, api } = await startServiceApi({ seed: { documents: 0 } }));
-  scripted = await startScriptedServer();
+  scripted = await startLoopbackServer();
 });
 afterAll(async () => {
   await scripted.close();

@@ -5,7 +5,6 @@ import { renderWithApp } from '../../../../jest/render_app';
 import { createAccountSession, startService, type RunningService } from '../../../../server/test_support';
 import { Prefs } from '../../../blocs/prefs';
 import { UserModel } from '../../../models/user_model';
-import { tinyServer } from '../../../provider/__tests__/tiny_server';
 import type { APIProvider } from '../../../repos/api_provider';
 import { FavoriteRepo } from '../../../repos/favorite_repo';
 import { MyDocumentType } from '../../../utils/enums';
@@ -15,6 +14,7 @@ import { MyDocumentDetailPage } from '../my_document_detail_page';
 import { CHOOSE_FOLDER, MyDocumentPage, SAVE_FAILURE, SAVE_SUCCESS } from '../my_document_page';
 import { CREATE_FAILED, RENAME_FAILED } from '../use_library';
 import '../my_document_screens';
+import { type LoopbackServer, startLoopbackServer } from '../../../../jest/loopback_server';
 
 let service: RunningService;
 let sent: URL[] = [];
@@ -267,9 +267,12 @@ describe('MyDocumentPage in save mode', () => {
 });
 
 describe('MyDocumentPage after it closed', () => {
+  let server: LoopbackServer | undefined;
+  afterEach(() => server?.close());
+
   it('a save answered after the screen closed changes nothing', async () => {
     let saved = false;
-    const server = await tinyServer(async (path) => {
+    server = await startLoopbackServer(async ({ endpoint: path }) => {
       if (path === 'Favorite/GetFolder') return { body: JSON.stringify([{ ID: 7, FolderName: 'A' }]) };
       if (path === 'Favorite/AddFavorite') {
         await new Promise((r) => setTimeout(r, 300));
@@ -278,7 +281,7 @@ describe('MyDocumentPage after it closed', () => {
       }
       return { body: '[]' };
     });
-    jest.spyOn(FavoriteRepo, 'instance', 'get').mockReturnValue(new FavoriteRepo(server.api));
+    jest.spyOn(FavoriteRepo, 'instance', 'get').mockReturnValue(new FavoriteRepo(server.api()));
     await openLibrary({ type: MyDocumentType.save, lawId: 5 });
     fireEvent.press(screen.getByTestId('folder-7'));
     fireEvent.press(screen.getByTestId('my-document-save'));
@@ -286,6 +289,5 @@ describe('MyDocumentPage after it closed', () => {
     await waitFor(() => expect(saved).toBe(true));
     await act(async () => undefined);
     expect(toastStore.current).toBeNull();
-    await server.close();
   });
 });

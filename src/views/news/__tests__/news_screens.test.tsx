@@ -6,8 +6,6 @@ import { renderWithApp } from '../../../../jest/render_app';
 import { startService, type RunningService } from '../../../../server/test_support';
 import { NewsBloc } from '../../../blocs/news_bloc';
 import { SearchBloc } from '../../../blocs/search_bloc';
-import { newsProviderOver } from '../../../provider/__tests__/stores_over';
-import { memoryPrefs, tinyServer, type Answer } from '../../../provider/__tests__/tiny_server';
 import { StoreRegistry } from '../../../provider/store_registry';
 import type { APIProvider } from '../../../repos/api_provider';
 import { NewsRepo } from '../../../repos/news_repo';
@@ -18,6 +16,9 @@ import { NewsByCategoryPage } from '../news_by_category_page';
 import { NewsDetailPage } from '../news_detail_page';
 import { NewsPage } from '../news_page';
 import '../news_screens';
+import { newsProviderOver } from '../../../../jest/store_builders';
+import { memoryPrefs } from '../../../../jest/memory_prefs';
+import { type LoopbackServer, type Reply, startLoopbackServer } from '../../../../jest/loopback_server';
 
 const TODAY = new Date('2026-06-15T03:00:00Z');
 const { WebView } = jest.requireMock('react-native-webview') as { WebView: ComponentType };
@@ -81,10 +82,10 @@ describe('news screens against the local service', () => {
 });
 
 describe('news screens on scripted answers', () => {
-  let answer: (path: string, q: URLSearchParams) => Answer | Promise<Answer>;
-  let server: Awaited<ReturnType<typeof tinyServer>>;
+  let answer: (path: string, q: URLSearchParams) => Reply | Promise<Reply>;
+  let server: LoopbackServer;
   beforeAll(async () => {
-    server = await tinyServer((p, q) => answer(p, q));
+    server = await startLoopbackServer((r) => answer(r.endpoint, r.params));
   });
   afterAll(() => server.close());
   afterEach(() => jest.restoreAllMocks());
@@ -100,7 +101,7 @@ describe('news screens on scripted answers', () => {
     ['neither list shows an empty overview', {}, [], 0],
   ])('the overview: %s', async (_name, body, shown, rows) => {
     answer = () => ({ body: JSON.stringify(body) });
-    await open(server.api, 'NewsPage', { title: 'Tin', type: 1 }, NewsPage);
+    await open(server.api(), 'NewsPage', { title: 'Tin', type: 1 }, NewsPage);
     await until(() => has('news-hot-list'));
     for (const id of shown) expect(has(id)).toBe(true);
     expect(has(/^news-lead-/)).toBe(shown.some((s) => s.startsWith('news-lead')));
@@ -109,7 +110,7 @@ describe('news screens on scripted answers', () => {
 
   it('a failed overview leaves an empty body, without the spinner', async () => {
     answer = () => ({ status: 500, body: 'lỗi' });
-    await open(server.api, 'NewsPage', { title: 'Tin', type: 2 }, NewsPage);
+    await open(server.api(), 'NewsPage', { title: 'Tin', type: 2 }, NewsPage);
     await until(() => !has('news-page-loading'));
     expect(has('news-hot-list')).toBe(false);
   });
@@ -124,7 +125,7 @@ describe('news screens on scripted answers', () => {
       if (page === 2) await held;
       return { body: JSON.stringify(Array.from({ length: 20 }, (_, i) => article((page - 1) * 20 + i + 1))) };
     };
-    await open(server.api, 'NewsByCategoryPage', { title: 'Tin pháp luật', categoryId: 1 }, NewsByCategoryPage);
+    await open(server.api(), 'NewsByCategoryPage', { title: 'Tin pháp luật', categoryId: 1 }, NewsByCategoryPage);
     await until(() => has('news-category-list'));
     const list = () => screen.getByTestId('news-category-list');
     const shown = () => (list().props.data as { articleId: string }[]).map((n) => n.articleId);
@@ -146,7 +147,7 @@ describe('news screens on scripted answers', () => {
       if (q.get('page') === '2' && fail) return { status: 500, body: 'lỗi' };
       return { body: JSON.stringify(Array.from({ length: 20 }, (_, i) => article(Number(q.get('page')) * 100 + i))) };
     };
-    await open(server.api, 'NewsByCategoryPage', { title: 'T', categoryId: 2 }, NewsByCategoryPage);
+    await open(server.api(), 'NewsByCategoryPage', { title: 'T', categoryId: 2 }, NewsByCategoryPage);
     await until(() => has('news-category-list'));
     const list = () => screen.getByTestId('news-category-list');
     await act(async () => fireEvent(list(), 'endReached', { distanceFromEnd: 0 }));
@@ -160,8 +161,8 @@ describe('news screens on scripted answers', () => {
 
   describe('the article screen', () => {
     const blocs = () => ({
-      createNewsBloc: () => new NewsBloc(new NewsRepo(server.api)),
-      createSearchBloc: () => new SearchBloc(new SearchRepo(server.api), memoryPrefs()),
+      createNewsBloc: () => new NewsBloc(new NewsRepo(server.api())),
+      createSearchBloc: () => new SearchBloc(new SearchRepo(server.api()), memoryPrefs()),
     });
     const page = 'http://127.0.0.1:1/site/tin-tuc/5.html';
     let searchAnswer: object;

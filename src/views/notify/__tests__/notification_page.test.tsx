@@ -7,7 +7,6 @@ import type { NotifyAnswer } from '../../../blocs/notification_bloc';
 import { Prefs } from '../../../blocs/prefs';
 import { NotificationModel } from '../../../models/notification_model';
 import { NotificationRepo } from '../../../repos/notification_repo';
-import { startSearchService, type SearchService } from '../../../repos/__tests__/search_service';
 import { documentLinkHandlers } from '../../document/document_screens';
 import { installLinkHandlers } from '../../link_router';
 import { goBack } from '../../navigation/navigator';
@@ -22,12 +21,13 @@ import {
   DELETE_FAILED,
   type NotificationListState,
 } from '../notification_rules';
+import { type GatedService, startSearchService } from '../../../../jest/gated_service';
 
 // The calendar area installs the real day screen; here a stand-in records what it was handed.
 const calendarOpened: [string, string][] = [];
 installLinkHandlers(documentLinkHandlers, { calendar: (value, ctx) => calendarOpened.push([value, ctx.date]) });
 
-let s: SearchService;
+let s: GatedService;
 beforeAll(async () => {
   s = await startSearchService(0);
 });

@@ -8,15 +8,15 @@ import { LoaiThongBao, UserModel } from '../../../models/user_model';
 import { Log } from '../../../platform/log';
 import { NotificationRepo } from '../../../repos/notification_repo';
 import { SearchAdvanceRepo } from '../../../repos/search_advance_repo';
-import { startSearchService, type SearchService } from '../../../repos/__tests__/search_service';
 import { DocType } from '../../../utils/enums';
 import { push } from '../../navigation/navigator';
 import { useScreen } from '../../navigation/use_screen';
 import '../notify_screens';
 import { SettingPage } from '../setting_page';
 import { followedFieldNames, switchesOf } from '../setting_rules';
+import { type GatedService, startSearchService } from '../../../../jest/gated_service';
 
-let s: SearchService;
+let s: GatedService;
 let fields: DocumentFieldModel[];
 beforeAll(async () => {
   s = await startSearchService(0);

@@ -7,22 +7,22 @@ import type { RunningService } from '../../../../server/test_support';
 import { Prefs } from '../../../blocs/prefs';
 import { UserModel } from '../../../models/user_model';
 import { PackageRepo } from '../../../repos/package_repo';
-import { startScriptedServer, type ScriptedServer } from '../../../repos/__tests__/scripted_server';
 import { settings } from '../../../settings';
 import { AccountPage } from '../../account/account_page';
 import { push } from '../../navigation/navigator';
 import { useScreen } from '../../navigation/use_screen';
 import { PackageItemWidget, packageButtonText } from '../package_item_widget';
 import { PackagePage } from '../package_page';
+import { type LoopbackServer, startLoopbackServer } from '../../../../jest/loopback_server';
 
 const HIDDEN_TOO = { includeHiddenElements: true };
 
 let service: RunningService;
-let scripted: ScriptedServer;
+let scripted: LoopbackServer;
 
 beforeAll(async () => {
   ({ service } = await startServiceApi({ seed: { documents: 0, today: new Date('2026-06-15T03:00:00Z') } }));
-  scripted = await startScriptedServer();
+  scripted = await startLoopbackServer();
 });
 afterAll(async () => {
   await scripted.close();

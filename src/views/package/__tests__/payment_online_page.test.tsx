@@ -5,25 +5,25 @@ import { memoryPrefs } from '../../../../jest/memory_prefs';
 import { finishWebPage } from '../../../../jest/web_view_events';
 import { Prefs } from '../../../blocs/prefs';
 import { UserModel } from '../../../models/user_model';
-import { tinyServer, type Answer } from '../../../provider/__tests__/tiny_server';
 import { UserProvider } from '../../../provider/user_provider';
 import { PackageRepo } from '../../../repos/package_repo';
 import { push } from '../../navigation/navigator';
 import { isCompletionPage, PaymentOnlinePage } from '../payment_online_page';
 import { gone } from '../../../../jest/screen_actions';
+import { type LoopbackServer, type Reply, startLoopbackServer } from '../../../../jest/loopback_server';
 
 const WEB = 'payment-online-web';
 const GATEWAY = 'http://127.0.0.1:9/cong-thanh-toan/thanh-toan?ma=abc';
 const COMPLETE = 'http://127.0.0.1:9/cong-thanh-toan/complete.aspx?ma=abc';
 const OLD_USER = new UserModel({ customerFullName: 'An', customerType: 0, token: 'old-token' });
 
-let server: Awaited<ReturnType<typeof tinyServer>>;
+let server: LoopbackServer;
 /** how the service answers the confirmation in the current test */
-let confirmation: () => Answer | Promise<Answer>;
+let confirmation: () => Reply | Promise<Reply>;
 let confirmations = 0;
 
 beforeAll(async () => {
-  server = await tinyServer((path) => {
+  server = await startLoopbackServer(({ endpoint: path }) => {
     if (path !== 'DoiGoiDichVuCL') return { status: 404, body: 'Not found' };
     confirmations += 1;
     return confirmation();
@@ -40,7 +40,7 @@ beforeEach(async () => {
     writes.push(key),
   );
   jest.spyOn(Prefs, 'instance', 'get').mockReturnValue(prefs);
-  jest.spyOn(PackageRepo, 'instance', 'get').mockReturnValue(new PackageRepo(server.api));
+  jest.spyOn(PackageRepo, 'instance', 'get').mockReturnValue(new PackageRepo(server.api()));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -148,7 +148,7 @@ describe('PaymentOnlinePage', () => {
 
   it('an answer that comes after the back chevron leaves the wizard open', async () => {
     const release = heldConfirmation(JSON.stringify({ Customer_Type: 2, token: 'new-token' }));
-    const repo = new PackageRepo(server.api);
+    const repo = new PackageRepo(server.api());
     const original = repo.changePackageOnlineCallback.bind(repo);
     let answered: Promise<unknown> | undefined;
     jest.spyOn(repo, 'changePackageOnlineCallback').mockImplementation((token) => {

@@ -7,21 +7,21 @@ import { Prefs } from '../../../blocs/prefs';
 import { UserModel } from '../../../models/user_model';
 import type { APIProvider } from '../../../repos/api_provider';
 import { PackageRepo } from '../../../repos/package_repo';
-import { startScriptedServer, type ScriptedServer } from '../../../repos/__tests__/scripted_server';
 import { dialogStack } from '../../dialog_page';
 import { push } from '../../navigation/navigator';
 import { useScreen } from '../../navigation/use_screen';
 import { UpgradeAccountPage } from '../upgrade_account_page';
 import { UpgradeTexts } from '../upgrade_wizard';
 import { gone } from '../../../../jest/screen_actions';
+import { type LoopbackServer, startLoopbackServer } from '../../../../jest/loopback_server';
 
 let service: RunningService;
 let api: APIProvider;
-let scripted: ScriptedServer;
+let scripted: LoopbackServer;
 
 beforeAll(async () => {
   ({ service, api } = await startServiceApi({ seed: { documents: 0, today: new Date('2026-06-15T03:00:00Z') } }));
-  scripted = await startScriptedServer();
+  scripted = await startLoopbackServer();
 });
 afterAll(async () => {
   await scripted.close();

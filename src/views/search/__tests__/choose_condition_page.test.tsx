@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ConditionType, DocType } from '../../../utils/enums';
-import { open, renderShell, startScreensService, type SearchService } from './search_screen_support';
+import { open, renderShell, startScreensService } from './search_screen_support';
+import type { GatedService } from '../../../../jest/gated_service';
 import { gone } from '../../../../jest/screen_actions';
 
-let s: SearchService;
+let s: GatedService;
 beforeAll(async () => {
   s = await startScreensService(0);
 });

@@ -4,10 +4,11 @@ import { UserModel } from '../../../models/user_model';
 import { DocType } from '../../../utils/enums';
 import { clearedFilter } from '../filter_page';
 import type { SearchConditions } from '../search_conditions';
-import { open, renderShell, startScreensService, type SearchService } from './search_screen_support';
+import { open, renderShell, startScreensService } from './search_screen_support';
+import type { GatedService } from '../../../../jest/gated_service';
 import { gone } from '../../../../jest/screen_actions';
 
-let s: SearchService;
+let s: GatedService;
 beforeAll(async () => {
   s = await startScreensService(0);
 });

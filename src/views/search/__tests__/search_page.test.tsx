@@ -6,7 +6,8 @@ import { offeredSuggestions } from '../keyword_box_widget';
 import { NO_VOICE_TEXT, SearchByVoicePage } from '../search_by_voice_page';
 import { toastStore } from '../../widgets/toast';
 import { SearchRepo } from '../../../repos/search_repo';
-import { isSearch, open, renderShell, startScreensService, type SearchService } from './search_screen_support';
+import { isSearch, type GatedService } from '../../../../jest/gated_service';
+import { open, renderShell, startScreensService } from './search_screen_support';
 import { gone } from '../../../../jest/screen_actions';
 
 // The recogniser's stand-in from the Jest setup.
@@ -19,7 +20,7 @@ const speech = recogniser.__speech;
 // The first render loads the HTML renderer, which takes a while on a cold cache.
 jest.setTimeout(20_000);
 
-let s: SearchService;
+let s: GatedService;
 beforeAll(async () => {
   s = await startScreensService(1500);
 });

@@ -3,18 +3,16 @@ import { openScreen, renderWithApp } from '../../../../jest/render_app';
 import { CalendarRepo } from '../../../repos/calendar_repo';
 import { SearchAdvanceRepo } from '../../../repos/search_advance_repo';
 import { SearchRepo } from '../../../repos/search_repo';
-import { isSearch, startSearchService, type SearchService } from '../../../repos/__tests__/search_service';
 import type { AppRoutes } from '../../navigation/route_types';
 import { ChooseConditionPage } from '../choose_condition_page';
 import { FilterPage } from '../filter_page';
 import { SearchPage } from '../search_page';
 import { SettingFieldPage } from '../setting_field_page';
 import '../search_screens';
-
-export { isSearch, type SearchService };
+import { type GatedService, startSearchService } from '../../../../jest/gated_service';
 
 /** The local service, with the process-wide repositories aimed at it for the screens under test. */
-export async function startScreensService(documents = 1500): Promise<SearchService> {
+export async function startScreensService(documents = 1500): Promise<GatedService> {
   const s = await startSearchService(documents);
   jest.spyOn(SearchRepo, 'instance', 'get').mockReturnValue(new SearchRepo(s.api));
   jest.spyOn(SearchAdvanceRepo, 'instance', 'get').mockReturnValue(new SearchAdvanceRepo(s.api));

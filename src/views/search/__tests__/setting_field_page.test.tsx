@@ -5,10 +5,11 @@ import { UserModel } from '../../../models/user_model';
 import { dialogStack } from '../../dialog_page';
 import { toastStore } from '../../widgets/toast';
 import { toggleField } from '../setting_field_page';
-import { open, renderShell, startScreensService, type SearchService } from './search_screen_support';
+import { open, renderShell, startScreensService } from './search_screen_support';
+import type { GatedService } from '../../../../jest/gated_service';
 import { gone } from '../../../../jest/screen_actions';
 
-let s: SearchService;
+let s: GatedService;
 beforeAll(async () => {
   s = await startScreensService(0);
 });

@@ -11,7 +11,6 @@ import type { APIProvider } from '../../../repos/api_provider';
 import { ChatRepo } from '../../../repos/chat_repo';
 import { ContactRepo } from '../../../repos/contact_repo';
 import { InfoRepo } from '../../../repos/info_repo';
-import { unreachableApi } from '../../../repos/__tests__/scripted_server';
 import { settings } from '../../../settings';
 import { dialogStack } from '../../dialog_page';
 import { push } from '../../navigation/navigator';
@@ -32,6 +31,7 @@ import {
 } from '../support_rules';
 import { installSupportChat } from '../support_screens';
 import { gone } from '../../../../jest/screen_actions';
+import { unreachableApi } from '../../../../jest/api_at';
 
 let service: RunningService;
 let api: APIProvider;

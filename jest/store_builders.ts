@@ -1,15 +1,17 @@
-import { DocumentBloc } from '../../blocs/document_bloc';
-import type { Prefs } from '../../blocs/prefs';
-import type { DocumentModel } from '../../models/document_model';
-import type { APIProvider } from '../../repos/api_provider';
-import { DocumentRepo } from '../../repos/document_repo';
-import { NewsRepo } from '../../repos/news_repo';
-import { DiagramProvider } from '../diagram_provider';
-import { DocumentProvider } from '../document_provider';
-import { NewsProvider } from '../news_provider';
-import { memoryPrefs } from './tiny_server';
+import { DocumentBloc } from '../src/blocs/document_bloc';
+import type { Prefs } from '../src/blocs/prefs';
+import type { DocumentModel } from '../src/models/document_model';
+import { DiagramProvider } from '../src/provider/diagram_provider';
+import { DocumentProvider } from '../src/provider/document_provider';
+import { NewsProvider } from '../src/provider/news_provider';
+import type { APIProvider } from '../src/repos/api_provider';
+import { DocumentRepo } from '../src/repos/document_repo';
+import { NewsRepo } from '../src/repos/news_repo';
+import { memoryPrefs } from './memory_prefs';
 
-// State holders aimed at a given service, for the screen tests (screens themselves never see a repository).
+// State holders aimed at a given client: the local service's (`startServiceApi`, `startGatedService`) or a
+// loopback server's (`startLoopbackServer`). Screen tests hand them to the store registry, since screens
+// themselves never see a repository.
 
 export function documentProviderOver(api: APIProvider, prefs: Prefs = memoryPrefs()): DocumentProvider {
   return new DocumentProvider({ prefs, repo: new DocumentRepo(api) });

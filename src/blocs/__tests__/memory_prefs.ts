@@ -1,1 +1,0 @@
-export { memoryPrefs } from '../../../jest/memory_prefs';
