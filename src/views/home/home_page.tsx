@@ -10,6 +10,7 @@ import { Colors } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { KeywordBoxWidget } from '../search/keyword_box_widget';
 import { SearchByVoicePage } from '../search/search_by_voice_page';
+import { preloadSearchPage } from '../search/search_screens';
 import { HomeAppBar } from './home_app_bar';
 import { HomeDrawer } from './home_drawer';
 import { homeRows } from './home_rows';
@@ -32,6 +33,7 @@ const SearchCard = memo(function SearchCard() {
           onSubmit={_onSubmit}
           onClear={() => setText('')}
           borderColor={Colors.primary}
+          onFocus={preloadSearchPage}
         />
       </View>
     </View>

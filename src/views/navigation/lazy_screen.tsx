@@ -1,52 +1,69 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Colors } from '../../utils/theme';
 
 type Loader = () => Promise<{ default: ComponentType }>;
 
+export interface LazyScreenOptions {
+  /** fetched ahead before the other screens: the one a reader most likely opens first */
+  preloadFirst?: boolean;
+}
+
 const preloaders: (() => Promise<void>)[] = [];
+
+/** A lazy screen, with the fetch of its code ahead of its first opening. */
+export type LazyScreen = ComponentType & { preload: () => Promise<void> };
 
 /**
  * A screen whose code loads when it is first opened, so the start of the app carries only the root page.
  * Once its code is here (opened before, or fetched ahead by `preloadScreens`) it renders at once, without the
- * loading fallback that a suspended render would show for a while.
+ * loading fallback. While it loads, the fallback shows and the screen follows as soon as its code is in: a
+ * suspended render would hold the screen back for a further few hundred milliseconds after that.
  * Usage: lazyScreen(() => import('./search_page').then((m) => ({ default: m.SearchPage })))
  */
-export function lazyScreen(load: Loader): ComponentType {
+export function lazyScreen(load: Loader, options: LazyScreenOptions = {}): LazyScreen {
   let loaded: ComponentType | null = null;
-  let pending: Promise<{ default: ComponentType }> | null = null;
+  let pending: Promise<ComponentType> | null = null;
   const fetchOnce = () => {
-    pending ??= load().then((m) => {
-      loaded = m.default;
-      return m;
-    });
+    pending ??= load().then(
+      (m) => (loaded = m.default),
+      (error: unknown) => {
+        // A failed fetch is tried again at the next opening or preload.
+        pending = null;
+        throw error;
+      },
+    );
     return pending;
   };
-  const Lazy = lazy(fetchOnce);
-  preloaders.push(() =>
+  const preload = () =>
     fetchOnce().then(
       () => undefined,
-      () => {
-        // A failed fetch ahead is retried when the screen is opened.
-        pending = null;
-      },
-    ),
-  );
-  return function LazyScreen() {
-    const Screen = loaded;
+      () => undefined,
+    );
+  if (options.preloadFirst) preloaders.unshift(preload);
+  else preloaders.push(preload);
+
+  function LazyScreen() {
+    const [Screen, setScreen] = useState<ComponentType | null>(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Screen) return;
+      // Once the screen is gone these updates do nothing.
+      fetchOnce().then(
+        (s) => setScreen(() => s),
+        (error: unknown) => setFailure({ error }),
+      );
+    }, [Screen]);
+    // A screen whose code cannot load fails as a screen that throws does.
+    if (failure) throw failure.error;
     if (Screen) return <Screen />;
     return (
-      <Suspense
-        fallback={
-          <View style={styles.loading}>
-            <ActivityIndicator color={Colors.primary} />
-          </View>
-        }
-      >
-        <Lazy />
-      </Suspense>
+      <View style={styles.loading}>
+        <ActivityIndicator color={Colors.primary} />
+      </View>
     );
-  };
+  }
+  return Object.assign(LazyScreen, { preload });
 }
 
 /** Fetches the code of every lazy screen ahead, one after another, so a first opening does not wait for it. */
@@ -54,4 +71,6 @@ export async function preloadScreens(): Promise<void> {
   for (const preload of [...preloaders]) await preload();
 }
 
-const styles = StyleSheet.create({ loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white } });
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+});
