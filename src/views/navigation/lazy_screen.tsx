@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { whenQuiet } from '../../platform/idle';
 import { Colors } from '../../utils/theme';
 
 type Loader = () => Promise<{ default: ComponentType }>;
@@ -66,9 +67,19 @@ export function lazyScreen(load: Loader, options: LazyScreenOptions = {}): LazyS
   return Object.assign(LazyScreen, { preload });
 }
 
-/** Fetches the code of every lazy screen ahead, one after another, so a first opening does not wait for it. */
+/** how long the reader leaves the app alone before the next screen's code is loaded ahead */
+const PRELOAD_QUIET_MS = 500;
+
+/**
+ * Fetches the code of every lazy screen ahead, one after another, so a first opening does not wait for it.
+ * Each after the first waits for a pause of the reader's: loading code costs frames, and must not fall
+ * between the keys the reader is typing.
+ */
 export async function preloadScreens(): Promise<void> {
-  for (const preload of [...preloaders]) await preload();
+  for (const [i, preload] of [...preloaders].entries()) {
+    if (i > 0) await new Promise<void>((resolve) => whenQuiet(PRELOAD_QUIET_MS, resolve));
+    await preload();
+  }
 }
 
 const styles = StyleSheet.create({
