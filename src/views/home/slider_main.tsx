@@ -92,6 +92,7 @@ export const SliderMain = memo(function SliderMain({ slides }: { slides: readonl
           onScroll={onScroll}
           onScrollBeginDrag={onSwipe}
           style={size}
+          testID="slider-pages"
         >
           {pages.map((slide, i) => (
             <Banner key={`${slide.id ?? ''}-${i}`} slide={slide} index={i} width={width} height={height} />
