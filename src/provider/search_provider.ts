@@ -40,6 +40,11 @@ export class SearchProvider extends ChangeNotifier {
     this.deps = () => deps ?? { prefs: Prefs.instance, repo: SearchRepo.instance };
   }
 
+  /** The number of the latest first page asked for: a newer search, of any kind, has a higher one. */
+  get firstPageNumber(): number {
+    return this.query;
+  }
+
   /** A first page or the keyword history is being fetched. */
   get isLoading(): boolean {
     return this.loadingFirstPage || this.loadingKeywords;

@@ -48,6 +48,29 @@ function conditionsOf(q: SearchQuery): SearchConditions {
   return conditions;
 }
 
+/** A first page asked for before its screen opened, and the number the store gave that search. */
+let searchedAhead: { query: SearchQuery; number: number } | null = null;
+
+/**
+ * Asks for the first page of the search screen about to open with `params`, so the request goes out while
+ * the screen is still being drawn; that screen takes the search over instead of asking again.
+ */
+export function searchAhead(store: SearchProvider, params: AppRoutes['SearchPage']): void {
+  const query = initialQuery(params);
+  if (query.keyword === '') return;
+  void searchPage(store, query, 1, false);
+  searchedAhead = { query, number: store.firstPageNumber };
+}
+
+/** Whether the first page of `query` was asked for ahead and no other search has started since. */
+function takeSearchedAhead(store: SearchProvider, query: SearchQuery): boolean {
+  const ahead = searchedAhead;
+  searchedAhead = null;
+  return (
+    ahead !== null && ahead.number === store.firstPageNumber && JSON.stringify(ahead.query) === JSON.stringify(query)
+  );
+}
+
 /** Asks the store for one page of `q`. */
 function searchPage(store: SearchProvider, q: SearchQuery, page: number, isLoadMore: boolean) {
   return store.searchByKeyword(
@@ -133,7 +156,7 @@ export function useSearchQuery(store: SearchProvider, params: AppRoutes['SearchP
 
   useEffect(() => {
     void store.getKeywordSuggestion();
-    if (queryRef.current.keyword !== '') void run(false);
+    if (queryRef.current.keyword !== '' && !takeSearchedAhead(store, queryRef.current)) void run(false);
   }, [store, run]);
 
   const newSearch = useCallback((keyword: string) => restart({ ...queryRef.current, keyword }), [restart]);
