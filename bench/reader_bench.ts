@@ -57,24 +57,10 @@ const PROBES = `
     started = performance.now();
     requestAnimationFrame(() => channel.port2.postMessage(0));
   }, true);
-  const frameText = (selector) => {
-    for (const frame of document.querySelectorAll('iframe')) {
-      const doc = frame.contentDocument;
-      if (doc && doc.readyState === 'complete' && doc.querySelector(selector)) return true;
-    }
-    return false;
-  };
-  // Row tap (pointer down) → the page in the detail screen shows selector, then one frame.
-  window.__awaitText = (selector) => {
-    window.__text = new Promise((resolve) => {
-      let t0 = 0;
-      document.addEventListener('pointerdown', () => (t0 = performance.now()), { capture: true, once: true });
-      const frame = () => {
-        if (t0 && frameText(selector)) return requestAnimationFrame(() => resolve(performance.now() - t0));
-        requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
+  // Row tap (pointer down): its time, for the wait for the detail screen's text (textShown).
+  window.__awaitTap = () => {
+    window.__tapAt = 0;
+    document.addEventListener('pointerdown', () => (window.__tapAt = performance.now()), { capture: true, once: true });
   };
   // Enter in box → the first row of a new answer in the search screen (old rows go first).
   window.__awaitRow = (box) => {
@@ -102,8 +88,8 @@ interface Probes {
   __keys: number[];
   __awaitRow: (box: string) => void;
   __row: Promise<number>;
-  __awaitText: (selector: string) => void;
-  __text: Promise<number>;
+  __awaitTap: () => void;
+  __tapAt: number;
 }
 
 interface Env {
@@ -190,6 +176,32 @@ async function searches(env: Env, rate: number) {
   return { first, repeated };
 }
 
+/**
+ * Ms from the row tap to the frame after `selector` showed in the detail screen's page. That page runs
+ * sandboxed in an origin of its own, out of the app window's reach: the browser looks into it instead,
+ * every few ms, so the figure is known to within that and a round trip.
+ */
+async function textShown(page: Page, selector: string): Promise<number> {
+  const deadline = Date.now() + 120_000;
+  while (Date.now() < deadline) {
+    for (const frame of page.frames()) {
+      if (frame === page.mainFrame()) continue;
+      const found = await frame
+        .evaluate((sel) => document.readyState === 'complete' && document.querySelector(sel) !== null, selector)
+        .catch(() => false);
+      if (found)
+        return page.evaluate(
+          () =>
+            new Promise<number>((resolve) =>
+              requestAnimationFrame(() => resolve(performance.now() - (window as unknown as Probes).__tapAt)),
+            ),
+        );
+    }
+    await page.waitForTimeout(5);
+  }
+  throw new Error(`the detail screen never showed ${selector}`);
+}
+
 /** Row tap → the content page's `selector` in the detail screen, then the same page opened alone. */
 async function detail(env: Env, rate: number, keyword: string, selector: string) {
   const { context, page } = await openContext(env, rate, { reader: true });
@@ -197,9 +209,9 @@ async function detail(env: Env, rate: number, keyword: string, selector: string)
   await submit(page, HOME_BOX, keyword);
   const row = page.getByTestId('search-page').locator('[data-testid^="document-row-"]').first();
   const id = (await row.getAttribute('data-testid'))!.replace('document-row-', '');
-  await page.evaluate((sel) => (window as unknown as Probes).__awaitText(sel), selector);
+  await page.evaluate(() => (window as unknown as Probes).__awaitTap());
   await row.click();
-  const inApp = await page.evaluate(() => (window as unknown as Probes).__text);
+  const inApp = await textShown(page, selector);
 
   const answer = await fetch(`${env.service.origin}/api/NoiDungVBNew01?token=${env.token}&news_id=${id}`);
   const content = ((await answer.json()) as { Content: string }).Content;

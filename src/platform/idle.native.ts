@@ -5,5 +5,5 @@ export const whenIdle: WhenIdle = (task) => {
   InteractionManager.runAfterInteractions(task);
 };
 
-// Touches and their animations are interactions already: they hold the task back by themselves.
+// Typing and touches are interactions already: they hold the task back by themselves.
 export const whenQuiet: WhenQuiet = (_quietMs, task) => whenIdle(task);

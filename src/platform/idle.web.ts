@@ -6,6 +6,7 @@ export const whenIdle: WhenIdle = (task) => {
   else setTimeout(task, 200);
 };
 
+// The reader's last key or touch: what follows it (the next key, the screen it opens) comes first.
 let lastInput = 0;
 for (const type of ['keydown', 'pointerdown']) {
   document.addEventListener(type, () => (lastInput = performance.now()), { capture: true, passive: true });

@@ -8,11 +8,11 @@ import { SearchProvider } from '../../provider/search_provider';
 import { useReadStore, useStore } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';
 import { Colors } from '../../utils/theme';
+import { preloadFirstScreens } from '../navigation/lazy_screen';
 import { push } from '../navigation/navigator';
 import { KeywordBoxWidget } from '../search/keyword_box_widget';
 import { SearchByVoicePage } from '../search/search_by_voice_page';
 import { searchAhead } from '../search/search_query_state';
-import { preloadSearchPage } from '../search/search_screens';
 import { HomeAppBar } from './home_app_bar';
 import { HomeDrawer } from './home_drawer';
 import { homeRows } from './home_rows';
@@ -37,7 +37,7 @@ const SearchCard = memo(function SearchCard() {
           onSubmit={_onSubmit}
           onClear={() => setText('')}
           borderColor={Colors.primary}
-          onFocus={preloadSearchPage}
+          onFocus={preloadFirstScreens}
         />
       </View>
     </View>

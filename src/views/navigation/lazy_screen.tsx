@@ -11,6 +11,7 @@ export interface LazyScreenOptions {
 }
 
 const preloaders: (() => Promise<void>)[] = [];
+let firstCount = 0;
 
 /** A lazy screen, with the fetch of its code ahead of its first opening. */
 export type LazyScreen = ComponentType & { preload: () => Promise<void> };
@@ -41,7 +42,7 @@ export function lazyScreen(load: Loader, options: LazyScreenOptions = {}): LazyS
       () => undefined,
       () => undefined,
     );
-  if (options.preloadFirst) preloaders.unshift(preload);
+  if (options.preloadFirst) preloaders.splice(firstCount++, 0, preload);
   else preloaders.push(preload);
 
   function LazyScreen() {
@@ -67,13 +68,23 @@ export function lazyScreen(load: Loader, options: LazyScreenOptions = {}): LazyS
   return Object.assign(LazyScreen, { preload });
 }
 
-/** how long the reader leaves the app alone before the next screen's code is loaded ahead */
-const PRELOAD_QUIET_MS = 500;
+/** Fetches the code of `screen` now when it is a lazy screen (the screen a list's rows open, say). */
+export function preloadScreen(screen: ComponentType): void {
+  if ('preload' in screen && typeof screen.preload === 'function') void (screen as LazyScreen).preload();
+}
+
+/** Fetches the code of the screens marked `preloadFirst` now (a keyword box does so when it takes the focus). */
+export function preloadFirstScreens(): void {
+  for (const preload of preloaders.slice(0, firstCount)) void preload();
+}
+
+/** how long after the reader's last key or touch the next screen's code may be loaded ahead */
+const PRELOAD_QUIET_MS = 1000;
 
 /**
  * Fetches the code of every lazy screen ahead, one after another, so a first opening does not wait for it.
- * Each after the first waits for a pause of the reader's: loading code costs frames, and must not fall
- * between the keys the reader is typing.
+ * Each after the first waits until the app is idle and the reader has paused: loading code costs frames,
+ * and must not fall between the keys the reader is pressing or into the screen a tap opens.
  */
 export async function preloadScreens(): Promise<void> {
   for (const [i, preload] of [...preloaders].entries()) {

@@ -20,17 +20,16 @@ declare module '../navigation/route_types' {
   }
 }
 
-// The screen a reader opens first of all: its code is fetched ahead before any other's.
-const searchPage = lazyScreen(() => import('./search_page').then((m) => ({ default: m.SearchPage })), {
-  preloadFirst: true,
-});
-
-/** Fetches the search screen's code now (the home keyword box asks for it when it takes the focus). */
-export const preloadSearchPage = searchPage.preload;
-
 /** The screens of this area; only the search itself has an address a reader can share. */
 export const searchScreens: ScreenEntry[] = [
-  { name: 'SearchPage', component: searchPage, path: 'search' },
+  {
+    name: 'SearchPage',
+    // The screen a reader opens first of all: its code is fetched ahead before any other's.
+    component: lazyScreen(() => import('./search_page').then((m) => ({ default: m.SearchPage })), {
+      preloadFirst: true,
+    }),
+    path: 'search',
+  },
   {
     name: 'FilterPage',
     component: lazyScreen(() => import('./filter_page').then((m) => ({ default: m.FilterPage }))),
