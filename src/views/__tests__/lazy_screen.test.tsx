@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { lazyScreen, preloadScreens } from '../navigation/lazy_screen';
+import { lazyScreen, preloadFirstScreens, preloadScreen, preloadScreens } from '../navigation/lazy_screen';
 
 // The reader's pauses are the platform's to tell; here every wait for one ends at once.
 jest.mock('../../platform/idle', () => ({ whenQuiet: (_ms: number, task: () => void) => task() }));
@@ -67,5 +67,18 @@ describe('lazyScreen', () => {
     await act(() => preloadScreens());
     const mine = order.filter((n) => n === 'first' || n === 'later');
     expect(mine).toEqual(['first', 'later']);
+  });
+
+  it('fetches a lazy screen named by its component, and the first screens on demand', async () => {
+    const named = heldLoader('Màn hình D');
+    const D = lazyScreen(named.load);
+    preloadScreen(D);
+    // Any other component has nothing to fetch.
+    preloadScreen(() => <Text>thường</Text>);
+    expect(named.load).toHaveBeenCalledTimes(1);
+    const first = heldLoader('Màn hình E');
+    lazyScreen(first.load, { preloadFirst: true });
+    preloadFirstScreens();
+    expect(first.load).toHaveBeenCalledTimes(1);
   });
 });
