@@ -8,11 +8,13 @@ import Fastify from 'fastify';
 import type { CDPSession, Page } from 'playwright-core';
 
 export const root = path.resolve(__dirname, '..');
+/** the web build the benchmarks serve, under the checkout (BENCH_DIST keeps a second one apart) */
+export const BENCH_DIST = process.env.BENCH_DIST ?? 'dist-bench';
 
 /** Exports the minimal Expo app for the web; returns its folder. */
 export function buildMinimal(): string {
   const app = path.join(root, 'bench', 'minimal_app');
-  const out = path.join(root, 'bench', '.minimal', 'dist');
+  const out = path.join(root, 'bench', '.minimal', BENCH_DIST === 'dist-bench' ? 'dist' : BENCH_DIST);
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', out],

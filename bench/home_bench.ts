@@ -6,6 +6,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
 import { startService } from '../server/test_support';
 import { ensureWebBuild } from '../server/web_build';
+import { BENCH_DIST } from './bench_support';
 
 const root = path.resolve(__dirname, '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? '') || 9;
@@ -103,7 +104,7 @@ async function round(browser: Browser, origin: string): Promise<Round> {
 
 async function main() {
   console.log('Building the web app…');
-  const dist = await ensureWebBuild(root, 'dist-bench');
+  const dist = await ensureWebBuild(root, BENCH_DIST);
   const service = await startService({ webRoot: dist, seed: { documents: 500 } });
   const args = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args });

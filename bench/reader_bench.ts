@@ -3,16 +3,19 @@
 // Expo app, bytes at start as sent on the wire (both compressed as a real host serves them), the first
 // search against a repeated one, the first detail opening and a code-sized text against the same page opened
 // alone, keystroke → next frame against a minimal app's text input, and components re-rendered per keystroke.
-// Run: npx tsx bench/reader_bench.ts   (BENCH_RUNS=5, BENCH_RATES=1,4 by default)
+// Run: npx tsx bench/reader_bench.ts   (BENCH_RUNS=5, BENCH_RATES=1,4 by default; BENCH_ONLY=start,search,detail,
+// keys,renders picks parts)
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { fetch } from 'undici';
 import { chromiumPath } from '../e2e/browser';
 import { startService, type RunningService } from '../server/test_support';
 import { ensureWebBuild } from '../server/web_build';
-import { buildMinimal, quantile, root, serveStatic, spread, throttle } from './bench_support';
+import { BENCH_DIST, buildMinimal, quantile, root, serveStatic, spread, throttle } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? '') || 5;
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
+/** the parts to measure, e.g. BENCH_ONLY=start,search,keys,renders (all by default) */
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,search,detail,keys,renders').split(','));
 const KEYSTROKES = 24;
 const VIEWPORT = { width: 412, height: 860 };
 const FIRST_KEYWORD = 'quy dinh';
@@ -54,24 +57,10 @@ const PROBES = `
     started = performance.now();
     requestAnimationFrame(() => channel.port2.postMessage(0));
   }, true);
-  const frameText = (selector) => {
-    for (const frame of document.querySelectorAll('iframe')) {
-      const doc = frame.contentDocument;
-      if (doc && doc.readyState === 'complete' && doc.querySelector(selector)) return true;
-    }
-    return false;
-  };
-  // Row tap (pointer down) → the page in the detail screen shows selector, then one frame.
-  window.__awaitText = (selector) => {
-    window.__text = new Promise((resolve) => {
-      let t0 = 0;
-      document.addEventListener('pointerdown', () => (t0 = performance.now()), { capture: true, once: true });
-      const frame = () => {
-        if (t0 && frameText(selector)) return requestAnimationFrame(() => resolve(performance.now() - t0));
-        requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
+  // Row tap (pointer down): its time, for the wait for the detail screen's text (textShown).
+  window.__awaitTap = () => {
+    window.__tapAt = 0;
+    document.addEventListener('pointerdown', () => (window.__tapAt = performance.now()), { capture: true, once: true });
   };
   // Enter in box → the first row of a new answer in the search screen (old rows go first).
   window.__awaitRow = (box) => {
@@ -99,8 +88,8 @@ interface Probes {
   __keys: number[];
   __awaitRow: (box: string) => void;
   __row: Promise<number>;
-  __awaitText: (selector: string) => void;
-  __text: Promise<number>;
+  __awaitTap: () => void;
+  __tapAt: number;
 }
 
 interface Env {
@@ -187,6 +176,32 @@ async function searches(env: Env, rate: number) {
   return { first, repeated };
 }
 
+/**
+ * Ms from the row tap to the frame after `selector` showed in the detail screen's page. That page runs
+ * sandboxed in an origin of its own, out of the app window's reach: the browser looks into it instead,
+ * every few ms, so the figure is known to within that and a round trip.
+ */
+async function textShown(page: Page, selector: string): Promise<number> {
+  const deadline = Date.now() + 120_000;
+  while (Date.now() < deadline) {
+    for (const frame of page.frames()) {
+      if (frame === page.mainFrame()) continue;
+      const found = await frame
+        .evaluate((sel) => document.readyState === 'complete' && document.querySelector(sel) !== null, selector)
+        .catch(() => false);
+      if (found)
+        return page.evaluate(
+          () =>
+            new Promise<number>((resolve) =>
+              requestAnimationFrame(() => resolve(performance.now() - (window as unknown as Probes).__tapAt)),
+            ),
+        );
+    }
+    await page.waitForTimeout(5);
+  }
+  throw new Error(`the detail screen never showed ${selector}`);
+}
+
 /** Row tap → the content page's `selector` in the detail screen, then the same page opened alone. */
 async function detail(env: Env, rate: number, keyword: string, selector: string) {
   const { context, page } = await openContext(env, rate, { reader: true });
@@ -194,9 +209,9 @@ async function detail(env: Env, rate: number, keyword: string, selector: string)
   await submit(page, HOME_BOX, keyword);
   const row = page.getByTestId('search-page').locator('[data-testid^="document-row-"]').first();
   const id = (await row.getAttribute('data-testid'))!.replace('document-row-', '');
-  await page.evaluate((sel) => (window as unknown as Probes).__awaitText(sel), selector);
+  await page.evaluate(() => (window as unknown as Probes).__awaitTap());
   await row.click();
-  const inApp = await page.evaluate(() => (window as unknown as Probes).__text);
+  const inApp = await textShown(page, selector);
 
   const answer = await fetch(`${env.service.origin}/api/NoiDungVBNew01?token=${env.token}&news_id=${id}`);
   const content = ((await answer.json()) as { Content: string }).Content;
@@ -250,14 +265,24 @@ async function minimalTyping(env: Env, rate: number) {
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
 const ratio = (a: number[], b: number[]) => (quantile(a, 0.5) / quantile(b, 0.5)).toFixed(2);
 function line(name: string, app: number[], ref: number[], unit = 'ms'): void {
+  if (app.length === 0) return;
   console.log(
     `${name.padEnd(44)} ${spread(app).padStart(22)} ${unit}  ${spread(ref).padStart(22)} ${unit}  ×${ratio(app, ref)}`,
   );
 }
 
+function printBytes(bytes: { app: Record<string, number>; ref: Record<string, number> }): void {
+  const wire = (b: Record<string, number>) => (b.Script ?? 0) + (b.Font ?? 0);
+  const total = (b: Record<string, number>) => Object.values(b).reduce((s, n) => s + n, 0);
+  console.log(
+    `bytes at start on the wire, JS + fonts: app ${kb(wire(bytes.app))} (JS ${kb(bytes.app.Script ?? 0)}, fonts ${kb(bytes.app.Font ?? 0)}), minimal ${kb(wire(bytes.ref))}  ×${(wire(bytes.app) / wire(bytes.ref)).toFixed(2)}`,
+  );
+  console.log(`bytes at start on the wire, everything: app ${kb(total(bytes.app))}, minimal ${kb(total(bytes.ref))}`);
+}
+
 async function main() {
   console.log('Building the app and the minimal reference app for the web…');
-  const appDist = await ensureWebBuild(root, 'dist-bench');
+  const appDist = await ensureWebBuild(root, BENCH_DIST);
   const minimalDist = buildMinimal();
   const service = await startService({ webRoot: appDist, seed: { documents: 3000 } });
   const minimal = await serveStatic(minimalDist);
@@ -294,26 +319,34 @@ async function main() {
       };
       const keys = { app: [] as number[], ref: [] as number[] };
       for (let i = 0; i < RUNS; i++) {
-        const a = await start(env, rate, `${service.origin}/`, '[data-testid="tabs"]');
-        const m = await start(env, rate, `${minimal.origin}/`, '[data-testid="ready"]');
-        rows.startApp.push(a.ms);
-        rows.startRef.push(m.ms);
-        bytes.app = a.bytes;
-        bytes.ref = m.bytes;
-        const s = await searches(env, rate);
-        rows.first.push(s.first);
-        rows.repeated.push(s.repeated);
-        const d = await detail(env, rate, FIRST_KEYWORD, 'h1');
-        det.inApp.push(d.inApp);
-        det.alone.push(d.alone);
-        const l = await detail(env, rate, env.longCode, '#chuong-1 article');
-        if (Number(l.id) !== env.longId) throw new Error(`the search for ${env.longCode} did not lead with it`);
-        det.longInApp.push(l.inApp);
-        det.longAlone.push(l.alone);
-        keys.app.push(...(await searchBoxTyping(env, rate)).keys);
-        keys.ref.push(...(await minimalTyping(env, rate)).keys);
+        if (ONLY.has('start')) {
+          const a = await start(env, rate, `${service.origin}/`, '[data-testid="tabs"]');
+          const m = await start(env, rate, `${minimal.origin}/`, '[data-testid="ready"]');
+          rows.startApp.push(a.ms);
+          rows.startRef.push(m.ms);
+          bytes.app = a.bytes;
+          bytes.ref = m.bytes;
+        }
+        if (ONLY.has('search')) {
+          const s = await searches(env, rate);
+          rows.first.push(s.first);
+          rows.repeated.push(s.repeated);
+        }
+        if (ONLY.has('detail')) {
+          const d = await detail(env, rate, FIRST_KEYWORD, 'h1');
+          det.inApp.push(d.inApp);
+          det.alone.push(d.alone);
+          const l = await detail(env, rate, env.longCode, '#chuong-1 article');
+          if (Number(l.id) !== env.longId) throw new Error(`the search for ${env.longCode} did not lead with it`);
+          det.longInApp.push(l.inApp);
+          det.longAlone.push(l.alone);
+        }
+        if (ONLY.has('keys')) {
+          keys.app.push(...(await searchBoxTyping(env, rate)).keys);
+          keys.ref.push(...(await minimalTyping(env, rate)).keys);
+        }
       }
-      if (rate === RATES[0]) renders.push(...(await searchBoxTyping(env, 1, true)).renders);
+      if (rate === RATES[0] && ONLY.has('renders')) renders.push(...(await searchBoxTyping(env, 1, true)).renders);
       console.log('');
       console.log(`CPU ${rate}×, ${RUNS} interleaved runs: median (min–max)`);
       console.log(`${''.padEnd(44)} ${'app'.padStart(25)}  ${'reference'.padStart(25)}`);
@@ -322,18 +355,15 @@ async function main() {
       line('detail, row tap → text  (ref: page alone)', det.inApp, det.alone);
       line(`code-sized text ${long.code}  (ref: page alone)`, det.longInApp, det.longAlone);
       const p95 = (xs: number[]) => quantile(xs, 0.95);
-      console.log(
-        `${'keystroke → next frame, p95  (ref: minimal)'.padEnd(44)} ${p95(keys.app).toFixed(1).padStart(22)} ms  ${p95(keys.ref).toFixed(1).padStart(22)} ms  ×${(p95(keys.app) / p95(keys.ref)).toFixed(2)}`,
-      );
+      if (keys.app.length > 0)
+        console.log(
+          `${'keystroke → next frame, p95  (ref: minimal)'.padEnd(44)} ${p95(keys.app).toFixed(1).padStart(22)} ms  ${p95(keys.ref).toFixed(1).padStart(22)} ms  ×${(p95(keys.app) / p95(keys.ref)).toFixed(2)}`,
+        );
     }
     console.log('');
-    const wire = (b: Record<string, number>) => (b.Script ?? 0) + (b.Font ?? 0);
-    const total = (b: Record<string, number>) => Object.values(b).reduce((s, n) => s + n, 0);
-    console.log(
-      `bytes at start on the wire, JS + fonts: app ${kb(wire(bytes.app))} (JS ${kb(bytes.app.Script ?? 0)}, fonts ${kb(bytes.app.Font ?? 0)}), minimal ${kb(wire(bytes.ref))}  ×${(wire(bytes.app) / wire(bytes.ref)).toFixed(2)}`,
-    );
-    console.log(`bytes at start on the wire, everything: app ${kb(total(bytes.app))}, minimal ${kb(total(bytes.ref))}`);
-    console.log(`components rendered per keystroke in the search box: median ${spread(renders)}  (aim ≤ 10)`);
+    if (ONLY.has('start')) printBytes(bytes);
+    if (renders.length > 0)
+      console.log(`components rendered per keystroke in the search box: median ${spread(renders)}  (aim ≤ 10)`);
   } finally {
     await browser.close();
     await minimal.close();

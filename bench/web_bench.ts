@@ -5,7 +5,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
 import { startService } from '../server/test_support';
 import { ensureWebBuild } from '../server/web_build';
-import { buildMinimal, median, root, serveStatic } from './bench_support';
+import { BENCH_DIST, buildMinimal, median, root, serveStatic } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
@@ -40,7 +40,7 @@ async function measure(browser: Browser, url: string, readySelector: string): Pr
 
 async function main() {
   console.log('Building the app and the minimal reference app for the web…');
-  const appDist = await ensureWebBuild(root, 'dist-bench');
+  const appDist = await ensureWebBuild(root, BENCH_DIST);
   const minimalDist = buildMinimal();
   const service = await startService({ webRoot: appDist, seed: { documents: 500 } });
   const minimal = await serveStatic(minimalDist);

@@ -1,5 +1,6 @@
 import { Prefs } from '../blocs/prefs';
 import type { DocumentModel } from '../models/document_model';
+import type { SearchModel } from '../models/search_model';
 import { Log } from '../platform/log';
 import { SearchRepo } from '../repos/search_repo';
 import { ChangeNotifier } from '../utils/change_notifier';
@@ -37,6 +38,11 @@ export class SearchProvider extends ChangeNotifier {
   constructor(deps?: SearchProviderDeps) {
     super();
     this.deps = () => deps ?? { prefs: Prefs.instance, repo: SearchRepo.instance };
+  }
+
+  /** The number of the latest first page asked for: a newer search, of any kind, has a higher one. */
+  get firstPageNumber(): number {
+    return this.query;
   }
 
   /** A first page or the keyword history is being fetched. */
@@ -84,21 +90,7 @@ export class SearchProvider extends ChangeNotifier {
     status: number,
   ): Promise<SearchOutcome> {
     const { prefs, repo } = this.deps();
-    const query = isLoadMore ? this.query : ++this.query;
-    const further = isLoadMore ? ++this.furtherRequest : this.furtherRequest;
-    if (isLoadMore) {
-      this.isLoadingMore = true;
-    } else {
-      this.loadingFirstPage = true;
-      // A further page of the previous query may still be on its way; it will be dropped.
-      this.isLoadingMore = false;
-    }
-    this.notifyListeners();
-
-    const current = () => query === this.query;
-    const endFurther = () => {
-      if (further === this.furtherRequest) this.isLoadingMore = false;
-    };
+    const { query, further } = this.begin(isLoadMore);
     try {
       const token = await prefs.getToken();
       const record = await repo.searchByKeyword(
@@ -117,45 +109,71 @@ export class SearchProvider extends ChangeNotifier {
         sort,
         status,
       );
-      if (!current()) {
-        if (isLoadMore) endFurther();
-        this.notifyListeners();
-        return 'dropped';
-      }
-      if (isLoadMore) {
-        if (record.documents !== null && record.documents.length > 0) {
-          this.listDocument = [...this.listDocument, ...record.documents];
-          Log.d('_listDocument more: ', this.listDocument.length);
-        }
-        endFurther();
-      } else {
-        if (record.total !== null) {
-          this.total = record.total;
-          Log.d('total item: ', this.total);
-        }
-        this.listDocument = record.documents ?? [];
-        Log.d('_listDocument: ', this.listDocument.length);
-        this.loadingFirstPage = false;
-      }
-      this.notifyListeners();
+      if (query !== this.query) return this.drop(isLoadMore, further);
+      this.apply(isLoadMore, further, record);
       return 'applied';
     } catch (error) {
       Log.d('searchByKeyword error: ', error);
-      if (!current()) {
-        if (isLoadMore) endFurther();
-        this.notifyListeners();
-        return 'dropped';
-      }
-      if (isLoadMore) {
-        // The documents already shown stay; the page may be asked for again.
-        endFurther();
-      } else {
-        this.listDocument = [];
-        this.isLoadingMore = false;
-        this.loadingFirstPage = false;
-      }
-      this.notifyListeners();
+      if (query !== this.query) return this.drop(isLoadMore, further);
+      this.fail(isLoadMore, further);
       return 'failed';
     }
+  }
+
+  /** Marks the start of a first or further page; returns the numbers its answer is checked against. */
+  private begin(isLoadMore: boolean): { query: number; further: number } {
+    const query = isLoadMore ? this.query : ++this.query;
+    const further = isLoadMore ? ++this.furtherRequest : this.furtherRequest;
+    if (isLoadMore) {
+      this.isLoadingMore = true;
+    } else {
+      this.loadingFirstPage = true;
+      // A further page of the previous query may still be on its way; it will be dropped.
+      this.isLoadingMore = false;
+    }
+    this.notifyListeners();
+    return { query, further };
+  }
+
+  private endFurther(further: number): void {
+    if (further === this.furtherRequest) this.isLoadingMore = false;
+  }
+
+  /** An answer to an older query: nothing of it is shown. */
+  private drop(isLoadMore: boolean, further: number): SearchOutcome {
+    if (isLoadMore) this.endFurther(further);
+    this.notifyListeners();
+    return 'dropped';
+  }
+
+  private apply(isLoadMore: boolean, further: number, record: SearchModel): void {
+    if (isLoadMore) {
+      if (record.documents !== null && record.documents.length > 0) {
+        this.listDocument = [...this.listDocument, ...record.documents];
+        Log.d('_listDocument more: ', this.listDocument.length);
+      }
+      this.endFurther(further);
+    } else {
+      if (record.total !== null) {
+        this.total = record.total;
+        Log.d('total item: ', this.total);
+      }
+      this.listDocument = record.documents ?? [];
+      Log.d('_listDocument: ', this.listDocument.length);
+      this.loadingFirstPage = false;
+    }
+    this.notifyListeners();
+  }
+
+  private fail(isLoadMore: boolean, further: number): void {
+    if (isLoadMore) {
+      // The documents already shown stay; the page may be asked for again.
+      this.endFurther(further);
+    } else {
+      this.listDocument = [];
+      this.isLoadingMore = false;
+      this.loadingFirstPage = false;
+    }
+    this.notifyListeners();
   }
 }

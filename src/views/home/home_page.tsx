@@ -4,12 +4,15 @@ import { appVersion } from '../../platform/device_info';
 import { DocumentProvider } from '../../provider/document_provider';
 import { LawProvider } from '../../provider/law_provider';
 import { NewsProvider } from '../../provider/news_provider';
+import { SearchProvider } from '../../provider/search_provider';
 import { useReadStore, useStore } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';
 import { Colors } from '../../utils/theme';
+import { preloadFirstScreens } from '../navigation/lazy_screen';
 import { push } from '../navigation/navigator';
 import { KeywordBoxWidget } from '../search/keyword_box_widget';
 import { SearchByVoicePage } from '../search/search_by_voice_page';
+import { searchAhead } from '../search/search_query_state';
 import { HomeAppBar } from './home_app_bar';
 import { HomeDrawer } from './home_drawer';
 import { homeRows } from './home_rows';
@@ -17,9 +20,11 @@ import { HomeSections } from './home_sections';
 
 /** The voice control and the keyword box, above the scrolling list. */
 const SearchCard = memo(function SearchCard() {
+  const searchProvider = useReadStore(SearchProvider);
   const [text, setText] = useState('');
   const _onSubmit = (keyword: string) => {
     if (keyword === '') return;
+    searchAhead(searchProvider, { keyword });
     void push('SearchPage', { keyword });
   };
   return (
@@ -32,6 +37,7 @@ const SearchCard = memo(function SearchCard() {
           onSubmit={_onSubmit}
           onClear={() => setText('')}
           borderColor={Colors.primary}
+          onFocus={preloadFirstScreens}
         />
       </View>
     </View>

@@ -1,14 +1,19 @@
-import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { SlideModel } from '../../models/slide_model';
 import { BANNER_MARKERS, routeLink } from '../link_router';
 import { NetworkPicture } from '../widgets/network_picture';
 
-/** A banner starts moving every 7 s: the carousel waits this long after each transition ends. */
+/** A banner starts moving every 7 s. */
 export const BANNER_PERIOD_MS = 7000;
-export const BANNER_TRANSITION_MS = 1500;
 const BANNER_WIDTH_RATIO = 5.35;
 /** the carousel's margin on either side */
 const SIDE_MARGIN = 10;
@@ -33,38 +38,68 @@ function Banner({ slide, index, width, height }: { slide: SlideModel; index: num
   );
 }
 
+/**
+ * Moves a paged row on by one page every period, the last page being a copy of the first: once it is
+ * reached the row jumps back to the first without motion, so the banners seem to go round. A swipe by the
+ * reader starts the wait afresh.
+ */
+function useAutoAdvance(pages: number, width: number) {
+  const ref = useRef<ScrollView>(null);
+  const index = useRef(0);
+  const [swiped, setSwiped] = useState(0);
+  useEffect(() => {
+    if (pages < 2 || width <= 0) return;
+    const timer = setInterval(() => {
+      index.current = Math.min(index.current + 1, pages - 1);
+      ref.current?.scrollTo({ x: index.current * width, animated: true });
+    }, BANNER_PERIOD_MS);
+    return () => clearInterval(timer);
+  }, [pages, width, swiped]);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width <= 0) return;
+      const x = e.nativeEvent.contentOffset.x;
+      if (pages > 1 && x >= (pages - 1) * width - 0.5) {
+        index.current = 0;
+        ref.current?.scrollTo({ x: 0, animated: false });
+      } else {
+        index.current = Math.round(x / width);
+      }
+    },
+    [pages, width],
+  );
+  const onSwipe = useCallback(() => setSwiped((n) => n + 1), []);
+  return { ref, onScroll, onSwipe };
+}
+
 /** The home banners: full width, looping and playing by themselves. */
 export const SliderMain = memo(function SliderMain({ slides }: { slides: readonly SlideModel[] }) {
   const { width: screenWidth } = useWindowDimensions();
   const width = screenWidth - 2 * SIDE_MARGIN;
   const height = screenWidth / BANNER_WIDTH_RATIO;
   const size = useMemo(() => ({ width, height }), [width, height]);
-  const data = useMemo(() => [...slides], [slides]);
-  const renderItem = useCallback(
-    ({ item, index }: { item: SlideModel; index: number }) => (
-      <Banner slide={item} index={index} width={width} height={height} />
-    ),
-    [width, height],
-  );
+  const pages = useMemo(() => (slides.length > 1 ? [...slides, slides[0]] : [...slides]), [slides]);
+  const { ref, onScroll, onSwipe } = useAutoAdvance(pages.length, width);
   return (
-    <GestureHandlerRootView style={[styles.root, { height }]}>
+    <View style={[styles.root, { height }]}>
       <View testID="slider-main" style={size}>
-        <Carousel
-          data={data}
+        <ScrollView
+          ref={ref}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          onScrollBeginDrag={onSwipe}
           style={size}
-          loop
-          autoplay
-          autoplayInterval={BANNER_PERIOD_MS - BANNER_TRANSITION_MS}
-          animation={{ type: 'timing', duration: BANNER_TRANSITION_MS }}
-          keyExtractor={(slide, i) => `${slide.id ?? ''}-${i}`}
-          onConfigurePanGesture={(gesture) => {
-            // The page scrolls vertically through the carousel on touch screens.
-            gesture.activeOffsetX([-10, 10]);
-          }}
-          renderItem={renderItem}
-        />
+          testID="slider-pages"
+        >
+          {pages.map((slide, i) => (
+            <Banner key={`${slide.id ?? ''}-${i}`} slide={slide} index={i} width={width} height={height} />
+          ))}
+        </ScrollView>
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 });
 

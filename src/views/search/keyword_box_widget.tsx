@@ -21,14 +21,20 @@ export interface KeywordBoxWidgetProps {
   onPickSuggestion?: (keyword: string) => void;
   /** the box's border; light grey unless given */
   borderColor?: string;
+  /** called when the box takes the focus */
+  onFocus?: () => void;
 }
+
+// The icons never change: the same elements each time, so a keystroke does not draw them again.
+const SEARCH_ICON = <Icon name="search" size={22} color={Colors.black45} />;
+const CLEAR_ICON = <Icon name="clear" size={20} color={Colors.black45} />;
 
 // A tap on a suggestion first takes the focus from the box; the list stays long enough to receive it.
 const BLUR_GRACE_MS = 200;
 
 /** The keyword box: search icon, hint, clear icon, and the earlier keywords below it while typing. */
 export const KeywordBoxWidget = memo(function KeywordBoxWidget(props: KeywordBoxWidgetProps) {
-  const { text, onChangeText, onSubmit, onClear, suggestions, onPickSuggestion, borderColor } = props;
+  const { text, onChangeText, onSubmit, onClear, suggestions, onPickSuggestion, borderColor, onFocus } = props;
   const [focused, setFocused] = useState(false);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -42,7 +48,7 @@ export const KeywordBoxWidget = memo(function KeywordBoxWidget(props: KeywordBox
   return (
     <View style={styles.wrap}>
       <View style={[styles.box, borderColor !== undefined && { borderColor }]}>
-        <Icon name="search" size={22} color={Colors.black45} />
+        {SEARCH_ICON}
         <TextInput
           style={styles.input}
           value={text}
@@ -55,6 +61,7 @@ export const KeywordBoxWidget = memo(function KeywordBoxWidget(props: KeywordBox
           onFocus={() => {
             if (blurTimer.current) clearTimeout(blurTimer.current);
             setFocused(true);
+            onFocus?.();
           }}
           onBlur={() => {
             blurTimer.current = setTimeout(() => setFocused(false), BLUR_GRACE_MS);
@@ -69,7 +76,7 @@ export const KeywordBoxWidget = memo(function KeywordBoxWidget(props: KeywordBox
           accessibilityLabel="Xoá từ khoá"
           testID="keyword-clear"
         >
-          <Icon name="clear" size={20} color={Colors.black45} />
+          {CLEAR_ICON}
         </Pressable>
       </View>
       {offered.length > 0 && (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Keyboard, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { SearchProvider } from '../../provider/search_provider';
 import { DocType } from '../../utils/enums';
@@ -48,6 +48,73 @@ function conditionsOf(q: SearchQuery): SearchConditions {
   return conditions;
 }
 
+/** A first page asked for before its screen opened, and the number the store gave that search. */
+let searchedAhead: { query: SearchQuery; number: number } | null = null;
+
+/**
+ * Asks for the first page of the search screen about to open with `params`, so the request goes out while
+ * the screen is still being drawn; that screen takes the search over instead of asking again.
+ */
+export function searchAhead(store: SearchProvider, params: AppRoutes['SearchPage']): void {
+  const query = initialQuery(params);
+  if (query.keyword === '') return;
+  void searchPage(store, query, 1, false);
+  searchedAhead = { query, number: store.firstPageNumber };
+}
+
+/** Whether the first page of `query` was asked for ahead and no other search has started since. */
+function takeSearchedAhead(store: SearchProvider, query: SearchQuery): boolean {
+  const ahead = searchedAhead;
+  searchedAhead = null;
+  return (
+    ahead !== null && ahead.number === store.firstPageNumber && JSON.stringify(ahead.query) === JSON.stringify(query)
+  );
+}
+
+/** Asks the store for one page of `q`. */
+function searchPage(store: SearchProvider, q: SearchQuery, page: number, isLoadMore: boolean) {
+  return store.searchByKeyword(
+    isLoadMore,
+    q.keyword,
+    page,
+    q.area,
+    q.lan,
+    q.match,
+    q.typeId,
+    q.field,
+    q.promulgateFromDate,
+    q.promulgateToDate,
+    q.effectFromDate,
+    q.effectToDate,
+    q.sort,
+    q.status,
+  );
+}
+
+/**
+ * The list's scroll handler: reaching its very end asks for the next page (`loadMore`) while more are to
+ * come. After a further page that added nothing (failed or empty), the reader has to leave the end and come
+ * back before another is asked for (`armedRef`); otherwise a failing service would be asked again at every
+ * scroll event.
+ */
+function usePagingAtEnd(store: SearchProvider, armedRef: RefObject<boolean>, loadMore: () => void) {
+  return useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
+      if (!atEnd) {
+        armedRef.current = true;
+        return;
+      }
+      if (!armedRef.current || store.isLoadingMore || store.total <= 0 || store.listDocument.length >= store.total)
+        return;
+      armedRef.current = false;
+      loadMore();
+    },
+    [armedRef, store, loadMore],
+  );
+}
+
 /**
  * The search screen's query and paging over `SearchProvider`: a new keyword, a kind, new conditions or the
  * end of the list each start the right request; the store decides what is shown.
@@ -56,8 +123,7 @@ export function useSearchQuery(store: SearchProvider, params: AppRoutes['SearchP
   const [query, setQueryState] = useState(() => initialQuery(params));
   const queryRef = useRef(query);
   const pageRef = useRef(1);
-  // After a further page that added nothing (failed or empty), the reader has to leave the end and come
-  // back before another is asked for; otherwise a failing service would be asked again at every scroll event.
+  // Disarmed after a further page that added nothing: see `usePagingAtEnd`.
   const pagingArmed = useRef(true);
 
   const setQuery = useCallback((next: SearchQuery) => {
@@ -67,25 +133,9 @@ export function useSearchQuery(store: SearchProvider, params: AppRoutes['SearchP
 
   const run = useCallback(
     async (isLoadMore: boolean) => {
-      const q = queryRef.current;
       const page = pageRef.current;
       const shown = store.listDocument.length;
-      const outcome = await store.searchByKeyword(
-        isLoadMore,
-        q.keyword,
-        page,
-        q.area,
-        q.lan,
-        q.match,
-        q.typeId,
-        q.field,
-        q.promulgateFromDate,
-        q.promulgateToDate,
-        q.effectFromDate,
-        q.effectToDate,
-        q.sort,
-        q.status,
-      );
+      const outcome = await searchPage(store, queryRef.current, page, isLoadMore);
       if (!isLoadMore || outcome === 'dropped') return;
       // A failed further page is asked for again on the next scroll to the end.
       if (outcome === 'failed' && pageRef.current === page) pageRef.current = page - 1;
@@ -106,7 +156,7 @@ export function useSearchQuery(store: SearchProvider, params: AppRoutes['SearchP
 
   useEffect(() => {
     void store.getKeywordSuggestion();
-    if (queryRef.current.keyword !== '') void run(false);
+    if (queryRef.current.keyword !== '' && !takeSearchedAhead(store, queryRef.current)) void run(false);
   }, [store, run]);
 
   const newSearch = useCallback((keyword: string) => restart({ ...queryRef.current, keyword }), [restart]);
@@ -135,22 +185,11 @@ export function useSearchQuery(store: SearchProvider, params: AppRoutes['SearchP
     restart({ ...queryRef.current, ...result, segmentIndex: segmentIndexOf(result.docTypeSelected) });
   }, [restart]);
 
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
-      if (!atEnd) {
-        pagingArmed.current = true;
-        return;
-      }
-      if (!pagingArmed.current || store.isLoadingMore || store.total <= 0 || store.listDocument.length >= store.total)
-        return;
-      pagingArmed.current = false;
-      pageRef.current += 1;
-      void run(true);
-    },
-    [run, store],
-  );
+  const loadMore = useCallback(() => {
+    pageRef.current += 1;
+    void run(true);
+  }, [run]);
+  const onScroll = usePagingAtEnd(store, pagingArmed, loadMore);
 
   return { query, newSearch, clearKeyword, selectSegment, openFilter, onScroll };
 }

@@ -24,7 +24,10 @@ declare module '../navigation/route_types' {
 export const searchScreens: ScreenEntry[] = [
   {
     name: 'SearchPage',
-    component: lazyScreen(() => import('./search_page').then((m) => ({ default: m.SearchPage }))),
+    // The screen a reader opens first of all: its code is fetched ahead before any other's.
+    component: lazyScreen(() => import('./search_page').then((m) => ({ default: m.SearchPage })), {
+      preloadFirst: true,
+    }),
     path: 'search',
   },
   {

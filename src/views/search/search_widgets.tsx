@@ -86,15 +86,14 @@ export function CountLine({ total, kindText }: { total: number; kindText: string
   );
 }
 
-/** Voice and keyword box; the box's text is its own state, so typing re-renders only this part. */
-export function SearchInputs(props: {
+/** The keyword box with its text as its own state, so typing re-renders only the box. */
+const SearchKeywordBox = memo(function SearchKeywordBox(props: {
   initialText: string;
-  landscape: boolean;
   suggestions: readonly string[];
   onSubmit: (keyword: string) => void;
   onClear: () => void;
 }) {
-  const { initialText, landscape, suggestions, onSubmit, onClear } = props;
+  const { initialText, suggestions, onSubmit, onClear } = props;
   const [boxText, setBoxText] = useState(initialText);
   const submit = useCallback(
     (keyword: string) => {
@@ -108,19 +107,33 @@ export function SearchInputs(props: {
     onClear();
   }, [onClear]);
   return (
+    <KeywordBoxWidget
+      text={boxText}
+      onChangeText={setBoxText}
+      onSubmit={submit}
+      onClear={clear}
+      suggestions={suggestions}
+      onPickSuggestion={submit}
+    />
+  );
+});
+
+/** Voice and keyword box. */
+export function SearchInputs(props: {
+  initialText: string;
+  landscape: boolean;
+  suggestions: readonly string[];
+  onSubmit: (keyword: string) => void;
+  onClear: () => void;
+}) {
+  const { initialText, landscape, suggestions, onSubmit, onClear } = props;
+  return (
     <View style={[styles.inputs, landscape && styles.inputsRow]}>
       <View style={landscape ? styles.half : undefined}>
         <SearchByVoicePage />
       </View>
       <View style={[landscape ? styles.half : styles.boxBelow]}>
-        <KeywordBoxWidget
-          text={boxText}
-          onChangeText={setBoxText}
-          onSubmit={submit}
-          onClear={clear}
-          suggestions={suggestions}
-          onPickSuggestion={submit}
-        />
+        <SearchKeywordBox initialText={initialText} suggestions={suggestions} onSubmit={onSubmit} onClear={onClear} />
       </View>
     </View>
   );
