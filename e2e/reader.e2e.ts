@@ -193,12 +193,17 @@ test.describe('saved documents offline', () => {
     await visible(page, `folder-${folder.ID}`).click();
     await visible(page, 'my-document-save').click();
     await expect(page.getByTestId('toast')).toHaveText('Lưu văn bản thành công');
-    // The copy is in the browser's storage, and every screen's code is here, before the network goes.
+    // The copy is in the browser's storage, and the code of the folder and copy screens is here (the library fetches
+    // it ahead), before the network goes.
     await page.waitForFunction(
       (id) => Object.keys(localStorage).some((k) => k.startsWith('juvo.device.offline_copy.') && k.endsWith(`.${id}`)),
       doc.News_ID,
     );
-    await page.waitForFunction(() => performance.getEntriesByName('juvo:screens-preloaded').length > 0);
+    await page.waitForFunction(() =>
+      ['/my_document_detail_page-', '/saved_copy_page-'].every((chunk) =>
+        performance.getEntriesByType('resource').some((e) => e.name.includes(chunk)),
+      ),
+    );
 
     await context.setOffline(true);
     await visible(page, 'app-bar-back').click();

@@ -18,6 +18,7 @@ import { Colors } from '../utils/theme';
 import { DialogHost } from './dialog_page';
 import { appScreens, installAppLinks } from './app_screens';
 import { buildLinking } from './navigation/addresses';
+import { knowScreens } from './navigation/lazy_screen';
 import { navigationRef } from './navigation/navigator';
 import { ToastHost } from './widgets/toast';
 
@@ -38,6 +39,7 @@ export const APP_STORES = [
 const Stack = createNativeStackNavigator<ParamListBase>();
 
 installAppLinks();
+knowScreens(appScreens);
 const linking = buildLinking(appScreens, WEB_ADDRESSES_ENABLED);
 
 export function AppNavigator() {

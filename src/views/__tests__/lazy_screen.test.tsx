@@ -1,6 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { lazyScreen, preloadFirstScreens, preloadScreen, preloadScreens } from '../navigation/lazy_screen';
+import {
+  knowScreens,
+  lazyScreen,
+  preloadFirstScreens,
+  preloadRoute,
+  preloadScreen,
+  preloadScreens,
+} from '../navigation/lazy_screen';
 
 // The reader's pauses are the platform's to tell; here every wait for one ends at once.
 jest.mock('../../platform/idle', () => ({ whenQuiet: (_ms: number, task: () => void) => task() }));
@@ -80,5 +87,16 @@ describe('lazyScreen', () => {
     lazyScreen(first.load, { preloadFirst: true });
     preloadFirstScreens();
     expect(first.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches the screen of a route the app named, and nothing for a route it did not', async () => {
+    const named = heldLoader('Bản lưu');
+    const other = heldLoader('Thư mục');
+    knowScreens([{ name: 'SavedCopyPage', component: lazyScreen(named.load) }]);
+    lazyScreen(other.load);
+    preloadRoute('SavedCopyPage');
+    preloadRoute('MyDocumentDetailPage');
+    expect(named.load).toHaveBeenCalledTimes(1);
+    expect(other.load).not.toHaveBeenCalled();
   });
 });

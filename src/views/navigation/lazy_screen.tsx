@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { whenQuiet } from '../../platform/idle';
 import { Colors } from '../../utils/theme';
+import type { RouteName, ScreenEntry } from './route_types';
 
 type Loader = () => Promise<{ default: ComponentType }>;
 
@@ -10,8 +11,7 @@ export interface LazyScreenOptions {
   preloadFirst?: boolean;
 }
 
-/** each resolves with whether the screen's code is here */
-const preloaders: (() => Promise<boolean>)[] = [];
+const preloaders: (() => Promise<void>)[] = [];
 let firstCount = 0;
 
 /** A lazy screen, with the fetch of its code ahead of its first opening. */
@@ -38,14 +38,13 @@ export function lazyScreen(load: Loader, options: LazyScreenOptions = {}): LazyS
     );
     return pending;
   };
-  const fetchAhead = () =>
+  const preload = () =>
     fetchOnce().then(
-      () => true,
-      () => false,
+      () => undefined,
+      () => undefined,
     );
-  const preload = () => fetchAhead().then(() => undefined);
-  if (options.preloadFirst) preloaders.splice(firstCount++, 0, fetchAhead);
-  else preloaders.push(fetchAhead);
+  if (options.preloadFirst) preloaders.splice(firstCount++, 0, preload);
+  else preloaders.push(preload);
 
   function LazyScreen() {
     const [Screen, setScreen] = useState<ComponentType | null>(() => loaded);
@@ -75,6 +74,19 @@ export function preloadScreen(screen: ComponentType): void {
   if ('preload' in screen && typeof screen.preload === 'function') void (screen as LazyScreen).preload();
 }
 
+const screensByRoute = new Map<RouteName, ComponentType>();
+
+/** The app's screens by route, named once by the app, so that one area can fetch another's code ahead. */
+export function knowScreens(entries: readonly ScreenEntry[]): void {
+  for (const entry of entries) screensByRoute.set(entry.name, entry.component);
+}
+
+/** Fetches the code of the screen at `route` now (the one a screen's rows open, say). */
+export function preloadRoute(route: RouteName): void {
+  const screen = screensByRoute.get(route);
+  if (screen) preloadScreen(screen);
+}
+
 /** Fetches the code of the screens marked `preloadFirst` now (a keyword box does so when it takes the focus). */
 export function preloadFirstScreens(): void {
   for (const preload of preloaders.slice(0, firstCount)) void preload();
@@ -89,16 +101,11 @@ const PRELOAD_QUIET_MS = 1000;
  * and must not fall between the keys the reader is pressing or into the screen a tap opens.
  */
 export async function preloadScreens(): Promise<void> {
-  let all = true;
   for (const [i, preload] of [...preloaders].entries()) {
     if (i > 0) await new Promise<void>((resolve) => whenQuiet(PRELOAD_QUIET_MS, resolve));
-    all = (await preload()) && all;
+    await preload();
   }
-  if (all && typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(SCREENS_PRELOADED_MARK);
 }
-
-/** The performance mark set once every screen's code is here: from then on no screen needs the network to open. */
-export const SCREENS_PRELOADED_MARK = 'juvo:screens-preloaded';
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },

@@ -3,8 +3,7 @@ import { Keyboard, ActivityIndicator, StyleSheet, useWindowDimensions, View } fr
 import { SearchProvider } from '../../provider/search_provider';
 import { useStore } from '../../provider/store_registry';
 import { Colors } from '../../utils/theme';
-import { documentScreens } from '../document/document_screens';
-import { preloadScreen } from '../navigation/lazy_screen';
+import { preloadRoute } from '../navigation/lazy_screen';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { SEGMENTS } from './search_conditions';
@@ -16,9 +15,6 @@ export type { SearchQuery } from './search_query_state';
 
 export const SEARCH_TITLE = 'Tìm văn bản';
 
-/** The screen a result row opens. */
-const DOCUMENT_DETAIL = documentScreens.find((s) => s.name === 'DocumentDetailPage')?.component;
-
 /** The search screen: keyword, voice, kinds, conditions and the paged results of `SearchProvider`. */
 export function SearchPage() {
   const { params, close } = useScreen<'SearchPage'>();
@@ -28,7 +24,7 @@ export function SearchPage() {
   const hasRows = store.listDocument.length > 0;
   useEffect(() => {
     // Once there are rows to tap, the screen they open need not wait for its code.
-    if (hasRows && DOCUMENT_DETAIL) preloadScreen(DOCUMENT_DETAIL);
+    if (hasRows) preloadRoute('DocumentDetailPage');
   }, [hasRows]);
 
   return (
