@@ -24,7 +24,7 @@ function AppEntry() {
     started.then(
       () => setReady(true),
       // Without Firebase the start does not go on.
-      (e: unknown) => Log.d('start failed: ', e instanceof Error ? e.name : 'unknown'),
+      (e: unknown) => Log.failure('start failed: ', e),
     );
   }, []);
   return ready ? <MyApp /> : <StartUpView />;

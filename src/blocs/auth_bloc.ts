@@ -43,7 +43,7 @@ export class AuthBloc {
       try {
         user = await this.repo.login(await this.prefs.getToken(), userName, password);
       } catch (error) {
-        Log.d('login error: ', error instanceof Error ? error.name : 'unknown');
+        Log.failure('login error: ', error);
         onFailure(error instanceof LoginLimitedException ? error.text : AuthTexts.loginFailed);
         return;
       }
@@ -58,7 +58,7 @@ export class AuthBloc {
       try {
         user = await this.repo.loginWithSocialEmail(await this.prefs.getToken(), email);
       } catch (error) {
-        Log.d('loginWithSocialEmail error: ', error instanceof Error ? error.name : 'unknown');
+        Log.failure('loginWithSocialEmail error: ', error);
         onFailure(error instanceof LoginLimitedException ? error.text : AuthTexts.socialLoginFailed);
         return;
       }
@@ -132,7 +132,7 @@ export class AuthBloc {
         this.changeStream.add(answer !== '-1');
       } catch (error) {
         // A failed or timed-out request changed nothing.
-        Log.d('changePass error: ', error instanceof Error ? error.name : 'unknown');
+        Log.failure('changePass error: ', error);
         this.changeStream.add(false);
       }
     })();
@@ -143,7 +143,7 @@ export class AuthBloc {
       try {
         this.profileStream.add(await this.repo.getProfile(await this.prefs.getToken()));
       } catch (error) {
-        Log.d('getProfile error: ', error instanceof Error ? error.name : 'unknown');
+        Log.failure('getProfile error: ', error);
         this.profileStream.add(null);
       }
     })();
@@ -170,7 +170,7 @@ export class AuthBloc {
           address,
         );
       } catch (error) {
-        Log.d('updateUserInfo error: ', error instanceof Error ? error.name : 'unknown');
+        Log.failure('updateUserInfo error: ', error);
         onFailure(AuthTexts.updateFailed);
         return;
       }
@@ -184,7 +184,7 @@ export class AuthBloc {
     try {
       return await this.repo.getFacebookProfile(accessToken);
     } catch (error) {
-      Log.d('facebook profile error: ', error instanceof Error ? error.name : 'unknown');
+      Log.failure('facebook profile error: ', error);
       return null;
     }
   }

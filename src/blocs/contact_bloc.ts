@@ -57,7 +57,7 @@ export class ContactBloc {
         await send(await this.prefs.getToken());
       } catch (error) {
         // The error's name only: a service may echo the message's fields in its error text.
-        Log.d(what, error instanceof Error ? error.name : 'unknown');
+        Log.failure(what, error);
         failed();
         return;
       }

@@ -2,6 +2,7 @@ import type { NotificationModel } from '../models/notification_model';
 import { Log } from '../platform/log';
 import { NotificationRepo } from '../repos/notification_repo';
 import { EventStream } from '../utils/event_stream';
+import { SerialQueue } from '../utils/serial_queue';
 import { Prefs } from './prefs';
 
 /**
@@ -18,7 +19,7 @@ export type NotifyAnswer =
 export class NotificationBloc {
   readonly notificationStream = new EventStream<NotificationModel[]>();
   readonly countStream = new EventStream<NotifyAnswer>();
-  private settings: Promise<void> = Promise.resolve();
+  private readonly settings = new SerialQueue();
 
   constructor(
     private readonly repo: NotificationRepo = NotificationRepo.instance,
@@ -102,8 +103,7 @@ export class NotificationBloc {
         Log.d('settingNotifyReceive error: ', error);
       }
     };
-    this.settings = this.settings.then(send);
-    return this.settings;
+    return this.settings.run(send);
   }
 
   dispose(): void {

@@ -24,7 +24,7 @@ export class OfflineLibrary {
     try {
       await this.storage.setItem(libraryListKey(account, list), JSON.stringify(records.map((r) => r.toJson())));
     } catch (error) {
-      Log.d('library keep error: ', error instanceof Error ? error.name : 'unknown');
+      Log.failure('library keep error: ', error);
     }
   }
 
@@ -40,7 +40,7 @@ export class OfflineLibrary {
     try {
       await this.storage.removeItem(libraryListKey(account, list));
     } catch (error) {
-      Log.d('library forget error: ', error instanceof Error ? error.name : 'unknown');
+      Log.failure('library forget error: ', error);
     }
   }
 
@@ -50,7 +50,7 @@ export class OfflineLibrary {
       const text = await this.storage.getItem(libraryListKey(account, list));
       return text === null ? null : asList(JSON.parse(text), 'library').map((o) => decode(asObject(o, 'record')));
     } catch (error) {
-      Log.d('library read error: ', error instanceof Error ? error.name : 'unknown');
+      Log.failure('library read error: ', error);
       return null;
     }
   }

@@ -6,8 +6,6 @@ import { PackageRepo } from '../repos/package_repo';
 import { EventStream } from '../utils/event_stream';
 import { Prefs } from './prefs';
 
-const reason = (error: unknown) => (error instanceof Error ? error.name : 'unknown');
-
 /** The packages, the priced options and the package change for one screen; failures arrive as empty or null. */
 export class PackageBloc {
   readonly packageStream = new EventStream<(PackageModel | null)[]>();
@@ -25,7 +23,7 @@ export class PackageBloc {
       try {
         this.packageStream.add(await this.repo.getPackages());
       } catch (error) {
-        Log.d('getPackages error: ', reason(error));
+        Log.failure('getPackages error: ', error);
         this.packageStream.add([]);
       }
     })();
@@ -36,7 +34,7 @@ export class PackageBloc {
       try {
         this.packageDetailStream.add(await this.repo.getPackageDetail());
       } catch (error) {
-        Log.d('getPackageDetail error: ', reason(error));
+        Log.failure('getPackageDetail error: ', error);
         this.packageDetailStream.add([]);
       }
     })();
@@ -57,7 +55,7 @@ export class PackageBloc {
           await this.repo.changePackage(token, customerType, customerMonth, numOfTickets, note, ttOnline, ttHoaDon),
         );
       } catch (error) {
-        Log.d('changePackage error: ', reason(error));
+        Log.failure('changePackage error: ', error);
         this.changePackageStream.add(null);
       }
     })();
@@ -68,7 +66,7 @@ export class PackageBloc {
       try {
         this.onlineCallbackStream.add(await this.repo.changePackageOnlineCallback(await this.prefs.getToken()));
       } catch (error) {
-        Log.d('changePackageOnlineCallback error: ', reason(error));
+        Log.failure('changePackageOnlineCallback error: ', error);
         this.onlineCallbackStream.add(null);
       }
     })();

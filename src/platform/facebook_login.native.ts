@@ -22,7 +22,7 @@ export const facebookLogin: FacebookLogin = {
       const current = await AccessToken.getCurrentAccessToken();
       return current?.accessToken ? { status: 'success', accessToken: current.accessToken } : { status: 'failed' };
     } catch (error) {
-      Log.d('facebook login error: ', error instanceof Error ? error.name : 'unknown');
+      Log.failure('facebook login error: ', error);
       return { status: 'failed' };
     }
   },

@@ -21,7 +21,7 @@ export const googleSignIn: GoogleSignInClient = {
       if (isSuccessResponse(response)) emit({ email: response.data.user.email, displayName: response.data.user.name });
     } catch (error) {
       // A failed sign-in shows nothing, like a cancelled one.
-      Log.d('google sign-in error: ', error instanceof Error ? error.name : 'unknown');
+      Log.failure('google sign-in error: ', error);
     }
   },
   onCurrentUserChanged(listener) {

@@ -30,6 +30,10 @@ export const Log = {
   d(words: string, value?: unknown): void {
     write(words + describe(value));
   },
+  /** `words` is a fixed text; of `error` only its kind is written: its message may carry values. */
+  failure(words: string, error: unknown): void {
+    write(words + (error instanceof Error ? error.name : 'unknown'));
+  },
   /** Every line written so far, oldest first. */
   lines(): readonly string[] {
     return lines;

@@ -45,7 +45,7 @@ async function createNotificationChannel(): Promise<void> {
     });
   } catch (error) {
     // FCM then falls back to its own channel; the start goes on.
-    Log.d('notification channel error: ', error instanceof Error ? error.name : 'unknown');
+    Log.failure('notification channel error: ', error);
   }
 }
 

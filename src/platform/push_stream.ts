@@ -114,7 +114,7 @@ export function openPushStream(options: PushStreamOptions): PushStream {
         await readEvents(response.body, options.onMessage);
       } catch (error) {
         if (abort.signal.aborted) return;
-        Log.d('push stream interrupted: ', error instanceof Error ? error.name : 'unknown');
+        Log.failure('push stream interrupted: ', error);
       }
       if (abort.signal.aborted) return;
       await pause(wait);

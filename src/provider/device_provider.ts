@@ -56,7 +56,7 @@ export class DeviceProvider extends ChangeNotifier {
       }
     } catch (error) {
       // The next start registers again: nothing was stored.
-      Log.d('checkingToken error: ', error instanceof Error ? error.name : 'unknown');
+      Log.failure('checkingToken error: ', error);
     } finally {
       this.isLoading = false;
       this.notifyListeners();

@@ -4,6 +4,7 @@ import { Log } from '../platform/log';
 import { deviceStorage } from '../platform/device_storage';
 import type { KeyValueStore } from '../platform/device_storage.types';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { SerialQueue } from '../utils/serial_queue';
 
 /** How many opened documents are kept per account; the oldest go first. */
 export const HISTORY_LIMIT = 300;
@@ -23,7 +24,7 @@ export class HistoryProvider extends ChangeNotifier {
   account: string | null = null;
   entries: HistoryEntryModel[] = [];
   // Writes one after another, so that two documents opened in quick succession both stay.
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly queue = new SerialQueue();
 
   constructor(
     private readonly storage: KeyValueStore = deviceStorage,
@@ -34,7 +35,7 @@ export class HistoryProvider extends ChangeNotifier {
 
   /** Shows this account's history. */
   show(account: string): Promise<void> {
-    return this.enqueue(async () => {
+    return this.queue.run(async () => {
       this.account = account;
       this.entries = await this.read(account);
       this.notifyListeners();
@@ -44,7 +45,7 @@ export class HistoryProvider extends ChangeNotifier {
   /** Puts the document first in the account's history; an earlier visit of it goes. */
   record(account: string, doc: OpenedDocument, now: Date = new Date()): Promise<void> {
     if (account === '' || doc.docId === '') return Promise.resolve();
-    return this.enqueue(async () => {
+    return this.queue.run(async () => {
       const kept = (await this.read(account)).filter((e) => e.docId !== doc.docId);
       const entries = [new HistoryEntryModel(doc.docId, doc.title, doc.code, now.toISOString()), ...kept].slice(
         0,
@@ -56,23 +57,17 @@ export class HistoryProvider extends ChangeNotifier {
 
   /** Forgets every document of the account. */
   clear(account: string): Promise<void> {
-    return this.enqueue(async () => {
+    return this.queue.run(async () => {
       try {
         await this.storage.removeItem(historyKey(account));
       } catch (error) {
-        Log.d('history clear error: ', error instanceof Error ? error.name : 'unknown');
+        Log.failure('history clear error: ', error);
       }
       if (this.account === account) {
         this.entries = [];
         this.notifyListeners();
       }
     });
-  }
-
-  private enqueue(task: () => Promise<void>): Promise<void> {
-    const next = this.queue.then(task, task);
-    this.queue = next.catch(() => undefined);
-    return next;
   }
 
   // An unreadable history is an empty one: nothing here is worth a failure on the screen.
@@ -82,7 +77,7 @@ export class HistoryProvider extends ChangeNotifier {
       if (text === null) return [];
       return asList(JSON.parse(text)).map((item) => HistoryEntryModel.fromJson(asObject(item, 'history')));
     } catch (error) {
-      Log.d('history read error: ', error instanceof Error ? error.name : 'unknown');
+      Log.failure('history read error: ', error);
       return [];
     }
   }
@@ -91,7 +86,7 @@ export class HistoryProvider extends ChangeNotifier {
     try {
       await this.storage.setItem(historyKey(account), JSON.stringify(entries.map((e) => e.toJson())));
     } catch (error) {
-      Log.d('history write error: ', error instanceof Error ? error.name : 'unknown');
+      Log.failure('history write error: ', error);
     }
     if (this.account === account) {
       this.entries = entries;

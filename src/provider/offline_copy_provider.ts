@@ -7,6 +7,7 @@ import { deviceStorage } from '../platform/device_storage';
 import type { KeyValueStore } from '../platform/device_storage.types';
 import { OfflineCopyRepo } from '../repos/offline_copy_repo';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { SerialQueue } from '../utils/serial_queue';
 
 export const offlineCopyKey = (account: string, docId: string) => `offline_copy.${account}.${docId}`;
 /** The ids of an account's copies: the store cannot list its keys. */
@@ -33,7 +34,7 @@ function withoutQuery(url: string): string {
 export class OfflineCopyProvider extends ChangeNotifier implements LibraryOnDevice {
   readonly lists: OfflineLibrary;
   // Writes of one copy one after another: a refresh that ends after a removal must not bring the copy back.
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly queue = new SerialQueue();
   // Counts the removals of each copy, so that a text read before a removal is not kept after it.
   private readonly removals = new Map<string, number>();
 
@@ -64,7 +65,7 @@ export class OfflineCopyProvider extends ChangeNotifier implements LibraryOnDevi
       const text = await this.storage.getItem(offlineCopyKey(account, docId));
       return text === null ? null : OfflineCopyModel.fromJson(asObject(JSON.parse(text), 'copy'));
     } catch (error) {
-      Log.d('offline copy read error: ', error instanceof Error ? error.name : 'unknown');
+      Log.failure('offline copy read error: ', error);
       return null;
     }
   }
@@ -98,13 +99,13 @@ export class OfflineCopyProvider extends ChangeNotifier implements LibraryOnDevi
       const key = offlineCopyKey(account, docId);
       this.removals.set(key, (this.removals.get(key) ?? 0) + 1);
     }
-    return this.enqueue(async () => {
+    return this.queue.run(async () => {
       try {
         for (const docId of docIds) await this.storage.removeItem(offlineCopyKey(account, docId));
         const dropped = new Set(docIds);
         await this.writeIndex(account, (await this.readIndex(account)).filter((id) => !dropped.has(id)));
       } catch (error) {
-        Log.d('offline copy remove error: ', error instanceof Error ? error.name : 'unknown');
+        Log.failure('offline copy remove error: ', error);
       }
       this.notifyListeners();
     });
@@ -123,10 +124,10 @@ export class OfflineCopyProvider extends ChangeNotifier implements LibraryOnDevi
     try {
       html = await this.repo.getTextPage(doc.url);
     } catch (error) {
-      Log.d('offline copy fetch error: ', error instanceof Error ? error.name : 'unknown');
+      Log.failure('offline copy fetch error: ', error);
       return false;
     }
-    return this.enqueue(async () => {
+    return this.queue.run(async () => {
       // Removed while the text was on its way: it stays removed.
       if ((this.removals.get(key) ?? 0) !== removals) return false;
       // The address keeps only its path: its query carries the reader's access key.
@@ -136,7 +137,7 @@ export class OfflineCopyProvider extends ChangeNotifier implements LibraryOnDevi
         const ids = await this.readIndex(account);
         if (!ids.includes(doc.docId)) await this.writeIndex(account, [...ids, doc.docId]);
       } catch (error) {
-        Log.d('offline copy write error: ', error instanceof Error ? error.name : 'unknown');
+        Log.failure('offline copy write error: ', error);
         return false;
       }
       this.notifyListeners();
@@ -151,18 +152,12 @@ export class OfflineCopyProvider extends ChangeNotifier implements LibraryOnDevi
       const ids: unknown = text === null ? [] : JSON.parse(text);
       return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
     } catch (error) {
-      Log.d('offline copy index error: ', error instanceof Error ? error.name : 'unknown');
+      Log.failure('offline copy index error: ', error);
       return [];
     }
   }
 
   private writeIndex(account: string, ids: readonly string[]): Promise<void> {
     return this.storage.setItem(offlineCopyIndexKey(account), JSON.stringify(ids));
-  }
-
-  private enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const next = this.queue.then(task, task);
-    this.queue = next.catch(() => undefined);
-    return next;
   }
 }

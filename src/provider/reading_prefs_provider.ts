@@ -35,7 +35,7 @@ export class ReadingPrefsProvider extends ChangeNotifier {
           if ((THEMES as readonly unknown[]).includes(theme)) this.theme = theme as ReadingTheme;
         }
       } catch (error) {
-        Log.d('reading prefs error: ', error instanceof Error ? error.name : 'unknown');
+        Log.failure('reading prefs error: ', error);
       }
       this.notifyListeners();
     })();
@@ -81,7 +81,7 @@ export class ReadingPrefsProvider extends ChangeNotifier {
     try {
       await this.storage.setItem(READING_PREFS_KEY, JSON.stringify({ scale: this.scale, theme: this.theme }));
     } catch (error) {
-      Log.d('reading prefs save error: ', error instanceof Error ? error.name : 'unknown');
+      Log.failure('reading prefs save error: ', error);
     }
   }
 }

@@ -29,7 +29,7 @@ export class UserProvider extends ChangeNotifier {
       user = await this.deps().prefs.getUserInfo();
     } catch (error) {
       // An unreadable record counts as nobody logged in.
-      Log.d('checkUserInfo error: ', error instanceof Error ? error.name : 'unknown');
+      Log.failure('checkUserInfo error: ', error);
     }
     if (user === null) {
       this.isLoggedIn = false;

@@ -71,7 +71,7 @@ export function JUVOPage() {
   const [_notifyNumber, setNotifyNumber] = useState(0);
 
   useEffect(() => {
-    const fail = (what: string) => (e: unknown) => Log.d(what, e instanceof Error ? e.name : 'unknown');
+    const fail = (what: string) => (e: unknown) => Log.failure(what, e);
     _registerFCM().catch(fail('registerFCM error: '));
     _handleFCMWhenAppInTerminal().catch(fail('initial message error: '));
     const unsubscribe = _touchMsgOpenApp();

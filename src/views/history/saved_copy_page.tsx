@@ -9,6 +9,7 @@ import { Colors, Typography } from '../../utils/theme';
 import { useScreen } from '../navigation/use_screen';
 import { useAlive } from '../hooks/use_alive';
 import { AppBar } from '../widgets/app_bar';
+import { DeviceNoticeWidget } from '../widgets/device_notice_widget';
 import { ReadablePage } from '../document/readable_page';
 import { openedText } from './history_entry_widget';
 
@@ -47,9 +48,7 @@ export function SavedCopyPage() {
   else
     body = (
       <>
-        <Text style={styles.notice} testID="saved-copy-notice">
-          {savedCopyNotice(copy)}
-        </Text>
+        <DeviceNoticeWidget text={savedCopyNotice(copy)} testID="saved-copy-notice" />
         <ReadablePage
           findable
           url={copy.url ?? 'about:blank'}
@@ -73,11 +72,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   busy: { marginTop: 40 },
   missing: { ...Typography.body, color: Colors.black54, textAlign: 'center', marginTop: 40 },
-  notice: {
-    ...Typography.bodySmall,
-    color: '#8A4B00',
-    backgroundColor: Colors.primary10,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
 });
