@@ -6,6 +6,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { CDPSession, Page } from 'playwright-core';
+import { precompressDir } from '../server/precompress';
 
 export const root = path.resolve(__dirname, '..');
 /** the web build the benchmarks serve, under the checkout (BENCH_DIST keeps a second one apart) */
@@ -25,14 +26,16 @@ export function buildMinimal(): string {
     },
   );
   if (result.status !== 0) throw new Error('minimal app build failed');
+  // Compressed ahead as the app's build is, so both go over the wire alike.
+  precompressDir(out);
   return out;
 }
 
-/** Serves a web build's folder compressed, with the same plugins as the local service. */
+/** Serves a web build's folder compressed, with the same plugins and compressed copies as the local service. */
 export async function serveStatic(dir: string): Promise<{ origin: string; close: () => Promise<void> }> {
   const app = Fastify();
   await app.register(fastifyCompress, { global: true, threshold: 1024 });
-  await app.register(fastifyStatic, { root: dir, prefix: '/', index: ['index.html'] });
+  await app.register(fastifyStatic, { root: dir, prefix: '/', index: ['index.html'], preCompressed: true });
   app.setNotFoundHandler((_req, reply) => reply.sendFile('index.html'));
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
   return { origin, close: () => app.close() };

@@ -11,6 +11,7 @@ import { BadInput, PREFIX, refusalOf } from './core/http';
 import { APP_PAGE_DIRECTIVES } from './core/page_policy';
 import type { SeedOptions, ServiceContext } from './core/module';
 import { modules } from './modules';
+import { immutableBuildFiles } from './precompress';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" */
@@ -140,7 +141,16 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
   const webRoot = opts.webRoot;
   const index = webRoot ? path.join(webRoot, 'index.html') : null;
   if (webRoot && fs.existsSync(webRoot)) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      // The build's compressed copies (precompress.ts) go as they are; a file without one is compressed here.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: immutableBuildFiles,
+    });
   }
   const servicePaths = [...Object.values(PREFIX), '/dev/'];
   app.setNotFoundHandler((req, reply) => {

@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { isPrecompressed, precompressDir } from './precompress';
 
 function newestMtime(dir: string): number {
   let newest = 0;
@@ -15,12 +16,18 @@ function newestMtime(dir: string): number {
 export async function ensureWebBuild(root: string, outDir = 'dist'): Promise<string> {
   const dist = path.join(root, outDir);
   const index = path.join(dist, 'index.html');
-  const sources = [path.join(root, 'src'), path.join(root, 'assets'), path.join(root, 'public')].filter((p) => fs.existsSync(p));
+  const sources = [path.join(root, 'src'), path.join(root, 'assets'), path.join(root, 'public')].filter((p) =>
+    fs.existsSync(p),
+  );
   const sourceTime = Math.max(
     ...sources.map(newestMtime),
     ...['app.config.ts', 'index.ts', 'package.json'].map((f) => fs.statSync(path.join(root, f)).mtimeMs),
   );
-  if (fs.existsSync(index) && fs.statSync(index).mtimeMs >= sourceTime) return dist;
+  if (fs.existsSync(index) && fs.statSync(index).mtimeMs >= sourceTime) {
+    // A build from before its files were compressed ahead.
+    if (!isPrecompressed(dist)) precompressDir(dist);
+    return dist;
+  }
   console.log('Building the web app…');
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
@@ -28,5 +35,6 @@ export async function ensureWebBuild(root: string, outDir = 'dist'): Promise<str
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error('web build failed');
+  precompressDir(dist);
   return dist;
 }
