@@ -130,25 +130,71 @@ async function demoUser(service: RunningService): Promise<{ token: string }> {
   return (await (await fetch(url)).json()) as { token: string };
 }
 
-/** Navigation → ready, and the bytes of every response as sent (compressed), by kind. */
+// Runs in each page from its first script: when the start-up view and the tabs (or the reference's view)
+// were first in the document.
+const START_MARKS = `
+(() => {
+  window.__marks = {};
+  new MutationObserver(() => {
+    for (const id of ['start-up-view', 'tabs', 'ready'])
+      if (!window.__marks[id] && document.querySelector('[data-testid="' + id + '"]')) window.__marks[id] = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+})();
+`;
+
+/** Where a start's time went, in ms from navigation: see `printPhases`. */
+type Phases = Record<'scripts' | 'evaluated' | 'startUp' | 'asked' | 'answered' | 'ready', number>;
+
+async function phasesOf(page: Page): Promise<Phases> {
+  return page.evaluate(() => {
+    const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const scripts = resources.filter((r) => r.initiatorType === 'script' && r.startTime < nav.domContentLoadedEventEnd);
+    const registration = resources.find((r) => /\/(AddDevice|UpdateToken)\b/.test(r.name));
+    return {
+      scripts: Math.max(0, ...scripts.map((r) => r.responseEnd)),
+      evaluated: nav.domContentLoadedEventEnd,
+      startUp: marks['start-up-view'] ?? NaN,
+      asked: registration?.startTime ?? NaN,
+      answered: registration?.responseEnd ?? NaN,
+      ready: marks.tabs ?? marks.ready ?? NaN,
+    };
+  });
+}
+
+/**
+ * Navigation → ready, the bytes of every response as sent (compressed), by kind, and where the time went;
+ * then the same address opened again in the same browser, as a returning reader does (cache kept).
+ */
 async function start(env: Env, rate: number, url: string, ready: string) {
   const { context, page } = await openContext(env, rate);
+  await context.addInitScript(START_MARKS);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   const kinds = new Map<string, string>();
   const bytes: Record<string, number> = {};
   cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, e.type));
+  // The first opening's bytes only: the second is served from the cache.
+  let counting = true;
   cdp.on('Network.loadingFinished', (e) => {
+    if (!counting) return;
     const kind = kinds.get(e.requestId) ?? 'Other';
     bytes[kind] = (bytes[kind] ?? 0) + e.encodedDataLength;
   });
-  const t0 = Date.now();
-  await page.goto(url);
-  await page.waitForSelector(ready, { state: 'attached', timeout: 120_000 });
-  const ms = Date.now() - t0;
+  const open = async () => {
+    const t0 = Date.now();
+    await page.goto(url);
+    await page.waitForSelector(ready, { state: 'attached', timeout: 120_000 });
+    return Date.now() - t0;
+  };
+  const ms = await open();
+  const phases = await phasesOf(page);
   await page.waitForLoadState('networkidle');
+  counting = false;
+  const againMs = await open();
   await context.close();
-  return { ms, bytes };
+  return { ms, bytes, phases, againMs };
 }
 
 /** Ms from Enter in `box` to the first row of a new answer. */
@@ -271,6 +317,26 @@ function line(name: string, app: number[], ref: number[], unit = 'ms'): void {
   );
 }
 
+/** Medians of where a start's time went, app and reference side by side. */
+function printPhases(phases: { app: Phases[]; ref: Phases[] }): void {
+  if (phases.app.length === 0) return;
+  const at = (list: Phases[], key: keyof Phases) => {
+    const xs = list.map((p) => p[key]).filter((x) => !Number.isNaN(x));
+    return xs.length ? `${quantile(xs, 0.5).toFixed(0)}` : '–';
+  };
+  const names: [keyof Phases, string][] = [
+    ['scripts', 'start scripts in'],
+    ['evaluated', 'evaluated'],
+    ['startUp', 'start-up view'],
+    ['asked', 'registration asked'],
+    ['answered', 'answered'],
+    ['ready', 'tabs'],
+  ];
+  const text = (list: Phases[]) => names.map(([key, name]) => `${name} ${at(list, key)}`).join(', ');
+  console.log(`  where the time went (ms from navigation, median): app: ${text(phases.app)}`);
+  console.log(`    minimal: ${text(phases.ref).replace('tabs', 'ready')}`);
+}
+
 function printBytes(bytes: { app: Record<string, number>; ref: Record<string, number> }): void {
   const wire = (b: Record<string, number>) => (b.Script ?? 0) + (b.Font ?? 0);
   const total = (b: Record<string, number>) => Object.values(b).reduce((s, n) => s + n, 0);
@@ -308,6 +374,8 @@ async function main() {
       const rows = {
         startApp: [] as number[],
         startRef: [] as number[],
+        againApp: [] as number[],
+        againRef: [] as number[],
         first: [] as number[],
         repeated: [] as number[],
       };
@@ -318,12 +386,17 @@ async function main() {
         longAlone: [] as number[],
       };
       const keys = { app: [] as number[], ref: [] as number[] };
+      const phases = { app: [] as Phases[], ref: [] as Phases[] };
       for (let i = 0; i < RUNS; i++) {
         if (ONLY.has('start')) {
           const a = await start(env, rate, `${service.origin}/`, '[data-testid="tabs"]');
           const m = await start(env, rate, `${minimal.origin}/`, '[data-testid="ready"]');
           rows.startApp.push(a.ms);
           rows.startRef.push(m.ms);
+          rows.againApp.push(a.againMs);
+          rows.againRef.push(m.againMs);
+          phases.app.push(a.phases);
+          phases.ref.push(m.phases);
           bytes.app = a.bytes;
           bytes.ref = m.bytes;
         }
@@ -351,6 +424,8 @@ async function main() {
       console.log(`CPU ${rate}×, ${RUNS} interleaved runs: median (min–max)`);
       console.log(`${''.padEnd(44)} ${'app'.padStart(25)}  ${'reference'.padStart(25)}`);
       line('navigation → tabs  (ref: minimal Expo app)', rows.startApp, rows.startRef);
+      line('  opened again, cache kept  (ref: same)', rows.againApp, rows.againRef);
+      printPhases(phases);
       line('first search → first row  (ref: repeated)', rows.first, rows.repeated);
       line('detail, row tap → text  (ref: page alone)', det.inApp, det.alone);
       line(`code-sized text ${long.code}  (ref: page alone)`, det.longInApp, det.longAlone);
