@@ -36,7 +36,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['**/*.json', 'dist/**', 'dist-*/**', 'node_modules/**', '.expo/**', 'e2e/output/**', 'bench/output/**', 'bench/.minimal/**', 'coverage/**'],
+    ignores: ['**/*.json', 'dist/**', 'dist-*/**', '*.building/**', 'node_modules/**', '.expo/**', 'e2e/output/**', 'bench/output/**', 'bench/.minimal/**', 'coverage/**'],
   },
   {
     rules: {

@@ -4,7 +4,7 @@
 // search against a repeated one, the first detail opening and a code-sized text against the same page opened
 // alone, keystroke → next frame against a minimal app's text input, and components re-rendered per keystroke.
 // Run: npx tsx bench/reader_bench.ts   (BENCH_RUNS=5, BENCH_RATES=1,4 by default; BENCH_ONLY=start,search,detail,
-// keys,renders picks parts)
+// keys,renders,idle picks parts)
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { fetch } from 'undici';
 import { chromiumPath } from '../e2e/browser';
@@ -15,7 +15,7 @@ import { BENCH_DIST, buildMinimal, quantile, root, serveStatic, spread, throttle
 const RUNS = Number(process.env.BENCH_RUNS ?? '') || 5;
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 /** the parts to measure, e.g. BENCH_ONLY=start,search,keys,renders (all by default) */
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,search,detail,keys,renders').split(','));
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,search,detail,keys,renders,idle').split(','));
 const KEYSTROKES = 24;
 const VIEWPORT = { width: 412, height: 860 };
 const FIRST_KEYWORD = 'quy dinh';
@@ -300,6 +300,45 @@ async function searchBoxTyping(env: Env, rate: number, countRenders = false) {
   return result;
 }
 
+const LONG_TASKS = `
+window.__long = [];
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) window.__long.push({ at: e.startTime, ms: e.duration });
+}).observe({ type: 'longtask', buffered: true });
+`;
+
+/**
+ * While the reader rests on the home tab, the other screens' code is fetched ahead: the longest task that
+ * fetching puts on the main thread (a tap landing in it waits that long) and how many pass the browser's
+ * long-task mark of 50 ms. Waits until no more code has come for 3 s.
+ */
+async function idleLoading(env: Env, rate: number) {
+  const { context, page } = await openContext(env, rate);
+  await context.addInitScript(LONG_TASKS);
+  await openApp(page, env.service.origin);
+  const rested = await page.evaluate(() => performance.now());
+  const chunks = () =>
+    page.evaluate(
+      () =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+          (r) => r.initiatorType === 'script',
+        ).length,
+    );
+  let seen = await chunks();
+  for (let still = 0; still < 3;) {
+    await page.waitForTimeout(1000);
+    const now = await chunks();
+    still = now === seen ? still + 1 : 0;
+    seen = now;
+  }
+  const tasks = await page.evaluate(
+    (after) => (window as unknown as { __long: { at: number; ms: number }[] }).__long.filter((t) => t.at >= after),
+    rested,
+  );
+  await context.close();
+  return { longest: Math.max(0, ...tasks.map((t) => t.ms)), over50: tasks.length };
+}
+
 async function minimalTyping(env: Env, rate: number) {
   const { context, page } = await openContext(env, rate);
   await page.goto(`${env.minimalOrigin}/`);
@@ -387,6 +426,7 @@ async function main() {
       };
       const keys = { app: [] as number[], ref: [] as number[] };
       const phases = { app: [] as Phases[], ref: [] as Phases[] };
+      const idle = { longest: [] as number[], over50: [] as number[] };
       for (let i = 0; i < RUNS; i++) {
         if (ONLY.has('start')) {
           const a = await start(env, rate, `${service.origin}/`, '[data-testid="tabs"]');
@@ -414,6 +454,11 @@ async function main() {
           det.longInApp.push(l.inApp);
           det.longAlone.push(l.alone);
         }
+        if (ONLY.has('idle')) {
+          const i = await idleLoading(env, rate);
+          idle.longest.push(i.longest);
+          idle.over50.push(i.over50);
+        }
         if (ONLY.has('keys')) {
           keys.app.push(...(await searchBoxTyping(env, rate)).keys);
           keys.ref.push(...(await minimalTyping(env, rate)).keys);
@@ -429,6 +474,10 @@ async function main() {
       line('first search → first row  (ref: repeated)', rows.first, rows.repeated);
       line('detail, row tap → text  (ref: page alone)', det.inApp, det.alone);
       line(`code-sized text ${long.code}  (ref: page alone)`, det.longInApp, det.longAlone);
+      if (idle.longest.length > 0)
+        console.log(
+          `${'code fetched ahead at rest: longest task'.padEnd(44)} ${spread(idle.longest).padStart(22)} ms  ${'(long task: 50 ms)'.padStart(25)}  tasks over 50 ms: ${spread(idle.over50)}`,
+        );
       const p95 = (xs: number[]) => quantile(xs, 0.95);
       if (keys.app.length > 0)
         console.log(
