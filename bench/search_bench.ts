@@ -27,13 +27,15 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-const mountedRows = (page: Page) => page.locator('[data-testid^="document-row-"]').count();
+// The search screen's own rows: the home tab below it has document rows too.
+const SEARCH_ROW = '[data-testid="search-page"] [data-testid^="document-row-"]';
+const mountedRows = (page: Page) => page.locator(SEARCH_ROW).count();
 
 /** Submits `keyword` in the search screen's box; resolves with ms from the Enter key to the first new row. */
 async function submitAndTime(page: Page, keyword: string): Promise<number> {
   const input = page.getByTestId('search-page').getByTestId('keyword-input');
   await input.fill(keyword);
-  await page.evaluate(() => {
+  await page.evaluate((row) => {
     const w = window as unknown as { __t0: number; __t1: Promise<number> };
     const box = document.querySelector('[data-testid="search-page"] [data-testid="keyword-input"]')!;
     w.__t1 = new Promise<number>((resolve) => {
@@ -47,7 +49,7 @@ async function submitAndTime(page: Page, keyword: string): Promise<number> {
       );
       // The old rows go when the spinner shows; the first row after that belongs to the new answer.
       const observer = new MutationObserver(() => {
-        const rows = document.querySelector('[data-testid^="document-row-"]');
+        const rows = document.querySelector(row);
         if (!rows) cleared = true;
         else if (cleared) {
           observer.disconnect();
@@ -56,7 +58,7 @@ async function submitAndTime(page: Page, keyword: string): Promise<number> {
       });
       observer.observe(document.body, { childList: true, subtree: true });
     });
-  });
+  }, SEARCH_ROW);
   await input.press('Enter');
   return page.evaluate(async () => {
     const w = window as unknown as { __t0: number; __t1: Promise<number> };
@@ -95,7 +97,7 @@ async function main() {
     const home = page.getByTestId('home-page').getByTestId('keyword-input');
     await home.fill(SCROLL_KEYWORD);
     await home.press('Enter');
-    await page.locator('[data-testid^="document-row-"]').first().waitFor();
+    await page.locator(SEARCH_ROW).first().waitFor();
     await page.waitForTimeout(300);
 
     // Scrolling through 500 results.
