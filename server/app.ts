@@ -157,7 +157,7 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
     const isService = servicePaths.some((p) => req.url.startsWith(p));
     // Deep links of the web build load the app, which routes them itself.
     if (!isService && req.method === 'GET' && index && fs.existsSync(index)) {
-      return reply.type('text/html; charset=utf-8').send(fs.readFileSync(index));
+      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(fs.readFileSync(index));
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
   });

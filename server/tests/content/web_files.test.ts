@@ -80,6 +80,7 @@ describe('the web build as a host serves it', () => {
     [FONT, 'public, max-age=31536000, immutable'],
     ['index.html', 'no-cache'],
     ['', 'no-cache'],
+    ['search?keyword=thue', 'no-cache'],
     ['assets/logo.png', 'no-cache'],
   ])('%s is cached as "%s"', async (file, policy) => {
     const answer = await raw(service.origin, file, 'br');
