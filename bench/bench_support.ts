@@ -6,7 +6,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { CDPSession, Page } from 'playwright-core';
-import { immutableBuildFiles, precompressDir } from '../server/precompress';
+import { buildFileServing, precompressDir } from '../server/precompress';
 
 export const root = path.resolve(__dirname, '..');
 /** the web build the benchmarks serve, under the checkout (BENCH_DIST keeps a second one apart) */
@@ -35,14 +35,7 @@ export function buildMinimal(): string {
 export async function serveStatic(dir: string): Promise<{ origin: string; close: () => Promise<void> }> {
   const app = Fastify();
   await app.register(fastifyCompress, { global: true, threshold: 1024 });
-  await app.register(fastifyStatic, {
-    root: dir,
-    prefix: '/',
-    index: ['index.html'],
-    preCompressed: true,
-    cacheControl: false,
-    setHeaders: immutableBuildFiles,
-  });
+  await app.register(fastifyStatic, buildFileServing(dir));
   app.setNotFoundHandler((_req, reply) => reply.sendFile('index.html'));
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
   return { origin, close: () => app.close() };

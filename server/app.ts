@@ -11,7 +11,7 @@ import { BadInput, PREFIX, refusalOf } from './core/http';
 import { APP_PAGE_DIRECTIVES } from './core/page_policy';
 import type { SeedOptions, ServiceContext } from './core/module';
 import { modules } from './modules';
-import { immutableBuildFiles } from './precompress';
+import { buildFileServing } from './precompress';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" */
@@ -141,16 +141,8 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
   const webRoot = opts.webRoot;
   const index = webRoot ? path.join(webRoot, 'index.html') : null;
   if (webRoot && fs.existsSync(webRoot)) {
-    await app.register(fastifyStatic, {
-      root: webRoot,
-      prefix: '/',
-      wildcard: true,
-      index: ['index.html'],
-      // The build's compressed copies (precompress.ts) go as they are; a file without one is compressed here.
-      preCompressed: true,
-      cacheControl: false,
-      setHeaders: immutableBuildFiles,
-    });
+    // The build's compressed copies (precompress.ts) go as they are; a file without one is compressed here.
+    await app.register(fastifyStatic, { ...buildFileServing(webRoot), wildcard: true });
   }
   const servicePaths = [...Object.values(PREFIX), '/dev/'];
   app.setNotFoundHandler((req, reply) => {

@@ -51,8 +51,20 @@ const HASHED = /[.-][0-9a-f]{32}(\.[a-z0-9]+)+$/;
  * Cache headers for a build file: one named by its content never changes, so a returning reader's browser
  * keeps it; anything else (the page) is checked each time, so a new build is picked up at once.
  */
-export function immutableBuildFiles(res: { setHeader: (name: string, value: string) => unknown }, file: string): void {
+function immutableBuildFiles(res: { setHeader: (name: string, value: string) => unknown }, file: string): void {
   res.setHeader('cache-control', HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache');
+}
+
+/** How a web build's folder is served: its compressed copies as they are, with the cache headers above. */
+export function buildFileServing(root: string) {
+  return {
+    root,
+    prefix: '/',
+    index: ['index.html'],
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: immutableBuildFiles,
+  };
 }
 
 // `tsx server/precompress.ts <dir>` after an export by hand (npm run web:build).

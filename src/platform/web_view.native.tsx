@@ -1,11 +1,9 @@
 import { forwardRef, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
+import { usePageAnswers } from './page_answers';
 import type { AppWebViewProps, PageTask, WebViewHandle } from './web_view.types';
 
 export type { AppWebViewProps, PageTask, WebViewHandle };
-
-const ANSWER_MS = 3000;
-let messageCount = 0;
 
 export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function AppWebView(props, ref) {
   const view = useRef<WebView>(null);
@@ -15,35 +13,21 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
     setLastProp(props.url);
     setSource({ uri: props.url });
   }
-  const waiting = useRef(new Map<string, (result: unknown) => void>());
+  const answers = usePageAnswers();
   useImperativeHandle(ref, () => ({
     goBack: () => view.current?.goBack(),
     loadUrl: (url: string) => setSource({ uri: url }),
-    runInPage: <R,>(task: PageTask<R>) =>
-      new Promise<R | null>((resolve) => {
-        const page = view.current;
-        if (typeof page?.injectJavaScript !== 'function') {
-          resolve(null);
-          return;
-        }
-        const id = `page-task-${++messageCount}`;
-        const timer = setTimeout(() => {
-          waiting.current.delete(id);
-          resolve(null);
-        }, ANSWER_MS);
-        waiting.current.set(id, (result) => {
-          clearTimeout(timer);
-          waiting.current.delete(id);
-          resolve(result as R);
-        });
-        page.injectJavaScript(task.script(id));
-      }),
+    runInPage: <R,>(task: PageTask<R>) => {
+      const page = view.current;
+      if (typeof page?.injectJavaScript !== 'function') return Promise.resolve(null);
+      return answers.ask<R>((id) => page.injectJavaScript(task.script(id)));
+    },
   }));
   // Only answers to the app's own tasks are read; anything else the page posts is ignored.
   const onMessage = (data: string) => {
     try {
       const message = JSON.parse(data) as { id?: unknown; result?: unknown };
-      if (typeof message.id === 'string') waiting.current.get(message.id)?.(message.result);
+      if (typeof message.id === 'string') answers.answer(message.id, message.result);
     } catch {
       // not an answer of ours
     }

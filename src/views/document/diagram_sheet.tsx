@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { DocumentModel } from '../../models/document_model';
 import { Colors, Fonts } from '../../utils/theme';
-import { DocumentItemWidget } from '../widgets/document_item_widget';
+import { DocumentItemWidget, documentRowTexts } from '../widgets/document_item_widget';
 import { Icon } from '../widgets/icon';
 import { ORANGE_ACCENT } from './diagram_columns';
 
@@ -18,10 +18,7 @@ export function DiagramSheet({ sheet, onClose }: { sheet: SheetContent; onClose:
     ({ item, index }) => (
       <DocumentItemWidget
         backgroundColor={index % 2 === 0 ? '#F5F5F5' : Colors.white}
-        docId={item.newsId ?? ''}
-        title={item.newsSubject ?? ''}
-        issueDate={item.newsDate ?? ''}
-        effectDate={item.newsEffectDate ?? ''}
+        {...documentRowTexts(item)}
         isHighlight={false}
         keyword=""
       />

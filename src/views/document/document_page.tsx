@@ -19,7 +19,7 @@ import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { renderAppTabBar } from '../widgets/app_tab_bar';
 import { SmallDividerWidget } from '../widgets/divider_widgets';
-import { DocumentItemWidget } from '../widgets/document_item_widget';
+import { DocumentItemWidget, documentRowTexts } from '../widgets/document_item_widget';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { LoadingMoreWidget } from '../widgets/loading_more_widget';
@@ -93,10 +93,7 @@ export function NewDocumentList({ kind, createBloc }: NewDocumentListProps) {
     ({ item, index }) => (
       <DocumentItemWidget
         backgroundColor={index % 2 === 0 ? Colors.white : Colors.highlight}
-        docId={item.newsId ?? ''}
-        title={item.newsSubject ?? ''}
-        issueDate={item.newsDate ?? ''}
-        effectDate={item.newsEffectDate ?? ''}
+        {...documentRowTexts(item)}
         isHighlight={false}
         keyword=""
       />

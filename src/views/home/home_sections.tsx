@@ -4,7 +4,7 @@ import type { DocumentModel } from '../../models/document_model';
 import type { NewsModel } from '../../models/news_model';
 import { settings } from '../../settings';
 import { Colors } from '../../utils/theme';
-import { DocumentItemWidget } from '../widgets/document_item_widget';
+import { DocumentItemWidget, documentRowTexts } from '../widgets/document_item_widget';
 import { InfoHorizontalWidget } from '../widgets/info_widgets';
 import { NewsItemWidget } from '../widgets/news_item_widget';
 import type { HomeRow, ViewMoreKind } from './home_rows';
@@ -19,10 +19,7 @@ function DocumentRows({ list, viewMore }: { list: readonly DocumentModel[]; view
         <DocumentItemWidget
           key={`${d.newsId ?? ''}-${index}`}
           backgroundColor={index % 2 === 0 ? Colors.white : Colors.highlight}
-          docId={d.newsId ?? ''}
-          title={d.newsSubject ?? ''}
-          issueDate={d.newsDate ?? ''}
-          effectDate={d.newsEffectDate ?? ''}
+          {...documentRowTexts(d)}
           isHighlight={false}
           keyword=""
         />

@@ -13,7 +13,7 @@ import {
 import type { DocumentModel } from '../../models/document_model';
 import { Colors, Fonts } from '../../utils/theme';
 import { SmallDividerWidget } from '../widgets/divider_widgets';
-import { DocumentItemWidget } from '../widgets/document_item_widget';
+import { DocumentItemWidget, documentRowTexts } from '../widgets/document_item_widget';
 import { SegmentItemWidget } from '../widgets/segment_item_widget';
 import { KeywordBoxWidget } from './keyword_box_widget';
 import { SearchByVoicePage } from './search_by_voice_page';
@@ -28,10 +28,7 @@ const Row = memo(function Row({ doc, index, keyword }: { doc: DocumentModel; ind
   return (
     <DocumentItemWidget
       backgroundColor={index % 2 === 0 ? Colors.white : Colors.highlight}
-      docId={doc.newsId ?? ''}
-      title={doc.newsSubject ?? ''}
-      issueDate={doc.newsDate ?? ''}
-      effectDate={doc.newsEffectDate ?? ''}
+      {...documentRowTexts(doc)}
       isHighlight
       keyword={keyword}
     />

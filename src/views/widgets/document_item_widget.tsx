@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { DocumentModel } from '../../models/document_model';
 import { Colors, Typography } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { HighlightTextWidget } from './highlight_text_widget';
@@ -14,6 +15,18 @@ export interface DocumentItemWidgetProps {
   keyword: string;
   /** what a tap does instead of opening the document */
   onOpen?: (docId: string) => void;
+}
+
+/** A row's number, title and dates from a document of a list answer; what the answer lacks shows empty. */
+export function documentRowTexts(
+  doc: DocumentModel,
+): Pick<DocumentItemWidgetProps, 'docId' | 'title' | 'issueDate' | 'effectDate'> {
+  return {
+    docId: doc.newsId ?? '',
+    title: doc.newsSubject ?? '',
+    issueDate: doc.newsDate ?? '',
+    effectDate: doc.newsEffectDate ?? '',
+  };
 }
 
 /** One row of any document list; a tap opens the document. */

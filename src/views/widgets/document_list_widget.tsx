@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { DocumentModel } from '../../models/document_model';
 import { Colors } from '../../utils/theme';
-import { DocumentItemWidget } from './document_item_widget';
+import { DocumentItemWidget, documentRowTexts } from './document_item_widget';
 
 function Divider1() {
   return <View style={styles.divider} />;
@@ -19,15 +19,16 @@ export interface DocumentListWidgetProps {
  * A plain list of document rows without a search keyword: 1-unit dividers, rows at odd positions on the
  * highlight colour. An empty list shows nothing.
  */
-export const DocumentListWidget = memo(function DocumentListWidget({ documents, testID, onOpen }: DocumentListWidgetProps) {
+export const DocumentListWidget = memo(function DocumentListWidget({
+  documents,
+  testID,
+  onOpen,
+}: DocumentListWidgetProps) {
   const renderItem = useCallback<ListRenderItem<DocumentModel>>(
     ({ item, index }) => (
       <DocumentItemWidget
         backgroundColor={index % 2 === 0 ? Colors.white : Colors.highlight}
-        docId={item.newsId ?? ''}
-        title={item.newsSubject ?? ''}
-        issueDate={item.newsDate ?? ''}
-        effectDate={item.newsEffectDate ?? ''}
+        {...documentRowTexts(item)}
         isHighlight={false}
         keyword=""
         onOpen={onOpen}
