@@ -81,7 +81,8 @@ const config: ExpoConfig = {
     supportsTablet: false,
     googleServicesFile: buildSettings.googleServiceInfoPlist,
   },
-  web: { bundler: 'metro', output: 'single', name: READER_NAME, themeColor: BRAND_COLOUR },
+  // The page's theme colour and the install details are in public/ (index.html, manifest.webmanifest).
+  web: { bundler: 'metro', output: 'single', name: READER_NAME },
   plugins: [
     // The app never asks for Face ID, so it carries no text asking for it.
     ['expo-secure-store', { faceIDPermission: false }],

@@ -12,6 +12,7 @@ import { APP_PAGE_DIRECTIVES } from './core/page_policy';
 import type { SeedOptions, ServiceContext } from './core/module';
 import { modules } from './modules';
 import { buildFileServing } from './precompress';
+import { ROBOTS_TXT } from './service_paths';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" */
@@ -137,6 +138,10 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
   });
 
   for (const m of modules) m.register(app, ctx);
+  // The service's own answer, not the app's page that any other address gets.
+  app.get('/robots.txt', (_req, reply) =>
+    reply.type('text/plain; charset=utf-8').header('cache-control', 'public, max-age=86400').send(ROBOTS_TXT),
+  );
 
   const webRoot = opts.webRoot;
   const index = webRoot ? path.join(webRoot, 'index.html') : null;

@@ -1,4 +1,5 @@
-import type { FastifyReply } from 'fastify';
+import { createHash } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceModule } from '../core/module';
 import { PREFIX, escapeHtml, sendHtml, text } from '../core/http';
 import { refuse } from '../accounts/answers';
@@ -33,13 +34,25 @@ const CONTENT_PAGES: Record<string, { title: string; body: string }> = {
   },
 };
 
-// Service pages run in opaque origins (their sandbox), which a same-site resource policy would refuse.
-function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
-  return reply
-    .type('image/svg+xml; charset=utf-8')
+// Service pages run in opaque origins (their sandbox), which a same-site resource policy would refuse. A day
+// later the browser asks again with the picture's tag, and an unchanged picture costs a bare 304.
+function sendSvg(req: FastifyRequest, reply: FastifyReply, svg: string): FastifyReply {
+  const tag = `"${createHash('sha256').update(svg).digest('base64url').slice(0, 27)}"`;
+  reply
+    .header('etag', tag)
     .header('cache-control', 'public, max-age=86400')
-    .header('cross-origin-resource-policy', 'cross-origin')
-    .send(svg);
+    .header('cross-origin-resource-policy', 'cross-origin');
+  if (matchesTag(req.headers['if-none-match'], tag)) return reply.code(304).send();
+  return reply.type('image/svg+xml; charset=utf-8').send(svg);
+}
+
+/** If-None-Match: a list of tags, weak ones too (a compressed answer may carry its tag as weak), or "*". */
+function matchesTag(header: string | undefined, tag: string): boolean {
+  if (!header) return false;
+  return header.split(',').some((t) => {
+    const given = t.trim();
+    return given === '*' || given.replace(/^W\//, '') === tag;
+  });
 }
 
 /** Web-site pages, news article pages and the pictures of seeded items. */
@@ -146,7 +159,7 @@ export const siteModule: ServiceModule = {
         found = t && { label: t.title, hue: [200, 24, 350][Number(id)], w: 900, h: 280 };
       }
       if (!found) return refuse(reply, 404, 'Not found');
-      return sendSvg(reply, pictureSvg(found.label, found.hue, found.w, found.h));
+      return sendSvg(req, reply, pictureSvg(found.label, found.hue, found.w, found.h));
     });
   },
 };

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { whenIdle } from '../platform/idle';
 import { Log } from '../platform/log';
 import { pushMessaging, type PushMessage } from '../platform/push_messaging';
+import { hideSplash } from '../platform/splash_screen';
 import { DeviceProvider } from '../provider/device_provider';
 import { useStore } from '../provider/store_registry';
 import { preloadScreensAhead } from '../settings';
@@ -52,10 +53,10 @@ function _touchMsgOpenApp(): () => void {
   return pushMessaging.onMessageOpenedApp(_notificationAction);
 }
 
-/** Full-screen orange view with a white spinner, shown while the device registers. */
+/** Full-screen orange view with a white spinner, shown while the device registers; the launch screen gives way to it. */
 export function StartUpView() {
   return (
-    <View style={styles.startUp} testID="start-up-view">
+    <View style={styles.startUp} testID="start-up-view" onLayout={hideSplash}>
       <ActivityIndicator size="large" color={Colors.white} />
     </View>
   );

@@ -21,6 +21,7 @@ import { buildLinking } from './navigation/addresses';
 import { knowScreens } from './navigation/lazy_screen';
 import { navigationRef } from './navigation/navigator';
 import { ToastHost } from './widgets/toast';
+import { UpdateNotice } from './widgets/update_notice';
 
 /** The six stores that live for the whole process, in the order they are installed. */
 export const APP_STORES = [
@@ -66,6 +67,7 @@ export function MyApp({ registry: given }: { registry?: StoreRegistry }) {
           <DialogHost />
           <ToastHost />
         </View>
+        <UpdateNotice />
       </StoreRegistryProvider>
     </SafeAreaProvider>
   );
