@@ -34,6 +34,8 @@ export const ArticlePictureWidget = memo(function ArticlePictureWidget({
           cachePolicy="memory-disk"
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
+          // Shown beside the article's title, which says what it is.
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
         />
       )}
