@@ -1,13 +1,12 @@
-import path from 'node:path';
 import { PREFIX } from './core/http';
-import { DEV_PUSH_PATHS } from './modules/dev_push_module';
 import { GATEWAY } from './modules/payment_module';
 
 /** Where the service answers itself rather than with the web app: its interfaces and the pages the app frames. */
 export const SERVICE_PATHS = [
   ...Object.values(PREFIX),
   GATEWAY,
-  `${path.posix.dirname(DEV_PUSH_PATHS.send)}/`,
+  // the development endpoints (push messages)
+  '/dev/',
   '/v2.12/',
   '/robots.txt',
 ];
