@@ -82,6 +82,17 @@ test.describe('installing the web app', () => {
     }
   });
 
+  test('the icon fonts let the page draw at once and swap the icons in', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    const displays = () =>
+      page.evaluate(() =>
+        [...document.fonts].filter((f) => f.family.replace(/"/g, '').startsWith('app-')).map((f) => f.display),
+      );
+    await expect.poll(displays).toContain('swap');
+    expect(new Set(await displays())).toEqual(new Set(['swap']));
+  });
+
   test('robots.txt is the service’s own text, not the app’s page', async ({ request }) => {
     const answer = await request.get('/robots.txt');
     expect(answer.status()).toBe(200);
