@@ -44,7 +44,7 @@ export async function startService(
   };
 }
 
-/** An account at the given level with a live session; returns its token (for tests of other areas). */
+/** An account at the given level with a live session, just logged in; returns its token (for tests of other areas). */
 export function createAccountSession(
   service: Service,
   level: 0 | 1 | 2,
@@ -60,8 +60,8 @@ export function createAccountSession(
   );
   const token = `test-${accountId}-${Math.random().toString(36).slice(2)}`;
   service.db
-    .prepare('INSERT INTO sessions (token, account_id, created_at) VALUES (?, ?, ?)')
-    .run(tokenKey(token), accountId, now);
+    .prepare('INSERT INTO sessions (token, account_id, created_at, password_checked_at) VALUES (?, ?, ?, ?)')
+    .run(tokenKey(token), accountId, now, now);
   return { accountId, token };
 }
 

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from '../core/db';
 import { LIVE_SESSION, sessionBounds } from '../core/caller';
 import { tokenKey } from '../core/token_key';
+import { accountSettings } from './settings';
 
 /** Opens a session; when the request came with a device token, the session remembers that device. */
 export function openSession(db: Db, accountId: number, requestToken: string, at: Date): string {
@@ -12,12 +13,10 @@ export function openSession(db: Db, accountId: number, requestToken: string, at:
     accountId,
     ...sessionBounds(at),
   });
-  db.prepare('INSERT INTO sessions (token, account_id, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(
-    tokenKey(token),
-    accountId,
-    now,
-    now,
-  );
+  // Opened by a log-in or a registration: its password was checked now.
+  db.prepare(
+    'INSERT INTO sessions (token, account_id, created_at, last_used_at, password_checked_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(tokenKey(token), accountId, now, now, now);
   const device = requestToken
     ? (db.prepare('SELECT id FROM devices WHERE token = ?').get(tokenKey(requestToken)) as { id: number } | undefined)
     : undefined;
@@ -51,4 +50,18 @@ export function endOtherSessions(db: Db, accountId: number, keepToken: string | 
   return db
     .prepare('DELETE FROM sessions WHERE account_id = ? AND token IS NOT ?')
     .run(accountId, keepToken === null ? null : tokenKey(keepToken)).changes;
+}
+
+/** A log-in on an open session checks its password again. */
+export function passwordChecked(db: Db, token: string, at: Date): void {
+  db.prepare('UPDATE sessions SET password_checked_at = ? WHERE token = ?').run(at.toISOString(), tokenKey(token));
+}
+
+/** True when the session's password was checked within the last `accountSettings.passwordCheckMinutes`. */
+export function checkedLately(db: Db, token: string, at: Date): boolean {
+  const row = db.prepare('SELECT password_checked_at AS checked FROM sessions WHERE token = ?').get(tokenKey(token)) as
+    { checked: string | null } | undefined;
+  const checked = row?.checked ? Date.parse(row.checked) : NaN;
+  const age = at.getTime() - checked;
+  return age >= 0 && age <= accountSettings.passwordCheckMinutes * 60_000;
 }

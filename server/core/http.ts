@@ -12,14 +12,23 @@ export const PREFIX = {
   site: '/site/',
 } as const;
 
-type Source = Record<string, unknown> | undefined;
+/** The request's fields: a form, a query or a JSON object; any other body (a bare text, a list) has none. */
+function fields(req: FastifyRequest): object | undefined {
+  const from: unknown = req.method === 'POST' ? req.body : req.query;
+  return typeof from === 'object' && from !== null && !Array.isArray(from) ? from : undefined;
+}
 
 function raw(req: FastifyRequest, name: string): string | undefined {
-  const from = (req.method === 'POST' ? req.body : req.query) as Source;
-  const v = from?.[name];
+  const from = fields(req);
+  // Own fields only: "constructor" or "toString" must not come from the prototype.
+  if (!from || !Object.hasOwn(from, name)) return undefined;
+  const v: unknown = (from as Record<string, unknown>)[name];
   if (v === undefined || v === null) return undefined;
   if (Array.isArray(v)) throw new BadInput(`${name}: repeated`);
-  return String(v);
+  // A JSON body may hold an object where a text belongs; it is read as nothing else.
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  throw new BadInput(`${name}: not a text`);
 }
 
 /** A text parameter; `required` refuses a missing key (an empty value is allowed). */

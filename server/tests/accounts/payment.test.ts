@@ -5,7 +5,11 @@ import { client, isJsonObject, logIn, shapeProblems, userProblems } from './shap
 let service: RunningService;
 let api: ReturnType<typeof client>;
 beforeAll(async () => {
-  service = await startService({ seed: { documents: 0 } });
+  // Every case registers a buyer of its own, all from one address: more than a real address registers in an hour.
+  service = await startService({
+    seed: { documents: 0 },
+    budgets: { registrationPerAddress: { max: 1000, windowMinutes: 60 } },
+  });
   api = client(service);
 });
 afterAll(() => service.close());

@@ -74,6 +74,11 @@ function installRecorder({ app }: Service) {
           if (typeof key === 'string') probe?.add(key);
           return Reflect.get(target, key);
         },
+        // Own-property checks ask this way.
+        getOwnPropertyDescriptor: (target, key) => {
+          if (typeof key === 'string') probe?.add(key);
+          return Reflect.getOwnPropertyDescriptor(target, key);
+        },
       });
     if (req.method === 'POST') req.body = record(req.body);
     else (req as { query: unknown }).query = record(req.query);
