@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { noteRefusal } from './http';
+import { noteRefusal, oncePerRequest } from './http';
 
 export interface BudgetRule {
   max: number;
@@ -60,7 +60,11 @@ export class Budgets {
    * Takes one use from each named budget, or none when any of them is spent (so a refusal by one target does
    * not use up the address's budget). Keys are compared without regard to case.
    */
-  take(...uses: [BudgetName, string][]): boolean {
+  take(req: FastifyRequest, ...uses: [BudgetName, string][]): boolean {
+    return oncePerRequest(req, 'budget', () => this.takeNow(uses));
+  }
+
+  private takeNow(uses: [BudgetName, string][]): boolean {
     const at = this.now().getTime();
     if (this.counts.size >= PRUNE_AT) {
       for (const key of [...this.counts.keys()]) this.live(key, this.rules[key.split('\n')[0] as BudgetName], at);

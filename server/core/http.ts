@@ -107,3 +107,16 @@ export function noteRefusal(req: FastifyRequest, reason: string): void {
 export function refusalOf(req: FastifyRequest): string | undefined {
   return refusals.get(req);
 }
+
+const kept = new WeakMap<FastifyRequest, Map<string, unknown>>();
+
+/**
+ * The value `make` gives, made once per request: a handler tried again while the database is held (app.ts)
+ * must not count an attempt, take from a budget or hash a password a second time.
+ */
+export function oncePerRequest<T>(req: FastifyRequest, name: string, make: () => T): T {
+  let values = kept.get(req);
+  if (!values) kept.set(req, (values = new Map()));
+  if (!values.has(name)) values.set(name, make());
+  return values.get(name) as T;
+}

@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../core/db';
 import type { ServiceModule } from '../core/module';
-import { PREFIX, escapeHtml, int, noteRefusal, sendBare, sendHtml, sendJson, text } from '../core/http';
+import { PREFIX, escapeHtml, int, noteRefusal, oncePerRequest, sendBare, sendHtml, sendJson, text } from '../core/http';
 import { NOT_LOGGED_IN, bounded, isEmail, refuse, visibleText } from '../accounts/answers';
 import { TOO_MANY } from '../core/budget';
 import { seedDemoAccounts } from '../accounts/demo_accounts';
@@ -121,8 +121,8 @@ export const authModule: ServiceModule = {
         noteRefusal(req, 'log-in limited');
         return sendBare(reply, LOGIN_LIMITED);
       }
-      limiter.attempted(key, req.ip);
-      const ok = await verifyPassword(password, account?.password_hash);
+      oncePerRequest(req, 'attempt', () => limiter.attempted(key, req.ip));
+      const ok = await oncePerRequest(req, 'verify', () => verifyPassword(password, account?.password_hash));
       if (!account || !ok) {
         noteRefusal(req, 'log-in failed');
         return sendBare(reply, LOGIN_FAILED);
@@ -161,7 +161,7 @@ export const authModule: ServiceModule = {
       if (mobile && !/^0\d{9,11}$/.test(mobile)) return sendBare(reply, 'Số điện thoại không hợp lệ');
       const weak = passwordProblem(password);
       if (weak) return sendBare(reply, weak);
-      if (!ctx.budgets.take(['registrationPerAddress', req.ip])) {
+      if (!ctx.budgets.take(req, ['registrationPerAddress', req.ip])) {
         noteRefusal(req, 'over budget');
         return sendBare(reply, TOO_MANY);
       }
@@ -171,7 +171,7 @@ export const authModule: ServiceModule = {
         noteRefusal(req, 'name or e-mail taken');
         return sendBare(reply, takenText);
       }
-      const hash = await hashPassword(password);
+      const hash = await oncePerRequest(req, 'hash', () => hashPassword(password));
 
       const today = isoDay(ctx.now());
       const created = db.transaction(() => {
@@ -207,7 +207,7 @@ export const authModule: ServiceModule = {
       const email = visibleText(bounded(req, 'email', 254, { required: true })) ?? '';
       if (!isEmail(email)) return sendBare(reply, '0');
       // Counted for addresses with no account too, so the refusal tells nothing about which have one.
-      if (!ctx.budgets.take(['resetPerAddress', req.ip], ['resetPerEmail', email])) {
+      if (!ctx.budgets.take(req, ['resetPerAddress', req.ip], ['resetPerEmail', email])) {
         noteRefusal(req, 'over budget');
         return sendBare(reply, TOO_MANY);
       }
@@ -243,7 +243,7 @@ export const authModule: ServiceModule = {
         noteRefusal(req, 'password not checked lately');
         return sendBare(reply, '-1');
       }
-      const hash = await hashPassword(password);
+      const hash = await oncePerRequest(req, 'hash', () => hashPassword(password));
       db.transaction(() => {
         db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hash, caller.accountId);
         endOtherSessions(db, caller.accountId!, token);
@@ -338,7 +338,7 @@ export const authModule: ServiceModule = {
       }
       const weak = passwordProblem(password);
       if (weak) return sendHtml(reply.code(422), resetForm(code, `<p class="error">${escapeHtml(weak)}</p>`));
-      const hash = await hashPassword(password);
+      const hash = await oncePerRequest(req, 'hash', () => hashPassword(password));
       const applied = db.transaction(() => {
         // Checked again inside the write: a link works once.
         const used = db

@@ -66,7 +66,7 @@ export const deviceModule: ServiceModule = {
         token: tokenKey(token),
         now,
       };
-      if (!ctx.budgets.take(['devicePerAddress', req.ip])) return refuseTooMany(req, reply);
+      if (!ctx.budgets.take(req, ['devicePerAddress', req.ip])) return refuseTooMany(req, reply);
       const id = ctx.db
         .prepare(
           `INSERT INTO devices (os, os_version, app_version, device_id, device_type, token_notify, token, created_at, updated_at)

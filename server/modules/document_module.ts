@@ -216,7 +216,7 @@ export const documentModule: ServiceModule = {
       const email = visibleText(text(req, 'Email', { required: true })) ?? '';
       const d = docParam(req, 'News_ID');
       if (!d || !isEmail(email)) return sendBare(reply, '0');
-      if (!ctx.budgets.take(['watchPerAddress', req.ip], ['watchPerEmail', email])) {
+      if (!ctx.budgets.take(req, ['watchPerAddress', req.ip], ['watchPerEmail', email])) {
         noteRefusal(req, 'over budget');
         return sendBare(reply, '0');
       }

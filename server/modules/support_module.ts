@@ -86,7 +86,7 @@ export const supportModule: ServiceModule = {
       if (!row.content) throw new BadInput('Contact_Content: empty');
       const uses: [BudgetName, string][] = [['contactPerAddress', req.ip]];
       if (row.email) uses.push(['contactPerEmail', row.email.normalize('NFKC')]);
-      if (!ctx.budgets.take(...uses)) return refuseTooMany(req, reply);
+      if (!ctx.budgets.take(req, ...uses)) return refuseTooMany(req, reply);
       db.prepare(
         `INSERT INTO contact_messages (kind, account_id, device_id, name, email, mobile, content, created_at)
          VALUES (@kind, @accountId, @deviceId, @name, @email, @mobile, @content, @now)`,
@@ -100,7 +100,7 @@ export const supportModule: ServiceModule = {
       if (!/^\d(\.\d{1,2})?$/.test(rateText) || Number(rateText) > 5)
         throw new BadInput('rate: not a number from 0 to 5');
       const comment = bounded(req, 'comment', 5000, { required: true }).trim();
-      if (!ctx.budgets.take(['ratingPerAddress', req.ip])) return refuseTooMany(req, reply);
+      if (!ctx.budgets.take(req, ['ratingPerAddress', req.ip])) return refuseTooMany(req, reply);
       db.prepare(
         'INSERT INTO app_ratings (account_id, device_id, rate, comment, created_at) VALUES (?, ?, ?, ?, ?)',
       ).run(caller.accountId, caller.deviceId, Number(rateText), comment, ctx.now().toISOString());
