@@ -40,6 +40,8 @@ export interface ServerOptions {
   now?: () => Date;
   /** fastify's logger: on, off, or with a level and a stream (tests read what it writes) */
   logger?: boolean | { level?: string; stream?: { write: (line: string) => void } };
+  /** how long a write waits for a lock another process holds before it answers 503 (default BUSY_WAIT_MS) */
+  busyWaitMs?: number;
   /** other budgets for anonymous writes than the defaults (`budgetRules`) */
   budgets?: Partial<Record<BudgetName, BudgetRule>>;
 }
@@ -66,12 +68,12 @@ const RETRY_MS = 15;
 
 /**
  * Runs a handler again, after a short timer, while another process holds the database's write lock, until
- * BUSY_WAIT_MS after its first try; then its error answers 503. Waiting on timers instead of SQLite's own busy
+ * `waitMs` after its first try; then its error answers 503. Waiting on timers instead of SQLite's own busy
  * wait keeps the event loop free: reads, and every other request, go on meanwhile.
  */
-function retryWhileBusy(handler: RouteHandlerMethod): RouteHandlerMethod {
+function retryWhileBusy(handler: RouteHandlerMethod, waitMs: number): RouteHandlerMethod {
   return function (this: FastifyInstance, req: FastifyRequest, reply: FastifyReply) {
-    const deadline = Date.now() + BUSY_WAIT_MS;
+    const deadline = Date.now() + waitMs;
     const again = (e: unknown): unknown => {
       if (!isBusy(e) || reply.sent || Date.now() + RETRY_MS > deadline) throw e;
       return new Promise((resolve) => setTimeout(resolve, RETRY_MS)).then(attempt);
@@ -103,7 +105,7 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
   const routes: Service['routes'] = [];
   app.addHook('onRoute', (r) => {
     for (const method of [r.method].flat()) if (method !== 'HEAD') routes.push({ method, url: r.url });
-    r.handler = retryWhileBusy(r.handler);
+    r.handler = retryWhileBusy(r.handler, opts.busyWaitMs ?? BUSY_WAIT_MS);
   });
   // Never taken from a request's Host header, which the caller chooses.
   const listeningOrigin = () => {

@@ -20,6 +20,7 @@ afterEach(() => {
 });
 
 const minutes = (n: number) => n * 60_000;
+const session = async () => String((await logIn(api, 'basic@demo.vn')).token);
 const change = (token: string, NewPassword = 'mat-khau-moi-1') => api.get('/api/DoiMatKhau', { token, NewPassword });
 const passwordWorks = async (password: string) =>
   (
@@ -32,35 +33,35 @@ describe('a password change', () => {
     ['at the end of the few minutes', accountSettings.passwordCheckMinutes, '1'],
     ['past the few minutes', accountSettings.passwordCheckMinutes + 1, '-1'],
   ])('%s', async (_case, later, expected) => {
-    const { token } = await logIn(api, 'basic@demo.vn');
+    const token = await session();
     at += minutes(later);
-    expect((await change(token!)).body).toBe(expected);
+    expect((await change(token)).body).toBe(expected);
     expect(await passwordWorks('mat-khau-moi-1')).toBe(expected === '1');
     expect(await passwordWorks(DEMO_PASSWORD)).toBe(expected !== '1');
   });
 
   it('is taken after the app checks the current password on the same session, which stays the one', async () => {
-    const { token } = await logIn(api, 'basic@demo.vn');
+    const token = await session();
     at += minutes(60);
-    expect((await change(token!)).body).toBe('-1');
+    expect((await change(token)).body).toBe('-1');
     // The app's check: a log-in with the session's own token.
     const check = await api.get('/api/DangNhap', {
-      token: token!,
+      token: token,
       customer_name: 'basic@demo.vn',
       customer_password: DEMO_PASSWORD,
     });
     expect((check.json() as { token: string }).token).toBe(token);
-    expect((await change(token!)).body).toBe('1');
-    expect((await api.get('/api/profile', { token: token! })).status).toBe(200);
+    expect((await change(token)).body).toBe('1');
+    expect((await api.get('/api/profile', { token: token })).status).toBe(200);
   });
 
   it('from a session whose check is old leaves the other sessions alone', async () => {
-    const owner = await logIn(api, 'basic@demo.vn');
+    const owner = await session();
     at += minutes(30);
-    const other = await logIn(api, 'basic@demo.vn');
+    const other = await session();
     at += minutes(30);
-    expect((await change(owner.token!)).body).toBe('-1');
-    expect((await api.get('/api/profile', { token: other.token! })).status).toBe(200);
+    expect((await change(owner)).body).toBe('-1');
+    expect((await api.get('/api/profile', { token: other })).status).toBe(200);
   });
 
   it('is refused to a token from a session that no log-in checked lately', async () => {

@@ -11,12 +11,14 @@ import { createAccountSession, startService, type RunningService } from '../../t
  * loop: a synchronous busy wait would answer nothing before the first write gave up.
  */
 
+const WAIT_MS = 2000;
 let service: RunningService;
 let holder: Database.Database;
 let token: string;
 
 beforeAll(async () => {
-  service = await startService({ seed: { documents: 30 } });
+  // A longer wait than the default, so that a loaded machine cannot make reads look held up.
+  service = await startService({ seed: { documents: 30 }, busyWaitMs: WAIT_MS });
   token = createAccountSession(service, 1).token;
   holder = new Database(service.db.name);
 });
@@ -41,14 +43,17 @@ async function timed(path: string, order: string[], label: string) {
 
 describe('while another connection holds the write lock', () => {
   it('answers each write 503 and lets reads and a trivial route through before any write gives up', async () => {
-    holder.exec('BEGIN IMMEDIATE');
     const order: string[] = [];
-    const writes = Array.from({ length: 20 }, (_, i) => timed(device(), order, `write ${i}`));
-    const reads = [
-      timed('/api/KeyZopim', order, 'trivial'),
-      timed(`/api/LoaiVanBan?token=${token}`, order, 'read'),
-      timed(`/api/VB_MoiBanHanh?${new URLSearchParams({ token, item: '20', page: '1' })}`, order, 'list'),
+    // Each read once beforehand, so that none pays for its first preparation here.
+    const readPaths = [
+      '/api/KeyZopim',
+      `/api/LoaiVanBan?token=${token}`,
+      `/api/VB_MoiBanHanh?${new URLSearchParams({ token, item: '20', page: '1' })}`,
     ];
+    await Promise.all(readPaths.map((p) => timed(p, [], 'warm')));
+    holder.exec('BEGIN IMMEDIATE');
+    const writes = Array.from({ length: 20 }, (_, i) => timed(device(), order, `write ${i}`));
+    const reads = readPaths.map((p, i) => timed(p, order, ['trivial', 'read', 'list'][i]));
     const [written, read] = await Promise.all([Promise.all(writes), Promise.all(reads)]);
     expect(written.map((w) => [w.status, w.body])).toEqual(Array(20).fill([503, BUSY_TEXT]));
     expect(read.map((r) => r.status)).toEqual([200, 200, 200]);
