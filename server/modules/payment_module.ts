@@ -56,6 +56,14 @@ export const paymentModule: ServiceModule = {
     const { db } = ctx;
     const orderByCode = (code: string) =>
       code ? (db.prepare('SELECT * FROM payment_orders WHERE code = ?').get(code) as OrderRow | undefined) : undefined;
+    // The order whose flow reached its end last (paid, cancelled, its completion page shown) is the one the
+    // app's confirmation means. A number that only grows: clocks of tests stand still.
+    const reached = (orderId: number) =>
+      db
+        .prepare(
+          'UPDATE payment_orders SET completion_seq = (SELECT coalesce(max(completion_seq), 0) + 1 FROM payment_orders) WHERE id = ?',
+        )
+        .run(orderId);
     const optionName = (value: number) =>
       (db.prepare('SELECT name FROM package_options WHERE value = ?').get(value) as { name: string } | undefined)
         ?.name ?? '';
@@ -198,26 +206,23 @@ export const paymentModule: ServiceModule = {
         )
         .run(ctx.now().toISOString(), order.id).changes;
       if (!paid) return sendHtml(reply.code(404), gone());
+      reached(order.id);
       return reply.redirect(complete(order.code), 303);
     });
 
     app.get(`${GATEWAY}huy`, (req, reply) => {
       const order = orderByCode(text(req, 'ma'));
       if (!order) return sendHtml(reply.code(404), gone());
-      db.prepare("UPDATE payment_orders SET status = 'da_huy' WHERE id = ? AND status = 'cho_thanh_toan'").run(
-        order.id,
-      );
+      const cancelled = db
+        .prepare("UPDATE payment_orders SET status = 'da_huy' WHERE id = ? AND status = 'cho_thanh_toan'")
+        .run(order.id).changes;
+      if (cancelled) reached(order.id);
       return reply.redirect(complete(order.code), 303);
     });
 
     app.get(`${GATEWAY}complete.aspx`, (req, reply) => {
       const order = orderByCode(text(req, 'ma'));
-      if (order) {
-        // A number that only grows: clocks of tests stand still.
-        db.prepare(
-          'UPDATE payment_orders SET completion_seq = (SELECT coalesce(max(completion_seq), 0) + 1 FROM payment_orders) WHERE id = ?',
-        ).run(order.id);
-      }
+      if (order) reached(order.id);
       const paid = order && (order.status === 'da_thanh_toan' || order.status === 'da_ap_dung');
       return sendHtml(
         reply,

@@ -63,10 +63,10 @@ async function pay(link: string): Promise<void> {
   await (await completion(link)).text();
 }
 
-async function cancel(link: string): Promise<void> {
+async function cancel(link: string, shown: boolean): Promise<void> {
   const res = await fetch(new URL(`huy?ma=${code(link)}`, link), { redirect: 'manual' });
   expect(res.status).toBe(303);
-  await (await completion(link)).text();
+  if (shown) await (await completion(link)).text();
 }
 
 const levelAfterConfirm = async (token: string) =>
@@ -75,13 +75,16 @@ const BASIC = '1';
 const PRO = '3';
 
 describe('confirming an order', () => {
-  it('after another order was cancelled applies nothing, though an older paid one waits', async () => {
+  it.each([
+    ['its completion page shown', true],
+    ['its completion page never loaded', false],
+  ])('after another order was cancelled (%s) applies nothing, though an older paid one waits', async (_case, shown) => {
     const token = await buyer();
     // Paid, but the confirmation never arrived.
     const paid = await order(token, PRO);
     await pay(paid);
     const later = await order(token, BASIC);
-    await cancel(later);
+    await cancel(later, shown);
     expect(await levelAfterConfirm(token)).toBe(0);
     // Its own completion shown again: now it applies, once.
     await (await completion(paid)).text();
