@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildServer, type Service, type ServerOptions } from './app';
+import { budgetRules, type BudgetName, type BudgetRule } from './core/budget';
 import { tokenKey } from './core/token_key';
 import { TEST_TODAY } from './test_day';
 import { fetch } from 'undici';
@@ -77,4 +78,10 @@ export async function registerDevice(service: RunningService): Promise<string> {
   });
   const res = await fetch(`${service.origin}/api/AddDevice?${q}`);
   return String(((await res.json()) as { token: string }).token);
+}
+
+/** Budgets no test reaches: for suites that send every route many times from one address. */
+export function budgetsOutOfReach(): Record<BudgetName, BudgetRule> {
+  const rules = Object.keys(budgetRules).map((name) => [name, { max: 1_000_000, windowMinutes: 60 }]);
+  return Object.fromEntries(rules) as Record<BudgetName, BudgetRule>;
 }

@@ -1,5 +1,5 @@
 import { fetch } from 'undici';
-import { startService, type RunningService } from '../../test_support';
+import { budgetsOutOfReach, startService, type RunningService } from '../../test_support';
 import { client, isJsonObject, logIn, shapeProblems, userProblems } from './shapes';
 
 let service: RunningService;
@@ -8,7 +8,7 @@ beforeAll(async () => {
   // Every case registers a buyer of its own, all from one address: more than a real address registers in an hour.
   service = await startService({
     seed: { documents: 0 },
-    budgets: { registrationPerAddress: { max: 1000, windowMinutes: 60 } },
+    budgets: budgetsOutOfReach(),
   });
   api = client(service);
 });

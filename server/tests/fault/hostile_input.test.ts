@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { fetch } from 'undici';
 import type { Service } from '../../app';
-import { createAccountSession, startService, type RunningService } from '../../test_support';
+import { budgetsOutOfReach, createAccountSession, startService, type RunningService } from '../../test_support';
 
 /**
  * Every route the service registers, with hostile values for every parameter it reads: the answer is a 4xx or
@@ -68,7 +68,11 @@ const discovered = new Map<string, Map<string, string>>();
 let probe: Set<string> | null = null;
 
 beforeAll(async () => {
-  service = await startService({ devPush: true, seed: { documents: 60 } }, installRecorder);
+  // Every route is sent many hostile values from one address: the writes behind the budgets are tried too.
+  service = await startService(
+    { devPush: true, seed: { documents: 60 }, budgets: budgetsOutOfReach() },
+    installRecorder,
+  );
 });
 afterAll(() => service.close());
 
