@@ -55,7 +55,8 @@ const CLIENTS_KEPT = 5000;
  * which other connections cannot see) the searches run on the calling thread.
  *
  * Each thread runs one search at a time; waiting searches are handed out fairly by client address: the
- * client that used the threads least lately goes first, no client holds more than half the threads, and
+ * client that used the threads least lately goes first, no client holds more than half the threads while
+ * others wait, and
  * clients whose searches are costly hold together at most `costlyShare` of them, so that ordinary searches
  * always find a thread soon.
  */
@@ -145,14 +146,21 @@ export class SearchPool {
     return c.usage * 0.5 ** ((at - c.usageAt) / USAGE_HALF_LIFE_MS);
   }
 
-  /** The next search to start: the least-used client that may take one more thread. */
+  /**
+   * The next search to start: the least-used client that may take one more thread. A client alone in the
+   * queue may go past half the threads; costly clients never past their share, which stays free for the
+   * ordinary searches that arrive meanwhile.
+   */
   private next(): Job | undefined {
     const at = performance.now();
+    const waiting = [...this.clients.values()].filter(
+      (c) => c.queue.length > 0 && !(c.meanMs >= COSTLY_MS && this.costlyRunning >= this.costlyShare),
+    );
+    const alone = waiting.length === 1;
     let best: Client | undefined;
     let bestUsage = Infinity;
-    for (const c of this.clients.values()) {
-      if (c.queue.length === 0 || c.running >= this.perClient) continue;
-      if (c.meanMs >= COSTLY_MS && this.costlyRunning >= this.costlyShare) continue;
+    for (const c of waiting) {
+      if (c.running >= this.perClient && !alone) continue;
       const usage = this.usageOf(c, at);
       if (usage < bestUsage) [best, bestUsage] = [c, usage];
     }
