@@ -74,6 +74,8 @@ export class SearchPool {
     private readonly db: Db,
     private readonly cacheTotals: boolean,
     private readonly count: number,
+    /** milliseconds, for the use each client makes of the threads */
+    private readonly clock: () => number = () => performance.now(),
   ) {
     if (count < 1 || db.memory) this.local = new DocumentSearch(db, cacheTotals);
     this.perClient = Math.max(1, Math.ceil(count / 2));
@@ -129,14 +131,14 @@ export class SearchPool {
     let c = this.clients.get(key);
     if (!c) {
       if (this.clients.size >= CLIENTS_KEPT) this.forgetIdle();
-      c = { key, queue: [], running: 0, usage: 0, usageAt: performance.now(), meanMs: 0 };
+      c = { key, queue: [], running: 0, usage: 0, usageAt: this.clock(), meanMs: 0 };
       this.clients.set(key, c);
     }
     return c;
   }
 
   private forgetIdle(): void {
-    const at = performance.now();
+    const at = this.clock();
     for (const [key, c] of this.clients) {
       if (c.queue.length === 0 && c.running === 0 && this.usageOf(c, at) < 1) this.clients.delete(key);
     }
@@ -152,7 +154,7 @@ export class SearchPool {
    * ordinary searches that arrive meanwhile.
    */
   private next(): Job | undefined {
-    const at = performance.now();
+    const at = this.clock();
     const waiting = [...this.clients.values()].filter(
       (c) => c.queue.length > 0 && !(c.meanMs >= COSTLY_MS && this.costlyRunning >= this.costlyShare),
     );
@@ -175,7 +177,7 @@ export class SearchPool {
       job.costly = job.client.meanMs >= COSTLY_MS;
       if (job.costly) this.costlyRunning += 1;
       job.client.running += 1;
-      job.started = performance.now();
+      job.started = this.clock();
       thread.job = job;
       thread.worker.postMessage({ id: job.id, params: job.params } satisfies SearchJob);
     }
@@ -184,7 +186,7 @@ export class SearchPool {
   private finish(thread: Thread): void {
     const job = thread.job!;
     thread.job = null;
-    const at = performance.now();
+    const at = this.clock();
     const spent = at - job.started;
     const c = job.client;
     c.running -= 1;
