@@ -91,6 +91,19 @@ export function openDatabase(file: string, migrations: Migration[]): { db: Db; f
     throw new DatabaseUnusable(`The database ${file} cannot be opened (${(e as Error).message}).`);
   }
   if (file !== ':memory:') checkIntegrity(db, file);
+  try {
+    return { db, fresh: migrate(db, migrations) };
+  } catch (e) {
+    db.close();
+    if (isBusy(e)) {
+      throw new DatabaseUnusable(`The database ${file} is held by another process: stop it, or wait until it is done.`);
+    }
+    throw e;
+  }
+}
+
+/** Applies the migrations not applied yet; true when none had been (a fresh database). */
+function migrate(db: Db, migrations: Migration[]): boolean {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (id TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
@@ -104,5 +117,5 @@ export function openDatabase(file: string, migrations: Migration[]): { db: Db; f
       mark.run(m.id, new Date().toISOString());
     })();
   }
-  return { db, fresh };
+  return fresh;
 }

@@ -78,4 +78,12 @@ describe('while another connection holds the write lock', () => {
     expect(((await res.json()) as { token: string }).token).toMatch(/^[0-9a-f]{48}$/);
     expect((service.db.prepare('SELECT count(*) AS n FROM devices').get() as { n: number }).n).toBe(before + 1);
   });
+
+  it('stops a start that has a migration to apply with a message saying so', () => {
+    holder.exec('BEGIN IMMEDIATE');
+    const start = () =>
+      dbModule.openDatabase(service.db.name, [{ id: 'later-001', up: (db) => db.exec('CREATE TABLE later (v)') }]);
+    expect(start).toThrow(dbModule.DatabaseUnusable);
+    expect(start).toThrow(/held by another process/);
+  });
 });
