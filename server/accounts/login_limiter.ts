@@ -45,7 +45,8 @@ export class LoginLimiter {
   keyFor(accountId: number | undefined, login: string, clients: string[]): string {
     const base = LoginLimiter.accountKey(accountId, login);
     const seen = accountId === undefined ? undefined : this.known.get(accountId);
-    const own = seen && clients.find((c) => seen.has(c));
+    // A live session of the account ("session") is itself a log-in from before.
+    const own = clients.includes('session') ? 'session' : seen && clients.find((c) => seen.has(c));
     return own ? `${base}|${own}` : base;
   }
 

@@ -110,6 +110,15 @@ describe('wrong log-ins by strangers', () => {
     expect(await withDevice(DEMO_PASSWORD, '127.0.5.6')).toBe('ok');
   });
 
+  it('leave the check of a logged-in reader (a log-in with the session’s own token) its own budget', async () => {
+    const query = (token: string, password: string) =>
+      `${service.origin}/api/DangNhap?${new URLSearchParams({ token, customer_name: 'basic@demo.vn', customer_password: password })}`;
+    const session = (JSON.parse((await getFrom(query('', DEMO_PASSWORD), '127.0.4.4')).body) as { token: string })
+      .token;
+    await strangers(loginLimits.perAccount, 'basic@demo.vn');
+    expect((await getFrom(query(session, DEMO_PASSWORD), '127.0.4.5')).body).toContain('"Customer_ID"');
+  });
+
   it('cannot use up the known client’s own budget, which still counts its own wrong guesses', async () => {
     expect(await logIn('free@demo.vn', DEMO_PASSWORD)).toBe('ok');
     await strangers(2 * loginLimits.perAccount, 'free@demo.vn');
