@@ -43,9 +43,15 @@ interface Client {
   meanMs: number;
 }
 
-/** A client whose searches take this long on average shares a part of the threads with the other such. */
-export const COSTLY_MS = 15;
+/**
+ * A client whose searches take this long on average, and COSTLY_RATIO times as long as those of the client
+ * with the cheapest searches now, shares a part of the threads with the other such: the line moves with the
+ * library and the machine, so ordinary searches on a slow day are not taken for costly ones.
+ */
+export const COSTLY_MS = 10;
+export const COSTLY_RATIO = 4;
 const USAGE_HALF_LIFE_MS = 2000;
+const RECENT_MS = 10_000;
 // Clients with nothing queued or running and no recent use are forgotten past this many.
 const CLIENTS_KEPT = 5000;
 
@@ -57,7 +63,7 @@ const CLIENTS_KEPT = 5000;
  * Each thread runs one search at a time; waiting searches are handed out fairly by client address: the
  * client that used the threads least lately goes first, no client holds more than half the threads while
  * others wait, and
- * clients whose searches are costly hold together at most `costlyShare` of them, so that ordinary searches
+ * clients whose searches are costly (COSTLY_MS) hold together at most `costlyShare` of them, so that ordinary searches
  * always find a thread soon.
  */
 export class SearchPool {
@@ -67,6 +73,7 @@ export class SearchPool {
   private nextId = 1;
   private started = false;
   private costlyRunning = 0;
+  private costlyLine = COSTLY_MS;
   readonly perClient: number;
   readonly costlyShare: number;
 
@@ -155,8 +162,12 @@ export class SearchPool {
    */
   private next(): Job | undefined {
     const at = this.clock();
-    const waiting = [...this.clients.values()].filter(
-      (c) => c.queue.length > 0 && !(c.meanMs >= COSTLY_MS && this.costlyRunning >= this.costlyShare),
+    const all = [...this.clients.values()];
+    // Clients searching lately, waiting or not: the cheapest of them sets the line.
+    const known = all.filter((c) => c.meanMs > 0 && at - c.usageAt < RECENT_MS).map((c) => c.meanMs);
+    this.costlyLine = Math.max(COSTLY_MS, COSTLY_RATIO * (known.length ? Math.min(...known) : 0));
+    const waiting = all.filter(
+      (c) => c.queue.length > 0 && !(this.isCostly(c) && this.costlyRunning >= this.costlyShare),
     );
     const alone = waiting.length === 1;
     let best: Client | undefined;
@@ -169,12 +180,16 @@ export class SearchPool {
     return best?.queue.shift();
   }
 
+  private isCostly(c: Client): boolean {
+    return c.meanMs >= this.costlyLine;
+  }
+
   private dispatch(): void {
     for (const thread of this.threads) {
       if (!thread.alive || thread.job) continue;
       const job = this.next();
       if (!job) return;
-      job.costly = job.client.meanMs >= COSTLY_MS;
+      job.costly = this.isCostly(job.client);
       if (job.costly) this.costlyRunning += 1;
       job.client.running += 1;
       job.started = this.clock();

@@ -1,6 +1,6 @@
 import { EventEmitter } from 'node:events';
 import type { Db } from '../../core/db';
-import { COSTLY_MS, SearchPool } from '../../documents/search_pool';
+import { COSTLY_MS, COSTLY_RATIO, SearchPool } from '../../documents/search_pool';
 import type { SearchParams, SearchResult } from '../../documents/search_query';
 
 /**
@@ -55,9 +55,12 @@ async function learn(clients: string[], ms: number) {
 const heavy = Array.from({ length: 8 }, (_, i) => `127.0.0.${i + 2}`);
 
 describe('sharing the search threads', () => {
-  it('keeps costly clients to their share while an ordinary client waits', async () => {
-    await learn(heavy, COSTLY_MS * 4);
-    await learn(['127.0.0.1'], 1);
+  it.each([
+    ['quick', 1],
+    ['slower than the floor of costly', COSTLY_MS * 2],
+  ])('keeps costly clients to their share while an ordinary client (%s) waits', async (_case, ordinaryMs) => {
+    await learn(heavy, Math.max(COSTLY_MS, ordinaryMs * COSTLY_RATIO) * 2);
+    await learn(['127.0.0.1'], ordinaryMs);
     for (const c of heavy) void search(c);
     for (let i = 0; i < 8; i++) void search('127.0.0.1');
     const busy = running();
