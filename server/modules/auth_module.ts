@@ -127,11 +127,13 @@ export const authModule: ServiceModule = {
         noteRefusal(req, 'log-in failed');
         return sendBare(reply, LOGIN_FAILED);
       }
-      limiter.succeeded(key, req.ip);
-      limiter.remember(
-        account.id,
-        clients.filter((c) => c !== 'session'),
-      );
+      oncePerRequest(req, 'succeeded', () => {
+        limiter.succeeded(key, req.ip);
+        limiter.remember(
+          account.id,
+          clients.filter((c) => c !== 'session'),
+        );
+      });
       // Logged in already as this account (the app checks the current password so): the session stays the one,
       // and counts as checked now.
       const own = asking.accountId === account.id;
