@@ -4,7 +4,7 @@ import { bounded, paging, refuse } from '../accounts/answers';
 import { vnDay } from '../content/dates';
 import { highlightText, words } from '../content/fold';
 import { seedQa } from '../content/qa_data';
-import { cleanHtml } from '../core/clean_html';
+import { cleanHtml, cleanText } from '../core/clean_html';
 
 interface QuestionRow {
   id: string;
@@ -82,7 +82,7 @@ export const qaModule: ServiceModule = {
       const id = text(req, 'id', { required: true }).trim();
       const q = db.prepare('SELECT * FROM qa_questions WHERE id = ?').get(id) as QuestionRow | undefined;
       if (!q) return refuse(reply, 404, 'Không tìm thấy câu hỏi');
-      return sendJson(reply, { CauTraLoi: cleanHtml(q.answer_html), TacGia: q.consultant });
+      return sendJson(reply, { CauTraLoi: cleanHtml(q.answer_html), TacGia: cleanText(q.consultant) });
     });
 
     app.post(`${PREFIX.qa}get-linhvuc`, (_req, reply) => {
