@@ -9,8 +9,8 @@ export interface WebViewHandle {
 
 /** One task for the page: the same work for the page's document (web) and as a script (phones). */
 export interface PageTask<R> {
-  onDocument: (doc: Document) => R;
-  /** a script that posts `{ id: messageId, result }` as its message */
+  onDocument: (doc: Document) => R | Promise<R>;
+  /** a script that posts `{ id: messageId, result }` as its message, after `{ id, working: true }` while busy */
   script: (messageId: string) => string;
 }
 

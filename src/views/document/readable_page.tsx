@@ -5,7 +5,7 @@ import { ReadingPrefsProvider } from '../../provider/reading_prefs_provider';
 import { useStore } from '../../provider/store_registry';
 import { Colors } from '../../utils/theme';
 import { FindInDocumentBar } from './find_in_document_bar';
-import { applyPageReading, PAGE_FOLDING, pageReadingScript, type PageFinding, type PageReading } from './page_reading';
+import { pageReadingScript, readDocument, type PageFinding, type PageReading } from './page_reading';
 import { ReadingSettingsBar } from './reading_settings_bar';
 
 export interface ReadablePageProps extends AppWebViewProps {
@@ -50,7 +50,7 @@ export const ReadablePage = forwardRef<WebViewHandle, ReadablePageProps>(functio
   const apply = useCallback(async () => {
     const wanted = latest.current;
     const result = await web.current?.runInPage({
-      onDocument: (doc) => applyPageReading(doc, wanted, PAGE_FOLDING),
+      onDocument: (doc) => readDocument(doc, wanted),
       script: (id) => pageReadingScript(wanted, id),
     });
     if (latest.current === wanted && result) setFound(result);
