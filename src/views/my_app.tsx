@@ -1,3 +1,4 @@
+import { FollowProvider } from '../provider/follow_provider';
 import { HistoryProvider } from '../provider/history_provider';
 import { OfflineCopyProvider } from '../provider/offline_copy_provider';
 import { ReadingPrefsProvider } from '../provider/reading_prefs_provider';
@@ -34,6 +35,7 @@ export const APP_STORES = [
   ReadingPrefsProvider,
   HistoryProvider,
   OfflineCopyProvider,
+  FollowProvider,
 ];
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -44,7 +46,11 @@ const linking = buildLinking(appScreens, WEB_ADDRESSES_ENABLED);
 
 export function AppNavigator() {
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => 'JUVO Văn bản pháp luật' }}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ formatter: () => 'JUVO Văn bản pháp luật' }}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.white } }}>
         {appScreens.map((s) => (
           <Stack.Screen key={s.name} name={s.name} component={s.component} />
