@@ -46,11 +46,7 @@ const linking = buildLinking(appScreens, WEB_ADDRESSES_ENABLED);
 
 export function AppNavigator() {
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      documentTitle={{ formatter: () => 'JUVO Văn bản pháp luật' }}
-    >
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => 'JUVO Văn bản pháp luật' }}>
       <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.white } }}>
         {appScreens.map((s) => (
           <Stack.Screen key={s.name} name={s.name} component={s.component} />

@@ -38,8 +38,7 @@ export function useLibraryBloc() {
     listedFromDevice.current = fromDevice;
     setFromDevice(fromDevice);
     // With network, the code of what the rows open comes ahead, so that it is here once the network is gone.
-    if (!fromDevice)
-      for (const route of ['MyDocumentDetailPage', 'DocumentDetailPage', 'SavedCopyPage'] as const) preloadRoute(route);
+    if (!fromDevice) for (const route of ['MyDocumentDetailPage', 'DocumentDetailPage', 'SavedCopyPage'] as const) preloadRoute(route);
   });
   const openCopy = useCallback((docId: string) => void push('SavedCopyPage', { docId }), []);
   return { bloc, fromDevice, openRow: fromDevice ? openCopy : undefined };
