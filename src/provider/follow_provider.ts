@@ -14,6 +14,8 @@ import { DocumentRepo } from '../repos/document_repo';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { SerialQueue } from '../utils/serial_queue';
 
+const NO_MARKS: ReadonlyMap<string, string> = new Map();
+
 export const followKey = (account: string) => `follow.${account}`;
 
 /** A document as the follow needs it: its id, names and facts. */
@@ -76,6 +78,7 @@ export class FollowProvider extends ChangeNotifier {
   /** the account whose documents `records` holds */
   account: string | null = null;
   records: FollowedDocumentModel[] = [];
+  private marked: ReadonlyMap<string, string> = NO_MARKS;
   private readonly deps: FollowDeps;
   private readonly queue = new SerialQueue();
   private started: Promise<void> | null = null;
@@ -100,12 +103,18 @@ export class FollowProvider extends ChangeNotifier {
       .sort((a, b) => (b.changedAt ?? '').localeCompare(a.changedAt ?? ''));
   }
 
-  /** docId → the line of its change, for the documents changed since the reader last opened them. */
+  /**
+   * docId → the line of its change, for the account's documents changed since the reader last opened them; the
+   * same map until the records change.
+   */
   marks(account: string): ReadonlyMap<string, string> {
-    const marks = new Map<string, string>();
-    if (account === '' || this.account !== account) return marks;
-    for (const r of this.records) if (r.isChanged && r.docId) marks.set(r.docId, r.change ?? '');
-    return marks;
+    return account !== '' && this.account === account ? this.marked : NO_MARKS;
+  }
+
+  /** The followed documents whose effect or expiry date is `dayText` ("dd/MM/yyyy"). */
+  onDay(account: string, dayText: string): FollowedDocumentModel[] {
+    if (account === '' || this.account !== account) return [];
+    return this.records.filter((r) => r.effectDate === dayText || r.expiryDate === dayText);
   }
 
   /**
@@ -241,6 +250,9 @@ export class FollowProvider extends ChangeNotifier {
   private publish(account: string, records: FollowedDocumentModel[]): void {
     this.account = account;
     this.records = records;
+    const marked = new Map<string, string>();
+    for (const r of records) if (r.isChanged && r.docId) marked.set(r.docId, r.change ?? '');
+    this.marked = marked;
     this.notifyListeners();
   }
 

@@ -1,6 +1,7 @@
 import { accountScreens } from './account/account_screens';
 import { calendarLinkHandlers, calendarScreens } from './calendar/calendar_screens';
 import { documentLinkHandlers, documentScreens } from './document/document_screens';
+import { followScreens } from './follow/follow_screens';
 import { historyScreens } from './history/history_screens';
 import { hoiDapPhapLuatScreens } from './hoidapphapluat/hoidapphapluat_screens';
 import { JUVOPage } from './juvo_page';
@@ -36,6 +37,7 @@ export const appScreens: readonly ScreenEntry[] = [
   ...calendarScreens,
   ...myDocumentScreens,
   ...historyScreens,
+  ...followScreens,
 ];
 
 /** Hands each area's link handlers to the router; `MyApp` calls it once. */
