@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 /** How long a page may take to answer a task of the app, or to say again that it is still at work on it. */
 const ANSWER_MS = 3000;
@@ -10,6 +10,19 @@ let taskCount = 0;
  */
 export class PageAnswers {
   private readonly waiting = new Map<string, { resolve: (result: unknown) => void; restart: () => void }>();
+
+  private onEvent: ((event: unknown) => void) | null = null;
+
+  /**
+   * `onEvent` hears what the page tells by itself (`{ event }`): outside input, to be read with checks. Returns
+   * the way to stop.
+   */
+  listen(onEvent: (event: unknown) => void): () => void {
+    this.onEvent = onEvent;
+    return () => {
+      if (this.onEvent === onEvent) this.onEvent = null;
+    };
+  }
 
   /** Sends a task under a fresh id with `send`, and waits for the page's answer to that id. */
   ask<R>(send: (id: string) => void): Promise<R | null> {
@@ -46,22 +59,31 @@ export class PageAnswers {
     this.waiting.get(id)?.restart();
   }
 
-  /** A message the page posted (`{ id, result }` or `{ id, working: true }`), as JSON text; others are ignored. */
+  /**
+   * A message the page posted (`{ id, result }`, `{ id, working: true }` or `{ event }`), as JSON text; others
+   * are ignored.
+   */
   receive(text: string): void {
-    let message: { id?: unknown; result?: unknown; working?: unknown };
+    let message: { id?: unknown; result?: unknown; working?: unknown; event?: unknown };
     try {
       message = JSON.parse(text) as typeof message;
     } catch {
       return;
     }
-    if (typeof message !== 'object' || message === null || typeof message.id !== 'string') return;
+    if (typeof message !== 'object' || message === null) return;
+    if (message.event !== undefined && message.id === undefined) {
+      this.onEvent?.(message.event);
+      return;
+    }
+    if (typeof message.id !== 'string') return;
     if (message.working === true) this.working(message.id);
     else this.answer(message.id, message.result);
   }
 }
 
-/** One `PageAnswers` for the life of a web view. */
-export function usePageAnswers(): PageAnswers {
+/** One `PageAnswers` for the life of a web view; the page's events go to the latest `onEvent`. */
+export function usePageAnswers(onEvent?: (event: unknown) => void): PageAnswers {
   const [answers] = useState(() => new PageAnswers());
+  useEffect(() => (onEvent ? answers.listen(onEvent) : undefined), [answers, onEvent]);
   return answers;
 }

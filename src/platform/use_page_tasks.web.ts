@@ -6,8 +6,12 @@ import type { PageTask } from './web_view.types';
  * The tasks the app runs in the frame shown. `run` reads the saved copy itself, or posts the task's script to a
  * service page; `receive` hands a page's word on a task to the task waiting for it.
  */
-export function usePageTasks(frame: RefObject<HTMLIFrameElement | null>, savedCopy: boolean) {
-  const answers = usePageAnswers();
+export function usePageTasks(
+  frame: RefObject<HTMLIFrameElement | null>,
+  savedCopy: boolean,
+  onEvent: ((event: unknown) => void) | undefined,
+) {
+  const answers = usePageAnswers(onEvent);
 
   // A saved copy runs no script and may be read by the app; a service page runs the task's script through its
   // reporter, which answers with a message.

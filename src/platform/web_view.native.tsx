@@ -13,7 +13,7 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
     setLastProp(props.url);
     setSource({ uri: props.url });
   }
-  const answers = usePageAnswers();
+  const answers = usePageAnswers(props.onPageEvent);
   useImperativeHandle(ref, () => ({
     goBack: () => view.current?.goBack(),
     loadUrl: (url: string) => setSource({ uri: url }),

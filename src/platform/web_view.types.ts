@@ -25,6 +25,8 @@ export interface AppWebViewProps {
   onPageStarted?: (url: string) => void;
   /** an address finished loading */
   onPageFinished?: (url: string) => void;
+  /** what the page tells by itself through the app's page tasks (outside input: read it with checks) */
+  onPageEvent?: (event: unknown) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

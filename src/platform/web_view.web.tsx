@@ -25,7 +25,7 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
     callbacks.current = props;
   });
   const { shown, load, goBack, onReport } = useFrameHistory(props.url, frame, callbacks);
-  const tasks = usePageTasks(frame, props.html !== undefined);
+  const tasks = usePageTasks(frame, props.html !== undefined, props.onPageEvent);
 
   useImperativeHandle(ref, () => ({
     goBack,

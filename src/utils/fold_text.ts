@@ -121,3 +121,59 @@ export function matchRanges(text: string, query: string): [number, number][] {
   foldSlice(text, folded, text.length);
   return findFolded(folded, query);
 }
+
+/**
+ * Where a quote the reader marked is in the folded text, found by its words and their neighbours (the text just
+ * before and after it when it was marked), not by offsets, so that it is found again in a new copy of the text
+ * where its words are still there. [start, end) offsets into the original text; null when the words are gone.
+ */
+export function locateQuote(
+  folded: FoldedText,
+  quote: string,
+  prefix: string,
+  suffix: string,
+): [number, number] | null {
+  'show source';
+  const fold = (s: string): string => {
+    let out = '';
+    let space = false;
+    for (let i = 0; i < s.length; i++) {
+      const c = s.charAt(i);
+      let f =
+        c === 'đ' || c === 'Đ'
+          ? 'd'
+          : c
+              .normalize('NFD')
+              .replace(/[\u0300-\u036f]/g, '')
+              .toLowerCase();
+      if (/\s/.test(f)) f = ' ';
+      if (f === ' ') {
+        if (space) continue;
+        space = true;
+      } else if (f !== '') space = false;
+      out += f;
+    }
+    return out;
+  };
+  const wanted = fold(quote).trim();
+  if (wanted === '') return null;
+  const before = fold(prefix);
+  const after = fold(suffix);
+  const flat = folded.flat;
+  let best = -1;
+  let bestScore = -1;
+  for (let at = flat.indexOf(wanted); at >= 0; at = flat.indexOf(wanted, at + 1)) {
+    // How much of the neighbours is still beside this occurrence.
+    let score = 0;
+    for (let k = 1; k <= before.length && at - k >= 0 && flat.charAt(at - k) === before.charAt(before.length - k); k++)
+      score++;
+    const end = at + wanted.length;
+    for (let k = 0; k < after.length && end + k < flat.length && flat.charAt(end + k) === after.charAt(k); k++) score++;
+    if (score > bestScore) {
+      best = at;
+      bestScore = score;
+    }
+  }
+  if (best < 0) return null;
+  return [folded.owner[best], folded.owner[best + wanted.length - 1] + 1];
+}

@@ -10,6 +10,7 @@ import { installLinkHandlers } from './link_router';
 import { loginScreens } from './login/login_screens';
 import { notifyScreens } from './notify/notify_screens';
 import { newsLinkHandlers, newsScreens } from './news/news_screens';
+import { notesScreens } from './notes/notes_screens';
 import { myDocumentScreens } from './my_document/my_document_screens';
 import type { ScreenEntry } from './navigation/route_types';
 import { packageScreens } from './package/package_screens';
@@ -38,6 +39,7 @@ export const appScreens: readonly ScreenEntry[] = [
   ...myDocumentScreens,
   ...historyScreens,
   ...followScreens,
+  ...notesScreens,
 ];
 
 /** Hands each area's link handlers to the router; `MyApp` calls it once. */

@@ -5,6 +5,7 @@ import { Colors, Typography } from '../../utils/theme';
 import { RightPointingArrowWidget } from '../widgets/arrow_widgets';
 import { FollowedDocumentsRow } from '../follow/followed_documents_row';
 import { ReadingHistoryRow } from '../history/reading_history_row';
+import { MyNotesRow } from '../notes/my_notes_row';
 import { LargeDividerWidget, SmallPartDividerWidget } from '../widgets/divider_widgets';
 import { MenuItemWidget, type MenuIconName } from '../widgets/menu_item_widget';
 
@@ -57,6 +58,8 @@ export function AccountMenu({ user, versionText, onOpenDetail, onMenuItemClick, 
       <ReadingHistoryRow />
       <SmallPartDividerWidget />
       <FollowedDocumentsRow />
+      <SmallPartDividerWidget />
+      <MyNotesRow />
       <LargeDividerWidget />
       {row(2)}
       <SmallPartDividerWidget />

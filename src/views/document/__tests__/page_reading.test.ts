@@ -1,7 +1,7 @@
 import { JSDOM } from 'jsdom';
 import { until } from '../../../../jest/until';
 import { matchRanges } from '../../../utils/fold_text';
-import { pageReadingScript, readDocument, type PageFinding, type PageReading } from '../page_reading';
+import { pageReadingScript, readDocument, type PageFinding, type PageNote, type PageReading } from '../page_reading';
 
 // A page shaped like a long code: chapters of articles, each a heading and clauses in their own elements.
 function longPage(articles: number): string {
@@ -21,7 +21,14 @@ function pageOf(html: string) {
   return dom;
 }
 
-const reading = (query: string, index = 0): PageReading => ({ scale: 100, dark: false, query, index });
+const reading = (query: string, index = 0, notes: PageNote[] = []): PageReading => ({
+  scale: 100,
+  dark: false,
+  query,
+  index,
+  notes,
+  restore: null,
+});
 const textOf = (doc: Document) =>
   Array.from(doc.body.childNodes)
     .filter((n) => n.nodeName !== 'SCRIPT')
@@ -54,11 +61,11 @@ describe('finding words in a page', () => {
 
   it('moves the marks with the current match and takes them away with the query', async () => {
     const doc = pageOf(longPage(200)).window.document;
-    expect(await readDocument(doc, reading('thu tuc', 0))).toEqual({ count: 200, index: 0 });
-    expect(await readDocument(doc, reading('thu tuc', -1))).toEqual({ count: 200, index: 199 });
+    expect(await readDocument(doc, reading('thu tuc', 0))).toEqual({ count: 200, index: 0, missing: [] });
+    expect(await readDocument(doc, reading('thu tuc', -1))).toEqual({ count: 200, index: 199, missing: [] });
     expect(doc.querySelector('mark[data-n="199"]')?.className).toContain('juvo-find-current');
     expect(doc.querySelector('mark[data-n="0"]')).toBeNull();
-    expect(await readDocument(doc, reading('', 0))).toEqual({ count: 0, index: -1 });
+    expect(await readDocument(doc, reading('', 0))).toEqual({ count: 0, index: -1, missing: [] });
     expect(doc.querySelectorAll('mark')).toHaveLength(0);
   });
 
@@ -70,10 +77,50 @@ describe('finding words in a page', () => {
     win.eval(pageReadingScript(reading('thu tuc', 2), 'task-1'));
     await until(() => posted.some((m) => m.result), 'the answer');
     expect(posted.filter((m) => m.working).length).toBeGreaterThan(1);
-    expect(posted.at(-1)).toEqual({ id: 'task-1', result: { count: 1500, index: 2 } });
+    expect(posted.at(-1)).toEqual({ id: 'task-1', result: { count: 1500, index: 2, missing: [] } });
     // The folded text is kept: the next task answers at once.
     posted.length = 0;
     win.eval(pageReadingScript(reading('co quan', 3), 'task-2'));
-    expect(posted).toEqual([{ id: 'task-2', result: { count: 1500, index: 3 } }]);
+    expect(posted).toEqual([{ id: 'task-2', result: { count: 1500, index: 3, missing: [] } }]);
+  });
+
+  it('draws highlights where their words are in a new copy of the text, the note only as text', async () => {
+    const note = (id: string, quote: string, prefix: string, suffix: string, text = ''): PageNote => ({
+      id,
+      quote,
+      prefix,
+      suffix,
+      color: 'green',
+      text,
+    });
+    // Marked on the old copy: the second "thủ tục", and words since removed.
+    const notes = [
+      note('a', 'thủ tục', 'hồ sơ, ', ' theo quy định.2. Tổ chức', '<img src=x onerror="alert(1)">'),
+      note('b', 'Điều khoản đã bỏ', 'Điều 2. ', ''),
+    ];
+    // The new copy has an article before: offsets moved, words still there.
+    const doc = pageOf(longPage(3).replace('<body>', '<body><h2>Chương mới</h2><p>Lời mở đầu thủ tục.</p>')).window
+      .document;
+    const before = textOf(doc);
+    const finding = await readDocument(doc, reading('', 0, notes));
+    expect(finding.missing).toEqual(['b']);
+    const marks = Array.from(doc.querySelectorAll('mark.juvo-note'));
+    expect(marks.map((m) => m.textContent)).toEqual(['thủ tục']);
+    // the first article's, not the preface's
+    expect(marks[0].closest('article')?.querySelector('h3')?.textContent).toBe('Điều 1. Phạm vi điều chỉnh');
+    expect(marks[0].className).toBe('juvo-note juvo-note-green juvo-noted');
+    expect(marks[0].getAttribute('title')).toBe('<img src=x onerror="alert(1)">');
+    expect(doc.querySelector('img')).toBeNull();
+    expect(textOf(doc)).toBe(before);
+
+    // Find marks come and go over the highlights, which stay.
+    expect((await readDocument(doc, reading('thu tuc', 1, notes))).count).toBe(4);
+    await readDocument(doc, reading('', 0, notes));
+    expect(doc.querySelectorAll('mark.juvo-find')).toHaveLength(0);
+    expect(doc.querySelectorAll('mark.juvo-note')).toHaveLength(1);
+    // A highlight taken away goes from the page.
+    await readDocument(doc, reading('', 0, []));
+    expect(doc.querySelectorAll('mark')).toHaveLength(0);
+    expect(textOf(doc)).toBe(before);
   });
 });
