@@ -203,6 +203,44 @@ test.describe('history', () => {
   });
 });
 
+test.describe('history, the place in the text', () => {
+  test('"Văn bản đã xem" reopens a document at the place the reader left its text', async ({ page, request }) => {
+    await asReader(page, await demoLogin(request, 'pro@demo.vn'));
+    const [long] = queryServiceDb<{ id: number; subject: string }>(
+      'SELECT d.id, d.title AS subject FROM document_texts t JOIN documents d ON d.id = t.document_id LIMIT 1',
+    );
+    await openText(page, String(long.id), long.subject);
+    const ratio = (frame: FrameLocator) =>
+      frame.locator('html').evaluate(() => {
+        const root = document.scrollingElement ?? document.documentElement;
+        return root.scrollTop / (root.scrollHeight - root.clientHeight);
+      });
+    await contentFrame(page)
+      .locator('html')
+      .evaluate(() => {
+        const root = document.scrollingElement ?? document.documentElement;
+        root.scrollTop = 0.6 * (root.scrollHeight - root.clientHeight);
+      });
+    await page.waitForFunction(
+      (id) =>
+        Object.keys(localStorage).some(
+          (k) =>
+            k.startsWith('juvo.device.history.') &&
+            new RegExp(`"docId":"${id}"[^}]*"position":0\\.6`).test(localStorage.getItem(k) ?? ''),
+        ),
+      String(long.id),
+    );
+
+    await page.goto('/');
+    await closeDisclaimer(page);
+    await page.getByTestId('tab-account').click();
+    await visible(page, 'menu-item-history').click();
+    await visible(page, 'history-entry-0').click();
+    await expect(contentFrame(page).locator('h1')).toHaveText(long.subject);
+    await expect.poll(() => ratio(contentFrame(page))).toBeCloseTo(0.6, 1);
+  });
+});
+
 test.describe('saved documents offline', () => {
   test('a document saved into a folder opens from that folder with the network cut', async ({
     page,
