@@ -55,8 +55,10 @@ test('a highlight and a note are drawn again after a reload and found in "Ghi ch
   await openText(page, doc.News_ID, doc.News_Subject);
   const frame = contentFrame(page);
 
+  await page.setViewportSize({ width: 390, height: 844 });
   const first = await selectWords(page, 4);
   await expect(visible(page, 'note-bar')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/notes_selection_bar.png` });
   await visible(page, 'note-highlight-green').click();
   await expect(frame.locator('mark.juvo-note-green')).toHaveText(first);
   await expect(visible(page, 'note-bar')).toHaveCount(0);
@@ -68,11 +70,11 @@ test('a highlight and a note are drawn again after a reload and found in "Ghi ch
   const note = 'Cần đối chiếu với <b>thông tư</b> mới';
   await visible(page, 'note-text').fill(note);
   await expect(visible(page, 'note-count')).toHaveText(`${note.length}/2000`);
+  await page.screenshot({ path: `${SHOTS}/notes_dialog.png` });
   await visible(page, 'note-save').click();
   await expect(frame.locator('mark.juvo-noted')).toHaveText(second);
   await expect(frame.locator('mark.juvo-noted')).toHaveAttribute('title', note);
   await expect(frame.locator('mark.juvo-noted b')).toHaveCount(0);
-  await page.setViewportSize({ width: 390, height: 844 });
   await page.screenshot({ path: `${SHOTS}/notes_highlighted.png` });
 
   await page.reload();
