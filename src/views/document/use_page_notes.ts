@@ -36,10 +36,8 @@ export function usePageNotes(noted: NotedPage | undefined) {
   const [selection, setSelection] = useState<PageSelection | null>(null);
   const [editing, setEditing] = useState<NoteEditing>(null);
 
-  const wanted = noted !== undefined;
-  useEffect(() => {
-    if (wanted) void users.checkUserInfo();
-  }, [wanted, users]);
+  // The reader as the detail screen read it: reading it again here would notify the screen, which then puts
+  // its tabs back on the document's language.
   useEffect(() => {
     if (account !== '') void notes.show(account);
   }, [account, notes]);
