@@ -51,6 +51,18 @@ test('a highlight and a note are drawn again after a reload and found in "Ghi ch
   request,
 }) => {
   await asReader(page, await demoLogin(request, 'pro@demo.vn'));
+  // A share sheet that keeps what it was handed.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', {
+      value: (data: { text: string }) => {
+        (window as unknown as { shared: string[] }).shared = [
+          ...((window as unknown as { shared?: string[] }).shared ?? []),
+          data.text,
+        ];
+        return Promise.resolve();
+      },
+    });
+  });
   const doc = await newest(request);
   await openText(page, doc.News_ID, doc.News_Subject);
   const frame = contentFrame(page);
@@ -85,6 +97,12 @@ test('a highlight and a note are drawn again after a reload and found in "Ghi ch
   // A tap on the highlight opens its note.
   await contentFrame(page).locator('mark.juvo-noted').first().click();
   await expect(visible(page, 'note-text')).toHaveValue(note);
+  // Shared as plain text: the words, the note, the document's number and title.
+  await visible(page, 'note-share').click();
+  const code = await contentFrame(page).locator('p.code').textContent();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { shared?: string[] }).shared ?? []))
+    .toEqual([`“${second}”\n\nGhi chú: ${note}\n\n${code} — ${doc.News_Subject}`]);
   await visible(page, 'note-cancel').click();
 
   // The document's own list leads back to the place.

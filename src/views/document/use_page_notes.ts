@@ -27,6 +27,7 @@ export interface PageSelection {
 export type NoteEditing = { kind: 'new'; selection: PageSelection } | { kind: 'existing'; note: NoteModel } | null;
 
 export const SHARED_NOTE = 'Đã chép ghi chú';
+export const SHARE_FAILED = 'Không chia sẻ được ghi chú';
 
 /** The highlights and notes of one page for the logged-in reader, and what the reader does with them. */
 export function usePageNotes(noted: NotedPage | undefined) {
@@ -69,6 +70,7 @@ export function usePageNotes(noted: NotedPage | undefined) {
   const share = async (note: NoteModel, text: string) => {
     const outcome = await shareText(noteShareText(note.with({ text })));
     if (outcome === 'copied') showToast(SHARED_NOTE, { position: 'top' });
+    else if (outcome === 'failed') showToast(SHARE_FAILED, { position: 'top' });
   };
 
   return {
