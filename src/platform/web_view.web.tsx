@@ -1,6 +1,6 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { frameReport, reports, taskAnswer } from './frame_messages.web';
+import { frameReport, reports, taskMessage } from './frame_messages.web';
 import { useFrameHistory } from './use_frame_history.web';
 import { usePageTasks } from './use_page_tasks.web';
 import type { AppWebViewProps, PageTask, WebViewHandle } from './web_view.types';
@@ -25,7 +25,7 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
     callbacks.current = props;
   });
   const { shown, load, goBack, onReport } = useFrameHistory(props.url, frame, callbacks);
-  const tasks = usePageTasks(frame, props.html !== undefined);
+  const tasks = usePageTasks(frame, props.html !== undefined, props.onPageEvent);
 
   useImperativeHandle(ref, () => ({
     goBack,
@@ -37,9 +37,9 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
     const onMessage = (event: MessageEvent) => {
       const win = frame.current?.contentWindow;
       if (!win || event.source !== win) return;
-      const answer = taskAnswer(event.data);
-      if (answer) {
-        tasks.answer(answer.id, answer.result);
+      const answer = taskMessage(event.data);
+      if (answer !== null) {
+        tasks.receive(answer);
         return;
       }
       const report = frameReport(event.data);

@@ -13,6 +13,7 @@ import { Colors } from '../utils/theme';
 import { AccountPage } from './account/account_page';
 import { ShowDialog } from './dialog_page';
 import { DISCLAIMER_TITLE, disclaimerText } from './disclaimer';
+import { useFollowAtStart } from './follow/use_follow_at_start';
 import { HomePage } from './home/home_page';
 import { routeLink, PUSH_MARKERS } from './link_router';
 import { takeAddressedScreen } from './navigation/addresses';
@@ -86,6 +87,7 @@ export function JUVOPage() {
   const _onPageReload = useCallback(async (_value: boolean) => setCurrentIndex(0), []);
 
   const startingUp = deviceProvider.isLoading;
+  useFollowAtStart(startingUp);
   useEffect(() => {
     if (startingUp) return;
     // The screen a web address named opens over the tabs once the start-up is over, so back returns to them.

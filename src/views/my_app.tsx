@@ -1,4 +1,6 @@
+import { FollowProvider } from '../provider/follow_provider';
 import { HistoryProvider } from '../provider/history_provider';
+import { NotesProvider } from '../provider/notes_provider';
 import { OfflineCopyProvider } from '../provider/offline_copy_provider';
 import { ReadingPrefsProvider } from '../provider/reading_prefs_provider';
 import { useState } from 'react';
@@ -35,6 +37,8 @@ export const APP_STORES = [
   ReadingPrefsProvider,
   HistoryProvider,
   OfflineCopyProvider,
+  FollowProvider,
+  NotesProvider,
 ];
 
 const Stack = createNativeStackNavigator<ParamListBase>();

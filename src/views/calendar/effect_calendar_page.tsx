@@ -1,10 +1,11 @@
 import { Icon } from '../widgets/icon';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CalendarBloc, type EffectCalendarAnswer } from '../../blocs/calendar_bloc';
 import { Prefs } from '../../blocs/prefs';
 import { formatDate } from '../../utils/date_format';
 import { Colors } from '../../utils/theme';
+import { useFollowed } from '../follow/use_follow_marks';
 import { useAlive } from '../hooks/use_alive';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
@@ -12,7 +13,15 @@ import { push } from '../navigation/navigator';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { EffectMonthCalendar } from './effect_month_calendar';
-import { dayDetailParams, layoutMonth, monthRange, parseDayKey, type MonthLayout, type MonthRange } from './month_layout';
+import {
+  dayDetailParams,
+  followedDays,
+  layoutMonth,
+  monthRange,
+  parseDayKey,
+  type MonthLayout,
+  type MonthRange,
+} from './month_layout';
 import { MonthTotalsWidget } from './month_totals_widget';
 
 export const CO_HIEU_LUC_TITLE = 'Văn bản có hiệu lực trong tháng';
@@ -65,14 +74,17 @@ export function EffectCalendarPage() {
   const [today] = useState(() => new Date());
   const { shown, layout, pageTo, reload } = useMonth(bloc, today);
   const [selectedKey, setSelectedKey] = useState<string | null>(null);
+  const { follow, account } = useFollowed();
+  const records = follow.account === account ? follow.records : null;
+  const mine = useMemo(() => followedDays(records ?? []), [records]);
 
   const _onDaySelected = (key: string) => {
     setSelectedKey(key);
     const entries = layout?.events.get(key);
     const day = parseDayKey(key);
     // A day without documents opens nothing.
-    if (!entries || day === null) return;
-    void push('EffectCalendarDetailPage', dayDetailParams(entries, formatDate(day, 'dd/MM/yyyy'), true));
+    if ((!entries && !mine.has(key)) || day === null) return;
+    void push('EffectCalendarDetailPage', dayDetailParams(entries ?? [], formatDate(day, 'dd/MM/yyyy'), true));
   };
 
   const _openSettings = async () => {
@@ -105,6 +117,7 @@ export function EffectCalendarPage() {
             today={today}
             shown={shown.first}
             events={layout.events}
+            mine={mine}
             selectedKey={selectedKey}
             onDayPress={_onDaySelected}
             onMonthChange={pageTo}

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 import { Colors } from '../../utils/theme';
-import { CalendarDayWidget, markerColor } from './calendar_day_widget';
+import { CalendarDayWidget, markerColor, MINE_COLOR } from './calendar_day_widget';
 import { dayKey } from './month_layout';
 
 export interface EffectMonthCalendarProps {
@@ -10,6 +10,8 @@ export interface EffectMonthCalendarProps {
   /** the first day of the month on display */
   shown: Date;
   events: ReadonlyMap<string, readonly string[]>;
+  /** the days (as keys) on which one of the reader's saved documents takes or ceases effect */
+  mine?: ReadonlySet<string>;
   selectedKey: string | null;
   onDayPress: (key: string) => void;
   /** a day of the newly shown month */
@@ -19,16 +21,25 @@ export interface EffectMonthCalendarProps {
 const THEME = { arrowColor: Colors.primary, todayTextColor: Colors.primary, selectedDayBackgroundColor: Colors.primary };
 
 /** The month calendar of the current year: markers by day, paging only from January to December. */
-export function EffectMonthCalendar({ today, shown, events, selectedKey, onDayPress, onMonthChange }: EffectMonthCalendarProps) {
+export function EffectMonthCalendar({
+  today,
+  shown,
+  events,
+  mine,
+  selectedKey,
+  onDayPress,
+  onMonthChange,
+}: EffectMonthCalendarProps) {
   const year = today.getFullYear();
   const markedDates = useMemo(() => {
     const marks: MarkedDates = {};
     for (const [key, entries] of events) {
       marks[key] = { dots: entries.map((e) => ({ key: e.startsWith('@') ? 'het' : 'co', color: markerColor(e) })) };
     }
+    for (const key of mine ?? []) marks[key] = { dots: [...(marks[key]?.dots ?? []), { key: 'mine', color: MINE_COLOR }] };
     if (selectedKey !== null) marks[selectedKey] = { ...marks[selectedKey], selected: true };
     return marks;
-  }, [events, selectedKey]);
+  }, [events, mine, selectedKey]);
   return (
     <Calendar
       testID="effect-calendar"

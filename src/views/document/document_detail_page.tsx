@@ -14,6 +14,7 @@ import { DetailOverlays, type DetailOverlay } from './detail_overlays';
 import { DetailTabs } from './detail_tabs';
 import { useDocumentDownload } from './use_document_download';
 import { useReadingRecords } from './use_reading_records';
+import { useTextPosition } from './use_text_position';
 import { detailCommands, useAccountScreens, useDetailSync } from './use_detail_page';
 
 const APP_BAR_HEIGHT = 56;
@@ -36,6 +37,7 @@ export function DocumentDetailPage() {
   const detail = documents.detailOf(docId);
   const commands = detailCommands({ documents, users, docId, detail, email, setOverlay, open });
   useReadingRecords(docId, detail, users.isLoggedIn ? users.userInfo : null);
+  const position = useTextPosition(docId, params.resume === '1', users.isLoggedIn ? users.userInfo : null);
 
   return (
     <View style={styles.page} testID="document-detail-page">
@@ -62,6 +64,7 @@ export function DocumentDetailPage() {
           onLogin={tabLogin}
           onRegister={tabRegister}
           onLoginOrRegister={commands.onLoginOrRegister}
+          position={position}
         />
       </View>
       <DetailOverlays

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { DocumentModel } from '../../models/document_model';
 import { Colors, Fonts } from '../../utils/theme';
+import { useFollowMarks } from '../follow/use_follow_marks';
 import { useStream } from '../hooks/use_stream';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
@@ -16,6 +17,7 @@ export function MyDocumentDetailPage() {
   const { bloc, fromDevice, openRow } = useLibraryBloc();
   const [isLoading, setIsLoading] = useState(true);
   const [documents, setDocuments] = useState<DocumentModel[]>([]);
+  const changes = useFollowMarks();
 
   useStream(bloc.docByFolderStream, (list) => {
     setDocuments(list);
@@ -40,7 +42,9 @@ export function MyDocumentDetailPage() {
       </View>
     );
   } else {
-    body = <DocumentListWidget documents={documents} testID="folder-documents" onOpen={openRow} />;
+    body = (
+      <DocumentListWidget documents={documents} testID="folder-documents" onOpen={openRow} changes={changes} />
+    );
   }
 
   return (

@@ -10,6 +10,7 @@ import { useReadStore } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';
 import type { FolderModel } from '../../models/folder_model';
 import { FolderType, MyDocumentType } from '../../utils/enums';
+import { useFollowMarks } from '../follow/use_follow_marks';
 import { Colors, Fonts } from '../../utils/theme';
 import { useAlive } from '../hooks/use_alive';
 import { push } from '../navigation/navigator';
@@ -100,6 +101,7 @@ function MyDocumentBody() {
     params.copy ?? null,
   );
   const { dialog, setDialog, _onManage, _onConfirm } = useFolderDialogs(library);
+  const changes = useFollowMarks();
 
   const _onTap = (folder: FolderModel) => {
     if (saveMode) setSelected(folder);
@@ -136,7 +138,12 @@ function MyDocumentBody() {
             <FolderGridWidget folders={library.folders} selectedId={selected?.id ?? null} onTap={_onTap} onManage={_onManage} />
           </View>
           <View style={styles.documents}>
-            <DocumentListWidget documents={library.documents} testID="my-document-list" onOpen={openRow} />
+            <DocumentListWidget
+              documents={library.documents}
+              testID="my-document-list"
+              onOpen={openRow}
+              changes={changes}
+            />
           </View>
           {saveMode && (
             <Pressable style={styles.saveButton} onPress={save} accessibilityRole="button" testID="my-document-save">
