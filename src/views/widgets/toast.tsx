@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   },
   text: { fontFamily: Fonts.family, fontSize: 14, color: '#FFFFFF', textAlign: 'center', flexShrink: 1 },
   action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 10, marginLeft: 6 },
-    // White on the translucent black: an accent colour would be too faint on a light page below.
+  // White on the translucent black: an accent colour would be too faint on a light page below.
   actionText: {
     fontFamily: Fonts.family,
     fontSize: 14,
