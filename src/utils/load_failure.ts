@@ -8,7 +8,7 @@ export type FailureReason = 'offline' | 'unreachable' | 'service' | 'timeout';
 export const FAILURE_REASON_TEXT: Record<FailureReason, string> = {
   offline: 'Không có kết nối mạng. Hãy kiểm tra Wi-Fi hoặc dữ liệu di động rồi thử lại.',
   unreachable: 'Máy chủ không trả lời. Hãy kiểm tra kết nối mạng rồi thử lại.',
-  service: 'Máy chủ đang gặp lỗi và không trả lời được. Hãy thử lại sau ít phút.',
+  service: 'Máy chủ đang gặp lỗi. Hãy thử lại sau ít phút.',
   timeout: 'Máy chủ không trả lời kịp (hết thời gian chờ). Hãy thử lại.',
 };
 

@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithApp } from '../../../jest/render_app';
 import { type LoopbackServer, startLoopbackServer } from '../../../jest/loopback_server';
-import { memoryPrefs } from '../../../jest/memory_prefs';
+import { MemoryStore, memoryPrefs } from '../../../jest/memory_prefs';
+import { paramsProbe } from '../../../jest/screen_actions';
+import { answered } from '../../../jest/until';
+import { OfflineCopyModel } from '../../models/offline_copy_model';
+import { UserModel } from '../../models/user_model';
+import { offlineCopyKey, OfflineCopyProvider } from '../../provider/offline_copy_provider';
+import { UserProvider } from '../../provider/user_provider';
 import { documentBlocOver, documentProviderOver } from '../../../jest/store_builders';
 import type { DocumentBloc } from '../../blocs/document_bloc';
 import { SearchProvider } from '../../provider/search_provider';
@@ -160,5 +166,51 @@ describe('the search screen on no match', () => {
     expect(screen.getByTestId('search-nothing-found-text').props.children).toBe('Không tìm thấy văn bản nào');
     expect(screen.getByTestId('search-nothing-found-detail').props.children).toContain('“thuế”');
     expect(has('search-count')).toBe(false);
+  });
+});
+
+describe('the document screen after a failure', () => {
+  it.each([
+    ['offers the copy kept on the device, besides "Thử lại"', ROW.News_ID, true],
+    ['without a kept copy offers "Thử lại" alone', '202', false],
+  ])('%s', async (_name, docId, offered) => {
+    mode = '500';
+    const prefs = memoryPrefs();
+    await prefs.setUserInfo(new UserModel({ customerId: 5, customerType: 2 }));
+    const storage = new MemoryStore();
+    const copy = new OfflineCopyModel(
+      ROW.News_ID,
+      ROW.News_Subject,
+      '1/2024',
+      'http://x/c',
+      '<p>Điều 1</p>',
+      '2025-01-01',
+    );
+    await storage.setItem(offlineCopyKey('5', ROW.News_ID), JSON.stringify(copy.toJson()));
+    const copies = new OfflineCopyProvider(storage);
+    const reads = jest.spyOn(copies, 'read');
+    const registry = new StoreRegistry(APP_STORES, [
+      documentProviderOver(api(), prefs),
+      new UserProvider({ prefs }),
+      copies,
+    ]);
+    await renderWithApp(<Text>root</Text>, {
+      registry,
+      screens: { DocumentDetailPage, SavedCopyPage: paramsProbe('saved-copy-probe') },
+    });
+    await act(async () => void push('DocumentDetailPage', { docId }));
+    await waitFor(() => expect(has('document-detail-failure')).toBe(true));
+    if (!offered) {
+      // The copy is looked for once the failure shows; none comes.
+      await act(() => answered(reads));
+      expect(has('document-detail-saved-copy')).toBe(false);
+      expect(has('document-detail-failure-retry')).toBe(true);
+      return;
+    }
+    await waitFor(() => expect(has('document-detail-saved-copy')).toBe(true));
+    expect(screen.getByTestId('document-detail-saved-copy').props.accessibilityLabel).toBe('Đọc bản lưu trên thiết bị');
+    fireEvent.press(screen.getByTestId('document-detail-saved-copy'));
+    await waitFor(() => expect(has('saved-copy-probe')).toBe(true));
+    expect(JSON.parse(screen.getByTestId('saved-copy-probe').props.children)).toEqual({ docId: ROW.News_ID });
   });
 });

@@ -24,7 +24,7 @@ export function nothingFoundDetail(keyword: string): string {
   const what = keyword.trim();
   return what === ''
     ? 'Hãy thử bỏ bớt điều kiện lọc.'
-    : `với từ khoá “${what}”. Hãy thử từ khoá khác hoặc bỏ bớt điều kiện lọc.`;
+    : `Từ khoá “${what}” không khớp với văn bản nào. Hãy thử từ khoá khác hoặc bỏ bớt điều kiện lọc.`;
 }
 
 /** The search screen: keyword, voice, kinds, conditions and the paged results of `SearchProvider`. */
