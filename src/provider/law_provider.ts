@@ -5,6 +5,8 @@ import { Log } from '../platform/log';
 import { LawRepo } from '../repos/law_repo';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { LatestLoad, PagedLoads, runLatest, type PageOutcome } from '../utils/latest_load';
+import { failureReason } from '../repos/failure_reason';
+import type { FailureReason } from '../utils/load_failure';
 
 /**
  * Law-consultancy articles for the whole process: the home screen's top list, the field overview, the field
@@ -16,6 +18,8 @@ export class LawProvider extends ChangeNotifier {
   listLawTop: readonly LawTopModel[] = [];
   /** the overview: each field with its newest articles */
   listLaw: readonly LawData[] = [];
+  /** why the newest overview failed (`listLaw` is then empty); null once one arrives */
+  lawsFailure: FailureReason | null = null;
   /** the article last opened, and the id it was asked for */
   lawDetail: LawDetailModel | null = null;
   lawDetailId: number | null = null;
@@ -77,10 +81,12 @@ export class LawProvider extends ChangeNotifier {
       () => this.repo.getLawsNewest(),
       (answer) => {
         if (answer.data !== null) this.listLaw = answer.data;
+        this.lawsFailure = null;
       },
       (error) => {
         Log.d('getLaws error: ', error);
         this.listLaw = [];
+        this.lawsFailure = failureReason(error);
       },
     );
   }

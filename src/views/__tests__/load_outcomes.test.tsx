@@ -9,7 +9,11 @@ import { OfflineCopyModel } from '../../models/offline_copy_model';
 import { UserModel } from '../../models/user_model';
 import { offlineCopyKey, OfflineCopyProvider } from '../../provider/offline_copy_provider';
 import { UserProvider } from '../../provider/user_provider';
-import { documentBlocOver, documentProviderOver } from '../../../jest/store_builders';
+import { documentBlocOver, documentProviderOver, newsProviderOver } from '../../../jest/store_builders';
+import { LawProvider } from '../../provider/law_provider';
+import { LawRepo } from '../../repos/law_repo';
+import { LawPage } from '../law_consultance/law_page';
+import { NewsPage } from '../news/news_page';
 import type { DocumentBloc } from '../../blocs/document_bloc';
 import { SearchProvider } from '../../provider/search_provider';
 import { StoreRegistry } from '../../provider/store_registry';
@@ -44,6 +48,11 @@ const ANSWERS: Record<string, (empty: boolean) => unknown> = {
   VB_MoiBanHanh: (empty) => (empty ? [] : [ROW]),
   SearchDocumentNew: (empty) => (empty ? { Total: 0, Documents: [] } : { Total: 1, Documents: [ROW] }),
   getLogsearch: () => ({}),
+  ListChuyenMucTinTuc: (empty) => ({
+    TinHot: empty ? [] : [{ ArticleId: '5', Title: 'Tin nóng' }],
+    ListChuyenMucTinTucs: [],
+  }),
+  '/law-api/get-news-pl-by-fields': (empty) => ({ Data: empty ? [] : [{ NewsField: { Id: 3 }, ListNews: [] }] }),
   GetAppNotify: (empty) => (empty ? [] : [{ ID: 7, Title: 'Văn bản mới', NotifyDay: '01/01/2025', IsView: false }]),
 };
 
@@ -97,6 +106,26 @@ const SCREENS: Record<string, ScreenCase> = {
     failure: 'list-failure',
     empty: 'list-empty',
     data: `document-row-${ROW.News_ID}`,
+  },
+  'a news overview': {
+    show: async () => {
+      const registry = new StoreRegistry(APP_STORES, [newsProviderOver(api())]);
+      await renderWithApp(<Text>root</Text>, { registry, screens: { NewsPage } });
+      await act(async () => void push('NewsPage', { title: 'Thời sự pháp luật', type: 1 }));
+    },
+    failure: 'news-page-failure',
+    empty: 'news-page-empty',
+    data: 'news-hot-list',
+  },
+  'the consultancy overview': {
+    show: async () => {
+      const registry = new StoreRegistry(APP_STORES, [new LawProvider(new LawRepo(api()))]);
+      await renderWithApp(<Text>root</Text>, { registry, screens: { LawPage } });
+      await act(async () => void push('LawPage'));
+    },
+    failure: 'law-page-failure',
+    empty: 'law-page-empty',
+    data: 'law-fields',
   },
   'the search results': {
     show: async () => {
