@@ -97,6 +97,7 @@ test.describe('with the network cut', () => {
     await box.press('Enter');
     await expectFailure(page, 'search-failure', OFFLINE_TEXT);
     await expect(visible(page, 'search-nothing-found')).toHaveCount(0);
+    await expect(visible(page, 'search-count')).toHaveCount(0);
 
     await context.setOffline(false);
     await visible(page, 'search-failure-retry').click();

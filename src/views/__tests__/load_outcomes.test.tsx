@@ -196,6 +196,18 @@ describe('the search screen on no match', () => {
     expect(screen.getByTestId('search-nothing-found-detail').props.children).toContain('“thuế”');
     expect(has('search-count')).toBe(false);
   });
+
+  it('a failed search after one with results shows no count of the earlier one', async () => {
+    mode = 'data';
+    await SCREENS['the search results'].show();
+    await waitFor(() => expect(has('search-count')).toBe(true));
+    mode = '500';
+    await act(async () =>
+      fireEvent(screen.getByTestId('keyword-input'), 'submitEditing', { nativeEvent: { text: 'đất' } }),
+    );
+    expect(await outcome(SCREENS['the search results'])).toBe('failure');
+    expect(has('search-count')).toBe(false);
+  });
 });
 
 describe('the document screen after a failure', () => {

@@ -37,6 +37,8 @@ export function SearchPage() {
     params,
   );
   const hasRows = store.listDocument.length > 0;
+  // The count of an earlier search does not stand over a failed one.
+  const failed = searched && store.failure !== null;
   useEffect(() => {
     // Once there are rows to tap, the screen they open need not wait for its code.
     if (hasRows) preloadRoute('DocumentDetailPage');
@@ -66,14 +68,14 @@ export function SearchPage() {
           onClear={clearKeyword}
         />
       </View>
-      {!store.isLoading && store.total >= 1 && (
+      {!store.isLoading && !failed && store.total >= 1 && (
         <CountLine total={store.total} kindText={SEGMENTS[query.segmentIndex].countText} />
       )}
       {store.isLoading ? (
         <View style={styles.center}>
           <ActivityIndicator size="small" color={Colors.primary} testID="search-loading" />
         </View>
-      ) : searched && store.failure !== null ? (
+      ) : failed && store.failure !== null ? (
         <FailureView title={SEARCH_FAILED_TEXT} reason={store.failure} onRetry={retry} testID="search-failure" />
       ) : searched && store.isAnswered && store.listDocument.length === 0 ? (
         <EmptyView
