@@ -14,7 +14,7 @@ export interface EmptyViewProps {
 /** What a screen shows where a load succeeded with nothing in it; a failure is `FailureView`'s, never this. */
 export function EmptyView({ text, detail, icon, testID = 'empty-view' }: EmptyViewProps) {
   return (
-    <View style={styles.wrap} testID={testID} accessibilityRole="summary">
+    <View style={styles.wrap} testID={testID} accessibilityLiveRegion="polite">
       {icon && <Icon name={icon} size={36} color={Colors.hint} />}
       <Text style={styles.text} testID={`${testID}-text`}>
         {text}
