@@ -45,6 +45,8 @@ export class NewsProvider extends ChangeNotifier {
   newsGroupTotal: NewsGroupTotalModel | null = null;
   /** the type `newsGroupTotal` answers, so a screen of another type does not show it */
   newsGroupTotalType: number | null = null;
+  /** why the newest first page of a category failed (its list is then empty); null once one arrives */
+  newsByCateFailure: FailureReason | null = null;
   /** why the newest overview failed (it is then null); null once one arrives */
   newsGroupTotalFailure: FailureReason | null = null;
   /** all loaded pages of the category being browsed, in order */
@@ -174,6 +176,7 @@ export class NewsProvider extends ChangeNotifier {
       } else {
         this.listNewsByCate = list;
         this.newsByCateId = categoryId;
+        this.newsByCateFailure = null;
         Log.d('_listNewsByCate more: ', this.listNewsByCate.length);
       }
       return finish('applied');
@@ -183,6 +186,7 @@ export class NewsProvider extends ChangeNotifier {
       if (first !== null) {
         this.listNewsByCate = [];
         this.newsByCateId = categoryId;
+        this.newsByCateFailure = failureReason(error);
       }
       return finish('failed');
     }

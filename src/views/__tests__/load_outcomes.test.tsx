@@ -13,6 +13,7 @@ import { documentBlocOver, documentProviderOver, newsProviderOver } from '../../
 import { LawProvider } from '../../provider/law_provider';
 import { LawRepo } from '../../repos/law_repo';
 import { LawPage } from '../law_consultance/law_page';
+import { NewsByCategoryPage } from '../news/news_by_category_page';
 import { NewsPage } from '../news/news_page';
 import type { DocumentBloc } from '../../blocs/document_bloc';
 import { SearchProvider } from '../../provider/search_provider';
@@ -52,6 +53,7 @@ const ANSWERS: Record<string, (empty: boolean) => unknown> = {
     TinHot: empty ? [] : [{ ArticleId: '5', Title: 'Tin nóng' }],
     ListChuyenMucTinTucs: [],
   }),
+  TinTheoChuyenMuc: (empty) => (empty ? [] : [{ ArticleId: '9', Title: 'Tin của mục' }]),
   '/law-api/get-news-pl-by-fields': (empty) => ({ Data: empty ? [] : [{ NewsField: { Id: 3 }, ListNews: [] }] }),
   GetAppNotify: (empty) => (empty ? [] : [{ ID: 7, Title: 'Văn bản mới', NotifyDay: '01/01/2025', IsView: false }]),
 };
@@ -116,6 +118,16 @@ const SCREENS: Record<string, ScreenCase> = {
     failure: 'news-page-failure',
     empty: 'news-page-empty',
     data: 'news-hot-list',
+  },
+  'a news category': {
+    show: async () => {
+      const registry = new StoreRegistry(APP_STORES, [newsProviderOver(api())]);
+      await renderWithApp(<Text>root</Text>, { registry, screens: { NewsByCategoryPage } });
+      await act(async () => void push('NewsByCategoryPage', { categoryId: 4, title: 'Thủ tục' }));
+    },
+    failure: 'news-category-failure',
+    empty: 'news-category-empty',
+    data: 'news-row-9',
   },
   'the consultancy overview': {
     show: async () => {
