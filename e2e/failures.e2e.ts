@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { asReader, demoLogin, visible } from './readers';
 
+type Box = { x: number; y: number; width: number; height: number };
+
 // Screens that load, with the network cut and with single requests failing: each says what failed and why,
 // and "Thử lại" loads once the network is back; a search without a match and a failed download say so.
 
@@ -37,9 +39,9 @@ async function expectFailure(page: Page, testID: string, why: string): Promise<v
 }
 
 async function fileOf(request: APIRequestContext, token: string, id: string): Promise<string> {
-  const detail = (await (
-    await request.get('/api/NoiDungVBNew01', { params: { token, news_id: id } })
-  ).json()) as { LinkDownloads: { Url: string }[] };
+  const detail = (await (await request.get('/api/NoiDungVBNew01', { params: { token, news_id: id } })).json()) as {
+    LinkDownloads: { Url: string }[];
+  };
   return new URL(detail.LinkDownloads[0].Url).pathname;
 }
 
@@ -179,6 +181,47 @@ test.describe('with single requests failing', () => {
     expect(download.suggestedFilename()).toMatch(/\.pdf$/);
     await expect(toast).toContainText('Tải văn bản thành công.');
     await expect(visible(page, 'detail-download')).toBeVisible();
+  });
+});
+
+test.describe('messages', () => {
+  const overlap = (a: Box, b: Box) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+  test('stand clear of the controls: above the tab bar, below a document’s tab labels', async ({ page, context }) => {
+    // Headless Chromium has no share sheet: the address goes to the clipboard.
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      const w = window as unknown as { SpeechRecognition?: unknown; webkitSpeechRecognition?: unknown };
+      delete w.SpeechRecognition;
+      delete w.webkitSpeechRecognition;
+    });
+    await start(page);
+    await visible(page, 'home-page').getByTestId('voice-search-bar').click();
+    const toast = page.getByTestId('toast');
+    await expect(toast).toContainText('không hỗ trợ tìm kiếm bằng giọng nói');
+    const tabs = await Promise.all(
+      ['tab-home', 'tab-support', 'tab-notify', 'tab-account'].map(
+        async (id) => (await visible(page, id).boundingBox())!,
+      ),
+    );
+    const onTabs = (await toast.boundingBox())!;
+    expect(tabs.some((t) => overlap(t, onTabs))).toBe(false);
+    await page.screenshot({ path: `${SHOTS}/message_above_tabs.png` });
+
+    await expect(homeRows(page).first()).toBeVisible();
+    await homeRows(page).first().click();
+    await expect(visible(page, 'detail-tab-0')).toBeVisible();
+    await visible(page, 'detail-share').click();
+    await expect(toast).toHaveText('Đã sao chép địa chỉ văn bản');
+    const onDocument = (await toast.boundingBox())!;
+    const controls = await Promise.all(
+      ['detail-tab-0', 'detail-tab-1', 'detail-tab-2', 'detail-tab-3', 'detail-share', 'app-bar-back'].map(
+        async (id) => (await visible(page, id).boundingBox())!,
+      ),
+    );
+    expect(controls.some((c) => overlap(c, onDocument))).toBe(false);
+    await page.screenshot({ path: `${SHOTS}/message_on_document.png` });
   });
 });
 
