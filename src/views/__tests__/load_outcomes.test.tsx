@@ -12,6 +12,8 @@ import { UserProvider } from '../../provider/user_provider';
 import { documentBlocOver, documentProviderOver, newsProviderOver } from '../../../jest/store_builders';
 import { LawProvider } from '../../provider/law_provider';
 import { LawRepo } from '../../repos/law_repo';
+import { HoiDapPhapLuatRepo } from '../../repos/hoi_dap_phap_luat_repo';
+import { HoiDapPhapLuatPage } from '../hoidapphapluat/hoi_dap_phap_luat_page';
 import { LawPage } from '../law_consultance/law_page';
 import { NewsByCategoryPage } from '../news/news_by_category_page';
 import { NewsPage } from '../news/news_page';
@@ -53,6 +55,12 @@ const ANSWERS: Record<string, (empty: boolean) => unknown> = {
     TinHot: empty ? [] : [{ ArticleId: '5', Title: 'Tin nóng' }],
     ListChuyenMucTinTucs: [],
   }),
+  '/hoi-dap-phap-luat/hdapi/search': (empty) => ({
+    TotalItems: empty ? 0 : 1,
+    page: 1,
+    documents: empty ? [] : [{ Id: '31', TieuDe2: 'Hỏi về thuế', NDCauHoi: 'Câu hỏi', NgayHoi: '' }],
+  }),
+  '/hoi-dap-phap-luat/hdapi/get-linhvuc': () => ({}),
   TinTheoChuyenMuc: (empty) => (empty ? [] : [{ ArticleId: '9', Title: 'Tin của mục' }]),
   '/law-api/get-news-pl-by-fields': (empty) => ({ Data: empty ? [] : [{ NewsField: { Id: 3 }, ListNews: [] }] }),
   GetAppNotify: (empty) => (empty ? [] : [{ ID: 7, Title: 'Văn bản mới', NotifyDay: '01/01/2025', IsView: false }]),
@@ -62,7 +70,7 @@ let server: LoopbackServer;
 let mode: Mode = 'data';
 beforeAll(async () => {
   server = await startLoopbackServer(({ endpoint }) => {
-    if (endpoint === 'getLogsearch') return '{}';
+    if (endpoint === 'getLogsearch' || endpoint.endsWith('get-linhvuc')) return '{}';
     if (mode === '500') return { status: 500, body: 'Lỗi máy chủ' };
     if (mode === 'hang') return 'hang';
     return JSON.stringify(ANSWERS[endpoint]?.(mode === 'empty') ?? '');
@@ -150,6 +158,16 @@ const SCREENS: Record<string, ScreenCase> = {
     empty: 'search-nothing-found',
     data: `document-row-${ROW.News_ID}`,
   },
+  'the legal Q&A': {
+    show: async () => {
+      jest.spyOn(HoiDapPhapLuatRepo, 'instance', 'get').mockReturnValue(new HoiDapPhapLuatRepo(api()));
+      await renderWithApp(<Text>root</Text>, { screens: { HoiDapPhapLuatPage } });
+      await act(async () => void push('HoiDapPhapLuatPage'));
+    },
+    failure: 'qa-failure',
+    empty: 'qa-nothing-found',
+    data: 'qa-row-31',
+  },
   'the notifications tab': {
     show: async () => {
       jest.spyOn(NotificationRepo, 'instance', 'get').mockReturnValue(new NotificationRepo(api()));
@@ -195,7 +213,7 @@ describe('failure, empty or data', () => {
     await waitFor(() => expect(has(c.data)).toBe(true), { timeout: 5000 });
     expect(has(c.failure)).toBe(false);
     // One try is one request for what failed (the search screen asks for nothing else).
-    expect(server.requests.slice(asked).filter((r) => r.endpoint !== 'getLogsearch')).toHaveLength(1);
+    expect(server.requests.slice(asked).filter((r) => !/getLogsearch|get-linhvuc/.test(r.endpoint))).toHaveLength(1);
   });
 });
 
