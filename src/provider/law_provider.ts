@@ -20,6 +20,8 @@ export class LawProvider extends ChangeNotifier {
   listLaw: readonly LawData[] = [];
   /** why the newest overview failed (`listLaw` is then empty); null once one arrives */
   lawsFailure: FailureReason | null = null;
+  /** why the newest first page of a field's articles failed (`listNews` is then empty); null once one arrives */
+  newsFailure: FailureReason | null = null;
   /** the article last opened, and the id it was asked for */
   lawDetail: LawDetailModel | null = null;
   lawDetailId: number | null = null;
@@ -120,6 +122,7 @@ export class LawProvider extends ChangeNotifier {
         if (data === null || data.length === 0) {
           Log.d('getLawsNewsByField error: ', 'no Data');
           if (!isLoadMore) this.listNews = [];
+          if (!isLoadMore) this.newsFailure = 'service';
           return 'failed';
         }
         const articles = data[0].listNews;
@@ -137,10 +140,12 @@ export class LawProvider extends ChangeNotifier {
         }
         this.listNews = articles ?? [];
         Log.d('_listNews: ', this.listNews.length);
+        this.newsFailure = null;
         return 'applied';
       },
-      firstPageFailed: () => {
+      firstPageFailed: (error) => {
         this.listNews = [];
+        this.newsFailure = failureReason(error);
       },
       logError: (error) => Log.d('getLawsNewsByField error: ', error),
     });

@@ -14,6 +14,7 @@ import { LawProvider } from '../../provider/law_provider';
 import { LawRepo } from '../../repos/law_repo';
 import { HoiDapPhapLuatRepo } from '../../repos/hoi_dap_phap_luat_repo';
 import { HoiDapPhapLuatPage } from '../hoidapphapluat/hoi_dap_phap_luat_page';
+import { LawByFieldPage } from '../law_consultance/law_by_field_page';
 import { LawPage } from '../law_consultance/law_page';
 import { NewsByCategoryPage } from '../news/news_by_category_page';
 import { NewsPage } from '../news/news_page';
@@ -54,6 +55,10 @@ const ANSWERS: Record<string, (empty: boolean) => unknown> = {
   ListChuyenMucTinTuc: (empty) => ({
     TinHot: empty ? [] : [{ ArticleId: '5', Title: 'Tin nóng' }],
     ListChuyenMucTinTucs: [],
+  }),
+  '/law-api/get-news-pl-by-field-id': (empty) => ({
+    Total: empty ? 0 : 1,
+    Data: [{ NewsField: { Id: 3 }, ListNews: empty ? [] : [{ Id: 41, Title: 'Bài tư vấn' }] }],
   }),
   '/hoi-dap-phap-luat/hdapi/search': (empty) => ({
     TotalItems: empty ? 0 : 1,
@@ -157,6 +162,16 @@ const SCREENS: Record<string, ScreenCase> = {
     failure: 'search-failure',
     empty: 'search-nothing-found',
     data: `document-row-${ROW.News_ID}`,
+  },
+  'a consultancy field': {
+    show: async () => {
+      const registry = new StoreRegistry(APP_STORES, [new LawProvider(new LawRepo(api()))]);
+      await renderWithApp(<Text>root</Text>, { registry, screens: { LawByFieldPage } });
+      await act(async () => void push('LawByFieldPage', { fieldId: 3, fieldName: 'Thuế' }));
+    },
+    failure: 'law-by-field-failure',
+    empty: 'law-by-field-empty',
+    data: 'law-item-41',
   },
   'the legal Q&A': {
     show: async () => {
