@@ -17,7 +17,10 @@ import { HoiDapPhapLuatPage } from '../hoidapphapluat/hoi_dap_phap_luat_page';
 import { LawByFieldPage } from '../law_consultance/law_by_field_page';
 import { LawPage } from '../law_consultance/law_page';
 import { NewsByCategoryPage } from '../news/news_by_category_page';
+import { NewsDetailPage } from '../news/news_detail_page';
 import { NewsPage } from '../news/news_page';
+import { NewsRepo } from '../../repos/news_repo';
+import { NewsBloc } from '../../blocs/news_bloc';
 import type { DocumentBloc } from '../../blocs/document_bloc';
 import { SearchProvider } from '../../provider/search_provider';
 import { StoreRegistry } from '../../provider/store_registry';
@@ -66,6 +69,7 @@ const ANSWERS: Record<string, (empty: boolean) => unknown> = {
     documents: empty ? [] : [{ Id: '31', TieuDe2: 'Hỏi về thuế', NDCauHoi: 'Câu hỏi', NgayHoi: '' }],
   }),
   '/hoi-dap-phap-luat/hdapi/get-linhvuc': () => ({}),
+  NewsDetail: () => ({ ArticleId: '9', DisplayName: 'Tin của mục', LinkDetail: 'http://x/tin/9' }),
   TinTheoChuyenMuc: (empty) => (empty ? [] : [{ ArticleId: '9', Title: 'Tin của mục' }]),
   '/law-api/get-news-pl-by-fields': (empty) => ({ Data: empty ? [] : [{ NewsField: { Id: 3 }, ListNews: [] }] }),
   GetAppNotify: (empty) => (empty ? [] : [{ ID: 7, Title: 'Văn bản mới', NotifyDay: '01/01/2025', IsView: false }]),
@@ -141,6 +145,16 @@ const SCREENS: Record<string, ScreenCase> = {
     failure: 'news-category-failure',
     empty: 'news-category-empty',
     data: 'news-row-9',
+  },
+  'a news article': {
+    show: async () => {
+      const Article = () => <NewsDetailPage createNewsBloc={() => new NewsBloc(new NewsRepo(api()))} />;
+      await renderWithApp(<Text>root</Text>, { screens: { NewsDetailPage: Article } });
+      await act(async () => void push('NewsDetailPage', { newsId: '9' }));
+    },
+    failure: 'news-detail-failure',
+    empty: null,
+    data: 'news-detail-web',
   },
   'the consultancy overview': {
     show: async () => {
