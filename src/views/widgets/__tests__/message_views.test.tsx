@@ -7,6 +7,7 @@ import { KeywordBoxWidget } from '../../search/keyword_box_widget';
 import { DocumentItemWidget } from '../document_item_widget';
 import { EmptyView } from '../empty_view';
 import { FailureView } from '../failure_view';
+import { NewsItemWidget } from '../news_item_widget';
 import { showToast, TOAST_MS, ToastHost, toastStore } from '../toast';
 import { textOf } from '../../../../jest/screen_actions';
 
@@ -143,6 +144,14 @@ describe('rows with dates', () => {
     );
     expect(screen.getByText(/^Ban hành:/)).toBeTruthy();
     expect(textOf(screen.getByText(/^Ban hành:/))).toBe(line);
+  });
+
+  it.each([
+    ['', 'Không xác định'],
+    ['12/06/2026', '12/06/2026'],
+  ])('a news row with the date %p reads %p', async (publishDate, shown) => {
+    await render(<NewsItemWidget title="Tin" publishDate={publishDate} image="" articleId="1" />);
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 });
 
