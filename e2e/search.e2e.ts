@@ -224,6 +224,9 @@ test.describe('search', () => {
       const w = window as unknown as { SpeechRecognition: unknown; webkitSpeechRecognition: unknown };
       w.SpeechRecognition = FakeRecognition;
       w.webkitSpeechRecognition = FakeRecognition;
+      // The headless browser has no microphone; this reader's has one.
+      const microphone = { kind: 'audioinput', deviceId: 'mic', groupId: 'mic', label: '' };
+      navigator.mediaDevices.enumerateDevices = async () => [microphone as MediaDeviceInfo];
     });
     const searches = recordSearches(page);
     await start(page);

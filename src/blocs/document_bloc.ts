@@ -2,6 +2,8 @@ import type { DocumentModel } from '../models/document_model';
 import { Log } from '../platform/log';
 import { EventStream } from '../utils/event_stream';
 import { DocumentRepo } from '../repos/document_repo';
+import { failureReason } from '../repos/failure_reason';
+import type { FailureReason } from '../utils/load_failure';
 import { Prefs } from './prefs';
 
 /** Document lists for one screen: by identifiers, and the paged new-document lists. A failed list arrives empty. */
@@ -12,6 +14,9 @@ export class DocumentBloc {
   readonly congVanMBHStream = new EventStream<DocumentModel[]>();
   readonly tcvnMBHStream = new EventStream<DocumentModel[]>();
   readonly duThaoMBHStream = new EventStream<DocumentModel[]>();
+
+  // Why the last list on each stream is empty when it stands for a failure; a list that came from an answer clears it.
+  private readonly failures = new Map<EventStream<DocumentModel[]>, FailureReason>();
 
   constructor(
     private readonly repo: DocumentRepo = DocumentRepo.instance,
@@ -42,6 +47,11 @@ export class DocumentBloc {
     this.feed(this.duThaoMBHStream, (token) => this.repo.getDuThaoMBH(token, page));
   }
 
+  /** Why the last list on `stream` failed to load, or null when it came from the service's answer. */
+  failureOf(stream: EventStream<DocumentModel[]>): FailureReason | null {
+    return this.failures.get(stream) ?? null;
+  }
+
   dispose(): void {
     for (const s of [
       this.documentCoHieuLucStream,
@@ -58,9 +68,12 @@ export class DocumentBloc {
   private feed(stream: EventStream<DocumentModel[]>, load: (token: string) => Promise<DocumentModel[]>): void {
     void (async () => {
       try {
-        stream.add(await load(await this.prefs.getToken()));
+        const list = await load(await this.prefs.getToken());
+        this.failures.delete(stream);
+        stream.add(list);
       } catch (error) {
         Log.d('document list error: ', error);
+        this.failures.set(stream, failureReason(error));
         stream.add([]);
       }
     })();

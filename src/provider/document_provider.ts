@@ -3,7 +3,9 @@ import type { DocumentDetailModel } from '../models/document_detail_model';
 import type { DocumentModel } from '../models/document_model';
 import { Log } from '../platform/log';
 import { DocumentRepo } from '../repos/document_repo';
+import { failureReason } from '../repos/failure_reason';
 import { ChangeNotifier } from '../utils/change_notifier';
+import type { FailureReason } from '../utils/load_failure';
 
 export interface DocumentProviderDeps {
   prefs: Prefs;
@@ -36,6 +38,8 @@ export class DocumentProvider extends ChangeNotifier {
 
   private readonly deps: () => DocumentProviderDeps;
   private readonly details = new Map<string, DocumentDetailModel>();
+  // Why the newest fetch of a document failed; gone once one succeeds.
+  private readonly failures = new Map<string, FailureReason>();
   private requestCount = 0;
   private newestRequest = 0;
   private readonly newestRequestFor = new Map<string, number>();
@@ -50,6 +54,11 @@ export class DocumentProvider extends ChangeNotifier {
   /** The detail fetched for this document, or null when there is none (not yet, or its last fetch failed). */
   detailOf(newsId: string): DocumentDetailModel | null {
     return this.details.get(newsId) ?? null;
+  }
+
+  /** Why the newest fetch of this document failed, or null when it did not (or has not ended yet). */
+  failureOf(newsId: string): FailureReason | null {
+    return this.failures.get(newsId) ?? null;
   }
 
   /** Whether the newest detail request was for this document: only then do the shared fields describe it. */
@@ -72,12 +81,14 @@ export class DocumentProvider extends ChangeNotifier {
     try {
       const detail = await repo.getDocumentDetail(await prefs.getToken(), newsId);
       if (this.newestRequestFor.get(newsId) === request) this.keep(newsId, detail);
+      if (this.newestRequestFor.get(newsId) === request) this.failures.delete(newsId);
       if (this.newestRequest === request) {
         this.documentDetail = detail;
         this.detailDocId = newsId;
         this.languageTab = detail.language === 'VN' ? LANGUAGE_TAB_CONTENT : LANGUAGE_TAB_ENGLISH;
       }
     } catch (error) {
+      if (this.newestRequestFor.get(newsId) === request) this.failures.set(newsId, failureReason(error));
       Log.d('get document detail error ', error);
       // The screen of this document shows an empty body rather than an older answer.
       if (this.newestRequestFor.get(newsId) === request) this.details.delete(newsId);

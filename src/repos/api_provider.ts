@@ -20,9 +20,15 @@ export interface ApiOptions {
 
 export const TIME_OUT_TEXT = 'server time out with time: 5 minutes';
 
+/** How a request failed: no answer at all, an answer with a refused status, or none within the limit. */
+export type ApiErrorKind = 'network' | 'status' | 'timeout';
+
 /** A failed request; its message is the text the app shows ("Lỗi khác: …", the time-out text). */
 export class ApiError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly kind: ApiErrorKind = 'network',
+  ) {
     super(message);
     this.name = 'ApiError';
   }
@@ -153,7 +159,7 @@ export class APIProvider {
     return this.withinTimeLimit(async (signal) => {
       const response = await this.transport(url, { method: 'POST', headers, body: encodeForm(params), signal });
       const body = await readBody(response);
-      if (!isAccepted(response.status)) throw new ApiError(body);
+      if (!isAccepted(response.status)) throw new ApiError(body, 'status');
       return body;
     });
   }
@@ -172,7 +178,7 @@ export class APIProvider {
       if (error instanceof ApiError) throw error;
       const text = isHandshakeFailure(error) ? `Handshake Exception: ${describe(error)}` : `Lỗi khác: ${describe(error)}`;
       Log.d(text);
-      throw new ApiError(text);
+      throw new ApiError(text, error instanceof StatusError ? 'status' : 'network');
     }
   }
 
@@ -194,7 +200,7 @@ export class APIProvider {
         abort.abort();
         running.catch(() => undefined);
         Log.d(TIME_OUT_TEXT);
-        throw new ApiError(TIME_OUT_TEXT);
+        throw new ApiError(TIME_OUT_TEXT, 'timeout');
       }
       return outcome;
     } finally {

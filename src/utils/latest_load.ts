@@ -47,8 +47,8 @@ export interface PageLoad<A> {
   load: () => Promise<A>;
   /** takes the answer to the current query; 'failed' for an answer without the page's rows */
   apply: (answer: A) => 'applied' | 'failed';
-  /** a failed first page of the current query */
-  firstPageFailed: () => void;
+  /** a failed first page of the current query, with what it met */
+  firstPageFailed: (error: unknown) => void;
   /** every failure, also of a superseded query */
   logError: (error: unknown) => void;
 }
@@ -83,7 +83,7 @@ export class PagedLoads {
     } catch (error) {
       logError(error);
       if (!this.first.isLatest(query)) return 'dropped';
-      if (!isLoadMore) firstPageFailed();
+      if (!isLoadMore) firstPageFailed(error);
       return 'failed';
     } finally {
       if (isLoadMore) this.further.end(further);

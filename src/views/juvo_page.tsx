@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { StackActions, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -22,8 +22,12 @@ import { navigationRef } from './navigation/navigator';
 import { NotificationPage } from './notify/notification_page';
 import { RootTabBar } from './root_tab_bar';
 import { SupportPage } from './support/support_page';
+import { useToastClearance } from './widgets/toast';
 
 export { DISCLAIMER_BODY, DISCLAIMER_TITLE, disclaimerText } from './disclaimer';
+
+// The tab bar's height above the safe area: messages stand above it while the tabs show.
+const TAB_BAR_HEIGHT = 58;
 
 function _notificationAction(message: PushMessage): void {
   const url = message.data.url;
@@ -71,6 +75,7 @@ export function JUVOPage() {
   useState(() => deviceProvider.beginStartUp());
   const [_currentIndex, setCurrentIndex] = useState(0);
   const [_notifyNumber, setNotifyNumber] = useState(0);
+  useToastClearance(TAB_BAR_HEIGHT + insets.bottom, useIsFocused());
 
   useEffect(() => {
     const fail = (what: string) => (e: unknown) => Log.failure(what, e);

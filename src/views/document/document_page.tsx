@@ -23,6 +23,12 @@ import { DocumentItemWidget, documentRowTexts } from '../widgets/document_item_w
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { LoadingMoreWidget } from '../widgets/loading_more_widget';
+import { EmptyView } from '../widgets/empty_view';
+import { FailureView } from '../widgets/failure_view';
+import type { FailureReason } from '../../utils/load_failure';
+
+export const LIST_FAILED_TEXT = 'Không tải được danh sách văn bản';
+export const LIST_EMPTY_TEXT = 'Chưa có văn bản mới nào';
 
 interface ListKind {
   /** requests one page; the answer comes on `stream` */
@@ -72,9 +78,12 @@ export function NewDocumentList({ kind, createBloc }: NewDocumentListProps) {
   const [page, setPage] = useState(1);
   const [isLoading, setIsLoading] = useState(true);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
+  // Shown only while no row is: a further page that fails leaves the rows as they are.
+  const [failure, setFailure] = useState<FailureReason | null>(null);
 
   useStream(kind.stream(bloc), (list) => {
     setIsLoading(false);
+    setFailure(bloc.failureOf(kind.stream(bloc)));
     if (list.length > 0) setListDocument((old) => [...old, ...list]);
     if (kind.isLegal) setIsLoadingMore(false);
   });
@@ -101,11 +110,25 @@ export function NewDocumentList({ kind, createBloc }: NewDocumentListProps) {
     [],
   );
 
+  const retry = () => {
+    setIsLoading(true);
+    setFailure(null);
+    setPage(1);
+    kind.request(bloc, 1);
+  };
+
   if (isLoading) {
     return (
       <View style={styles.center}>
         <ActivityIndicator color={Colors.primary} testID={`${kind.testID}-loading`} />
       </View>
+    );
+  }
+  if (listDocument.length === 0) {
+    return failure !== null ? (
+      <FailureView title={LIST_FAILED_TEXT} reason={failure} onRetry={retry} testID={`${kind.testID}-failure`} />
+    ) : (
+      <EmptyView text={LIST_EMPTY_TEXT} icon="find-in-page" testID={`${kind.testID}-empty`} />
     );
   }
   return (

@@ -69,8 +69,8 @@ export function usePageNotes(noted: NotedPage | undefined) {
 
   const share = async (note: NoteModel, text: string) => {
     const outcome = await shareText(noteShareText(note.with({ text })));
-    if (outcome === 'copied') showToast(SHARED_NOTE, { position: 'top' });
-    else if (outcome === 'failed') showToast(SHARE_FAILED, { position: 'top' });
+    if (outcome === 'copied') showToast(SHARED_NOTE);
+    else if (outcome === 'failed') showToast(SHARE_FAILED);
   };
 
   return {

@@ -84,6 +84,8 @@ export function HoiDapPhapLuatContent({ store }: { store: HoiDapPhapLuatProvider
           totalItems={store.totalItems}
           isLoading={store.isLoading}
           isLoadingMore={store.isLoadingMore}
+          failure={store.failure}
+          onRetry={() => newSearch(keyword.current, lvid())}
           onScroll={paging.onScroll}
         />
       </View>

@@ -11,16 +11,22 @@ import {
 } from 'react-native';
 import type { HoiDapPhapLuatData } from '../../models/hoi_dap_phap_luat_model';
 import { Colors, Fonts } from '../../utils/theme';
+import type { FailureReason } from '../../utils/load_failure';
 import { SmallDividerWidget } from '../widgets/divider_widgets';
+import { FailureView } from '../widgets/failure_view';
 import { HoiDapPhapLuatItemWidget } from './hoi_dap_phap_luat_item_widget';
 
 export const QA_NOTHING_FOUND = 'Không tìm thấy bất kỳ kết quả nào!';
+export const QA_FAILED_TEXT = 'Không tải được kết quả hỏi đáp';
 
 export interface QaResultsWidgetProps {
   items: readonly HoiDapPhapLuatData[];
   totalItems: number;
   isLoading: boolean;
   isLoadingMore: boolean;
+  /** why the first page failed; the nothing-found line is for an answer without results */
+  failure?: FailureReason | null;
+  onRetry?: () => void;
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
@@ -28,7 +34,7 @@ const renderItem: ListRenderItem<HoiDapPhapLuatData> = ({ item }) => <HoiDapPhap
 
 /** The count line and the result area: a spinner, the nothing-found line, or the rows. */
 export const QaResultsWidget = memo(function QaResultsWidget(props: QaResultsWidgetProps) {
-  const { items, totalItems, isLoading, isLoadingMore, onScroll } = props;
+  const { items, totalItems, isLoading, isLoadingMore, failure = null, onRetry, onScroll } = props;
   if (isLoading) {
     return (
       <View style={styles.center}>
@@ -36,10 +42,15 @@ export const QaResultsWidget = memo(function QaResultsWidget(props: QaResultsWid
       </View>
     );
   }
+  if (items.length === 0 && failure !== null) {
+    return <FailureView title={QA_FAILED_TEXT} reason={failure} onRetry={() => onRetry?.()} testID="qa-failure" />;
+  }
   if (items.length === 0) {
     return (
       <View style={styles.center}>
-        <Text style={styles.nothing}>{QA_NOTHING_FOUND}</Text>
+        <Text style={styles.nothing} testID="qa-nothing-found">
+          {QA_NOTHING_FOUND}
+        </Text>
       </View>
     );
   }

@@ -42,7 +42,7 @@ function useSaveMode(bloc: FavoriteBloc, startsInSaveMode: boolean, lawId: numbe
   const saved = useRef(false);
   const save = () => {
     if (selected === null) {
-      showToast(CHOOSE_FOLDER, { position: 'top', long: true });
+      showToast(CHOOSE_FOLDER, { long: true });
       return;
     }
     bloc.addFavorite(
@@ -52,10 +52,10 @@ function useSaveMode(bloc: FavoriteBloc, startsInSaveMode: boolean, lawId: numbe
         saved.current = true;
         if (copy) void copies.save(accountKey(users.isLoggedIn ? users.userInfo : null), copy);
         setSelected(null);
-        showToast(SAVE_SUCCESS, { position: 'top' });
+        showToast(SAVE_SUCCESS);
         setSaveMode(false);
       }),
-      alive(() => showToast(SAVE_FAILURE, { position: 'top' })),
+      alive(() => showToast(SAVE_FAILURE)),
     );
   };
   return { saveMode, selected, setSelected, save, saved };

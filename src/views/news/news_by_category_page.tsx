@@ -8,6 +8,11 @@ import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { NewsItemWidget } from '../widgets/news_item_widget';
 import { LoadingMoreWidget } from '../widgets/loading_more_widget';
+import { EmptyView } from '../widgets/empty_view';
+import { FailureView } from '../widgets/failure_view';
+
+export const CATEGORY_FAILED_TEXT = 'Không tải được tin tức';
+export const CATEGORY_EMPTY_TEXT = 'Chưa có tin nào trong mục này';
 
 function Divider() {
   return <View style={styles.divider} />;
@@ -61,7 +66,21 @@ export function NewsByCategoryPage() {
         <View style={styles.center}>
           <ActivityIndicator size="small" color={Colors.primary} testID="news-category-loading" />
         </View>
-      ) : list.length === 0 ? null : (
+      ) : list.length === 0 ? (
+        newsProvider.newsByCateFailure !== null ? (
+          <FailureView
+            title={CATEGORY_FAILED_TEXT}
+            reason={newsProvider.newsByCateFailure}
+            onRetry={() => {
+              page.current = 1;
+              void newsProvider.getNewsByCategory(false, categoryId, 1);
+            }}
+            testID="news-category-failure"
+          />
+        ) : (
+          <EmptyView text={CATEGORY_EMPTY_TEXT} testID="news-category-empty" />
+        )
+      ) : (
         <FlatList
           testID="news-category-list"
           style={styles.list}

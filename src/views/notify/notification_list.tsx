@@ -1,17 +1,16 @@
-import { Icon } from '../widgets/icon';
 import { useCallback, useRef } from 'react';
 import {
   FlatList,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import type { NotificationModel } from '../../models/notification_model';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors } from '../../utils/theme';
 import { NotificationItemWidget } from './notification_item_widget';
+import { EmptyView } from '../widgets/empty_view';
 import { LoadingMoreWidget } from '../widgets/loading_more_widget';
 
 export interface NotificationListProps {
@@ -25,12 +24,7 @@ export interface NotificationListProps {
 }
 
 export function EmptyNotifications() {
-  return (
-    <View style={styles.empty} testID="notify-empty">
-      <Icon name="notifications-none" size={30} color={Colors.hint} />
-      <Text style={styles.emptyText}>Bạn không có bất kỳ thông báo nào</Text>
-    </View>
-  );
+  return <EmptyView text="Bạn không có bất kỳ thông báo nào" icon="notifications-none" testID="notify-empty" />;
 }
 
 function Separator() {
@@ -95,6 +89,4 @@ export function NotificationList({
 const styles = StyleSheet.create({
   list: { flex: 1 },
   separator: { height: 1, backgroundColor: Colors.divider },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: Fonts.family, fontSize: 14, color: Colors.hint, textAlign: 'center', margin: 30 },
 });

@@ -1,6 +1,6 @@
 import { Icon } from '../widgets/icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { NotificationBloc, type NotifyAnswer } from '../../blocs/notification_bloc';
 import type { NotificationModel } from '../../models/notification_model';
 import { VISIBLE_ROW_ACTIONS } from '../../platform/row_actions';
@@ -8,12 +8,16 @@ import { Colors, Fonts } from '../../utils/theme';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { NOTIFICATION_LIST_MARKERS, routeLink } from '../link_router';
+import type { FailureReason } from '../../utils/load_failure';
 import { AppBar } from '../widgets/app_bar';
+import { FailureView } from '../widgets/failure_view';
 import { ScreenDialog } from '../widgets/screen_dialog';
 import { showToast } from '../widgets/toast';
 import { EmptyNotifications, NotificationList } from './notification_list';
 import { answerNotice, applyAnswer, applyList, INITIAL_LIST, type NotificationListState } from './notification_rules';
 import { RED_ACCENT } from './swipe_delete_row';
+
+export const NOTIFICATIONS_FAILED_TEXT = 'Không tải được thông báo';
 
 export interface NotificationPageProps {
   /** reports the service's number of notifications to the tab badge */
@@ -59,11 +63,23 @@ export function NotificationPage({
   const bloc = useBloc(() => new NotificationBloc());
   const [state, setState] = useState<NotificationListState>(INITIAL_LIST);
   const [asking, setAsking] = useState(false);
+  // A failed first page arrives as an empty list: this tells it from an account without notifications.
+  const [failure, setFailure] = useState<FailureReason | null>(null);
   const page = useRef(1);
 
   useEffect(() => void bloc.getNotificationList(1), [bloc]);
 
-  useStream(bloc.notificationStream, (list) => setState((s) => applyList(s, list)));
+  useStream(bloc.notificationStream, (list) => {
+    setFailure(bloc.firstPageFailure);
+    setState((s) => applyList(s, list));
+  });
+
+  const retry = () => {
+    page.current = 1;
+    setFailure(null);
+    setState((s) => ({ ...s, loading: true, loadingMore: false }));
+    void bloc.getNotificationList(1);
+  };
   useStream(bloc.countStream, (answer: NotifyAnswer) => {
     const { badge, failure } = answerNotice(answer);
     if (badge !== null) onUpdateNotifyNumber(badge);
@@ -100,9 +116,7 @@ export function NotificationPage({
         title="Thông báo"
         actions={state.items.length > 0 ? <DeleteAllButton onPress={_deleteAllClick} /> : undefined}
       />
-      {state.items.length === 0 ? (
-        <EmptyNotifications />
-      ) : (
+      {state.items.length > 0 ? (
         <NotificationList
           items={state.items}
           loadingMore={state.loadingMore}
@@ -111,6 +125,14 @@ export function NotificationPage({
           onDelete={_onDelete}
           onEnd={_onEnd}
         />
+      ) : state.loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator color={Colors.primary} testID="notify-loading" />
+        </View>
+      ) : failure !== null ? (
+        <FailureView title={NOTIFICATIONS_FAILED_TEXT} reason={failure} onRetry={retry} testID="notify-failure" />
+      ) : (
+        <EmptyNotifications />
       )}
       {asking && (
         <DeleteAllDialog
@@ -127,6 +149,7 @@ export function NotificationPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

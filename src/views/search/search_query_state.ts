@@ -125,6 +125,8 @@ export function useSearchQuery(store: SearchProvider, params: AppRoutes['SearchP
   const pageRef = useRef(1);
   // Disarmed after a further page that added nothing: see `usePagingAtEnd`.
   const pagingArmed = useRef(true);
+  // The store outlives the screen: its failure or empty answer is this screen's only once it has searched.
+  const [searched, setSearched] = useState(() => query.keyword !== '');
 
   const setQuery = useCallback((next: SearchQuery) => {
     queryRef.current = next;
@@ -149,6 +151,7 @@ export function useSearchQuery(store: SearchProvider, params: AppRoutes['SearchP
       setQuery(next);
       pageRef.current = 1;
       pagingArmed.current = true;
+      setSearched(true);
       void run(false);
     },
     [run, setQuery],
@@ -160,6 +163,8 @@ export function useSearchQuery(store: SearchProvider, params: AppRoutes['SearchP
   }, [store, run]);
 
   const newSearch = useCallback((keyword: string) => restart({ ...queryRef.current, keyword }), [restart]);
+
+  const retry = useCallback(() => restart(queryRef.current), [restart]);
 
   const clearKeyword = useCallback(() => setQuery({ ...queryRef.current, keyword: '' }), [setQuery]);
 
@@ -191,5 +196,5 @@ export function useSearchQuery(store: SearchProvider, params: AppRoutes['SearchP
   }, [run]);
   const onScroll = usePagingAtEnd(store, pagingArmed, loadMore);
 
-  return { query, newSearch, clearKeyword, selectSegment, openFilter, onScroll };
+  return { query, searched, newSearch, retry, clearKeyword, selectSegment, openFilter, onScroll };
 }

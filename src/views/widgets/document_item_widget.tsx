@@ -31,6 +31,14 @@ export function documentRowTexts(
   };
 }
 
+export const UNKNOWN_DATE_TEXT = 'Không xác định';
+
+/** A date as a row shows it: a missing one reads as missing, not as a blank. */
+export function shownDate(date: string | null | undefined): string {
+  const text = (date ?? '').trim();
+  return text === '' ? UNKNOWN_DATE_TEXT : text;
+}
+
 /** One row of any document list; a tap opens the document. */
 export const DocumentItemWidget = memo(function DocumentItemWidget(props: DocumentItemWidgetProps) {
   const { backgroundColor, docId, title, issueDate, effectDate, isHighlight, keyword, onOpen, change } = props;
@@ -51,10 +59,10 @@ export const DocumentItemWidget = memo(function DocumentItemWidget(props: Docume
       <View style={styles.dates}>
         <Text style={styles.dateText}>
           {'Ban hành: '}
-          {issueDate}
+          {shownDate(issueDate)}
           {' | '}
           {'Hiệu lực: '}
-          <Text style={styles.effect}>{effectDate === '' ? 'Không xác định' : effectDate}</Text>
+          <Text style={styles.effect}>{shownDate(effectDate)}</Text>
         </Text>
       </View>
     </Pressable>

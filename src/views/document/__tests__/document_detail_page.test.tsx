@@ -307,11 +307,12 @@ describe('DocumentDetailPage against the local service', () => {
       fireEvent.press(screen.getByTestId('detail-download'));
       expect(screen.getByText('Tải văn bản PDF')).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByTestId('download-entry-0')));
-      expect(await screen.findByText(expected, { exact: false })).toBeTruthy();
+      await waitFor(() => expect(toastStore.current?.message).toBe(expected));
     }
     expect(fakeFiles.fetched).toHaveLength(1);
     expect([...fakeFiles.saved.keys()][0]).toMatch(/^\/external\/[^/]+\.pdf$/);
-    await act(async () => fireEvent.press(screen.getByTestId('download-snack')));
+    expect(toastStore.current?.action?.label).toBe('Mở văn bản');
+    await act(async () => toastStore.current?.action?.onPress());
     expect(fakeFiles.opened).toHaveLength(1);
     await Prefs.instance.logout();
   });

@@ -98,21 +98,22 @@ describe('news screens on scripted answers', () => {
       ['news-category-4'],
       1,
     ],
-    ['neither list shows an empty overview', {}, [], 0],
+    ['neither list says there is no news', {}, ['news-page-empty'], 0],
   ])('the overview: %s', async (_name, body, shown, rows) => {
     answer = () => ({ body: JSON.stringify(body) });
     await open(server.api(), 'NewsPage', { title: 'Tin', type: 1 }, NewsPage);
-    await until(() => has('news-hot-list'));
+    await until(() => has('news-hot-list') || has('news-page-empty'));
     for (const id of shown) expect(has(id)).toBe(true);
     expect(has(/^news-lead-/)).toBe(shown.some((s) => s.startsWith('news-lead')));
     expect(count(/^news-row-/)).toBe(rows);
   });
 
-  it('a failed overview leaves an empty body, without the spinner', async () => {
+  it('a failed overview shows the failure view, without the spinner', async () => {
     answer = () => ({ status: 500, body: 'lỗi' });
     await open(server.api(), 'NewsPage', { title: 'Tin', type: 2 }, NewsPage);
     await until(() => !has('news-page-loading'));
     expect(has('news-hot-list')).toBe(false);
+    expect(has('news-page-failure')).toBe(true);
   });
 
   it('a category asks for its next page once while it loads, shows the band, then appends it', async () => {
