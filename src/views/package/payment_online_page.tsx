@@ -14,6 +14,7 @@ import { useStream } from '../hooks/use_stream';
 import { isWebAddress } from '../link_router';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
+import type { PaymentOutcome } from './upgrade_wizard';
 
 /** The name of the gateway's last page, which it reaches once the payment is over. */
 export const COMPLETION_PAGE = 'complete.aspx';
@@ -24,7 +25,24 @@ export function isCompletionPage(url: string): boolean {
   return path.substring(path.lastIndexOf('/') + 1).toLowerCase() === COMPLETION_PAGE;
 }
 
-/** The payment gateway's pages; at its completion page the service confirms the change and the screen closes. */
+/**
+ * The order's code as the device keeps it until the service confirms it: the gateway's "ma" from the completion
+ * address or, failing that, from the gateway address; the gateway address itself names the order otherwise.
+ */
+export function orderCode(completion: string, gateway: string): string {
+  for (const address of [completion, gateway]) {
+    const query = address.split('#')[0].split('?')[1] ?? '';
+    const code = new URLSearchParams(query).get('ma');
+    if (code) return code;
+  }
+  return gateway;
+}
+
+/**
+ * The payment gateway's pages; at its completion page the order is kept on the device, the service confirms the
+ * change and the screen closes: 'confirmed' with the answered account stored, 'kept' when the confirmation failed
+ * and waits to be asked for again.
+ */
 export function PaymentOnlinePage() {
   const { params, finish, close } = useScreen<'PaymentOnlinePage'>();
   const navigation = useNavigation();
@@ -35,6 +53,7 @@ export function PaymentOnlinePage() {
   const [layer, setLayer] = useState<0 | 1>(1);
   const [url, setUrl] = useState<string | null>(null);
   const confirming = useRef(false);
+  const code = useRef('');
 
   useEffect(() => {
     // Only a web address is loaded: the address comes from the service's answer.
@@ -53,20 +72,20 @@ export function PaymentOnlinePage() {
     if (!isCompletionPage(finished)) return;
     confirming.current = true;
     setLayer(1);
-    bloc.changePackageOnlineCallback();
+    code.current = orderCode(finished, params.url ?? '');
+    // Kept before it is asked for: a confirmation lost on the way is asked for again later.
+    void userProvider.keepPayment(code.current).then(() => bloc.changePackageOnlineCallback());
   };
 
-  const _closeIfShown = alive((confirmed: boolean) => {
+  const _closeIfShown = alive((outcome: PaymentOutcome) => {
     // The reader may have left already; closing then would take the wizard below away instead.
-    if (navigation.isFocused()) finish(confirmed);
+    if (navigation.isFocused()) finish(outcome);
   });
 
   useStream(bloc.onlineCallbackStream, (user: UserModel | null) => {
     void (async () => {
-      if (user !== null) {
-        await userProvider.saveUser(user, { withToken: true });
-      }
-      _closeIfShown(user !== null);
+      if (user !== null) await userProvider.paymentConfirmed(code.current, user);
+      _closeIfShown(user !== null ? 'confirmed' : 'kept');
     })();
   });
 
