@@ -216,6 +216,6 @@ test.describe('news', () => {
     await frame.getByRole('link', { name: 'tra cứu theo từ khoá' }).click();
     const found = ((await (await answer).json()) as { Documents: { News_ID: string }[] | null }).Documents ?? [];
     if (found.length === 1) await expect(page).toHaveURL(new RegExp(`/document/${found[0].News_ID}$`));
-    else await expect(visible(page, 'search-page').getByTestId('keyword-input')).toHaveValue('BHXH');
+    else await expect(visible(page, 'search-page').getByTestId('keyword-input')).toHaveValue('bảo hiểm xã hội');
   });
 });

@@ -347,7 +347,9 @@ describe('law consultancy', () => {
 
   it('links an article to a document of the library', async () => {
     const [t] = (await api.get('/site/phap-luat/get-top-news', { num: '1' })).json() as { Id: number }[];
-    const detail = (await api.get('/site/phap-luat/get-news-pl-by-id', { id: String(t.Id) })).json() as { Content: string };
+    const detail = (await api.get('/site/phap-luat/get-news-pl-by-id', { id: String(t.Id) })).json() as {
+      Content: string;
+    };
     const link = /href="([^"]*ViewContentNew[^"]*)"/.exec(detail.Content)![1];
     expect(link.startsWith(service.origin)).toBe(true);
     const id = /News_ID=(\d+)$/.exec(link)![1];
