@@ -83,6 +83,54 @@ test.describe('push messages in the browser', () => {
     await expect(page.getByTestId('push-banner')).toHaveCount(0);
   });
 
+  test('a banner leaves the back chevron reachable, goes by itself after a few seconds, and a newer one of its link replaces it', async ({
+    page,
+    request,
+  }) => {
+    const docs = (await (
+      await request.get('/api/VB_MoiBanHanh', { params: { token: '', item: '20', page: '1' } })
+    ).json()) as { News_ID: string }[];
+    await start(page, `/document/${docs[0].News_ID}`);
+    const token = await deviceToken(page);
+    const back = visible(page, 'app-bar-back');
+    await expect(back).toBeVisible();
+
+    const link = `/destination/document/id=${docs[1].News_ID}`;
+    await sendPush(request, token, 'Văn bản cũ', { url: link });
+    const banner = page.getByTestId('push-banner');
+    await expect(banner).toContainText('Văn bản cũ');
+    await sendPush(request, token, 'Văn bản mới', { url: link });
+    await expect(banner).toHaveCount(1);
+    await expect(banner).toContainText('Văn bản mới');
+    await page.screenshot({ path: `${SHOTS}/push_banner_over_screen.png` });
+    // What lies at the chevron's centre is the chevron, not the banner.
+    const box = (await back.boundingBox())!;
+    const atChevron = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(atChevron).toBe('app-bar-back');
+    await expect(banner).toHaveCount(0, { timeout: 20_000 });
+    await back.click();
+    await expect(page.getByTestId('tabs')).toBeVisible();
+  });
+
+  test('a banner swiped up goes', async ({ page, request }) => {
+    await start(page);
+    const token = await deviceToken(page);
+    await sendPush(request, token, 'Vuốt lên', { url: '/destination/news/id=1' });
+    const banner = page.getByTestId('push-banner');
+    await expect(banner).toBeVisible();
+    const box = (await banner.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y - 40, { steps: 5 });
+    await page.mouse.up();
+    await expect(banner).toHaveCount(0);
+    // Swiping opened nothing.
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
   test('javascript: and data: addresses in a message open nothing and run nothing, tapped or opening', async ({
     page,
     request,
