@@ -242,6 +242,30 @@ test.describe('the notifications tab', () => {
   });
 });
 
+test.describe('the delete-all dialog', () => {
+  test('covers the tab bar too, and a tap there only closes it', async ({ page, request }) => {
+    await asReader(page, await demoLogin(request, 'pro@demo.vn'));
+    await start(page);
+    await page.getByTestId('tab-notify').click();
+    await page.getByTestId('notify-delete-all').click();
+    const dialog = page.getByTestId('notify-delete-all-dialog');
+    await expect(dialog).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/notify_delete_all_over_tabs.png` });
+    const tabBox = (await page.getByTestId('tab-home').boundingBox())!;
+    const dialogBox = (await dialog.boundingBox())!;
+    expect(dialogBox.y + dialogBox.height).toBeGreaterThanOrEqual(tabBox.y + tabBox.height);
+    const atTab = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+      [tabBox.x + tabBox.width / 2, tabBox.y + tabBox.height / 2],
+    );
+    expect(atTab).not.toBe('tab-home');
+    await page.mouse.click(tabBox.x + tabBox.width / 2, tabBox.y + tabBox.height / 2);
+    await expect(dialog).toHaveCount(0);
+    // Still the notifications tab, with its list.
+    await expect(page.getByTestId('notify-delete-all')).toBeVisible();
+  });
+});
+
 test.describe('notification settings', () => {
   test('a switch turned off is stored by the service and still off after a restart and on a fresh log-in', async ({
     page,

@@ -20,6 +20,7 @@ import { appScreens, installAppLinks } from './app_screens';
 import { buildLinking } from './navigation/addresses';
 import { knowScreens } from './navigation/lazy_screen';
 import { navigationRef } from './navigation/navigator';
+import { OverlayHost } from './widgets/overlay_host';
 import { ToastHost } from './widgets/toast';
 
 /** The six stores that live for the whole process, in the order they are installed. */
@@ -62,7 +63,9 @@ export function MyApp({ registry: given }: { registry?: StoreRegistry }) {
     <SafeAreaProvider>
       <StoreRegistryProvider registry={registry}>
         <View style={styles.root}>
-          <AppNavigator />
+          <OverlayHost>
+            <AppNavigator />
+          </OverlayHost>
           <DialogHost />
           <ToastHost />
         </View>

@@ -1,0 +1,87 @@
+import { NavigationContext } from '@react-navigation/native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ChangeNotifier } from '../../utils/change_notifier';
+
+/** What screens lay over the whole app, by the id of the part that placed it, in the order placed. */
+class OverlayLayer extends ChangeNotifier {
+  entries: readonly (readonly [number, ReactNode])[] = [];
+  private next = 1;
+
+  newId(): number {
+    return this.next++;
+  }
+
+  set(id: number, node: ReactNode): void {
+    const at = this.entries.findIndex(([k]) => k === id);
+    this.entries = at < 0 ? [...this.entries, [id, node]] : this.entries.map((e, i) => (i === at ? [id, node] : e));
+    this.notifyListeners();
+  }
+
+  remove(id: number): void {
+    if (!this.entries.some(([k]) => k === id)) return;
+    this.entries = this.entries.filter(([k]) => k !== id);
+    this.notifyListeners();
+  }
+}
+
+const OverlayContext = createContext<OverlayLayer | null>(null);
+
+/** Holds the app and, above it, what its screens lay over all of it (their dialogs), under the dialog host. */
+export function OverlayHost({ children }: { children: ReactNode }) {
+  const [layer] = useState(() => new OverlayLayer());
+  const entries = useSyncExternalStore(layer.subscribe, () => layer.entries);
+  return (
+    <OverlayContext.Provider value={layer}>
+      {children}
+      {entries.map(([id, node]) => (
+        <View key={id} style={StyleSheet.absoluteFill}>
+          {node}
+        </View>
+      ))}
+    </OverlayContext.Provider>
+  );
+}
+
+/** Whether the screen around the caller is the one in front; true outside a navigator. */
+function useScreenInFront(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [inFront, setInFront] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    setInFront(navigation.isFocused());
+    const off = [
+      navigation.addListener('focus', () => setInFront(true)),
+      navigation.addListener('blur', () => setInFront(false)),
+    ];
+    return () => off.forEach((f) => f());
+  }, [navigation]);
+  return inFront;
+}
+
+/**
+ * Lays `children` over the whole app, tab bar included, while the screen that renders it is in front; a screen
+ * pushed above takes it away until the screen is in front again. Without a host it is drawn where it stands.
+ */
+export function OverApp({ children }: { children: ReactNode }) {
+  const layer = useContext(OverlayContext);
+  const inFront = useScreenInFront();
+  const id = useRef(0);
+  if (layer && id.current === 0) id.current = layer.newId();
+  useLayoutEffect(() => {
+    if (!layer) return;
+    if (inFront) layer.set(id.current, children);
+    else layer.remove(id.current);
+  });
+  useLayoutEffect(() => () => layer?.remove(id.current), [layer]);
+  return layer ? null : <>{children}</>;
+}
