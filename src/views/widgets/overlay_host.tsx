@@ -4,7 +4,6 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
-  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -58,7 +57,6 @@ function useScreenInFront(): boolean {
   const [inFront, setInFront] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return undefined;
-    setInFront(navigation.isFocused());
     const off = [
       navigation.addListener('focus', () => setInFront(true)),
       navigation.addListener('blur', () => setInFront(false)),
@@ -75,13 +73,12 @@ function useScreenInFront(): boolean {
 export function OverApp({ children }: { children: ReactNode }) {
   const layer = useContext(OverlayContext);
   const inFront = useScreenInFront();
-  const id = useRef(0);
-  if (layer && id.current === 0) id.current = layer.newId();
+  const [id] = useState(() => layer?.newId() ?? 0);
   useLayoutEffect(() => {
     if (!layer) return;
-    if (inFront) layer.set(id.current, children);
-    else layer.remove(id.current);
+    if (inFront) layer.set(id, children);
+    else layer.remove(id);
   });
-  useLayoutEffect(() => () => layer?.remove(id.current), [layer]);
+  useLayoutEffect(() => () => layer?.remove(id), [layer, id]);
   return layer ? null : <>{children}</>;
 }
