@@ -1,7 +1,8 @@
-import { Icon } from '../widgets/icon';
+import { Pictures } from '../widgets/pictures';
 import { useCallback, useRef } from 'react';
 import {
   FlatList,
+  Image,
   StyleSheet,
   Text,
   View,
@@ -27,7 +28,7 @@ export interface NotificationListProps {
 export function EmptyNotifications() {
   return (
     <View style={styles.empty} testID="notify-empty">
-      <Icon name="notifications-none" size={30} color={Colors.hint} />
+      <Image source={Pictures.userInfo.source} style={styles.picture} accessibilityIgnoresInvertColors />
       <Text style={styles.emptyText}>Bạn không có bất kỳ thông báo nào</Text>
     </View>
   );
@@ -93,6 +94,7 @@ export function NotificationList({
 }
 
 const styles = StyleSheet.create({
+  picture: { width: Pictures.userInfo.size, height: Pictures.userInfo.size },
   list: { flex: 1 },
   separator: { height: 1, backgroundColor: Colors.divider },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
