@@ -39,14 +39,24 @@ describe('the theme tab bar', () => {
     expect(colourOf(screen.UNSAFE_getByType(TabBarIndicator).props.style)).toBe(Colors.primary);
   });
 
+  it('in the primary colour: white labels and indicator on orange', async () => {
+    const bar = await renderBar(390, { primary: true });
+    expect(colourOf(bar.style)).toBe(Colors.primary);
+    expect(bar.activeColor).toBe(Colors.white);
+    expect(colourOf(screen.UNSAFE_getByType(TabBarIndicator).props.style)).toBe(Colors.white);
+  });
+
   it.each([
-    ['390 px: four tabs share the width, each label whole', 390, 390 / 4],
+    ['390 px: four tabs share the width at least', 390, 390 / 4],
     ['300 px: tabs keep their least width and the strip scrolls', 300, MIN_TAB_WIDTH],
-  ])('at %s', async (_name, width, tabWidth) => {
+  ])('at %s, and a longer label widens its tab to stay on one line', async (_name, width, tabWidth) => {
     const bar = await renderBar(width);
     expect(bar.scrollEnabled).toBe(true);
-    expect(StyleSheet.flatten(bar.tabStyle).width).toBe(tabWidth);
-    // Labels wrap inside their tab instead of running past its edge.
-    expect(StyleSheet.flatten(bar.options.a.labelStyle)).toMatchObject({ textAlign: 'center', fontWeight: '700' });
+    expect(StyleSheet.flatten(bar.tabStyle)).toMatchObject({ width: 'auto', minWidth: tabWidth });
+    const label = bar.options.a.label({ route: TABS[0], labelText: TABS[0].title, focused: true, color: 'red' });
+    await render(label);
+    const text = screen.getByText(TABS[0].title);
+    expect(text.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: 'red', fontWeight: '700' });
   });
 });
