@@ -208,6 +208,10 @@ test.describe('changing the package', () => {
     await expect(visible(page, 'kept-payment-notice')).toBeVisible();
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('juvo.kept_payments') ?? '[]').length)).toBe(1);
 
+    // The payment screen asked once, the account tab in front once more; both failed.
+    await expect.poll(() => confirmations.length).toBe(2);
+    await expect(visible(page, 'kept-payment-confirm')).toBeEnabled();
+
     // The next start, with the service answering again.
     await page.unroute('**/api/DoiGoiDichVuCL*');
     const before = confirmations.length;

@@ -30,6 +30,14 @@ export class UserProvider extends ChangeNotifier {
 
   private readonly deps: () => UserProviderDeps;
   private confirming: Promise<KeptPaymentsOutcome | null> | null = null;
+  // Confirmations go one after another, so that one order is never asked for twice at once.
+  private confirmations: Promise<unknown> = Promise.resolve();
+
+  private oneAtATime<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.confirmations.then(task, task);
+    this.confirmations = run.catch(() => undefined);
+    return run;
+  }
 
   constructor(deps?: UserProviderDeps) {
     super();
@@ -75,6 +83,27 @@ export class UserProvider extends ChangeNotifier {
     await this.checkUserInfo();
   }
 
+  /**
+   * The payment of `code` went through at the gateway: the order is kept on the device, then the service asked to
+   * confirm it. The answered account is stored and the order dropped; on a failure the order stays kept (null).
+   */
+  async confirmPayment(code: string): Promise<UserModel | null> {
+    await this.keepPayment(code);
+    return this.oneAtATime(async () => {
+      let user: UserModel;
+      try {
+        user = await (this.deps().packageRepo ?? PackageRepo.instance).changePackageOnlineCallback(
+          await this.deps().prefs.getToken(),
+        );
+      } catch (error) {
+        Log.failure('confirmPayment error: ', error);
+        return null;
+      }
+      await this.paymentConfirmed(code, user);
+      return user;
+    });
+  }
+
   /** The service confirmed the order: the raised account is stored and the order is no longer kept. */
   async paymentConfirmed(code: string, user: UserModel): Promise<void> {
     const prefs = this.deps().prefs;
@@ -90,7 +119,7 @@ export class UserProvider extends ChangeNotifier {
    * fails. Only one round runs at a time; the service applies each paid order once, however often it is asked.
    */
   confirmKeptPayments(): Promise<KeptPaymentsOutcome | null> {
-    this.confirming ??= this.confirmRound().finally(() => {
+    this.confirming ??= this.oneAtATime(() => this.confirmRound()).finally(() => {
       this.confirming = null;
     });
     return this.confirming;

@@ -6,6 +6,7 @@ import { UserProvider } from '../../provider/user_provider';
 import { Colors, Typography } from '../../utils/theme';
 import { ShowDialog } from '../dialog_page';
 import { useAlive } from '../hooks/use_alive';
+import { useScreenInFront } from '../hooks/use_screen_in_front';
 import { isRaised, levelText, UpgradeTexts } from '../package/upgrade_wizard';
 
 export const KEPT_PAYMENT_TEXT = 'Đã nhận thanh toán của bạn, gói dịch vụ đang được xác nhận.';
@@ -38,12 +39,14 @@ export function KeptPaymentNotice({ onConfirmed }: { onConfirmed: (user: UserMod
   });
 
   const waiting = users.paymentsWaiting;
+  // Not under the wizard or the payment screen, which confirm their own order.
+  const inFront = useScreenInFront();
   useEffect(() => {
-    // Once, when the tab finds an order waiting; later rounds are the reader's taps.
-    if (!waiting || tried.current) return;
+    // Once, when the tab in front finds an order waiting; later rounds are the reader's taps.
+    if (!waiting || !inFront || tried.current) return;
     tried.current = true;
     void confirmRef.current();
-  }, [waiting]);
+  }, [waiting, inFront]);
 
   if (!waiting) return null;
   return (

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { PackageBloc } from '../../blocs/package_bloc';
 import type { UserModel } from '../../models/user_model';
 import { Log } from '../../platform/log';
 import { AppWebView } from '../../platform/web_view';
@@ -9,12 +8,9 @@ import { UserProvider } from '../../provider/user_provider';
 import { useReadStore } from '../../provider/store_registry';
 import { Colors } from '../../utils/theme';
 import { useAlive } from '../hooks/use_alive';
-import { useBloc } from '../hooks/use_bloc';
-import { useStream } from '../hooks/use_stream';
 import { isWebAddress } from '../link_router';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
-import type { PaymentOutcome } from './upgrade_wizard';
 
 /** The name of the gateway's last page, which it reaches once the payment is over. */
 export const COMPLETION_PAGE = 'complete.aspx';
@@ -46,14 +42,12 @@ export function orderCode(completion: string, gateway: string): string {
 export function PaymentOnlinePage() {
   const { params, finish, close } = useScreen<'PaymentOnlinePage'>();
   const navigation = useNavigation();
-  const bloc = useBloc(() => new PackageBloc());
   const userProvider = useReadStore(UserProvider);
   const alive = useAlive();
   // 0 the web view, 1 the spinner above it
   const [layer, setLayer] = useState<0 | 1>(1);
   const [url, setUrl] = useState<string | null>(null);
   const confirming = useRef(false);
-  const code = useRef('');
 
   useEffect(() => {
     // Only a web address is loaded: the address comes from the service's answer.
@@ -62,6 +56,11 @@ export function PaymentOnlinePage() {
     const frame = requestAnimationFrame(() => setUrl(given));
     return () => cancelAnimationFrame(frame);
   }, [params.url]);
+
+  const _closeIfShown = alive((user: UserModel | null) => {
+    // The reader may have left already; closing then would take the wizard below away instead.
+    if (navigation.isFocused()) finish(user !== null ? 'confirmed' : 'kept');
+  });
 
   const _handleLoaded = (finished: string) => {
     // Without the query, which names the order.
@@ -72,22 +71,10 @@ export function PaymentOnlinePage() {
     if (!isCompletionPage(finished)) return;
     confirming.current = true;
     setLayer(1);
-    code.current = orderCode(finished, params.url ?? '');
     // Kept before it is asked for: a confirmation lost on the way is asked for again later.
-    void userProvider.keepPayment(code.current).then(() => bloc.changePackageOnlineCallback());
+    void userProvider.confirmPayment(orderCode(finished, params.url ?? '')).then(_closeIfShown);
   };
 
-  const _closeIfShown = alive((outcome: PaymentOutcome) => {
-    // The reader may have left already; closing then would take the wizard below away instead.
-    if (navigation.isFocused()) finish(outcome);
-  });
-
-  useStream(bloc.onlineCallbackStream, (user: UserModel | null) => {
-    void (async () => {
-      if (user !== null) await userProvider.paymentConfirmed(code.current, user);
-      _closeIfShown(user !== null ? 'confirmed' : 'kept');
-    })();
-  });
 
   return (
     <View style={styles.page} testID="payment-online-page">

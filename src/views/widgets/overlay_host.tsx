@@ -1,8 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
 import {
   createContext,
   useContext,
-  useEffect,
   useLayoutEffect,
   useState,
   useSyncExternalStore,
@@ -10,6 +8,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { useScreenInFront } from '../hooks/use_screen_in_front';
 
 /** What screens lay over the whole app, by the id of the part that placed it, in the order placed. */
 class OverlayLayer extends ChangeNotifier {
@@ -49,21 +48,6 @@ export function OverlayHost({ children }: { children: ReactNode }) {
       ))}
     </OverlayContext.Provider>
   );
-}
-
-/** Whether the screen around the caller is the one in front; true outside a navigator. */
-function useScreenInFront(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [inFront, setInFront] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    const off = [
-      navigation.addListener('focus', () => setInFront(true)),
-      navigation.addListener('blur', () => setInFront(false)),
-    ];
-    return () => off.forEach((f) => f());
-  }, [navigation]);
-  return inFront;
 }
 
 /**

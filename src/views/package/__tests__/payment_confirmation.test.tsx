@@ -90,8 +90,10 @@ async function expectTold(text: string) {
 }
 
 /** Goes through the wizard to the gateway, pays there and reaches its completion page. */
-async function payOnline(): Promise<{ result: Promise<boolean | undefined> }> {
-  await renderWithApp(<Text>root</Text>, { screens: { UpgradeAccountPage, PaymentOnlinePage } });
+async function payOnline(
+  root = <Text>root</Text>,
+): Promise<{ result: Promise<boolean | undefined> }> {
+  await renderWithApp(root, { screens: { UpgradeAccountPage, PaymentOnlinePage } });
   let result!: Promise<boolean | undefined>;
   await act(async () => {
     result = push('UpgradeAccountPage');
@@ -111,8 +113,10 @@ async function payOnline(): Promise<{ result: Promise<boolean | undefined> }> {
 }
 
 describe('paying online', () => {
-  it('confirmed: the reader is told the new level and its last day, and the wizard closes', async () => {
-    const { result } = await payOnline();
+  it('confirmed: the reader is told the new level and its last day once, and the wizard closes', async () => {
+    // Over the account tab, as the app opens the wizard: the tab does not confirm the order a second time.
+    const { result } = await payOnline(<AccountPage onPageReload={() => undefined} />);
+    await waitFor(() => expect(dialogStack.entries).toHaveLength(1));
     await expectTold(BASIC_TOLD);
     await gone('upgrade-account-page');
     await expect(result).resolves.toBe(true);
