@@ -95,7 +95,7 @@ export function PackagePage() {
         onIndexChange={setIndex}
         initialLayout={{ width: layout.width }}
         swipeEnabled={false}
-        renderTabBar={renderAppTabBar(PACKAGE_TABS, { indicatorColor: Colors.primary })}
+        renderTabBar={renderAppTabBar(PACKAGE_TABS, { indicatorColor: Colors.primary, oneLine: true })}
       />
     </View>
   );

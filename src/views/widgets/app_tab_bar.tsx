@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { TabBar, type Route, type TabBarProps } from 'react-native-tab-view';
 import { Colors, Typography } from '../../utils/theme';
 import { SmallDividerWidget } from './divider_widgets';
@@ -11,16 +11,21 @@ export interface AppTabBarOptions {
   indicatorColor?: string;
   /** a bar in the primary colour, its labels white */
   primary?: boolean;
+  /**
+   * Labels on one line: a tab whose label does not fit its share grows to it and the strip scrolls (for labels
+   * too long to read on two lines). Otherwise the tabs share the width and a long label takes two lines.
+   */
+  oneLine?: boolean;
 }
 
 /**
  * The theme's top tab bar: the selected label in the primary colour, the others near-black, a divider under it
- * (or, in the primary colour, white labels). Each label stays on one line: the tabs share the width when their
- * labels fit, and a tab whose label does not grows to it, the strip then scrolling.
+ * (or, in the primary colour, white labels). The tabs share the width, so at a phone's width every label shows
+ * whole; the strip scrolls on a screen too narrow for `MIN_TAB_WIDTH` each, or for a one-line label.
  */
 export function renderAppTabBar<T extends Route>(tabs: readonly { key: string }[], opts: AppTabBarOptions = {}) {
   const label: NonNullable<NonNullable<TabBarProps<T>['options']>[string]['label']> = ({ labelText, color, style }) => (
-    <Text style={[style, styles.label, { color }]} numberOfLines={1}>
+    <Text style={[style, styles.label, { color }]} numberOfLines={opts.oneLine ? 1 : 2}>
       {labelText}
     </Text>
   );
@@ -28,14 +33,15 @@ export function renderAppTabBar<T extends Route>(tabs: readonly { key: string }[
   const indicator = { backgroundColor: opts.indicatorColor ?? Colors.white };
   return function AppTabBar(props: TabBarProps<T>) {
     const share = props.layout.width / tabs.length;
-    const minWidth = share > 0 ? Math.max(MIN_TAB_WIDTH, share) : MIN_TAB_WIDTH;
+    const least = share > 0 ? Math.max(MIN_TAB_WIDTH, share) : MIN_TAB_WIDTH;
+    const width: ViewStyle = opts.oneLine ? { width: 'auto', minWidth: least } : { width: share > 0 ? least : 'auto' };
     return (
       <View>
         <TabBar
           {...props}
           scrollEnabled
           style={opts.primary ? styles.primaryBar : styles.tabBar}
-          tabStyle={[styles.tab, { width: 'auto', minWidth }]}
+          tabStyle={[opts.oneLine ? styles.oneLineTab : styles.tab, width]}
           indicatorStyle={indicator}
           activeColor={opts.primary ? Colors.white : Colors.primary}
           inactiveColor={opts.primary ? 'rgba(255,255,255,0.8)' : Colors.black87}
@@ -50,6 +56,7 @@ export function renderAppTabBar<T extends Route>(tabs: readonly { key: string }[
 const styles = StyleSheet.create({
   tabBar: { backgroundColor: Colors.white, elevation: 0, shadowOpacity: 0 },
   primaryBar: { backgroundColor: Colors.primary, elevation: 0, shadowOpacity: 0 },
-  tab: { paddingHorizontal: 12 },
+  tab: { paddingHorizontal: 4 },
+  oneLineTab: { paddingHorizontal: 12 },
   label: { ...Typography.tabLabel, textAlign: 'center' },
 });

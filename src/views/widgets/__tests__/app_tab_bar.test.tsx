@@ -46,17 +46,29 @@ describe('the theme tab bar', () => {
     expect(colourOf(screen.UNSAFE_getByType(TabBarIndicator).props.style)).toBe(Colors.white);
   });
 
-  it.each([
-    ['390 px: four tabs share the width at least', 390, 390 / 4],
-    ['300 px: tabs keep their least width and the strip scrolls', 300, MIN_TAB_WIDTH],
-  ])('at %s, and a longer label widens its tab to stay on one line', async (_name, width, tabWidth) => {
-    const bar = await renderBar(width);
+  it.each<[string, number, AppTabBarOptions, object, number]>([
+    ['390 px: four tabs share the width, a long label on two lines', 390, {}, { width: 390 / 4 }, 2],
+    ['300 px: tabs keep their least width and the strip scrolls', 300, {}, { width: MIN_TAB_WIDTH }, 2],
+    [
+      '390 px, one line: a tab at least its share, growing to its label',
+      390,
+      { oneLine: true },
+      { width: 'auto', minWidth: 390 / 4 },
+      1,
+    ],
+    ['300 px, one line', 300, { oneLine: true }, { width: 'auto', minWidth: MIN_TAB_WIDTH }, 1],
+  ])('at %s', async (_name, width, opts, tabStyle, lines) => {
+    const bar = await renderBar(width, opts);
     expect(bar.scrollEnabled).toBe(true);
-    expect(StyleSheet.flatten(bar.tabStyle)).toMatchObject({ width: 'auto', minWidth: tabWidth });
+    expect(StyleSheet.flatten(bar.tabStyle)).toMatchObject(tabStyle);
     const label = bar.options.a.label({ route: TABS[0], labelText: TABS[0].title, focused: true, color: 'red' });
     await render(label);
     const text = screen.getByText(TABS[0].title);
-    expect(text.props.numberOfLines).toBe(1);
-    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: 'red', fontWeight: '700' });
+    expect(text.props.numberOfLines).toBe(lines);
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+      color: 'red',
+      fontWeight: '700',
+      textAlign: 'center',
+    });
   });
 });
