@@ -18,14 +18,7 @@ export interface HtmlViewProps {
 }
 
 /** The app's HTML renderer for fragments (not a web view). */
-export const HtmlView = memo(function HtmlView({
-  html,
-  tagsStyles,
-  baseStyle,
-  onLinkPress,
-  contentWidth,
-  fallbackText,
-}: HtmlViewProps) {
+export const HtmlView = memo(function HtmlView({ html, tagsStyles, baseStyle, onLinkPress, contentWidth, fallbackText }: HtmlViewProps) {
   const { width } = useWindowDimensions();
   return (
     <Suspense fallback={<Text>{fallbackText ?? ''}</Text>}>
