@@ -248,7 +248,7 @@ test.describe('search', () => {
     await expect(page.getByText('NGÀY CÓ HIỆU LỰC', { exact: true })).toBeVisible();
     await expect(page.getByTestId('filter-page').getByText('Tình trạng', { exact: true })).toBeVisible();
     await page.getByTestId('filter-date-0').click();
-    await page.getByTestId('date-picker-input').fill('2015-01-01');
+    await page.getByTestId('date-picker-input').fill('01/01/2015');
     await page.screenshot({ path: 'e2e/output/date_picker.png' });
     await page.getByTestId('date-picker-confirm').click();
     await expect(page.getByTestId('filter-date-0')).toContainText('01/01/2015');

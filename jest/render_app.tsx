@@ -5,6 +5,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StoreRegistry, StoreRegistryProvider } from '../src/provider/store_registry';
 import { DialogHost } from '../src/views/dialog_page';
+import { OverlayHost } from '../src/views/widgets/overlay_host';
 import { APP_STORES } from '../src/views/my_app';
 import { navigationRef, push } from '../src/views/navigation/navigator';
 import type { AppRoutes, RouteName } from '../src/views/navigation/route_types';
@@ -26,14 +27,16 @@ export async function renderWithApp(
   const result = await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <StoreRegistryProvider registry={registry}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Root" component={Root} />
-            {Object.entries(options.screens ?? {}).map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <OverlayHost>
+          <NavigationContainer ref={navigationRef}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Root" component={Root} />
+              {Object.entries(options.screens ?? {}).map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </OverlayHost>
         <DialogHost />
       </StoreRegistryProvider>
     </SafeAreaProvider>,

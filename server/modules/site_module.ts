@@ -26,6 +26,13 @@ const CONTENT_PAGES = new Map<string, { title: string; body: string }>(
       <h2>Quyền của thành viên</h2><ul><li>Được biết về việc xử lý dữ liệu của mình</li><li>Yêu cầu chỉnh sửa, xoá dữ liệu</li><li>Rút lại sự đồng ý</li></ul>
       <h2>Liên hệ</h2><p>Gửi yêu cầu qua mục Liên hệ trong ứng dụng.</p>`,
     },
+    // Where "install" links lead in a browser, which has no app store of its own.
+    'tai-ung-dung': {
+      title: 'Tải ứng dụng JUVO',
+      body: `<p>Ứng dụng JUVO Văn bản pháp luật có cho điện thoại Android và iPhone.</p>
+        <p>Mở cửa hàng ứng dụng trên điện thoại của bạn, tìm <b>JUVO Văn bản pháp luật</b> và cài đặt. Trên máy tính, bạn có thể tiếp tục dùng bản web này.</p>
+        <p>Trang minh hoạ của bản demo.</p>`,
+    },
     '86': {
       title: 'Chính sách bảo mật',
       body: `<p>Chính sách bảo mật minh hoạ của bản demo.</p>

@@ -17,6 +17,8 @@ export const Colors = {
   grey200: '#EEEEEE',
   grey300: '#E0E0E0',
   badge: '#F44336',
+  /** an off switch's track: its white thumb and the white page both stand out from it (3:1) */
+  switchTrackOff: '#8E8E8E',
 } as const;
 
 export const Fonts = {

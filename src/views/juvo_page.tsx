@@ -7,7 +7,8 @@ import { Log } from '../platform/log';
 import { pushMessaging, type PushMessage } from '../platform/push_messaging';
 import { hideSplash } from '../platform/splash_screen';
 import { DeviceProvider } from '../provider/device_provider';
-import { useStore } from '../provider/store_registry';
+import { useReadStore, useStore } from '../provider/store_registry';
+import { UserProvider } from '../provider/user_provider';
 import { preloadScreensAhead } from '../settings';
 import { Colors } from '../utils/theme';
 import { AccountPage } from './account/account_page';
@@ -20,6 +21,7 @@ import { takeAddressedScreen } from './navigation/addresses';
 import { preloadScreens } from './navigation/lazy_screen';
 import { navigationRef } from './navigation/navigator';
 import { NotificationPage } from './notify/notification_page';
+import { isRaised, levelText, UpgradeTexts } from './package/upgrade_wizard';
 import { RootTabBar } from './root_tab_bar';
 import { SupportPage } from './support/support_page';
 import { useToastClearance } from './widgets/toast';
@@ -70,6 +72,7 @@ export function StartUpView() {
 /** The root page: the start-up view, then the four tabs. */
 export function JUVOPage() {
   const deviceProvider = useStore(DeviceProvider);
+  const users = useReadStore(UserProvider);
   const insets = useSafeAreaInsets();
   // Before the first frame, so that frame already shows the start-up view.
   useState(() => deviceProvider.beginStartUp());
@@ -101,7 +104,12 @@ export function JUVOPage() {
       navigationRef.dispatch(StackActions.push(addressed.name, addressed.params));
     // The first search or document then opens without waiting for its code.
     if (preloadScreensAhead) whenIdle(() => void preloadScreens());
-  }, [startingUp]);
+    // A payment whose confirmation went unanswered last time is confirmed now.
+    void users.confirmKeptPayments().then((outcome) => {
+      if (outcome && isRaised(outcome.before, outcome.after))
+        ShowDialog.text(UpgradeTexts.title, levelText(outcome.after));
+    });
+  }, [startingUp, users]);
 
   if (startingUp) return <StartUpView />;
 

@@ -22,6 +22,7 @@ import { appScreens, installAppLinks } from './app_screens';
 import { buildLinking } from './navigation/addresses';
 import { knowScreens } from './navigation/lazy_screen';
 import { navigationRef } from './navigation/navigator';
+import { OverlayHost } from './widgets/overlay_host';
 import { ToastHost } from './widgets/toast';
 import { UpdateNotice } from './widgets/update_notice';
 
@@ -67,7 +68,9 @@ export function MyApp({ registry: given }: { registry?: StoreRegistry }) {
     <SafeAreaProvider>
       <StoreRegistryProvider registry={registry}>
         <View style={styles.root}>
-          <AppNavigator />
+          <OverlayHost>
+            <AppNavigator />
+          </OverlayHost>
           <DialogHost />
           <ToastHost />
         </View>

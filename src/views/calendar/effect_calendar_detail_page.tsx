@@ -74,7 +74,7 @@ export function EffectCalendarDetailPage() {
     ],
     [params.countCoHieuLuc, params.countHetHieuLuc],
   );
-  const renderTabBar = useMemo(() => renderAppTabBar<TabRoute>(routes), [routes]);
+  const renderTabBar = useMemo(() => renderAppTabBar<TabRoute>(routes, { primary: true }), [routes]);
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     if (!access.isPermitted || !access.isLoggedIn) {

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
+import { MONTH_FORMAT } from '../../utils/calendar_locale';
 import { Colors } from '../../utils/theme';
 import { CalendarDayWidget, markerColor, MINE_COLOR } from './calendar_day_widget';
 import { dayKey } from './month_layout';
@@ -47,6 +48,7 @@ export function EffectMonthCalendar({
       current={dayKey(today)}
       minDate={`${year}-01-01`}
       maxDate={`${year}-12-31`}
+      monthFormat={MONTH_FORMAT}
       markingType="multi-dot"
       markedDates={markedDates}
       dayComponent={CalendarDayWidget}

@@ -1,6 +1,6 @@
-import { Icon } from '../widgets/icon';
+import { Pictures } from '../widgets/pictures';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { DocumentModel } from '../../models/document_model';
 import { Colors, Fonts } from '../../utils/theme';
 import { useFollowMarks } from '../follow/use_follow_marks';
@@ -37,7 +37,7 @@ export function MyDocumentDetailPage() {
   } else if (documents.length === 0) {
     body = (
       <View style={styles.center} testID="folder-empty">
-        <Icon name="folder-open" size={30} color={Colors.hint} />
+        <Image source={Pictures.userInfo.source} style={styles.picture} accessibilityIgnoresInvertColors />
         <Text style={styles.empty}>Thư mục đang trống</Text>
       </View>
     );
@@ -57,6 +57,7 @@ export function MyDocumentDetailPage() {
 }
 
 const styles = StyleSheet.create({
+  picture: { width: Pictures.userInfo.size, height: Pictures.userInfo.size },
   page: { flex: 1, backgroundColor: Colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { marginTop: 8, fontFamily: Fonts.family, fontSize: 14, color: Colors.hint },

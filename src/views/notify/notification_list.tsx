@@ -1,3 +1,4 @@
+import { Pictures } from '../widgets/pictures';
 import { useCallback, useRef } from 'react';
 import {
   FlatList,
@@ -24,7 +25,7 @@ export interface NotificationListProps {
 }
 
 export function EmptyNotifications() {
-  return <EmptyView text="Bạn không có bất kỳ thông báo nào" icon="notifications-none" testID="notify-empty" />;
+  return <EmptyView text="Bạn không có bất kỳ thông báo nào" picture={Pictures.userInfo} testID="notify-empty" />;
 }
 
 function Separator() {

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Colors, Typography } from '../../utils/theme';
 import { Icon, type IconName } from './icon';
 
@@ -8,14 +8,24 @@ export interface EmptyViewProps {
   /** what was looked for, or what the reader can do next */
   detail?: string;
   icon?: IconName;
+  /** one of the app's own pictures instead of an icon */
+  picture?: { source: ImageSourcePropType; size: number };
   testID?: string;
 }
 
 /** What a screen shows where a load succeeded with nothing in it; a failure is `FailureView`'s, never this. */
-export function EmptyView({ text, detail, icon, testID = 'empty-view' }: EmptyViewProps) {
+export function EmptyView({ text, detail, icon, picture, testID = 'empty-view' }: EmptyViewProps) {
   return (
     <View style={styles.wrap} testID={testID} accessibilityLiveRegion="polite">
       {icon && <Icon name={icon} size={36} color={Colors.hint} />}
+      {picture && (
+        <Image
+          source={picture.source}
+          style={{ width: picture.size, height: picture.size }}
+          accessibilityIgnoresInvertColors
+          accessible={false}
+        />
+      )}
       <Text style={styles.text} testID={`${testID}-text`}>
         {text}
       </Text>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Prefs } from '../../../blocs/prefs';
 import { UserModel } from '../../../models/user_model';
@@ -92,7 +92,10 @@ describe('EffectCalendarPage against the local service', () => {
     await screen.findByTestId('opened-EffectDocumentByMonthPage');
     expect(opened.at(-1)?.params).toEqual({
       title: 'Văn bản hết hiệu lực trong tháng',
-      ids: june.filter((d) => (d.hetHieuLuc ?? 0) > 0).map((d) => d.hetHieuLucLawIDs).join(','),
+      ids: june
+        .filter((d) => (d.hetHieuLuc ?? 0) > 0)
+        .map((d) => d.hetHieuLucLawIDs)
+        .join(','),
     });
   });
 
@@ -136,12 +139,29 @@ describe('EffectCalendarPage against the local service', () => {
     });
   });
 
+  it('names its months and weekdays in Vietnamese, also after paging', async () => {
+    await openCalendar();
+    const title = () => screen.getByTestId('effect-calendar.header.title', { includeHiddenElements: true });
+    expect(title()).toHaveTextContent('Tháng 6 năm 2026');
+    const dayNames = within(screen.getByTestId('effect-calendar.header.dayNames', { includeHiddenElements: true }))
+      .getAllByText(/./, { includeHiddenElements: true })
+      .map((t) => t.props.children);
+    expect(dayNames).toEqual(['CN', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7']);
+    fireEvent.press(arrow('left'));
+    await waitFor(() => expect(title()).toHaveTextContent('Tháng 5 năm 2026'));
+    fireEvent.press(arrow('right'));
+    fireEvent.press(arrow('right'));
+    await waitFor(() => expect(title()).toHaveTextContent('Tháng 7 năm 2026'));
+  });
+
   it('pages back to January and no further, asking for each month shown', async () => {
     await openCalendar();
     for (let m = 5; m >= 1; m--) {
       expect(arrow('left').props.accessibilityState?.disabled).toBeFalsy();
       fireEvent.press(arrow('left'));
-      await waitFor(() => expect(requestsTo(s.sent, 'GetLichHieuLuc').at(-1)?.searchParams.get('bday')).toBe(`2026/${pad(m)}/01`));
+      await waitFor(() =>
+        expect(requestsTo(s.sent, 'GetLichHieuLuc').at(-1)?.searchParams.get('bday')).toBe(`2026/${pad(m)}/01`),
+      );
     }
     const january = await serviceMonth(s, '2026/01/01', '2026/01/31');
     await waitFor(() => expect(count('month-total-co')).toBe(january.reduce((n, d) => n + (d.coHieuLuc ?? 0), 0)));
@@ -158,7 +178,9 @@ describe('EffectCalendarPage against the local service', () => {
     await openCalendar();
     for (let m = 7; m <= 12; m++) {
       fireEvent.press(arrow('right'));
-      await waitFor(() => expect(requestsTo(s.sent, 'GetLichHieuLuc').at(-1)?.searchParams.get('bday')).toBe(`2026/${pad(m)}/01`));
+      await waitFor(() =>
+        expect(requestsTo(s.sent, 'GetLichHieuLuc').at(-1)?.searchParams.get('bday')).toBe(`2026/${pad(m)}/01`),
+      );
     }
     const december = await serviceMonth(s, '2026/12/01', '2026/12/31');
     await waitFor(() => expect(count('month-total-het')).toBe(december.reduce((n, d) => n + (d.hetHieuLuc ?? 0), 0)));
@@ -182,7 +204,9 @@ function fakeMonth(bday: string): string {
   const days = new Date(y, m, 0).getDate();
   return JSON.stringify(
     Array.from({ length: days }, (_, i) =>
-      i + 1 === m ? { CoHieuLuc: 1, CoHieuLuc_LawIDs: String(m), HetHieuLuc: 0, HetHieuLuc_LawIDs: '' } : { CoHieuLuc: 0, HetHieuLuc: 0 },
+      i + 1 === m
+        ? { CoHieuLuc: 1, CoHieuLuc_LawIDs: String(m), HetHieuLuc: 0, HetHieuLuc_LawIDs: '' }
+        : { CoHieuLuc: 0, HetHieuLuc: 0 },
     ),
   );
 }

@@ -215,6 +215,18 @@ describe('HoiDapPhapLuatDetailPage', () => {
     expect(textOf(screen.getByTestId('qa-detail-question'))).toContain(q.nDCauHoi!.replace(/<\/?em>/g, ''));
   });
 
+  it.each([
+    ['no consultant', null],
+    ['an empty name', ''],
+    ['a blank name', '   '],
+  ])('with %s the consultant’s line reads on without a gap', async (_name, tacGia) => {
+    s.answer(isRequest('get-detail'), JSON.stringify({ CauTraLoi: '<p>Chào bạn,</p>', TacGia: tacGia }));
+    await renderWithApp(<Text>root</Text>, { screens: { HoiDapPhapLuatDetailPage } });
+    await open('HoiDapPhapLuatDetailPage', { id: '2001', tieuDe2: 'Câu hỏi', nDCauHoi: 'Nội dung' });
+    await waitFor(() => expect(textOf(screen.getByTestId('qa-detail-answer'))).toContain('Chào bạn,'));
+    expect(textOf(screen.getByTestId('qa-detail-consultant'))).toBe('Nội dung này được tư vấn như sau:');
+  });
+
   it('stays empty under its title bar when the answer fails', async () => {
     await renderWithApp(<Text>root</Text>, { screens: { HoiDapPhapLuatDetailPage } });
     await open('HoiDapPhapLuatDetailPage', { id: 'none', tieuDe2: 'Câu hỏi', nDCauHoi: 'Nội dung' });
