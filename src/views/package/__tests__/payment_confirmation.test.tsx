@@ -74,7 +74,10 @@ function newestOrder(): { code: string; status: string } {
 /** What the gateway does when the card is accepted. */
 function payAtGateway(code: string): void {
   gated.service.db
-    .prepare("UPDATE payment_orders SET status = 'da_thanh_toan', paid_at = ? WHERE code = ?")
+    .prepare(
+      `UPDATE payment_orders SET status = 'da_thanh_toan', paid_at = ?,
+         completion_seq = (SELECT coalesce(max(completion_seq), 0) + 1 FROM payment_orders) WHERE code = ?`,
+    )
     .run(TODAY.toISOString(), code);
 }
 
@@ -90,9 +93,7 @@ async function expectTold(text: string) {
 }
 
 /** Goes through the wizard to the gateway, pays there and reaches its completion page. */
-async function payOnline(
-  root = <Text>root</Text>,
-): Promise<{ result: Promise<boolean | undefined> }> {
+async function payOnline(root = <Text>root</Text>): Promise<{ result: Promise<boolean | undefined> }> {
   await renderWithApp(root, { screens: { UpgradeAccountPage, PaymentOnlinePage } });
   let result!: Promise<boolean | undefined>;
   await act(async () => {
