@@ -26,14 +26,17 @@ export class NotificationBloc {
     private readonly prefs: Prefs = Prefs.instance,
   ) {}
 
-  getNotificationList(page: number): Promise<void> {
+  /** The page goes on the stream (a failed one as an empty list); the promise then tells which it was. */
+  getNotificationList(page: number): Promise<'applied' | 'failed'> {
     return (async () => {
       try {
         const token = await this.prefs.getToken();
         this.notificationStream.add(await this.repo.getAllNotify(token, page));
+        return 'applied';
       } catch (error) {
         Log.d('getNotificationList error: ', error);
         this.notificationStream.add([]);
+        return 'failed';
       }
     })();
   }

@@ -102,18 +102,19 @@ export class LawProvider extends ChangeNotifier {
     );
   }
 
-  /** One page of a field's articles; `page` counts from 1. */
-  getLawsNewsByField(isLoadMore: boolean, fieldId: number, page: number): Promise<PageOutcome> {
+  /** One page of a field's articles; `page` counts from 1. A `refresh` of page 1 that fails keeps the rows. */
+  getLawsNewsByField(isLoadMore: boolean, fieldId: number, page: number, refresh = false): Promise<PageOutcome> {
     if (!isLoadMore) this.newsFieldId = fieldId;
     return this.newsPages.run({
       isLoadMore,
+      refresh,
       load: () => this.repo.getLawsNewsByField(fieldId, page),
       apply: (answer) => {
         const data = answer.data;
         // A page without its field's element is no page: rows shown stay, the page may be asked again.
         if (data === null || data.length === 0) {
           Log.d('getLawsNewsByField error: ', 'no Data');
-          if (!isLoadMore) this.listNews = [];
+          if (!isLoadMore && !refresh) this.listNews = [];
           return 'failed';
         }
         const articles = data[0].listNews;

@@ -49,6 +49,8 @@ export class NewsProvider extends ChangeNotifier {
   newsByCateId: number | null = null;
   /** a further page of `listNewsByCate` is being loaded */
   isLoadingMore = false;
+  /** the last first page of `newsByCateId` failed (rows kept from before stay in `listNewsByCate`) */
+  newsByCateFailed = false;
 
   private readonly slide = new ListLoad();
   private readonly thongBao = new ListLoad();
@@ -168,6 +170,7 @@ export class NewsProvider extends ChangeNotifier {
       } else {
         this.listNewsByCate = list;
         this.newsByCateId = categoryId;
+        this.newsByCateFailed = false;
         Log.d('_listNewsByCate more: ', this.listNewsByCate.length);
       }
       return finish('applied');
@@ -175,8 +178,10 @@ export class NewsProvider extends ChangeNotifier {
       Log.d('getNewsByCategory error: ', error);
       if (!current()) return finish('dropped');
       if (first !== null) {
-        this.listNewsByCate = [];
+        // A refresh of the category on screen that fails keeps its rows.
+        if (this.newsByCateId !== categoryId) this.listNewsByCate = [];
         this.newsByCateId = categoryId;
+        this.newsByCateFailed = true;
       }
       return finish('failed');
     }

@@ -20,7 +20,7 @@ export function SearchPage() {
   const { params, close } = useScreen<'SearchPage'>();
   const store = useStore(SearchProvider);
   const { width, height } = useWindowDimensions();
-  const { query, newSearch, clearKeyword, selectSegment, openFilter, onScroll } = useSearchQuery(store, params);
+  const { query, newSearch, clearKeyword, selectSegment, openFilter, paging } = useSearchQuery(store, params);
   const hasRows = store.listDocument.length > 0;
   useEffect(() => {
     // Once there are rows to tap, the screen they open need not wait for its code.
@@ -63,7 +63,7 @@ export function SearchPage() {
           documents={store.listDocument}
           keyword={query.keyword}
           isLoadingMore={store.isLoadingMore}
-          onScroll={onScroll}
+          paging={paging}
         />
       )}
     </View>
