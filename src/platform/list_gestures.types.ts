@@ -2,6 +2,6 @@
 export interface ListGestures {
   /** a visible refresh button besides (or instead of) the pull gesture */
   refreshButton: boolean;
-  /** extra props for a list that hear a wheel turned downwards; none on phones */
-  wheelProps: (onWheelDown: () => void) => object;
+  /** a wheel turned downwards over a list counts as pushing on at its end */
+  hearsWheel: boolean;
 }

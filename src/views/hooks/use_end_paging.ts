@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { GestureResponderEvent, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { listGestures } from '../../platform/list_gestures';
 import type { PageOutcome } from '../../utils/latest_load';
@@ -71,7 +71,10 @@ function touchY(e: GestureResponderEvent): number {
  */
 export function useEndPaging(options: EndPagingOptions): EndPaging {
   const opts = useRef(options);
-  opts.current = options;
+  // The newest closures, for the handlers that outlive a render.
+  useLayoutEffect(() => {
+    opts.current = options;
+  });
   const page = useRef(options.firstPage ?? 1);
   const armed = useRef(true);
   const asking = useRef(false);
@@ -163,14 +166,17 @@ export function useEndPaging(options: EndPagingOptions): EndPaging {
     geometry.current = { ...geometry.current, content: height };
   }, []);
 
-  const [wheelProps] = useState(() =>
-    listGestures.wheelProps(() => {
+  const onWheel = useCallback(
+    (e: { deltaY?: number; nativeEvent?: { deltaY?: number } }) => {
+      if ((e.deltaY ?? e.nativeEvent?.deltaY ?? 0) <= 0) return;
       const now = Date.now();
       const newTurn = now - lastWheel.current > WHEEL_GAP_MS;
       lastWheel.current = now;
       if (newTurn) pushedOn();
-    }),
+    },
+    [pushedOn],
   );
+  const wheelProps = useMemo(() => (listGestures.hearsWheel ? { onWheel } : {}), [onWheel]);
 
   const refresh = useCallback(() => {
     const run = opts.current.refresh;
@@ -188,15 +194,10 @@ export function useEndPaging(options: EndPagingOptions): EndPaging {
       });
   }, []);
 
-  const [listProps] = useState<PagingListProps>(() => ({
-    onScroll,
-    onScrollBeginDrag,
-    onTouchStart,
-    onTouchMove,
-    onLayout,
-    onContentSizeChange,
-    scrollEventThrottle: 16,
-  }));
+  const listProps = useMemo<PagingListProps>(
+    () => ({ onScroll, onScrollBeginDrag, onTouchStart, onTouchMove, onLayout, onContentSizeChange, scrollEventThrottle: 16 }),
+    [onScroll, onScrollBeginDrag, onTouchStart, onTouchMove, onLayout, onContentSizeChange],
+  );
 
   const hasRefresh = options.refresh !== undefined;
   // The same object until something on screen changes, so memoised lists do not render again.
