@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
-import { gate, startLoopbackServer, type LoopbackServer, type RecordedRequest, type Reply } from '../../../jest/loopback_server';
+import {
+  gate,
+  startLoopbackServer,
+  type LoopbackServer,
+  type RecordedRequest,
+  type Reply,
+} from '../../../jest/loopback_server';
 import { memoryPrefs } from '../../../jest/memory_prefs';
 import { renderWithApp } from '../../../jest/render_app';
 import { documentBlocOver, newsProviderOver } from '../../../jest/store_builders';
@@ -65,7 +71,10 @@ const CASES: PagedCase[] = [
     path: '/api/SearchDocumentNew',
     pageOf: queryPage,
     body: (from, count, total) =>
-      JSON.stringify({ Total: total, Documents: range(from, count).map((i) => ({ News_ID: String(i), Title: `VB ${i}` })) }),
+      JSON.stringify({
+        Total: total,
+        Documents: range(from, count).map((i) => ({ News_ID: String(i), Title: `VB ${i}` })),
+      }),
     render: async (s) => {
       const store = new SearchProvider({ prefs: memoryPrefs(), repo: new SearchRepo(s.api()) });
       await pushed('SearchPage', { keyword: 'thue' }, SearchPage, new StoreRegistry(APP_STORES, [store]));
@@ -79,7 +88,10 @@ const CASES: PagedCase[] = [
     path: '/hoi-dap-phap-luat/hdapi/search',
     pageOf: formPage,
     body: (from, count, total) =>
-      JSON.stringify({ TotalItems: total, documents: range(from, count).map((i) => ({ Id: String(i), NDCauHoi: `Hỏi ${i}` })) }),
+      JSON.stringify({
+        TotalItems: total,
+        documents: range(from, count).map((i) => ({ Id: String(i), NDCauHoi: `Hỏi ${i}` })),
+      }),
     render: async (s) => {
       const store = new HoiDapPhapLuatProvider(new HoiDapPhapLuatRepo(s.api()));
       await pushed('HoiDapPhapLuatPage', {}, () => <HoiDapPhapLuatContent store={store} />);
@@ -93,10 +105,18 @@ const CASES: PagedCase[] = [
     path: '/law-api/get-news-pl-by-field-id',
     pageOf: queryPage,
     body: (from, count, total) =>
-      JSON.stringify({ Data: [{ ListNews: range(from, count).map((i) => ({ Id: i, Title: `Bài ${i}` })) }], Total: total }),
+      JSON.stringify({
+        Data: [{ ListNews: range(from, count).map((i) => ({ Id: i, Title: `Bài ${i}` })) }],
+        Total: total,
+      }),
     render: async (s) => {
       const store = new LawProvider(new LawRepo(s.api()));
-      await pushed('LawByFieldPage', { fieldId: 3, fieldName: 'Đất đai' }, LawByFieldPage, new StoreRegistry(APP_STORES, [store]));
+      await pushed(
+        'LawByFieldPage',
+        { fieldId: 3, fieldName: 'Đất đai' },
+        LawByFieldPage,
+        new StoreRegistry(APP_STORES, [store]),
+      );
     },
     list: 'law-articles',
     spinner: 'law-loading-more',
@@ -107,7 +127,14 @@ const CASES: PagedCase[] = [
     path: '/api/TinTheoChuyenMuc',
     pageOf: queryPage,
     body: (from, count) =>
-      JSON.stringify(range(from, count).map((i) => ({ ArticleId: String(i), Title: `Tin ${i}`, PublishDate: '15/06/2026', Images: '' }))),
+      JSON.stringify(
+        range(from, count).map((i) => ({
+          ArticleId: String(i),
+          Title: `Tin ${i}`,
+          PublishDate: '15/06/2026',
+          Images: '',
+        })),
+      ),
     render: async (s) => {
       const registry = new StoreRegistry(APP_STORES, [newsProviderOver(s.api())]);
       await pushed('NewsByCategoryPage', { title: 'Tin', categoryId: 1 }, NewsByCategoryPage, registry);
@@ -120,7 +147,8 @@ const CASES: PagedCase[] = [
     name: 'notifications',
     path: '/api/GetAppNotify',
     pageOf: queryPage,
-    body: (from, count) => JSON.stringify(range(from, count).map((i) => ({ ID: i, Title: `Thông báo ${i}`, IsView: false }))),
+    body: (from, count) =>
+      JSON.stringify(range(from, count).map((i) => ({ ID: i, Title: `Thông báo ${i}`, IsView: false }))),
     render: async (s) => {
       jest.spyOn(NotificationRepo, 'instance', 'get').mockReturnValue(new NotificationRepo(s.api()));
       await renderWithApp(<NotificationPage onUpdateNotifyNumber={() => undefined} showDeleteButtons={false} />);
@@ -280,10 +308,19 @@ describe.each(CASES)('the $name list', (c) => {
 
   it('each drag at the end of a list shorter than the screen is an arrival', async () => {
     await start(3);
-    const short = { contentOffset: { x: 0, y: 0 }, contentSize: { width: 390, height: 300 }, layoutMeasurement: { width: 390, height: VIEWPORT } };
+    const short = {
+      contentOffset: { x: 0, y: 0 },
+      contentSize: { width: 390, height: 300 },
+      layoutMeasurement: { width: 390, height: VIEWPORT },
+    };
     const drag = () => fireEvent(screen.getByTestId(c.list), 'scrollBeginDrag', { nativeEvent: short });
     // A list that knows it holds everything asks nothing.
-    const expected = c.knowsTotal ? [[1], [1]] : [[1, 2], [1, 2, 3]];
+    const expected = c.knowsTotal
+      ? [[1], [1]]
+      : [
+          [1, 2],
+          [1, 2, 3],
+        ];
     drag();
     expect(asking()).toBe(!c.knowsTotal);
     await waitFor(() => expect(pagesAsked()).toEqual(expected[0]));
@@ -321,7 +358,6 @@ describe('the library', () => {
   });
 });
 
-
 describe('notifications deleted before the next page', () => {
   let s: LoopbackServer;
   afterEach(async () => {
@@ -356,7 +392,8 @@ describe('notifications deleted before the next page', () => {
     for (const id of deletes) fireEvent.press(screen.getByTestId(`notify-delete-${id}`));
     await waitFor(() => expect(rows('notify-list')).toBe(PAGE - deletes.length));
     const shown = () => (screen.getByTestId('notify-list').props.data as { id: number }[]).map((n) => n.id);
-    const asked = () => s.requests.filter((r) => r.path === '/api/GetAppNotify').map((r) => Number(r.params.get('page')));
+    const asked = () =>
+      s.requests.filter((r) => r.path === '/api/GetAppNotify').map((r) => Number(r.params.get('page')));
     content = 2000;
     for (let i = 0; i < 4 && shown().length < left.length; i++) {
       arrive('notify-list');

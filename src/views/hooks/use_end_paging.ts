@@ -195,7 +195,15 @@ export function useEndPaging(options: EndPagingOptions): EndPaging {
   }, []);
 
   const listProps = useMemo<PagingListProps>(
-    () => ({ onScroll, onScrollBeginDrag, onTouchStart, onTouchMove, onLayout, onContentSizeChange, scrollEventThrottle: 16 }),
+    () => ({
+      onScroll,
+      onScrollBeginDrag,
+      onTouchStart,
+      onTouchMove,
+      onLayout,
+      onContentSizeChange,
+      scrollEventThrottle: 16,
+    }),
     [onScroll, onScrollBeginDrag, onTouchStart, onTouchMove, onLayout, onContentSizeChange],
   );
 

@@ -1,5 +1,14 @@
 import { forwardRef, type ForwardedRef, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type FlatListProps } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+} from 'react-native';
 import { listGestures } from '../../platform/list_gestures';
 import { Colors, Fonts } from '../../utils/theme';
 import type { EndPaging } from '../hooks/use_end_paging';
@@ -7,7 +16,10 @@ import { LoadingMoreWidget } from './loading_more_widget';
 
 export const REFRESH_TEXT = 'Làm mới';
 
-export interface PagedListProps<T> extends Omit<FlatListProps<T>, 'onEndReached' | 'refreshControl' | 'refreshing' | 'onRefresh'> {
+export interface PagedListProps<T> extends Omit<
+  FlatListProps<T>,
+  'onEndReached' | 'refreshControl' | 'refreshing' | 'onRefresh'
+> {
   paging: EndPaging;
   /** a further page is on its way: the spinner in the list's foot */
   loadingMore: boolean;
@@ -73,7 +85,12 @@ function PagedListInner<T>(props: PagedListProps<T>, ref: ForwardedRef<FlatList<
       }
       refreshControl={
         onRefresh === null ? undefined : (
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.primary]} tintColor={Colors.primary} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[Colors.primary]}
+            tintColor={Colors.primary}
+          />
         )
       }
     />
