@@ -36,6 +36,7 @@ export class DocumentProvider extends ChangeNotifier {
 
   private readonly deps: () => DocumentProviderDeps;
   private readonly details = new Map<string, DocumentDetailModel>();
+  private readonly failedIds = new Set<string>();
   private requestCount = 0;
   private newestRequest = 0;
   private readonly newestRequestFor = new Map<string, number>();
@@ -47,9 +48,14 @@ export class DocumentProvider extends ChangeNotifier {
     this.deps = () => deps ?? { prefs: Prefs.instance, repo: DocumentRepo.instance };
   }
 
-  /** The detail fetched for this document, or null when there is none (not yet, or its last fetch failed). */
+  /** The detail last fetched for this document, or null when none was (yet). */
   detailOf(newsId: string): DocumentDetailModel | null {
     return this.details.get(newsId) ?? null;
+  }
+
+  /** Whether the last fetch of this document failed (what `detailOf` gives is then from an earlier one). */
+  detailFailed(newsId: string): boolean {
+    return this.failedIds.has(newsId);
   }
 
   /** Whether the newest detail request was for this document: only then do the shared fields describe it. */
@@ -71,7 +77,10 @@ export class DocumentProvider extends ChangeNotifier {
     this.begin();
     try {
       const detail = await repo.getDocumentDetail(await prefs.getToken(), newsId);
-      if (this.newestRequestFor.get(newsId) === request) this.keep(newsId, detail);
+      if (this.newestRequestFor.get(newsId) === request) {
+        this.keep(newsId, detail);
+        this.failedIds.delete(newsId);
+      }
       if (this.newestRequest === request) {
         this.documentDetail = detail;
         this.detailDocId = newsId;
@@ -79,8 +88,9 @@ export class DocumentProvider extends ChangeNotifier {
       }
     } catch (error) {
       Log.d('get document detail error ', error);
-      // The screen of this document shows an empty body rather than an older answer.
-      if (this.newestRequestFor.get(newsId) === request) this.details.delete(newsId);
+      // The detail held from before stays, so the screen keeps its tabs and text; only a document never
+      // fetched has none.
+      if (this.newestRequestFor.get(newsId) === request) this.failedIds.add(newsId);
     } finally {
       if (this.newestRequestFor.get(newsId) === request) this.newestRequestFor.delete(newsId);
       this.end();
