@@ -22,7 +22,11 @@ export const TIME_OUT_TEXT = 'server time out with time: 5 minutes';
 
 /** A failed request; its message is the text the app shows ("Lỗi khác: …", the time-out text). */
 export class ApiError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    /** no answer came at all: the connection failed (the device may be offline) */
+    readonly unreachable = false,
+  ) {
     super(message);
     this.name = 'ApiError';
   }
@@ -172,7 +176,7 @@ export class APIProvider {
       if (error instanceof ApiError) throw error;
       const text = isHandshakeFailure(error) ? `Handshake Exception: ${describe(error)}` : `Lỗi khác: ${describe(error)}`;
       Log.d(text);
-      throw new ApiError(text);
+      throw new ApiError(text, !(error instanceof StatusError));
     }
   }
 

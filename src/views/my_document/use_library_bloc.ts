@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FavoriteBloc } from '../../blocs/favorite_bloc';
+import { FavoriteBloc, type LibrarySource } from '../../blocs/favorite_bloc';
 import { OfflineCopyProvider } from '../../provider/offline_copy_provider';
 import { useReadStore } from '../../provider/store_registry';
 import { useBloc } from '../hooks/use_bloc';
@@ -9,17 +9,18 @@ import { push } from '../navigation/navigator';
 
 /**
  * A library screen's bloc, pruning the device's copies to what stays saved. While its lists come from the
- * device (no network), a document row opens the saved copy instead of the document.
+ * device (no network, or no answer from the service), a document row opens the saved copy instead of the document.
  */
 export function useLibraryBloc() {
   const copies = useReadStore(OfflineCopyProvider);
   const bloc = useBloc(() => new FavoriteBloc(undefined, undefined, copies));
-  const [fromDevice, setFromDevice] = useState(false);
-  useStream(bloc.fromDeviceStream, (fromDevice) => {
-    setFromDevice(fromDevice);
+  const [source, setSource] = useState<LibrarySource>('service');
+  const fromDevice = source !== 'service';
+  useStream(bloc.fromDeviceStream, (next) => {
+    setSource(next);
     // With network, the code of what the rows open comes ahead, so that it is here once the network is gone.
-    if (!fromDevice) for (const route of ['MyDocumentDetailPage', 'DocumentDetailPage', 'SavedCopyPage'] as const) preloadRoute(route);
+    if (next === 'service') for (const route of ['MyDocumentDetailPage', 'DocumentDetailPage', 'SavedCopyPage'] as const) preloadRoute(route);
   });
   const openCopy = useCallback((docId: string) => void push('SavedCopyPage', { docId }), []);
-  return { bloc, fromDevice, openRow: fromDevice ? openCopy : undefined };
+  return { bloc, fromDevice, source, openRow: fromDevice ? openCopy : undefined };
 }
