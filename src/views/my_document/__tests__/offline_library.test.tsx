@@ -193,32 +193,38 @@ describe('the library after a failed load', () => {
     expect(screen.getByTestId(`folder-${folder.id}`)).toBeTruthy();
   });
 
-  it('folders made, renamed and deleted while the library is open are kept as they became', async () => {
-    const [renamed, deleted] = [await repo().addFolder(token, 'Cũ'), await repo().addFolder(token, 'Bỏ đi')];
+  it('a folder made while the library is open is in the kept lists', async () => {
+    await repo().addFolder(token, 'Cũ');
     await renderLibrary();
     await open({ type: MyDocumentType.show, lawId: -1 });
-
     fireEvent.press(screen.getByTestId('folder-add'));
     fireEvent.changeText(screen.getByTestId('folder-dialog-field'), 'Mới tạo');
     fireEvent.press(screen.getByTestId('folder-dialog-confirm'));
-    await waitFor(() => expect(names()).toContain('Mới tạo'));
+    await waitFor(() => expect(names()).toEqual(['Cũ', 'Mới tạo']));
+    await back('my-document-page');
+    // The lists were not read again since: the made folder's own answer wrote it into the kept list.
+    failing = { status: 500, body: 'lỗi' };
+    await open({ type: MyDocumentType.show, lawId: -1 });
+    expect(screen.getByTestId('library-offline')).toHaveTextContent(SERVICE_FAILED_LIBRARY_TEXT);
+    expect(names()).toEqual(['Cũ', 'Mới tạo']);
+  });
 
+  it('a folder renamed or deleted while the library is open is kept so', async () => {
+    const [renamed, deleted] = [await repo().addFolder(token, 'Cũ'), await repo().addFolder(token, 'Bỏ đi')];
+    await renderLibrary();
+    await open({ type: MyDocumentType.show, lawId: -1 });
     fireEvent(screen.getByTestId(`folder-${renamed.id}`), 'longPress');
     fireEvent.press(within(await screen.findByTestId('action-sheet')).getByText('Đổi tên'));
     fireEvent.changeText(screen.getByTestId('folder-dialog-field'), 'Đã đổi');
     fireEvent.press(screen.getByTestId('folder-dialog-confirm'));
     await waitFor(() => expect(names()).toContain('Đã đổi'));
-
     fireEvent(screen.getByTestId(`folder-${deleted.id}`), 'longPress');
     fireEvent.press(within(await screen.findByTestId('action-sheet')).getByText('Xoá'));
     fireEvent.press(screen.getByTestId('folder-dialog-confirm'));
     await waitFor(() => expect(names()).not.toContain('Bỏ đi'));
     await back('my-document-page');
-
-    // A made folder is not read again from the service: its own answer wrote it into the kept list.
     failing = { status: 500, body: 'lỗi' };
     await open({ type: MyDocumentType.show, lawId: -1 });
-    expect(screen.getByTestId('library-offline')).toHaveTextContent(SERVICE_FAILED_LIBRARY_TEXT);
-    expect(names().sort()).toEqual(['Mới tạo', 'Đã đổi'].sort());
+    expect(names()).toEqual(['Đã đổi']);
   });
 });
