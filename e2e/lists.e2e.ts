@@ -87,9 +87,11 @@ async function notificationIds(request: APIRequestContext, token: string): Promi
 }
 
 const shownNotifications = async (page: Page) =>
-  (await visible(page, 'notify-list').locator('[data-testid^="notify-open-"]').evaluateAll((els) =>
-    els.map((e) => Number(e.getAttribute('data-testid')!.replace('notify-open-', ''))),
-  )) as number[];
+  (await visible(page, 'notify-list')
+    .locator('[data-testid^="notify-open-"]')
+    .evaluateAll((els) =>
+      els.map((e) => Number(e.getAttribute('data-testid')!.replace('notify-open-', ''))),
+    )) as number[];
 
 test.describe('lists on a slow network', () => {
   test('the foot of a news category shows its spinner while a page loads, and nothing is asked by itself', async ({
@@ -129,7 +131,10 @@ test.describe('lists on a slow network', () => {
     expect(pages).toHaveLength(asked);
   });
 
-  test('a list refreshes from the button at its head, keeping its rows when the refresh fails', async ({ page, context }) => {
+  test('a list refreshes from the button at its head, keeping its rows when the refresh fails', async ({
+    page,
+    context,
+  }) => {
     const pages = pagesAsked(page, '/api/TinTheoChuyenMuc');
     await startApp(page);
     await slowNetwork(context, page);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
+import { RefreshControl, Text } from 'react-native';
 import {
   gate,
   startLoopbackServer,
@@ -54,6 +54,8 @@ interface PagedCase {
   spinner: string;
   /** the service tells the total, so the list asks nothing once it holds it */
   knowsTotal: boolean;
+  /** the list refreshes with the pull gesture */
+  refreshes: boolean;
 }
 
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
@@ -82,6 +84,7 @@ const CASES: PagedCase[] = [
     list: 'search-results',
     spinner: 'search-loading-more',
     knowsTotal: true,
+    refreshes: false,
   },
   {
     name: 'Q&A',
@@ -99,6 +102,7 @@ const CASES: PagedCase[] = [
     list: 'qa-results',
     spinner: 'qa-loading-more',
     knowsTotal: true,
+    refreshes: true,
   },
   {
     name: 'consultancy field',
@@ -121,6 +125,7 @@ const CASES: PagedCase[] = [
     list: 'law-articles',
     spinner: 'law-loading-more',
     knowsTotal: true,
+    refreshes: true,
   },
   {
     name: 'news category',
@@ -142,6 +147,7 @@ const CASES: PagedCase[] = [
     list: 'news-category-list',
     spinner: 'news-category-loading-more',
     knowsTotal: false,
+    refreshes: true,
   },
   {
     name: 'notifications',
@@ -156,6 +162,7 @@ const CASES: PagedCase[] = [
     list: 'notify-list',
     spinner: 'notify-loading-more',
     knowsTotal: false,
+    refreshes: true,
   },
   {
     name: 'new legal documents',
@@ -174,6 +181,7 @@ const CASES: PagedCase[] = [
     list: 'new-documents',
     spinner: 'new-documents-loading-more',
     knowsTotal: false,
+    refreshes: true,
   },
 ];
 
@@ -304,6 +312,34 @@ describe.each(CASES)('the $name list', (c) => {
     arrive(c.list);
     await waitFor(() => expect(rows(c.list)).toBe(2 * PAGE));
     expect(pagesAsked()).toEqual([1, 2, 2]);
+  });
+
+  it('a pull asks for page 1 again, takes its rows, keeps the rows when it fails, and paging goes on after it', async () => {
+    await start();
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    if (!c.refreshes) {
+      expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
+      return;
+    }
+    arrive(c.list);
+    await waitFor(() => expect(rows(c.list)).toBe(2 * PAGE));
+    await settled();
+    const pull = async () => {
+      await act(async () => control().props.onRefresh());
+      await waitFor(() => expect(control().props.refreshing).toBe(false));
+    };
+    answer = (page) => (page === 1 ? { status: 500, body: 'lỗi' } : whole(page));
+    await pull();
+    expect(rows(c.list)).toBe(2 * PAGE);
+    answer = whole;
+    await pull();
+    expect(rows(c.list)).toBe(PAGE);
+    expect(pagesAsked()).toEqual([1, 2, 1, 1]);
+    // Paging starts again from the page the refresh brought.
+    content = 2000;
+    arrive(c.list);
+    await waitFor(() => expect(rows(c.list)).toBe(2 * PAGE));
+    expect(pagesAsked()).toEqual([1, 2, 1, 1, 2]);
   });
 
   it('each drag at the end of a list shorter than the screen is an arrival', async () => {
