@@ -197,6 +197,32 @@ test.describe('lists on a slow network', () => {
   });
 });
 
+test('a notification list shorter than the screen asks for the next page at each turn of the wheel', async ({
+  page,
+  context,
+  request,
+}) => {
+  await readerWithNotifications(page, request, 2);
+  const pages = pagesAsked(page, '/api/GetAppNotify');
+  await startApp(page);
+  await slowNetwork(context, page);
+  await page.getByTestId('tab-notify').click();
+  const list = visible(page, 'notify-list');
+  await expect(list.locator('[data-testid^="notify-open-"]')).toHaveCount(3);
+  await list.hover();
+  for (const expected of [
+    ['1', '2'],
+    ['1', '2', '3'],
+  ]) {
+    const answered = page.waitForResponse((r) => r.url().includes('/api/GetAppNotify'));
+    await page.mouse.wheel(0, 400);
+    await answered;
+    await expect(visible(page, 'notify-loading-more')).toHaveCount(0);
+    expect(pages).toEqual(expected);
+  }
+  await expect(list.locator('[data-testid^="notify-open-"]')).toHaveCount(3);
+});
+
 test.describe('screens that keep what they had when a request fails', () => {
   test('the document screen keeps its tabs when its fetch after a log-in fails', async ({ page, context, request }) => {
     const [doc] = (await (
