@@ -88,6 +88,8 @@ export class SearchProvider extends ChangeNotifier {
     chlend: string,
     sort: number,
     status: number,
+    /** page 1 asked again for the rows on screen: when it fails they stay */
+    refresh = false,
   ): Promise<SearchOutcome> {
     const { prefs, repo } = this.deps();
     const { query, further } = this.begin(isLoadMore);
@@ -115,7 +117,7 @@ export class SearchProvider extends ChangeNotifier {
     } catch (error) {
       Log.d('searchByKeyword error: ', error);
       if (query !== this.query) return this.drop(isLoadMore, further);
-      this.fail(isLoadMore, further);
+      this.fail(isLoadMore, further, refresh);
       return 'failed';
     }
   }
@@ -165,12 +167,12 @@ export class SearchProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private fail(isLoadMore: boolean, further: number): void {
+  private fail(isLoadMore: boolean, further: number, refresh: boolean): void {
     if (isLoadMore) {
       // The documents already shown stay; the page may be asked for again.
       this.endFurther(further);
     } else {
-      this.listDocument = [];
+      if (!refresh) this.listDocument = [];
       this.isLoadingMore = false;
       this.loadingFirstPage = false;
     }

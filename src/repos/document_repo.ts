@@ -1,7 +1,7 @@
 import { DiagramModel } from '../models/diagram_model';
 import { DocumentDetailModel } from '../models/document_detail_model';
 import { DocumentModel } from '../models/document_model';
-import { asObject, parseList, parseObject, parsePresentItems } from '../models/json_reader';
+import { asObject, parseObject, parsePresentItems } from '../models/json_reader';
 import { APIProvider } from './api_provider';
 
 /** Page size of the new-document lists. */

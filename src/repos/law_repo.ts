@@ -1,4 +1,4 @@
-import { asObject, parseList, parseObject, parsePresentItems } from '../models/json_reader';
+import { asObject, parseObject, parsePresentItems } from '../models/json_reader';
 import { LawDetailModel } from '../models/law_detail_model';
 import { LawModel } from '../models/law_model';
 import { LawTopModel } from '../models/law_top_model';

@@ -54,8 +54,6 @@ interface PagedCase {
   spinner: string;
   /** the service tells the total, so the list asks nothing once it holds it */
   knowsTotal: boolean;
-  /** the list refreshes with the pull gesture */
-  refreshes: boolean;
 }
 
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
@@ -84,7 +82,6 @@ const CASES: PagedCase[] = [
     list: 'search-results',
     spinner: 'search-loading-more',
     knowsTotal: true,
-    refreshes: false,
   },
   {
     name: 'Q&A',
@@ -102,7 +99,6 @@ const CASES: PagedCase[] = [
     list: 'qa-results',
     spinner: 'qa-loading-more',
     knowsTotal: true,
-    refreshes: true,
   },
   {
     name: 'consultancy field',
@@ -125,7 +121,6 @@ const CASES: PagedCase[] = [
     list: 'law-articles',
     spinner: 'law-loading-more',
     knowsTotal: true,
-    refreshes: true,
   },
   {
     name: 'news category',
@@ -147,7 +142,6 @@ const CASES: PagedCase[] = [
     list: 'news-category-list',
     spinner: 'news-category-loading-more',
     knowsTotal: false,
-    refreshes: true,
   },
   {
     name: 'notifications',
@@ -162,7 +156,6 @@ const CASES: PagedCase[] = [
     list: 'notify-list',
     spinner: 'notify-loading-more',
     knowsTotal: false,
-    refreshes: true,
   },
   {
     name: 'new legal documents',
@@ -181,7 +174,6 @@ const CASES: PagedCase[] = [
     list: 'new-documents',
     spinner: 'new-documents-loading-more',
     knowsTotal: false,
-    refreshes: true,
   },
 ];
 
@@ -317,10 +309,6 @@ describe.each(CASES)('the $name list', (c) => {
   it('a pull asks for page 1 again, takes its rows, keeps the rows when it fails, and paging goes on after it', async () => {
     await start();
     const control = () => screen.UNSAFE_getByType(RefreshControl);
-    if (!c.refreshes) {
-      expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
-      return;
-    }
     arrive(c.list);
     await waitFor(() => expect(rows(c.list)).toBe(2 * PAGE));
     await settled();

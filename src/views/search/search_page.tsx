@@ -51,10 +51,10 @@ export function SearchPage() {
           onClear={clearKeyword}
         />
       </View>
-      {!store.isLoading && store.total >= 1 && (
+      {(!store.isLoading || paging.refreshing) && store.total >= 1 && (
         <CountLine total={store.total} kindText={SEGMENTS[query.segmentIndex].countText} />
       )}
-      {store.isLoading ? (
+      {store.isLoading && !paging.refreshing ? (
         <View style={styles.center}>
           <ActivityIndicator size="small" color={Colors.primary} testID="search-loading" />
         </View>

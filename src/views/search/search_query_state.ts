@@ -70,7 +70,7 @@ function takeSearchedAhead(store: SearchProvider, query: SearchQuery): boolean {
 }
 
 /** Asks the store for one page of `q`. */
-function searchPage(store: SearchProvider, q: SearchQuery, page: number, isLoadMore: boolean) {
+function searchPage(store: SearchProvider, q: SearchQuery, page: number, isLoadMore: boolean, refresh = false) {
   return store.searchByKeyword(
     isLoadMore,
     q.keyword,
@@ -86,6 +86,7 @@ function searchPage(store: SearchProvider, q: SearchQuery, page: number, isLoadM
     q.effectToDate,
     q.sort,
     q.status,
+    refresh,
   );
 }
 
@@ -101,6 +102,7 @@ export function useSearchQuery(store: SearchProvider, params: AppRoutes['SearchP
     canLoadMore: () => store.total > 0 && store.listDocument.length < store.total,
     loaded: () => store.listDocument.length,
     ready: () => !store.isLoading,
+    refresh: () => searchPage(store, queryRef.current, 1, false, true),
   });
   const { restart: restartPaging } = paging;
 

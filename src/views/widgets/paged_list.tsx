@@ -6,7 +6,6 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
-  View,
   type FlatListProps,
 } from 'react-native';
 import { listGestures } from '../../platform/list_gestures';
