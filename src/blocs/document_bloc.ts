@@ -6,6 +6,9 @@ import { failureReason } from '../repos/failure_reason';
 import type { FailureReason } from '../utils/load_failure';
 import { Prefs } from './prefs';
 
+/** Whether a list request brought its list or failed. */
+export type ListOutcome = 'applied' | 'failed';
+
 /** Document lists for one screen: by identifiers, and the paged new-document lists. A failed list arrives empty. */
 export class DocumentBloc {
   readonly documentCoHieuLucStream = new EventStream<DocumentModel[]>();
@@ -24,27 +27,27 @@ export class DocumentBloc {
   ) {}
 
   getDocumentCoHieuLuc(ids: string): void {
-    this.feed(this.documentCoHieuLucStream, (token) => this.repo.getDocumentByListId(token, ids));
+    void this.feed(this.documentCoHieuLucStream, (token) => this.repo.getDocumentByListId(token, ids));
   }
 
   getDocumentHetHieuLuc(ids: string): void {
-    this.feed(this.documentHetHieuLucStream, (token) => this.repo.getDocumentByListId(token, ids));
+    void this.feed(this.documentHetHieuLucStream, (token) => this.repo.getDocumentByListId(token, ids));
   }
 
-  getVanBanMBH(page: number): void {
-    this.feed(this.vanBanMBHStream, (token) => this.repo.getVanBanMBH(token, page));
+  getVanBanMBH(page: number): Promise<ListOutcome> {
+    return this.feed(this.vanBanMBHStream, (token) => this.repo.getVanBanMBH(token, page));
   }
 
-  getCongVanMBH(page: number): void {
-    this.feed(this.congVanMBHStream, (token) => this.repo.getCongVanMBH(token, page));
+  getCongVanMBH(page: number): Promise<ListOutcome> {
+    return this.feed(this.congVanMBHStream, (token) => this.repo.getCongVanMBH(token, page));
   }
 
-  getTCVNMBH(page: number): void {
-    this.feed(this.tcvnMBHStream, (token) => this.repo.getTCVNMBH(token, page));
+  getTCVNMBH(page: number): Promise<ListOutcome> {
+    return this.feed(this.tcvnMBHStream, (token) => this.repo.getTCVNMBH(token, page));
   }
 
-  getDuThaoMBH(page: number): void {
-    this.feed(this.duThaoMBHStream, (token) => this.repo.getDuThaoMBH(token, page));
+  getDuThaoMBH(page: number): Promise<ListOutcome> {
+    return this.feed(this.duThaoMBHStream, (token) => this.repo.getDuThaoMBH(token, page));
   }
 
   /** Why the last list on `stream` failed to load, or null when it came from the service's answer. */
@@ -65,16 +68,22 @@ export class DocumentBloc {
     }
   }
 
-  private feed(stream: EventStream<DocumentModel[]>, load: (token: string) => Promise<DocumentModel[]>): void {
-    void (async () => {
+  /** The list goes on `stream` (a failed one as an empty list); the promise tells, after that, which it was. */
+  private feed(
+    stream: EventStream<DocumentModel[]>,
+    load: (token: string) => Promise<DocumentModel[]>,
+  ): Promise<ListOutcome> {
+    return (async (): Promise<ListOutcome> => {
       try {
         const list = await load(await this.prefs.getToken());
         this.failures.delete(stream);
         stream.add(list);
+        return 'applied';
       } catch (error) {
         Log.d('document list error: ', error);
         this.failures.set(stream, failureReason(error));
         stream.add([]);
+        return 'failed';
       }
     })();
   }

@@ -33,17 +33,20 @@ export class NotificationBloc {
     private readonly prefs: Prefs = Prefs.instance,
   ) {}
 
-  getNotificationList(page: number): Promise<void> {
+  /** The page goes on the stream (a failed one as an empty list); the promise then tells which it was. */
+  getNotificationList(page: number): Promise<'applied' | 'failed'> {
     return (async () => {
       try {
         const token = await this.prefs.getToken();
         const list = await this.repo.getAllNotify(token, page);
         if (page === 1) this.firstPageFailure = null;
         this.notificationStream.add(list);
+        return 'applied';
       } catch (error) {
         Log.d('getNotificationList error: ', error);
         if (page === 1) this.firstPageFailure = failureReason(error);
         this.notificationStream.add([]);
+        return 'failed';
       }
     })();
   }

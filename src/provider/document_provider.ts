@@ -51,7 +51,7 @@ export class DocumentProvider extends ChangeNotifier {
     this.deps = () => deps ?? { prefs: Prefs.instance, repo: DocumentRepo.instance };
   }
 
-  /** The detail fetched for this document, or null when there is none (not yet, or its last fetch failed). */
+  /** The detail last fetched for this document, or null when none was (yet). */
   detailOf(newsId: string): DocumentDetailModel | null {
     return this.details.get(newsId) ?? null;
   }
@@ -59,6 +59,11 @@ export class DocumentProvider extends ChangeNotifier {
   /** Why the newest fetch of this document failed, or null when it did not (or has not ended yet). */
   failureOf(newsId: string): FailureReason | null {
     return this.failures.get(newsId) ?? null;
+  }
+
+  /** Whether the last fetch of this document failed (what `detailOf` gives is then from an earlier one). */
+  detailFailed(newsId: string): boolean {
+    return this.failures.has(newsId);
   }
 
   /** Whether the newest detail request was for this document: only then do the shared fields describe it. */
@@ -80,8 +85,10 @@ export class DocumentProvider extends ChangeNotifier {
     this.begin();
     try {
       const detail = await repo.getDocumentDetail(await prefs.getToken(), newsId);
-      if (this.newestRequestFor.get(newsId) === request) this.keep(newsId, detail);
-      if (this.newestRequestFor.get(newsId) === request) this.failures.delete(newsId);
+      if (this.newestRequestFor.get(newsId) === request) {
+        this.keep(newsId, detail);
+        this.failures.delete(newsId);
+      }
       if (this.newestRequest === request) {
         this.documentDetail = detail;
         this.detailDocId = newsId;
@@ -90,8 +97,8 @@ export class DocumentProvider extends ChangeNotifier {
     } catch (error) {
       if (this.newestRequestFor.get(newsId) === request) this.failures.set(newsId, failureReason(error));
       Log.d('get document detail error ', error);
-      // The screen of this document shows an empty body rather than an older answer.
-      if (this.newestRequestFor.get(newsId) === request) this.details.delete(newsId);
+      // The detail held from before stays, so the screen keeps its tabs and text; only a document never
+      // fetched has none.
     } finally {
       if (this.newestRequestFor.get(newsId) === request) this.newestRequestFor.delete(newsId);
       this.end();

@@ -110,19 +110,20 @@ export class LawProvider extends ChangeNotifier {
     );
   }
 
-  /** One page of a field's articles; `page` counts from 1. */
-  getLawsNewsByField(isLoadMore: boolean, fieldId: number, page: number): Promise<PageOutcome> {
+  /** One page of a field's articles; `page` counts from 1. A `refresh` of page 1 that fails keeps the rows. */
+  getLawsNewsByField(isLoadMore: boolean, fieldId: number, page: number, refresh = false): Promise<PageOutcome> {
     if (!isLoadMore) this.newsFieldId = fieldId;
     return this.newsPages.run({
       isLoadMore,
+      refresh,
       load: () => this.repo.getLawsNewsByField(fieldId, page),
       apply: (answer) => {
         const data = answer.data;
         // A page without its field's element is no page: rows shown stay, the page may be asked again.
         if (data === null || data.length === 0) {
           Log.d('getLawsNewsByField error: ', 'no Data');
-          if (!isLoadMore) this.listNews = [];
-          if (!isLoadMore) this.newsFailure = 'service';
+          if (!isLoadMore && !refresh) this.listNews = [];
+          if (!isLoadMore && !refresh) this.newsFailure = 'service';
           return 'failed';
         }
         const articles = data[0].listNews;

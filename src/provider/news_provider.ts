@@ -55,6 +55,8 @@ export class NewsProvider extends ChangeNotifier {
   newsByCateId: number | null = null;
   /** a further page of `listNewsByCate` is being loaded */
   isLoadingMore = false;
+  /** the last first page of `newsByCateId` failed (rows kept from before stay in `listNewsByCate`) */
+  newsByCateFailed = false;
 
   private readonly slide = new ListLoad();
   private readonly thongBao = new ListLoad();
@@ -184,9 +186,12 @@ export class NewsProvider extends ChangeNotifier {
       Log.d('getNewsByCategory error: ', error);
       if (!current()) return finish('dropped');
       if (first !== null) {
-        this.listNewsByCate = [];
+        // A refresh of the category on screen that fails keeps its rows, and with them no failure to show.
+        if (this.newsByCateId !== categoryId || this.listNewsByCate.length === 0) {
+          this.listNewsByCate = [];
+          this.newsByCateFailure = failureReason(error);
+        }
         this.newsByCateId = categoryId;
-        this.newsByCateFailure = failureReason(error);
       }
       return finish('failed');
     }

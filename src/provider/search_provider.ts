@@ -100,6 +100,8 @@ export class SearchProvider extends ChangeNotifier {
     chlend: string,
     sort: number,
     status: number,
+    /** page 1 asked again for the rows on screen: when it fails they stay */
+    refresh = false,
   ): Promise<SearchOutcome> {
     const { prefs, repo } = this.deps();
     const { query, further } = this.begin(isLoadMore);
@@ -127,7 +129,7 @@ export class SearchProvider extends ChangeNotifier {
     } catch (error) {
       Log.d('searchByKeyword error: ', error);
       if (query !== this.query) return this.drop(isLoadMore, further);
-      this.fail(isLoadMore, further, error);
+      this.fail(isLoadMore, further, error, refresh);
       return 'failed';
     }
   }
@@ -179,15 +181,18 @@ export class SearchProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private fail(isLoadMore: boolean, further: number, error: unknown): void {
+  private fail(isLoadMore: boolean, further: number, error: unknown, refresh: boolean): void {
     if (isLoadMore) {
       // The documents already shown stay; the page may be asked for again.
       this.endFurther(further);
     } else {
-      this.listDocument = [];
       this.isLoadingMore = false;
       this.loadingFirstPage = false;
-      this.failure = failureReason(error);
+      // A failed refresh keeps the rows on screen, and with them no failure to show.
+      if (!refresh) {
+        this.listDocument = [];
+        this.failure = failureReason(error);
+      }
     }
     this.notifyListeners();
   }

@@ -33,6 +33,11 @@ export class ApiError extends Error {
     this.name = 'ApiError';
   }
 
+  /** no answer came at all: the connection failed (the device may be offline) */
+  get unreachable(): boolean {
+    return this.kind === 'network';
+  }
+
   override toString(): string {
     return this.message;
   }
@@ -176,7 +181,9 @@ export class APIProvider {
       });
     } catch (error) {
       if (error instanceof ApiError) throw error;
-      const text = isHandshakeFailure(error) ? `Handshake Exception: ${describe(error)}` : `Lỗi khác: ${describe(error)}`;
+      const text = isHandshakeFailure(error)
+        ? `Handshake Exception: ${describe(error)}`
+        : `Lỗi khác: ${describe(error)}`;
       Log.d(text);
       throw new ApiError(text, error instanceof StatusError ? 'status' : 'network');
     }

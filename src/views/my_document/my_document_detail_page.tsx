@@ -14,7 +14,7 @@ import { useLibraryBloc } from './use_library_bloc';
 /** The documents saved in one folder; without network, as last seen, each opening its saved copy. */
 export function MyDocumentDetailPage() {
   const { params, close } = useScreen<'MyDocumentDetailPage'>();
-  const { bloc, fromDevice, openRow } = useLibraryBloc();
+  const { bloc, source, openRow } = useLibraryBloc();
   const [isLoading, setIsLoading] = useState(true);
   const [documents, setDocuments] = useState<DocumentModel[]>([]);
   const changes = useFollowMarks();
@@ -50,7 +50,7 @@ export function MyDocumentDetailPage() {
   return (
     <View style={styles.page} testID="my-document-detail-page">
       <AppBar title={params.folderName ?? ''} onBack={close} />
-      {fromDevice && <OfflineNotice />}
+      {source !== 'service' && <OfflineNotice source={source} />}
       {body}
     </View>
   );

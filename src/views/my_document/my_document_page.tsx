@@ -92,7 +92,7 @@ function useFolderDialogs(library: ReturnType<typeof useLibrary>) {
 function MyDocumentBody() {
   const { params, finish } = useScreen<'MyDocumentPage'>();
   const insets = useSafeAreaInsets();
-  const { bloc, fromDevice, openRow } = useLibraryBloc();
+  const { bloc, source, openRow } = useLibraryBloc();
   const library = useLibrary(bloc);
   const { saveMode, selected, setSelected, save, saved } = useSaveMode(
     bloc,
@@ -127,7 +127,7 @@ function MyDocumentBody() {
         onBack={() => finish(saved.current)}
         actions={addButton}
       />
-      {fromDevice && <OfflineNotice />}
+      {source !== 'service' && <OfflineNotice source={source} />}
       {library.isLoading ? (
         <View style={styles.center}>
           <ActivityIndicator color={Colors.primary} testID="my-document-loading" />

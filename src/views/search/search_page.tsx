@@ -32,7 +32,7 @@ export function SearchPage() {
   const { params, close } = useScreen<'SearchPage'>();
   const store = useStore(SearchProvider);
   const { width, height } = useWindowDimensions();
-  const { query, searched, newSearch, retry, clearKeyword, selectSegment, openFilter, onScroll } = useSearchQuery(
+  const { query, searched, newSearch, retry, clearKeyword, selectSegment, openFilter, paging } = useSearchQuery(
     store,
     params,
   );
@@ -68,10 +68,10 @@ export function SearchPage() {
           onClear={clearKeyword}
         />
       </View>
-      {!store.isLoading && !failed && store.total >= 1 && (
+      {(!store.isLoading || paging.refreshing) && !failed && store.total >= 1 && (
         <CountLine total={store.total} kindText={SEGMENTS[query.segmentIndex].countText} />
       )}
-      {store.isLoading ? (
+      {store.isLoading && !paging.refreshing ? (
         <View style={styles.center}>
           <ActivityIndicator size="small" color={Colors.primary} testID="search-loading" />
         </View>
@@ -89,7 +89,7 @@ export function SearchPage() {
           documents={store.listDocument}
           keyword={query.keyword}
           isLoadingMore={store.isLoadingMore}
-          onScroll={onScroll}
+          paging={paging}
         />
       )}
     </View>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { scrollToEnd } from '../../../../jest/screen_actions';
 import type { ComponentType } from 'react';
 import { apiAt } from '../../../../jest/api_at';
 import { answered } from '../../../../jest/until';
@@ -131,8 +132,11 @@ describe('news screens on scripted answers', () => {
     const list = () => screen.getByTestId('news-category-list');
     const shown = () => (list().props.data as { articleId: string }[]).map((n) => n.articleId);
     expect(shown()).toHaveLength(20);
-    await act(async () => fireEvent(list(), 'endReached', { distanceFromEnd: 0 }));
-    await act(async () => fireEvent(list(), 'endReached', { distanceFromEnd: 0 }));
+    await act(async () => scrollToEnd('news-category-list'));
+    await act(async () => {
+      scrollToEnd('news-category-list', true);
+      scrollToEnd('news-category-list');
+    });
     expect(has('news-category-loading-more')).toBe(true);
     release();
     await until(() => !has('news-category-loading-more'));
@@ -151,11 +155,17 @@ describe('news screens on scripted answers', () => {
     await open(server.api(), 'NewsByCategoryPage', { title: 'T', categoryId: 2 }, NewsByCategoryPage);
     await until(() => has('news-category-list'));
     const list = () => screen.getByTestId('news-category-list');
-    await act(async () => fireEvent(list(), 'endReached', { distanceFromEnd: 0 }));
+    await act(async () => scrollToEnd('news-category-list'));
     await until(() => !has('news-category-loading-more'));
     expect(list().props.data).toHaveLength(20);
     fail = false;
-    await act(async () => fireEvent(list(), 'endReached', { distanceFromEnd: 0 }));
+    // Still at the end: nothing is asked by itself.
+    await act(async () => scrollToEnd('news-category-list'));
+    expect(asked).toEqual(['1', '2']);
+    await act(async () => {
+      scrollToEnd('news-category-list', true);
+      scrollToEnd('news-category-list');
+    });
     await until(() => list().props.data.length === 40);
     expect(asked).toEqual(['1', '2', '2']);
   });
