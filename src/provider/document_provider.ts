@@ -25,6 +25,8 @@ export class DocumentProvider extends ChangeNotifier {
   isLoading = false;
   /** the top lists are being fetched (the home screen's sections wait on this alone) */
   isLoadingTop = false;
+  /** why the newest load of the home screen's four document lists failed, or null */
+  topFailure: FailureReason | null = null;
   topVanBan: DocumentModel[] = [];
   topCongVan: DocumentModel[] = [];
   topTCVN: DocumentModel[] = [];
@@ -131,6 +133,7 @@ export class DocumentProvider extends ChangeNotifier {
     try {
       const list = await repo.getTopVB_CV_TCVN_DT(await prefs.getToken());
       if (request !== this.topRequest) return;
+      this.topFailure = null;
       if (list.length > 0) {
         this.topVanBan = list.slice(0, 3);
         this.topCongVan = list.slice(3, 6);
@@ -140,6 +143,7 @@ export class DocumentProvider extends ChangeNotifier {
     } catch (error) {
       Log.d('getTopVB_CV_TCVN_DT error ', error);
       if (request !== this.topRequest) return;
+      this.topFailure = failureReason(error);
       this.topVanBan = [];
       this.topCongVan = [];
       this.topTCVN = [];

@@ -64,7 +64,13 @@ export class HoiDapPhapLuatProvider extends ChangeNotifier {
   }
 
   /** One page of questions; `lvid` a field id in decimal or "", `page` from 1. */
-  searchHoiDapPhapLuat(isLoadMore: boolean, kw: string, lvid: string, page: number, refresh = false): Promise<PageOutcome> {
+  searchHoiDapPhapLuat(
+    isLoadMore: boolean,
+    kw: string,
+    lvid: string,
+    page: number,
+    refresh = false,
+  ): Promise<PageOutcome> {
     return this.pages.run({
       isLoadMore,
       refresh,

@@ -16,6 +16,8 @@ import type { FailureReason } from '../utils/load_failure';
 export class LawProvider extends ChangeNotifier {
   /** the home screen's top articles */
   listLawTop: readonly LawTopModel[] = [];
+  /** why the newest load of the newest articles failed, or null */
+  topFailure: FailureReason | null = null;
   /** the overview: each field with its newest articles */
   listLaw: readonly LawData[] = [];
   /** why the newest overview failed (`listLaw` is then empty); null once one arrives */
@@ -68,10 +70,12 @@ export class LawProvider extends ChangeNotifier {
       () => this.repo.getLawTop(),
       (list) => {
         this.listLawTop = list;
+        this.topFailure = null;
       },
       (error) => {
         Log.d('getLawTop error: ', error);
         this.listLawTop = [];
+        this.topFailure = failureReason(error);
       },
     );
   }

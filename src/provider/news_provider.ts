@@ -20,6 +20,8 @@ export type NewsPageOutcome = 'applied' | 'failed' | 'dropped';
  */
 class ListLoad {
   loading = false;
+  /** why the newest load failed; null once one succeeds */
+  failure: FailureReason | null = null;
   private newest = 0;
 
   begin(): number {
@@ -84,6 +86,16 @@ export class NewsProvider extends ChangeNotifier {
 
   get isLoadingThoiSuPL(): boolean {
     return this.thoiSu.loading;
+  }
+
+  /** why the newest load of the home screen's notices failed, or null */
+  get thongBaoVBMoiFailure(): FailureReason | null {
+    return this.thongBao.failure;
+  }
+
+  /** why the newest load of the home screen's legal current affairs failed, or null */
+  get thoiSuPLFailure(): FailureReason | null {
+    return this.thoiSu.failure;
   }
 
   get isLoadingNewsGroupTotal(): boolean {
@@ -207,10 +219,16 @@ export class NewsProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       const list = await fetch();
-      if (load.isNewest(request)) apply(list);
+      if (load.isNewest(request)) {
+        load.failure = null;
+        apply(list);
+      }
     } catch (error) {
       report?.(error);
-      if (load.isNewest(request)) apply([]);
+      if (load.isNewest(request)) {
+        load.failure = failureReason(error);
+        apply([]);
+      }
     }
     load.end(request);
     this.notifyListeners();

@@ -103,7 +103,10 @@ export class OfflineCopyProvider extends ChangeNotifier implements LibraryOnDevi
       try {
         for (const docId of docIds) await this.storage.removeItem(offlineCopyKey(account, docId));
         const dropped = new Set(docIds);
-        await this.writeIndex(account, (await this.readIndex(account)).filter((id) => !dropped.has(id)));
+        await this.writeIndex(
+          account,
+          (await this.readIndex(account)).filter((id) => !dropped.has(id)),
+        );
       } catch (error) {
         Log.failure('offline copy remove error: ', error);
       }

@@ -48,7 +48,12 @@ function provider(store: MemoryStore, pushToken: string | null, client = api) {
   const prefs = new Prefs(store);
   const notificationRepo = new NotificationRepo(client);
   const attached: string[] = [];
-  const p = new DeviceProvider({ prefs, deviceRepo: new DeviceRepo(client), notificationRepo, push: push(pushToken, attached) });
+  const p = new DeviceProvider({
+    prefs,
+    deviceRepo: new DeviceRepo(client),
+    notificationRepo,
+    push: push(pushToken, attached),
+  });
   const states: boolean[] = [];
   p.subscribe(() => states.push(p.isLoading));
   return { p, prefs, states, notificationRepo, attached };
@@ -60,7 +65,14 @@ describe('DeviceProvider.checkingToken', () => {
     const { p, states } = provider(store, 'push-1');
     await p.checkingToken();
     expect(requests.map((u) => u.pathname)).toEqual(['/api/AddDevice']);
-    expect([...requests[0].searchParams.keys()]).toEqual(['os', 'os_version', 'appVersion', 'deviceId', 'deviceType', 'tokenNotify']);
+    expect([...requests[0].searchParams.keys()]).toEqual([
+      'os',
+      'os_version',
+      'appVersion',
+      'deviceId',
+      'deviceType',
+      'tokenNotify',
+    ]);
     expect(requests[0].searchParams.get('os')).toBe('Android');
     expect(requests[0].searchParams.get('tokenNotify')).toBe('push-1');
     expect(store.values.get('token_device')).toBe('device-token-1');

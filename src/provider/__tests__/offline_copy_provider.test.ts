@@ -3,7 +3,12 @@ import { isRequest, startGatedService, type GatedService } from '../../../jest/g
 import { MemoryStore } from '../../../jest/memory_prefs';
 import { DocumentRepo } from '../../repos/document_repo';
 import { OfflineCopyRepo } from '../../repos/offline_copy_repo';
-import { offlineCopyIndexKey, offlineCopyKey, OfflineCopyProvider, type CopiedDocument } from '../offline_copy_provider';
+import {
+  offlineCopyIndexKey,
+  offlineCopyKey,
+  OfflineCopyProvider,
+  type CopiedDocument,
+} from '../offline_copy_provider';
 
 const SAVED = new Date('2026-06-15T03:00:00Z');
 const LATER = new Date('2026-06-16T08:30:00Z');
@@ -27,7 +32,12 @@ describe('OfflineCopyProvider against the local service', () => {
     subject = detail.newsSubject ?? '';
     doc = { docId: first.newsId!, title: subject, code: detail.newsCode ?? '', url: detail.content ?? '' };
     const next = await repo.getDocumentDetail(token, second.newsId!);
-    other = { docId: second.newsId!, title: next.newsSubject ?? '', code: next.newsCode ?? '', url: next.content ?? '' };
+    other = {
+      docId: second.newsId!,
+      title: next.newsSubject ?? '',
+      code: next.newsCode ?? '',
+      url: next.content ?? '',
+    };
   });
   afterAll(() => gated.close());
   beforeEach(() => {

@@ -5,8 +5,10 @@ import type { NewsModel } from '../../models/news_model';
 import { settings } from '../../settings';
 import { Colors } from '../../utils/theme';
 import { DocumentItemWidget, documentRowTexts } from '../widgets/document_item_widget';
+import { FailureView } from '../widgets/failure_view';
 import { InfoHorizontalWidget } from '../widgets/info_widgets';
 import { NewsItemWidget } from '../widgets/news_item_widget';
+import type { FailureReason } from '../../utils/load_failure';
 import type { HomeRow, ViewMoreKind } from './home_rows';
 import { SectionCard, SectionPlaceholder, SectionTitle, ViewMoreLink } from './home_section_widgets';
 import { LawHomeCard } from './law_home_section';
@@ -46,6 +48,20 @@ function NewsRows({ list, viewMore }: { list: readonly NewsModel[]; viewMore: Vi
   );
 }
 
+export const SECTION_FAILED_TEXT = 'Không tải được mục này';
+
+function SectionFailure({ row }: { row: { key: string; failure: FailureReason | null; retry: () => void } }) {
+  return (
+    <FailureView
+      compact
+      title={SECTION_FAILED_TEXT}
+      reason={row.failure}
+      onRetry={row.retry}
+      testID={`home-card-${row.key}-failure`}
+    />
+  );
+}
+
 function BannerPlaceholder() {
   const { width } = useWindowDimensions();
   return <View style={[styles.bannerPlaceholder, { height: width / 5.35 }]} testID="home-carousel-loading" />;
@@ -60,6 +76,8 @@ function RowView({ row }: { row: HomeRow }) {
         <SectionCard testID={`home-card-${row.key}`}>
           {row.loading ? (
             <SectionPlaceholder rows={3} picture={false} testID={`home-card-${row.key}-loading`} />
+          ) : row.failure !== null ? (
+            <SectionFailure row={row} />
           ) : (
             <DocumentRows list={row.list} viewMore={row.viewMore} />
           )}
@@ -70,6 +88,8 @@ function RowView({ row }: { row: HomeRow }) {
         <SectionCard testID={`home-card-${row.key}`}>
           {row.loading ? (
             <SectionPlaceholder rows={3} picture testID={`home-card-${row.key}-loading`} />
+          ) : row.failure !== null ? (
+            <SectionFailure row={row} />
           ) : row.list.length === 0 ? null : (
             <NewsRows list={row.list} viewMore={row.viewMore} />
           )}
@@ -106,6 +126,7 @@ export function sameRow(a: HomeRow, b: HomeRow): boolean {
         (b.kind === 'documents' || b.kind === 'news') &&
         a.key === b.key &&
         a.loading === b.loading &&
+        a.failure === b.failure &&
         a.viewMore === b.viewMore &&
         sameItems<unknown>(a.list, b.list)
       );

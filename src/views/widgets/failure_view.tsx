@@ -16,6 +16,8 @@ export interface FailureViewProps {
   onRetry: () => void;
   /** another way on, shown before "Thử lại" (a saved copy, for instance) */
   other?: FailureAction;
+  /** inside a card of a longer page (a home section), not filling a screen */
+  compact?: boolean;
   testID?: string;
 }
 
@@ -40,10 +42,17 @@ function ActionButton({ label, onPress, testID, filled }: FailureAction & { fill
  * What a screen shows where its content could not be loaded: what failed, why when it is known, and a way on.
  * One view for every screen, so none can show a failure as "nothing here".
  */
-export function FailureView({ title, reason, onRetry, other, testID = 'failure-view' }: FailureViewProps) {
+export function FailureView({
+  title,
+  reason,
+  onRetry,
+  other,
+  compact = false,
+  testID = 'failure-view',
+}: FailureViewProps) {
   const because = reason === null ? 'Đã có lỗi khi tải. Hãy thử lại.' : FAILURE_REASON_TEXT[reason];
   return (
-    <View style={styles.wrap} testID={testID}>
+    <View style={compact ? styles.compact : styles.wrap} testID={testID}>
       <View style={styles.box} accessibilityRole="alert" accessibilityLiveRegion="polite">
         <View style={styles.mark} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
           <Text style={styles.markText}>!</Text>
@@ -65,6 +74,7 @@ export function FailureView({ title, reason, onRetry, other, testID = 'failure-v
 
 const styles = StyleSheet.create({
   wrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.white },
+  compact: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 12 },
   box: { alignItems: 'center', maxWidth: 360 },
   mark: {
     width: 44,

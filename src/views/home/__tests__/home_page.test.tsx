@@ -38,12 +38,18 @@ function holdingTransport() {
   let held: string | null = null;
   let release!: () => void;
   let gate = Promise.resolve();
+  const failing = new Set<string>();
   const transport: Transport = async (input, init) => {
-    if (held !== null && new URL(input).pathname.endsWith(`/${held}`)) await gate;
+    const path = new URL(input).pathname;
+    if (held !== null && path.endsWith(`/${held}`)) await gate;
+    if ([...failing].some((p) => path.endsWith(`/${p}`))) return new Response('', { status: 500 });
     return undiciTransport(input, init);
   };
   return {
     transport,
+    /** answers the requests to these paths with a 500 until `mend` */
+    fail: (...paths: string[]) => paths.forEach((p) => failing.add(p)),
+    mend: () => failing.clear(),
     hold(path: string) {
       held = path;
       gate = new Promise<void>((resolve) => (release = resolve));
@@ -92,6 +98,23 @@ describe('HomePage against the local service', () => {
     expect(within(screen.getByTestId('home-card-law')).queryByTestId('view-more-7')).toBeNull();
     expect(screen.getByTestId('home-footer-notice')).toBeTruthy();
     expect(screen.getByTestId('info-horizontal')).toBeTruthy();
+  });
+
+  it('a section whose list failed says so with a retry, which fills it once the service answers', async () => {
+    net.fail('ThoiSuPL', 'vbmoi01');
+    await renderWithApp(<HomePage />, registry());
+    await until(() => has('home-card-thoiSu-failure') && has('home-card-duThao-failure'));
+    // The sections that answered are filled as usual.
+    expect(rowsIn('home-card-thongBao', 'news-row')).toHaveLength(3);
+    for (const card of ['vanBan', 'congVan', 'tcvn']) expect(has(`home-card-${card}-failure`)).toBe(true);
+    net.mend();
+    fireEvent.press(screen.getByTestId('home-card-thoiSu-failure-retry'));
+    await until(() => rowsIn('home-card-thoiSu', 'news-row').length === 3);
+    expect(has('home-card-vanBan-failure')).toBe(true);
+    fireEvent.press(screen.getByTestId('home-card-vanBan-failure-retry'));
+    await until(() =>
+      ['vanBan', 'congVan', 'tcvn', 'duThao'].every((c) => rowsIn(`home-card-${c}`, 'document-row').length === 3),
+    );
   });
 
   it('shows the section titles in their order', async () => {
@@ -165,6 +188,13 @@ describe('LawHomeSection', () => {
     fireEvent.press(screen.getByTestId('view-more-7'));
     expect(pushed).toHaveBeenCalledWith('LawPage');
     pushed.mockRestore();
+  });
+
+  it('without rows after a failure says so with a retry', async () => {
+    const retry = jest.fn();
+    await renderWithApp(<LawHomeSection rows={[]} failure="offline" onRetry={retry} />);
+    fireEvent.press(screen.getByTestId('home-card-law-failure-retry'));
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -30,6 +30,8 @@ const filledDocuments: HomeDocuments = {
   topTCVN: docs(3, 7),
   topDuThao: docs(3, 10),
   isLoadingTop: false,
+  topFailure: null,
+  getTopVB_CV_TCVN_DT: jest.fn(async () => undefined),
 };
 const filledNews: HomeNews = {
   listThongBaoVBMoi: news(6),
@@ -38,6 +40,10 @@ const filledNews: HomeNews = {
   isLoadingThongBaoVBMoi: false,
   isLoadingThoiSuPL: false,
   isLoadingSlide: false,
+  thongBaoVBMoiFailure: null,
+  thoiSuPLFailure: null,
+  getThongBaoVanBanMoi: jest.fn(async () => undefined),
+  getThoiSuPhapLuat: jest.fn(async () => undefined),
 };
 
 /** A row as a short label: kind, section, and what its card holds. */
@@ -47,6 +53,7 @@ function label(row: HomeRow): string {
       return `title ${row.text}`;
     case 'documents':
     case 'news':
+      if (row.failure !== null) return `${row.kind} ${row.key} failed: ${row.failure}`;
       return `${row.kind} ${row.key} ${row.loading ? 'loading' : `${row.list.length} → ${row.viewMore}`}`;
     case 'carousel':
       return row.loading ? 'carousel loading' : `carousel ${row.slides.length}`;
@@ -117,7 +124,7 @@ describe('homeRows', () => {
   });
 
   it('before the first loads, and while a list with nothing to show loads, its section shows a placeholder', () => {
-    const empty: HomeDocuments = { topVanBan: [], topCongVan: [], topTCVN: [], topDuThao: [], isLoadingTop: false };
+    const empty: HomeDocuments = { ...filledDocuments, topVanBan: [], topCongVan: [], topTCVN: [], topDuThao: [] };
     const none: HomeNews = { ...filledNews, listThongBaoVBMoi: [], listThoiSuPL: [], listSlide: [] };
     const loading = (rows: HomeRow[]) => rows.map(label).filter((l) => l.endsWith('loading'));
     expect(loading(homeRows(empty, none, false))).toHaveLength(7);
@@ -129,6 +136,36 @@ describe('homeRows', () => {
     expect(
       loading(homeRows({ ...filledDocuments, isLoadingTop: true }, { ...filledNews, isLoadingSlide: true }, true)),
     ).toEqual([]);
+  });
+
+  it('a list that failed to load says so in its card with a retry, never as an empty card; one held stays', () => {
+    const failed = (rows: HomeRow[]) => rows.map(label).filter((l) => l.includes('failed'));
+    const noDocs: HomeDocuments = { ...filledDocuments, topVanBan: [], topCongVan: [], topTCVN: [], topDuThao: [] };
+    const down: HomeDocuments = { ...noDocs, topFailure: 'offline' };
+    const newsDown: HomeNews = { ...filledNews, listThoiSuPL: [], thoiSuPLFailure: 'service' };
+    expect(failed(homeRows(down, newsDown, true))).toEqual([
+      'documents vanBan failed: offline',
+      'documents congVan failed: offline',
+      'documents tcvn failed: offline',
+      'news thoiSu failed: service',
+      'documents duThao failed: offline',
+    ]);
+    // While a list is asked again it shows its placeholder, not the failure.
+    expect(failed(homeRows({ ...down, isLoadingTop: true }, filledNews, true))).toEqual([]);
+    // Rows held from an earlier answer stay over a later failure.
+    expect(failed(homeRows({ ...filledDocuments, topFailure: 'offline' }, filledNews, true))).toEqual([]);
+
+    const rows = homeRows(down, newsDown, true);
+    const retryOf = (key: string) => {
+      const row = rows.find((r) => (r.kind === 'documents' || r.kind === 'news') && r.key === key);
+      if (row === undefined || (row.kind !== 'documents' && row.kind !== 'news')) throw new Error(key);
+      row.retry();
+    };
+    retryOf('tcvn');
+    retryOf('thoiSu');
+    expect(down.getTopVB_CV_TCVN_DT).toHaveBeenCalledTimes(1);
+    expect(newsDown.getThoiSuPhapLuat).toHaveBeenCalledTimes(1);
+    expect(newsDown.getThongBaoVanBanMoi).not.toHaveBeenCalled();
   });
 });
 
