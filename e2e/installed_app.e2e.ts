@@ -151,6 +151,9 @@ test.describe('starting without network', () => {
     await closeDisclaimer(page);
     await expect(page.getByTestId('tabs')).toBeVisible();
     await expect(page.getByTestId('tab-home')).toBeVisible();
+    // The home sections say that they could not load, never an empty card.
+    await expect(page.getByTestId('home-card-thongBao-failure')).toBeVisible();
+    await expect(page.getByTestId('home-card-thongBao-failure-reason')).toContainText(/mạng/);
     await page.screenshot({ path: `${SHOTS}/offline_start.png` });
     await page.getByTestId('tab-account').click();
     await visible(page, 'menu-item-2').click();
