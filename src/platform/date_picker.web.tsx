@@ -65,6 +65,6 @@ const styles = StyleSheet.create({
   sheet: { width: '84%', maxWidth: 360, backgroundColor: '#FFFFFF', borderRadius: 14, padding: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
   button: { paddingHorizontal: 16, paddingVertical: 10 },
-  buttonText: { fontSize: 16, color: '#FD8125', fontWeight: '600' },
+  buttonText: { fontSize: 16, color: '#B64E02', fontWeight: '600' },
   disabled: { opacity: 0.4 },
 });

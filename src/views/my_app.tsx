@@ -20,6 +20,7 @@ import { appScreens, installAppLinks } from './app_screens';
 import { buildLinking } from './navigation/addresses';
 import { knowScreens } from './navigation/lazy_screen';
 import { navigationRef } from './navigation/navigator';
+import { AppThemeProvider } from './widgets/app_theme';
 import { ToastHost } from './widgets/toast';
 
 /** The six stores that live for the whole process, in the order they are installed. */
@@ -61,11 +62,13 @@ export function MyApp({ registry: given }: { registry?: StoreRegistry }) {
   return (
     <SafeAreaProvider>
       <StoreRegistryProvider registry={registry}>
-        <View style={styles.root}>
-          <AppNavigator />
-          <DialogHost />
-          <ToastHost />
-        </View>
+        <AppThemeProvider>
+          <View style={styles.root}>
+            <AppNavigator />
+            <DialogHost />
+            <ToastHost />
+          </View>
+        </AppThemeProvider>
       </StoreRegistryProvider>
     </SafeAreaProvider>
   );

@@ -23,7 +23,7 @@ export function RootTabBar({ currentIndex, notifyNumber, bottomInset, onSelect }
     <View style={[styles.tabBar, { paddingBottom: bottomInset }]} accessibilityRole="tablist">
       {TABS.map((tab, index) => {
         const selected = index === currentIndex;
-        const color = selected ? Colors.primary : Colors.black54;
+        const color = selected ? Colors.primaryText : Colors.black54;
         return (
           <Pressable
             key={tab.label}

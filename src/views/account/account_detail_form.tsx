@@ -6,8 +6,9 @@ import { Colors, Fonts, Typography } from '../../utils/theme';
 import { AccountInfoWidget } from '../widgets/account_info_widget';
 import { LargeDividerWidget, SmallDividerWidget, SmallPartDividerWidget } from '../widgets/divider_widgets';
 import { membershipDate, showsMembership } from './account_detail_rules';
+import { usePalette } from '../widgets/app_theme';
 
-const RED = '#F44336';
+const RED = '#D32F2F';
 
 function InfoRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -44,6 +45,7 @@ export interface AccountDetailFormProps {
 
 /** The profile's rows, the two editable fields and the save button. */
 export function AccountDetailForm(props: AccountDetailFormProps) {
+  const palette = usePalette();
   const { user, isEditing } = props;
   const fieldStyle = [styles.field, isEditing && styles.fieldEditing];
   return (
@@ -109,7 +111,7 @@ export function AccountDetailForm(props: AccountDetailFormProps) {
         <SmallDividerWidget />
       </ScrollView>
       <Pressable
-        style={[styles.save, isEditing ? styles.saveOn : styles.saveOff]}
+        style={[styles.save, isEditing ? { backgroundColor: palette.bar } : styles.saveOff]}
         onPress={props.onSave}
         disabled={!isEditing}
         accessibilityRole="button"
@@ -143,7 +145,6 @@ const styles = StyleSheet.create({
   fieldEditing: { borderColor: Colors.primary },
   plain: { ...Typography.body, flex: 1, paddingHorizontal: 9, color: Colors.black87 },
   save: { height: 40, borderRadius: 10, margin: 10, alignItems: 'center', justifyContent: 'center' },
-  saveOn: { backgroundColor: Colors.primary },
   saveOff: { backgroundColor: Colors.grey300 },
   saveText: { fontFamily: Fonts.family, fontSize: 16, color: Colors.white },
   saveTextOff: { color: 'rgba(255,255,255,0.7)' },

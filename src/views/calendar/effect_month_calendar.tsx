@@ -3,7 +3,8 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 import { Colors } from '../../utils/theme';
 import { CalendarDayWidget, markerColor } from './calendar_day_widget';
-import { dayKey } from './month_layout';
+import { CalendarMonthHeader } from './calendar_month_header';
+import { dayCellLabel, dayKey, parseDayKey } from './month_layout';
 
 export interface EffectMonthCalendarProps {
   today: Date;
@@ -16,7 +17,7 @@ export interface EffectMonthCalendarProps {
   onMonthChange: (day: Date) => void;
 }
 
-const THEME = { arrowColor: Colors.primary, todayTextColor: Colors.primary, selectedDayBackgroundColor: Colors.primary };
+const THEME = { arrowColor: Colors.primaryText, todayTextColor: Colors.primaryText, selectedDayBackgroundColor: Colors.primary };
 
 /** The month calendar of the current year: markers by day, paging only from January to December. */
 export function EffectMonthCalendar({ today, shown, events, selectedKey, onDayPress, onMonthChange }: EffectMonthCalendarProps) {
@@ -24,7 +25,10 @@ export function EffectMonthCalendar({ today, shown, events, selectedKey, onDayPr
   const markedDates = useMemo(() => {
     const marks: MarkedDates = {};
     for (const [key, entries] of events) {
-      marks[key] = { dots: entries.map((e) => ({ key: e.startsWith('@') ? 'het' : 'co', color: markerColor(e) })) };
+      marks[key] = {
+        dots: entries.map((e) => ({ key: e.startsWith('@') ? 'het' : 'co', color: markerColor(e) })),
+        accessibilityLabel: dayCellLabel(parseDayKey(key)?.getDate() ?? 0, entries),
+      };
     }
     if (selectedKey !== null) marks[selectedKey] = { ...marks[selectedKey], selected: true };
     return marks;
@@ -39,6 +43,7 @@ export function EffectMonthCalendar({ today, shown, events, selectedKey, onDayPr
       markingType="multi-dot"
       markedDates={markedDates}
       dayComponent={CalendarDayWidget}
+      customHeader={CalendarMonthHeader}
       disableArrowLeft={shown.getMonth() === 0}
       disableArrowRight={shown.getMonth() === 11}
       onDayPress={(d: DateData) => onDayPress(d.dateString)}

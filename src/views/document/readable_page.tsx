@@ -4,6 +4,7 @@ import { AppWebView, type AppWebViewProps, type WebViewHandle } from '../../plat
 import { ReadingPrefsProvider } from '../../provider/reading_prefs_provider';
 import { useStore } from '../../provider/store_registry';
 import { Colors } from '../../utils/theme';
+import { useLook } from '../widgets/app_theme';
 import { FindInDocumentBar } from './find_in_document_bar';
 import { applyPageReading, PAGE_FOLDING, pageReadingScript, type PageFinding, type PageReading } from './page_reading';
 import { ReadingSettingsBar } from './reading_settings_bar';
@@ -23,6 +24,7 @@ export const ReadablePage = forwardRef<WebViewHandle, ReadablePageProps>(functio
   const prefs = useStore(ReadingPrefsProvider);
   const systemDark = useColorScheme() === 'dark';
   const dark = prefs.isDark(systemDark);
+  const look = useLook();
   const web = useRef<WebViewHandle>(null);
   useImperativeHandle(ref, () => web.current as WebViewHandle);
   const [finding, setFinding] = useState(false);
@@ -89,9 +91,11 @@ export const ReadablePage = forwardRef<WebViewHandle, ReadablePageProps>(functio
           canSmaller={prefs.canSmaller}
           canLarger={prefs.canLarger}
           theme={prefs.theme}
+          highContrast={look === 'highContrast'}
           onSmaller={() => void prefs.smaller()}
           onLarger={() => void prefs.larger()}
           onTheme={(theme) => void prefs.setTheme(theme)}
+          onHighContrast={(on) => void prefs.setHighContrast(on)}
           onFind={findable ? () => setFinding(true) : undefined}
         />
       )}

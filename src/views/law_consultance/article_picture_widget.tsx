@@ -35,6 +35,8 @@ export const ArticlePictureWidget = memo(function ArticlePictureWidget({
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
           accessibilityIgnoresInvertColors
+          // the article's title beside it says what it is about
+          accessibilityLabel=""
         />
       )}
       {state === 'loading' && <ActivityIndicator size="small" color={Colors.primary} />}

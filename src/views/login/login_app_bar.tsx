@@ -16,7 +16,7 @@ export function LoginAppBar({ onBack }: { onBack: () => void }) {
         accessibilityLabel="Quay lại"
         testID="login-back"
       >
-        <Icon name="arrow-back" size={24} color={Colors.primary} />
+        <Icon name="arrow-back" size={24} color={Colors.primaryText} />
       </Pressable>
     </View>
   );

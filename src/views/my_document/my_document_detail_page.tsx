@@ -55,5 +55,5 @@ export function MyDocumentDetailPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { marginTop: 8, fontFamily: Fonts.family, fontSize: 14, color: Colors.hint },
+  empty: { marginTop: 8, fontFamily: Fonts.family, fontSize: 14, color: Colors.greyText },
 });

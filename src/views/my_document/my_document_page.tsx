@@ -10,7 +10,7 @@ import { useReadStore } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';
 import type { FolderModel } from '../../models/folder_model';
 import { FolderType, MyDocumentType } from '../../utils/enums';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, touchSlop } from '../../utils/theme';
 import { useAlive } from '../hooks/use_alive';
 import { push } from '../navigation/navigator';
 import { useScreen } from '../navigation/use_screen';
@@ -22,6 +22,7 @@ import { FolderGridWidget } from './folder_grid_widget';
 import { OfflineNotice } from './offline_notice';
 import { useLibrary } from './use_library';
 import { useLibraryBloc } from './use_library_bloc';
+import { usePalette } from '../widgets/app_theme';
 
 export const CHOOSE_FOLDER = 'Vui lòng chọn thư mục bạn muốn lưu trữ';
 export const SAVE_SUCCESS = 'Lưu văn bản thành công';
@@ -89,6 +90,7 @@ function useFolderDialogs(library: ReturnType<typeof useLibrary>) {
 }
 
 function MyDocumentBody() {
+  const palette = usePalette();
   const { params, finish } = useScreen<'MyDocumentPage'>();
   const insets = useSafeAreaInsets();
   const { bloc, fromDevice, openRow } = useLibraryBloc();
@@ -109,12 +111,12 @@ function MyDocumentBody() {
   const addButton = (
     <Pressable
       onPress={() => setDialog({ kind: FolderType.create, folder: null })}
-      hitSlop={6}
+      hitSlop={touchSlop(26)}
       accessibilityRole="button"
       accessibilityLabel="Tạo thư mục"
       testID="folder-add"
     >
-      <Icon name="add-circle-outline" size={26} color={Colors.white} />
+      <Icon name="add-circle-outline" size={26} color={palette.onBar} />
     </Pressable>
   );
 
@@ -133,13 +135,19 @@ function MyDocumentBody() {
       ) : (
         <View style={[styles.page, { paddingBottom: saveMode ? 10 + insets.bottom : 0 }]}>
           <View style={styles.folders}>
-            <FolderGridWidget folders={library.folders} selectedId={selected?.id ?? null} onTap={_onTap} onManage={_onManage} />
+            <FolderGridWidget
+              folders={library.folders}
+              picking={saveMode}
+              selectedId={selected?.id ?? null}
+              onTap={_onTap}
+              onManage={_onManage}
+            />
           </View>
           <View style={styles.documents}>
             <DocumentListWidget documents={library.documents} testID="my-document-list" onOpen={openRow} />
           </View>
           {saveMode && (
-            <Pressable style={styles.saveButton} onPress={save} accessibilityRole="button" testID="my-document-save">
+            <Pressable style={[styles.saveButton, { backgroundColor: palette.bar }]} onPress={save} accessibilityRole="button" testID="my-document-save">
               <Text style={styles.saveText}>Lưu</Text>
             </Pressable>
           )}
@@ -182,7 +190,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginTop: 8,
     borderRadius: 8,
-    backgroundColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

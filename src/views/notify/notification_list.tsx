@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   separator: { height: 1, backgroundColor: Colors.divider },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: Fonts.family, fontSize: 14, color: Colors.hint, textAlign: 'center', margin: 30 },
+  emptyText: { fontFamily: Fonts.family, fontSize: 14, color: Colors.greyText, textAlign: 'center', margin: 30 },
 });

@@ -30,7 +30,7 @@ function _notificationAction(ngayHieuLuc: string, url: string): void {
 function DeleteAllButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable style={styles.pill} onPress={onPress} accessibilityRole="button" testID="notify-delete-all">
-      <Icon name="delete-forever" size={16} color={Colors.primary} />
+      <Icon name="delete-forever" size={16} color={Colors.primaryText} />
       <Text style={styles.pillText}>Xoá tất cả</Text>
     </Pressable>
   );
@@ -135,5 +135,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  pillText: { fontFamily: Fonts.family, fontSize: 14, color: Colors.primary, marginLeft: 3 },
+  pillText: { fontFamily: Fonts.family, fontSize: 14, color: Colors.primaryText, marginLeft: 3 },
 });

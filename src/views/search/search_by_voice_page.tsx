@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   inset: { width: 5 },
-  text: { flex: 1, fontFamily: Fonts.family, fontSize: 14, color: Colors.primary },
+  text: { flex: 1, fontFamily: Fonts.family, fontSize: 14, color: Colors.primaryText },
 });

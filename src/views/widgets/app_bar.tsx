@@ -2,7 +2,8 @@ import { Icon } from './icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Colors, Typography } from '../../utils/theme';
+import { touchSlop, Typography } from '../../utils/theme';
+import { usePalette } from './app_theme';
 
 export interface AppBarProps {
   title: string;
@@ -18,26 +19,32 @@ export interface AppBarProps {
 /** White-on-orange app bar without elevation. */
 export function AppBar({ title, onBack, leading, actions, titleView }: AppBarProps) {
   const insets = useSafeAreaInsets();
+  const palette = usePalette();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
+    <View style={{ paddingTop: insets.top, backgroundColor: palette.bar }} role="banner">
       <View style={styles.row}>
         <View style={[styles.side, !titleView && styles.balanced]}>
           {leading}
           {onBack && (
             <Pressable
               onPress={onBack}
-              hitSlop={8}
+              hitSlop={touchSlop(30)}
               accessibilityRole="button"
               accessibilityLabel="Quay lại"
               testID="app-bar-back"
             >
-              <Icon name="chevron-left" size={30} color={Colors.white} />
+              <Icon name="chevron-left" size={30} color={palette.onBar} />
             </Pressable>
           )}
         </View>
         <View style={titleView ? styles.fill : styles.center}>
           {titleView ?? (
-            <Text style={styles.title} numberOfLines={1} testID="app-bar-title">
+            <Text
+              style={[styles.title, { color: palette.onBar }]}
+              numberOfLines={1}
+              accessibilityRole="header"
+              testID="app-bar-title"
+            >
               {title}
             </Text>
           )}
@@ -49,13 +56,12 @@ export function AppBar({ title, onBack, leading, actions, titleView }: AppBarPro
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: Colors.primary },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   side: { minWidth: 48, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center' },
   // Both sides share the room the title leaves, so a wide action does not push the title off centre.
   balanced: { flexGrow: 1, flexBasis: 0 },
   actions: { justifyContent: 'flex-end' },
   center: { flexShrink: 1, alignItems: 'center' },
   fill: { flex: 1, alignItems: 'center' },
-  title: { ...Typography.titleMedium, color: Colors.white, fontSize: 18 },
+  title: { ...Typography.titleMedium, fontSize: 18 },
 });

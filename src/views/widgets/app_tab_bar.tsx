@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { TabBar, type Route, type TabBarProps } from 'react-native-tab-view';
 import { Colors, Typography } from '../../utils/theme';
 import { SmallDividerWidget } from './divider_widgets';
@@ -17,7 +17,7 @@ export interface AppTabBarOptions {
  * too narrow for `MIN_TAB_WIDTH` each.
  */
 export function renderAppTabBar<T extends Route>(tabs: readonly { key: string }[], opts: AppTabBarOptions = {}) {
-  const options = Object.fromEntries(tabs.map((t) => [t.key, { labelStyle: styles.label }]));
+  const options = Object.fromEntries(tabs.map((t) => [t.key, { labelStyle: styles.label, label: TabLabel }]));
   const indicator = { backgroundColor: opts.indicatorColor ?? Colors.white };
   return function AppTabBar(props: TabBarProps<T>) {
     const share = props.layout.width / tabs.length;
@@ -30,7 +30,7 @@ export function renderAppTabBar<T extends Route>(tabs: readonly { key: string }[
           style={styles.tabBar}
           tabStyle={[styles.tab, { width }]}
           indicatorStyle={indicator}
-          activeColor={Colors.primary}
+          activeColor={Colors.primaryText}
           inactiveColor={Colors.black87}
           options={options}
         />
@@ -40,7 +40,21 @@ export function renderAppTabBar<T extends Route>(tabs: readonly { key: string }[
   };
 }
 
+/**
+ * The bar draws each label twice, one copy over the other, to fade between the two colours; the lower copy is
+ * hidden from screen readers, so that a tab's text is its name once.
+ */
+function TabLabel(p: { labelText?: string; focused: boolean; color: string; style?: StyleProp<TextStyle> }) {
+  if (!p.labelText) return null;
+  return (
+    <Text style={[styles.labelBox, p.style, { color: p.color }]} aria-hidden={!p.focused}>
+      {p.labelText}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  labelBox: { margin: 4, backgroundColor: 'transparent' },
   tabBar: { backgroundColor: Colors.white, elevation: 0, shadowOpacity: 0 },
   tab: { paddingHorizontal: 4 },
   label: { ...Typography.tabLabel, textAlign: 'center' },

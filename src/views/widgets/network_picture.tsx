@@ -11,6 +11,8 @@ export interface NetworkPictureProps {
   uri: string | null;
   style: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
+  /** what the picture shows, for screen readers; empty (the default) hides a picture that only decorates */
+  alt?: string;
   testID?: string;
 }
 
@@ -18,14 +20,20 @@ export interface NetworkPictureProps {
  * A picture from the service over the app's placeholder: the placeholder shows until the picture has
  * loaded, and stays when it cannot load.
  */
-export function NetworkPicture({ uri, style, contentFit = 'cover', testID }: NetworkPictureProps) {
+export function NetworkPicture({ uri, style, contentFit = 'cover', alt = '', testID }: NetworkPictureProps) {
   const source = uri !== null && isWebAddress(uri) ? { uri } : null;
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const loaded = source !== null && loadedUri === source.uri;
   return (
     <View style={[styles.box, !loaded && styles.waiting, style]} testID={testID}>
       {!loaded && (
-        <Image source={PLACEHOLDER} contentFit="contain" style={styles.placeholder} accessibilityIgnoresInvertColors />
+        <Image
+          source={PLACEHOLDER}
+          contentFit="contain"
+          style={styles.placeholder}
+          accessibilityIgnoresInvertColors
+          accessibilityLabel={source ? '' : alt}
+        />
       )}
       {source && (
         <Image
@@ -35,6 +43,7 @@ export function NetworkPicture({ uri, style, contentFit = 'cover', testID }: Net
           style={StyleSheet.absoluteFill}
           onLoad={() => setLoadedUri(source.uri)}
           accessibilityIgnoresInvertColors
+          accessibilityLabel={alt}
         />
       )}
     </View>

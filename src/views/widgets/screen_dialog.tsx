@@ -22,7 +22,7 @@ export interface ScreenDialogProps {
 export function ScreenDialog({ testID, ...box }: ScreenDialogProps) {
   return (
     <View style={styles.overScreen} testID={testID}>
-      <DialogBox {...box} scrimStyle={styles.fill} />
+      <DialogBox {...box} isDialog scrimStyle={styles.fill} />
     </View>
   );
 }
