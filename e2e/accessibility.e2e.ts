@@ -4,6 +4,8 @@ import { asReader, demoLogin, openAccountMenu, visible } from './readers';
 
 // axe over the key screens, in the default look and in the high-contrast setting.
 
+test.use({ timezoneId: 'Asia/Ho_Chi_Minh' });
+
 type Look = 'default' | 'high contrast';
 
 interface Finding {
@@ -109,6 +111,14 @@ async function firstDocument(request: APIRequestContext): Promise<string> {
   return first.News_ID;
 }
 
+/** The calendar shows the seed's month: the browser's clock is set to the day the service was seeded from. */
+async function fixClockOnSeedDay(page: Page, request: APIRequestContext): Promise<void> {
+  const [dd, mm, yyyy] = (await demoLogin(request, 'free@demo.vn')).FreeDate.split('/').map(Number);
+  // every demo account's free period ends 365 days after the seed's day
+  const day = new Date(Date.UTC(yyyy, mm - 1, dd) - 365 * 86_400_000);
+  await page.clock.setFixedTime(new Date(day.getTime() + 5 * 3_600_000));
+}
+
 async function openDrawerItem(page: Page, type: number): Promise<void> {
   await visible(page, 'tab-home').click();
   await page.getByTestId('home-menu-button').click();
@@ -169,7 +179,6 @@ for (const look of ['default', 'high contrast'] as const) {
       await expect(visible(page, 'register-page')).toBeVisible();
       await audit(page, 'registration', found);
 
-      console.log(JSON.stringify(found, null, 1));
       expect(unexpected(found, look)).toEqual([]);
     });
 
@@ -192,12 +201,12 @@ for (const look of ['default', 'high contrast'] as const) {
       await expect(visible(page, 'package-item-1')).toBeVisible();
       await audit(page, 'packages', found);
 
-      console.log(JSON.stringify(found, null, 1));
       expect(unexpected(found, look)).toEqual([]);
     });
 
     test("a Basic reader's account, calendar, library, notices and settings", async ({ page, request }) => {
       const found: Finding[] = [];
+      await fixClockOnSeedDay(page, request);
       await asReader(page, await demoLogin(request, 'basic@demo.vn'));
       await start(page, look);
       await closeDialog(page);
@@ -231,7 +240,6 @@ for (const look of ['default', 'high contrast'] as const) {
       await expect(visible(page, 'notification-page')).toBeVisible();
       await audit(page, 'notifications', found);
 
-      console.log(JSON.stringify(found, null, 1));
       expect(unexpected(found, look)).toEqual([]);
     });
   });

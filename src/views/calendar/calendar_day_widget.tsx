@@ -31,6 +31,8 @@ export const CalendarDayWidget = memo(function CalendarDayWidget(props: DayProps
     <Pressable
       style={styles.cell}
       onPress={() => onPress?.(date)}
+      // days of the months around and outside the year are shown greyed and cannot be pressed
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={marking?.accessibilityLabel ?? dayCellLabel(date.day, [])}
       accessibilityState={{ disabled }}

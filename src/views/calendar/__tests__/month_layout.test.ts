@@ -1,5 +1,5 @@
 import { EffectCalendarModel } from '../../../models/effect_calendar_model';
-import { dayDetailParams, dayKey, layoutMonth, monthRange, parseDayKey } from '../month_layout';
+import { dayCellLabel, dayDetailParams, dayKey, layoutMonth, monthRange, parseDayKey } from '../month_layout';
 
 const day = (c: number | null, co: string | null, h: number | null, het: string | null) =>
   new EffectCalendarModel(null, c, co, h, het);
@@ -84,6 +84,22 @@ describe('dayDetailParams: the tab a day opens on', () => {
   ])('gives zero counts for %s', (_name, entries) => {
     const p = dayDetailParams(entries, '', false);
     expect([p.countCoHieuLuc, p.countHetHieuLuc]).toEqual([0, 0]);
+  });
+});
+
+describe('dayCellLabel: what a screen reader says for a day', () => {
+  it.each([
+    ['a day without documents', 3, [], 'ngày 3'],
+    ['both kinds, taking effect first', 8, ['#2#11,12', '@1@13'], 'ngày 8, 2 văn bản có hiệu lực, 1 văn bản hết hiệu lực'],
+    ['only ceasing documents', 30, ['@4@1,2,3,4'], 'ngày 30, 4 văn bản hết hiệu lực'],
+    ['an entry whose count is not a number', 9, ['#x#11', '@1@13'], 'ngày 9, 1 văn bản hết hiệu lực'],
+  ] as const)('%s', (_what, day, entries, label) => {
+    expect(dayCellLabel(day, entries)).toBe(label);
+  });
+
+  it('says the counts layoutMonth gives a day, from a month answer', () => {
+    const { events } = layoutMonth(new Date(2026, 5, 1), [day(0, '', 0, ''), day(12, 'a', 3, 'b')]);
+    expect(dayCellLabel(2, events.get('2026-06-02') ?? [])).toBe('ngày 2, 12 văn bản có hiệu lực, 3 văn bản hết hiệu lực');
   });
 });
 
