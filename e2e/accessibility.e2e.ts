@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { asReader, demoLogin, openAccountMenu, visible } from './readers';
 
@@ -222,7 +222,9 @@ for (const look of ['default', 'high contrast'] as const) {
       const day = (await marker.getAttribute('data-testid'))!.replace(/^calendar-marker-(\d+-\d+-\d+)-.*$/, '$1');
       await visible(page, `calendar-day-${day}`).click();
       await expect(visible(page, 'effect-calendar-detail-page')).toBeVisible();
-      await expect(visible(page, 'effect-calendar-detail-page').locator('[data-testid^="document-row-"]').first()).toBeVisible();
+      await expect(
+        visible(page, 'effect-calendar-detail-page').locator('[data-testid^="document-row-"]').first(),
+      ).toBeVisible();
       await audit(page, 'day', found);
       await back(page);
       await back(page);

@@ -11,9 +11,17 @@ interface Trap {
 // The open dialogs, the last opened last; only it answers keys.
 const traps: Trap[] = [];
 
+function shown(el: HTMLElement, box: HTMLElement): boolean {
+  if (el.closest('[aria-hidden="true"]') || getComputedStyle(el).visibility === 'hidden') return false;
+  for (let at: HTMLElement | null = el; at && at !== box; at = at.parentElement) {
+    if (getComputedStyle(at).display === 'none') return false;
+  }
+  return true;
+}
+
 function focusables(box: HTMLElement): HTMLElement[] {
   return Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (el) => !el.hasAttribute('disabled') && el.getAttribute('aria-hidden') !== 'true' && el.getClientRects().length > 0,
+    (el) => !el.hasAttribute('disabled') && shown(el, box),
   );
 }
 
@@ -70,7 +78,9 @@ export function trapFocus(box: HTMLElement, onEscape: () => void = () => undefin
 
 export const useDialogFocus: UseDialogFocus = (box, onEscape) => {
   const escape = useRef(onEscape);
-  escape.current = onEscape;
+  useEffect(() => {
+    escape.current = onEscape;
+  });
   useEffect(() => {
     const element = box.current as unknown as HTMLElement | null;
     if (!element) return undefined;

@@ -3,7 +3,8 @@ import { AccessibilityInfo, Platform } from 'react-native';
 import type { UseSystemHighContrast } from './system_contrast.types';
 
 // Android reports high-contrast text, iOS "darker colours"; each only its own.
-const QUERY = Platform.OS === 'ios' ? AccessibilityInfo.isDarkerSystemColorsEnabled : AccessibilityInfo.isHighTextContrastEnabled;
+const QUERY =
+  Platform.OS === 'ios' ? AccessibilityInfo.isDarkerSystemColorsEnabled : AccessibilityInfo.isHighTextContrastEnabled;
 const EVENT = Platform.OS === 'ios' ? 'darkerSystemColorsChanged' : 'highTextContrastChanged';
 
 export const useSystemHighContrast: UseSystemHighContrast = () => {

@@ -96,7 +96,9 @@ export class ReadingPrefsProvider extends ChangeNotifier {
   private async save(): Promise<void> {
     this.notifyListeners();
     try {
-      await this.storage.setItem(READING_PREFS_KEY, JSON.stringify({ scale: this.scale, theme: this.theme, highContrast: this.highContrast }),
+      await this.storage.setItem(
+        READING_PREFS_KEY,
+        JSON.stringify({ scale: this.scale, theme: this.theme, highContrast: this.highContrast }),
       );
     } catch (error) {
       Log.failure('reading prefs save error: ', error);

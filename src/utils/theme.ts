@@ -61,7 +61,10 @@ export const Typography = {
 export const MIN_TOUCH = 44;
 
 /** The `hitSlop` that gives a control drawn `width` × `height` the smallest touch area, its drawn size kept. */
-export function touchSlop(width: number, height: number = width): { top: number; bottom: number; left: number; right: number } {
+export function touchSlop(
+  width: number,
+  height: number = width,
+): { top: number; bottom: number; left: number; right: number } {
   const x = Math.max(0, Math.ceil((MIN_TOUCH - width) / 2));
   const y = Math.max(0, Math.ceil((MIN_TOUCH - height) / 2));
   return { top: y, bottom: y, left: x, right: x };

@@ -120,7 +120,13 @@ export function ChangePasswordPage() {
           testID="change-password-current"
         />
         <SmallDividerTitleWidget title={NEW_LABEL} />
-        <PasswordField label={NEW_LABEL} value={newPassword} onChangeText={setNewPassword} isNew testID="change-password-new" />
+        <PasswordField
+          label={NEW_LABEL}
+          value={newPassword}
+          onChangeText={setNewPassword}
+          isNew
+          testID="change-password-new"
+        />
         <SmallDividerTitleWidget title={CONFIRM_LABEL} />
         <PasswordField
           label={CONFIRM_LABEL}

@@ -44,7 +44,12 @@ export const CalendarMonthHeader = forwardRef<View, CalendarMonthHeaderProps>(fu
           testID={`${testID}.rightArrow`}
         />
       </View>
-      <View style={styles.dayNames} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+      <View
+        style={styles.dayNames}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
         {weekDayNames(firstDay).map((name: string) => (
           <Text key={name} style={styles.dayName} numberOfLines={1}>
             {name}
@@ -55,7 +60,13 @@ export const CalendarMonthHeader = forwardRef<View, CalendarMonthHeaderProps>(fu
   );
 });
 
-function MonthArrow(p: { direction: 'left' | 'right'; label: string; disabled: boolean; onPress: () => void; testID: string }) {
+function MonthArrow(p: {
+  direction: 'left' | 'right';
+  label: string;
+  disabled: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       style={styles.arrow}
@@ -76,10 +87,23 @@ function MonthArrow(p: { direction: 'left' | 'right'; label: string; disabled: b
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6, paddingHorizontal: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 6,
+    paddingHorizontal: 4,
+  },
   // at least 44 × 44 to touch
   arrow: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flexShrink: 1, fontFamily: Fonts.family, fontSize: 16, color: '#2d4150', textAlign: 'center', margin: 6 },
   dayNames: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4 },
-  dayName: { flex: 1, marginBottom: 7, fontFamily: Fonts.family, fontSize: 13, color: Colors.greyText, textAlign: 'center' },
+  dayName: {
+    flex: 1,
+    marginBottom: 7,
+    fontFamily: Fonts.family,
+    fontSize: 13,
+    color: Colors.greyText,
+    textAlign: 'center',
+  },
 });

@@ -17,10 +17,21 @@ export interface EffectMonthCalendarProps {
   onMonthChange: (day: Date) => void;
 }
 
-const THEME = { arrowColor: Colors.primaryText, todayTextColor: Colors.primaryText, selectedDayBackgroundColor: Colors.primary };
+const THEME = {
+  arrowColor: Colors.primaryText,
+  todayTextColor: Colors.primaryText,
+  selectedDayBackgroundColor: Colors.primary,
+};
 
 /** The month calendar of the current year: markers by day, paging only from January to December. */
-export function EffectMonthCalendar({ today, shown, events, selectedKey, onDayPress, onMonthChange }: EffectMonthCalendarProps) {
+export function EffectMonthCalendar({
+  today,
+  shown,
+  events,
+  selectedKey,
+  onDayPress,
+  onMonthChange,
+}: EffectMonthCalendarProps) {
   const year = today.getFullYear();
   const markedDates = useMemo(() => {
     const marks: MarkedDates = {};

@@ -54,7 +54,13 @@ export function SectionPlaceholder({ rows, picture, testID }: { rows: number; pi
 }
 
 const styles = StyleSheet.create({
-  title: { ...Typography.titleMedium, color: Colors.primaryText, textAlign: 'left', marginHorizontal: 10, marginTop: 6 },
+  title: {
+    ...Typography.titleMedium,
+    color: Colors.primaryText,
+    textAlign: 'left',
+    marginHorizontal: 10,
+    marginTop: 6,
+  },
   card: {
     margin: 10,
     backgroundColor: Colors.white,

@@ -147,7 +147,12 @@ function MyDocumentBody() {
             <DocumentListWidget documents={library.documents} testID="my-document-list" onOpen={openRow} />
           </View>
           {saveMode && (
-            <Pressable style={[styles.saveButton, { backgroundColor: palette.bar }]} onPress={save} accessibilityRole="button" testID="my-document-save">
+            <Pressable
+              style={[styles.saveButton, { backgroundColor: palette.bar }]}
+              onPress={save}
+              accessibilityRole="button"
+              testID="my-document-save"
+            >
               <Text style={styles.saveText}>Lưu</Text>
             </Pressable>
           )}

@@ -88,7 +88,12 @@ export function PackageItemWidget({ index, img, html }: PackageItemWidgetProps) 
       <ScrollView style={styles.description} contentContainerStyle={styles.descriptionContent}>
         <HtmlView html={html} contentWidth={width - 2 * SIDE} onLinkPress={openLink} />
       </ScrollView>
-      <Pressable style={[styles.button, { backgroundColor: palette.bar }]} onPress={_onPress} accessibilityRole="button" testID={`package-button-${index}`}>
+      <Pressable
+        style={[styles.button, { backgroundColor: palette.bar }]}
+        onPress={_onPress}
+        accessibilityRole="button"
+        testID={`package-button-${index}`}
+      >
         <Text style={styles.buttonText} numberOfLines={1}>
           {packageButtonText(index, loggedIn)}
         </Text>

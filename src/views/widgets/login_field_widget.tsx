@@ -43,7 +43,9 @@ export function LoginFieldWidget(props: LoginFieldWidgetProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.box, focused && styles.focused]}>
-      {icon && <Icon name={icon} size={20} color={focused ? Colors.primaryText : Colors.greyText} style={styles.icon} />}
+      {icon && (
+        <Icon name={icon} size={20} color={focused ? Colors.primaryText : Colors.greyText} style={styles.icon} />
+      )}
       <TextInput
         ref={inputRef}
         style={styles.input}
