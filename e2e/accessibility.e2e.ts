@@ -1,6 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { asReader, demoLogin, openAccountMenu, visible } from './readers';
+import { asReader, demoLogin, openAccountMenu, PASSWORD, visible } from './readers';
 
 // axe over the key screens, in the default look and in the high-contrast setting.
 
@@ -246,3 +246,165 @@ for (const look of ['default', 'high contrast'] as const) {
     });
   });
 }
+
+const SHOTS = 'e2e/output';
+
+/** What has the keyboard focus: its test id, role and accessible name, and whether it lies in `within`. */
+async function focused(page: Page, within?: string) {
+  return page.evaluate((inside) => {
+    const el = document.activeElement as HTMLElement | null;
+    const box = inside ? document.querySelector(`[data-testid="${inside}"]`) : null;
+    return {
+      testID: el?.getAttribute('data-testid') ?? '',
+      role: el?.getAttribute('role') ?? el?.tagName.toLowerCase() ?? '',
+      name: el?.getAttribute('aria-label') ?? el?.getAttribute('placeholder') ?? el?.textContent?.trim() ?? '',
+      inside: box !== null && el !== null && box.contains(el),
+    };
+  }, within);
+}
+
+const barColour = (page: Page) =>
+  visible(page, 'app-bar-title').evaluate((el) => getComputedStyle(el.closest('header')!).backgroundColor);
+
+const BRAND = 'rgb(253, 129, 37)';
+const DARKER = 'rgb(182, 78, 2)';
+
+test.describe('keyboard and look', () => {
+  test('the disclaimer takes the focus, keeps it while Tab goes round, and Escape closes it', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('dialog')).toContainText('Tuyên bố từ chối trách nhiệm');
+    await expect.poll(async () => (await focused(page, 'dialog')).inside).toBe(true);
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focused(page, 'dialog')).toMatchObject({ inside: true });
+    }
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused(page, 'dialog')).inside).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+
+    // The drawer opened from the keyboard holds the focus too, and gives it back to the menu button.
+    await page.getByTestId('home-menu-button').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('home-drawer')).toBeVisible();
+    await expect.poll(async () => (await focused(page, 'home-drawer')).inside).toBe(true);
+    await page.keyboard.press('Shift+Tab');
+    expect((await focused(page, 'home-drawer')).inside).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('home-drawer')).toHaveCount(0);
+    await expect.poll(async () => (await focused(page)).testID).toBe('home-menu-button');
+  });
+
+  test('log-in by keyboard: every Tab stop is a named control, and Enter in the password field logs in', async ({
+    page,
+  }) => {
+    await start(page, 'default');
+    await closeDialog(page);
+    await page.getByTestId('tab-account').click();
+    await expect(visible(page, 'login-page')).toBeVisible();
+    await expect(visible(page, 'login-user-name')).toHaveAttribute('autocomplete', 'username');
+    await expect(visible(page, 'login-password')).toHaveAttribute('autocomplete', 'current-password');
+
+    await visible(page, 'login-user-name').focus();
+    const stops: { testID: string; role: string; name: string }[] = [];
+    for (let i = 0; i < 12; i++) {
+      const now = await focused(page, 'login-page');
+      if (!now.inside) break;
+      stops.push(now);
+      await page.keyboard.press('Tab');
+    }
+    expect(stops.length).toBeGreaterThan(4);
+    for (const stop of stops) {
+      expect(['button', 'link', 'input', 'textarea', 'checkbox', 'switch', 'tab'], JSON.stringify(stop)).toContain(
+        stop.role,
+      );
+      expect(stop.name, JSON.stringify(stop)).not.toBe('');
+    }
+
+    await visible(page, 'login-user-name').fill('basic@demo.vn');
+    await page.keyboard.press('Enter');
+    await expect.poll(async () => (await focused(page)).testID).toBe('login-password');
+    await page.keyboard.type(PASSWORD);
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Đăng nhập thành công')).toBeVisible();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+  });
+
+  test('"Tương phản cao" darkens the bars, is kept on the device, and follows the system where not set', async ({
+    page,
+    request,
+  }) => {
+    await page.emulateMedia({ contrast: 'no-preference' });
+    await asReader(page, await demoLogin(request, 'free@demo.vn'));
+    const id = await firstDocument(request);
+    await start(page, 'default', `/document/${id}`);
+    await closeDialog(page);
+    await expect.poll(() => barColour(page)).toBe(BRAND);
+    await visible(page, 'detail-tab-1').click();
+    const toggle = visible(page, 'reading-contrast');
+    await expect(toggle).toHaveAttribute('role', 'switch');
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => barColour(page)).toBe(DARKER);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: `${SHOTS}/high_contrast_document.png` });
+
+    await page.reload();
+    await closeDialog(page);
+    await expect.poll(() => barColour(page)).toBe(DARKER);
+    await back(page);
+    await expect(page.getByTestId('slider-main')).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/high_contrast_home.png` });
+
+    // Turned off by the reader, the bars stay brand even where the system asks for more contrast.
+    await page.emulateMedia({ contrast: 'more' });
+    await page.goto(`/document/${id}`);
+    await closeDialog(page);
+    await visible(page, 'detail-tab-1').click();
+    await visible(page, 'reading-contrast').click();
+    await expect.poll(() => barColour(page)).toBe(BRAND);
+    await page.evaluate(() => window.localStorage.removeItem('juvo.device.reading_prefs'));
+    await page.reload();
+    await closeDialog(page);
+    await expect.poll(() => barColour(page)).toBe(DARKER);
+    await page.emulateMedia({ contrast: 'no-preference' });
+    await expect.poll(() => barColour(page)).toBe(BRAND);
+  });
+
+  test('at 200 % zoom the screens keep within the width and their titles whole', async ({ page, request }) => {
+    // A 390-point phone at 200 %: half the width in CSS pixels, each drawn twice as large.
+    await page.setViewportSize({ width: 195, height: 422 });
+    const fits = async (name: string) => {
+      await settled(page);
+      await page.screenshot({ path: `${SHOTS}/zoom_200_${name}.png` });
+      const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+      expect(overflow, name).toBeLessThanOrEqual(0);
+      for (const title of await visible(page, 'app-bar-title').all()) {
+        const cut = await title.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+        expect(cut, `${name}: ${await title.innerText()}`).toBe(false);
+      }
+    };
+    await fixClockOnSeedDay(page, request);
+    await asReader(page, await demoLogin(request, 'basic@demo.vn'));
+    await start(page, 'default');
+    await closeDialog(page);
+    await expect(page.getByTestId('slider-main')).toBeVisible();
+    await fits('home');
+    await page.getByTestId('home-page').getByTestId('keyword-input').fill('đất đai');
+    await page.getByTestId('home-page').getByTestId('keyword-input').press('Enter');
+    await expect(visible(page, 'search-page').locator('[data-testid^="document-row-"]').first()).toBeVisible();
+    await fits('search');
+    await back(page);
+    await openAccountMenu(page, 3);
+    await expect(page.locator('[data-testid^="calendar-marker-"]:visible').first()).toBeVisible();
+    await fits('calendar');
+    await back(page);
+    await page.goto(`/document/${await firstDocument(request)}`);
+    await closeDialog(page);
+    await visible(page, 'detail-tab-1').click();
+    await expect(visible(page, 'reading-settings-bar')).toBeVisible();
+    await fits('document');
+  });
+});

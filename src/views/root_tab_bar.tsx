@@ -43,7 +43,7 @@ export function RootTabBar({ currentIndex, notifyNumber, bottomInset, onSelect }
                   </View>
                 )}
               </View>
-              <Text style={[styles.tabLabel, { color }]} numberOfLines={1}>
+              <Text style={[styles.tabLabel, { color }]} numberOfLines={2}>
                 {tab.label}
               </Text>
             </Pressable>
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: Colors.white, elevation: 3 },
   tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, minHeight: 48 },
-  tabLabel: { ...Typography.tabLabel, fontSize: 12, marginTop: 2 },
+  tabLabel: { ...Typography.tabLabel, fontSize: 12, marginTop: 2, textAlign: 'center' },
   badgeAnchor: { position: 'absolute', top: -2, right: -8 },
   badge: {
     minWidth: 12,

@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     borderColor: Colors.primary,
     borderRadius: 8,
   },
-  input: { flex: 1, height: 38, fontFamily: Fonts.family, fontSize: 14, color: Colors.black87 },
+  input: { flex: 1, minWidth: 0, minHeight: 38, fontFamily: Fonts.family, fontSize: 14, color: Colors.black87 },
 });

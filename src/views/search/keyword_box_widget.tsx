@@ -120,6 +120,8 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minHeight: 36,
+    // a field has a width of its own on the web; without this it pushes past a narrow (or zoomed) screen
+    minWidth: 0,
     marginHorizontal: 6,
     fontFamily: Fonts.family,
     fontSize: 14,

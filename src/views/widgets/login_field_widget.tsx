@@ -88,6 +88,7 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minHeight: 36,
+    minWidth: 0,
     fontFamily: Fonts.family,
     fontSize: 15,
     color: Colors.black87,
