@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { CalendarBloc, type EffectCalendarAnswer } from '../../blocs/calendar_bloc';
 import { Prefs } from '../../blocs/prefs';
 import { formatDate } from '../../utils/date_format';
-import { Colors } from '../../utils/theme';
+import { Colors, touchSlop } from '../../utils/theme';
+import { usePalette } from '../widgets/app_theme';
 import { useAlive } from '../hooks/use_alive';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
@@ -12,7 +13,14 @@ import { push } from '../navigation/navigator';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { EffectMonthCalendar } from './effect_month_calendar';
-import { dayDetailParams, layoutMonth, monthRange, parseDayKey, type MonthLayout, type MonthRange } from './month_layout';
+import {
+  dayDetailParams,
+  layoutMonth,
+  monthRange,
+  parseDayKey,
+  type MonthLayout,
+  type MonthRange,
+} from './month_layout';
 import { MonthTotalsWidget } from './month_totals_widget';
 
 export const CO_HIEU_LUC_TITLE = 'Văn bản có hiệu lực trong tháng';
@@ -59,6 +67,7 @@ function useMonth(bloc: CalendarBloc, today: Date) {
 
 /** The effect calendar: markers on the days documents take or cease effect, and the month's totals. */
 export function EffectCalendarPage() {
+  const palette = usePalette();
   const { close } = useScreen<'EffectCalendarPage'>();
   const bloc = useBloc(() => new CalendarBloc());
   const alive = useAlive();
@@ -83,12 +92,12 @@ export function EffectCalendarPage() {
   const settingsButton = (
     <Pressable
       onPress={() => void _openSettings()}
-      hitSlop={6}
+      hitSlop={touchSlop(24)}
       accessibilityRole="button"
       accessibilityLabel="Lĩnh vực quan tâm"
       testID="calendar-settings"
     >
-      <Icon name="settings" size={24} color={Colors.white} />
+      <Icon name="settings" size={24} color={palette.onBar} />
     </Pressable>
   );
 

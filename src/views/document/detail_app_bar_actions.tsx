@@ -1,6 +1,6 @@
 import { Icon, type IconName } from '../widgets/icon';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Colors } from '../../utils/theme';
+import { Colors, touchSlop } from '../../utils/theme';
 
 export interface DetailAppBarActionsProps {
   onDownload: () => void;
@@ -8,17 +8,11 @@ export interface DetailAppBarActionsProps {
   onMore: () => void;
 }
 
-function Action(props: {
-  icon: IconName;
-  size: number;
-  label: string;
-  testID: string;
-  onPress: () => void;
-}) {
+function Action(props: { icon: IconName; size: number; label: string; testID: string; onPress: () => void }) {
   return (
     <Pressable
       onPress={props.onPress}
-      hitSlop={6}
+      hitSlop={touchSlop(props.size)}
       style={styles.action}
       accessibilityRole="button"
       accessibilityLabel={props.label}

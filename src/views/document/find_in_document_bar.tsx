@@ -1,7 +1,7 @@
 import { Icon } from '../widgets/icon';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PageFinding } from './page_reading';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, touchSlop } from '../../utils/theme';
 
 export interface FindInDocumentBarProps {
   query: string;
@@ -65,7 +65,7 @@ function Arrow(p: {
       style={styles.arrow}
       onPress={p.onPress}
       disabled={!p.enabled}
-      hitSlop={4}
+      hitSlop={touchSlop(24)}
       accessibilityRole="button"
       accessibilityLabel={p.label}
       accessibilityState={{ disabled: !p.enabled }}

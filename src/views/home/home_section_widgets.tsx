@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors, Typography } from '../../utils/theme';
+import { Colors, touchSlop, Typography } from '../../utils/theme';
 import { openViewMore, type ViewMoreKind } from './home_rows';
 
 export function SectionTitle({ text }: { text: string }) {
@@ -27,6 +27,7 @@ export function ViewMoreLink({ kind, bottomMargin = 0 }: { kind: ViewMoreKind; b
       <Pressable
         style={styles.viewMoreBox}
         onPress={() => openViewMore(kind)}
+        hitSlop={touchSlop(76, 22)}
         accessibilityRole="link"
         testID={`view-more-${kind}`}
       >

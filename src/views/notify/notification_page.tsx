@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NotificationBloc, type NotifyAnswer } from '../../blocs/notification_bloc';
 import type { NotificationModel } from '../../models/notification_model';
 import { VISIBLE_ROW_ACTIONS } from '../../platform/row_actions';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, MIN_TOUCH, touchSlop } from '../../utils/theme';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { NOTIFICATION_LIST_MARKERS, routeLink } from '../link_router';
@@ -29,7 +29,13 @@ function _notificationAction(ngayHieuLuc: string, url: string): void {
 
 function DeleteAllButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable style={styles.pill} onPress={onPress} accessibilityRole="button" testID="notify-delete-all">
+    <Pressable
+      style={styles.pill}
+      onPress={onPress}
+      hitSlop={touchSlop(MIN_TOUCH, 26)}
+      accessibilityRole="button"
+      testID="notify-delete-all"
+    >
       <Icon name="delete-forever" size={16} color={Colors.primaryText} />
       <Text style={styles.pillText}>Xoá tất cả</Text>
     </Pressable>
