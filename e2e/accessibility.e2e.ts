@@ -81,7 +81,41 @@ async function audit(page: Page, screen: string, found: Finding[]): Promise<void
       found.push({ screen, rule: v.id, impact: v.impact, html: node.html.slice(0, 160), testIDs, colours });
     }
   }
+  // axe leaves this to a person: a Tab stop that is not a control (a plain text block) sends keyboards astray.
+  const plain = await page.evaluate((roles) => {
+    const stops = Array.from(document.querySelectorAll<HTMLElement>('[tabindex]:not([tabindex="-1"])'));
+    return stops
+      .filter((el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'))
+      .filter((el) => !roles.includes(el.getAttribute('role') ?? el.tagName.toLowerCase()))
+      // the dialog boxes take the focus themselves; the browser's modal window brackets its content with two
+      // empty stops that send the focus back in
+      .filter((el) => !el.matches('[role="dialog"], [aria-modal="true"], [role="presentation"]:empty'))
+      .map((el) => ({ html: el.outerHTML.slice(0, 160), testID: el.getAttribute('data-testid') ?? '' }));
+  }, CONTROL_ROLES);
+  for (const p of plain)
+    found.push({ screen, rule: 'plain-tab-stop', impact: 'serious', html: p.html, testIDs: [p.testID] });
 }
+
+/** What a Tab stop may be. */
+const CONTROL_ROLES = [
+  'button',
+  'link',
+  'a',
+  'input',
+  'textarea',
+  'select',
+  'checkbox',
+  'radio',
+  'switch',
+  'tab',
+  'iframe',
+  'slider',
+  'option',
+  'menuitem',
+  'combobox',
+  'searchbox',
+  'textbox',
+];
 
 function unexpected(found: Finding[], look: Look): Finding[] {
   return found.filter((f) => !ACCEPTED.some((a) => a.rule === f.rule && a.looks.includes(look) && a.matches(f)));
