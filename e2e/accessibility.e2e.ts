@@ -84,13 +84,15 @@ async function audit(page: Page, screen: string, found: Finding[]): Promise<void
   // axe leaves this to a person: a Tab stop that is not a control (a plain text block) sends keyboards astray.
   const plain = await page.evaluate((roles) => {
     const stops = Array.from(document.querySelectorAll<HTMLElement>('[tabindex]:not([tabindex="-1"])'));
-    return stops
-      .filter((el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'))
-      .filter((el) => !roles.includes(el.getAttribute('role') ?? el.tagName.toLowerCase()))
-      // the dialog boxes take the focus themselves; the browser's modal window brackets its content with two
-      // empty stops that send the focus back in
-      .filter((el) => !el.matches('[role="dialog"], [aria-modal="true"], [role="presentation"]:empty'))
-      .map((el) => ({ html: el.outerHTML.slice(0, 160), testID: el.getAttribute('data-testid') ?? '' }));
+    return (
+      stops
+        .filter((el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'))
+        .filter((el) => !roles.includes(el.getAttribute('role') ?? el.tagName.toLowerCase()))
+        // the dialog boxes take the focus themselves; the browser's modal window brackets its content with two
+        // empty stops that send the focus back in
+        .filter((el) => !el.matches('[role="dialog"], [aria-modal="true"], [role="presentation"]:empty'))
+        .map((el) => ({ html: el.outerHTML.slice(0, 160), testID: el.getAttribute('data-testid') ?? '' }))
+    );
   }, CONTROL_ROLES);
   for (const p of plain)
     found.push({ screen, rule: 'plain-tab-stop', impact: 'serious', html: p.html, testIDs: [p.testID] });
@@ -275,6 +277,17 @@ for (const look of ['default', 'high contrast'] as const) {
       await page.getByTestId('tab-notify').click();
       await expect(visible(page, 'notification-page')).toBeVisible();
       await audit(page, 'notifications', found);
+
+      // A dialog drawn in the screen: named, holding the focus, closed by Escape with the focus back on its opener.
+      await visible(page, 'notify-delete-all').focus();
+      await page.keyboard.press('Enter');
+      const dialog = page.getByRole('dialog', { name: 'Xoá thông báo' });
+      await expect(dialog).toBeVisible();
+      await expect.poll(async () => (await focused(page, 'notify-delete-all-dialog')).inside).toBe(true);
+      await audit(page, 'delete-all dialog', found);
+      await page.keyboard.press('Escape');
+      await expect(dialog).toHaveCount(0);
+      await expect.poll(async () => (await focused(page)).testID).toBe('notify-delete-all');
 
       expect(unexpected(found, look)).toEqual([]);
     });
