@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   red: { ...Typography.body, color: RED, marginLeft: 'auto' },
   field: {
     flex: 1,
-    height: 36,
+    minHeight: 36,
     paddingHorizontal: 8,
     fontFamily: Fonts.family,
     fontSize: 14,
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   },
   fieldEditing: { borderColor: Colors.primary },
   plain: { ...Typography.body, flex: 1, paddingHorizontal: 9, color: Colors.black87 },
-  save: { height: 40, borderRadius: 10, margin: 10, alignItems: 'center', justifyContent: 'center' },
+  save: { minHeight: 40, borderRadius: 10, margin: 10, alignItems: 'center', justifyContent: 'center' },
   saveOff: { backgroundColor: Colors.grey300 },
   saveText: { fontFamily: Fonts.family, fontSize: 16, color: Colors.white },
   saveTextOff: { color: 'rgba(255,255,255,0.7)' },

@@ -164,6 +164,6 @@ const styles = StyleSheet.create({
   },
   disabled: { color: Colors.black54 },
   spacer: { height: 40 },
-  button: { height: 40, backgroundColor: Colors.highlight, alignItems: 'center', justifyContent: 'center' },
+  button: { minHeight: 40, backgroundColor: Colors.highlight, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '600', color: '#D32F2F' },
 });

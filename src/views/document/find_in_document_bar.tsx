@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 10,
     paddingRight: 4,
-    height: 44,
+    minHeight: 44,
     backgroundColor: Colors.white,
     borderBottomWidth: 1,
     borderBottomColor: Colors.primary,

@@ -63,7 +63,7 @@ export const LinhVucSelectorWidget = memo(function LinhVucSelectorWidget({
 
 const styles = StyleSheet.create({
   box: {
-    height: 40,
+    minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 12,

@@ -38,7 +38,7 @@ export const QaKeywordBoxWidget = memo(function QaKeywordBoxWidget({
 
 const styles = StyleSheet.create({
   box: {
-    height: 40,
+    minHeight: 40,
     marginTop: 10,
     flexDirection: 'row',
     alignItems: 'center',

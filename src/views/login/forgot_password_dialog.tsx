@@ -41,7 +41,7 @@ export function ForgotPasswordDialog({ email, onChangeEmail, onCancel, onSend }:
 const styles = StyleSheet.create({
   input: {
     marginTop: 12,
-    height: 36,
+    minHeight: 36,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: 'rgba(0,0,0,0.3)',
     borderRadius: 6,

@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
   folders: { flex: 1 },
   documents: { flex: 2 },
   saveButton: {
-    height: 40,
+    minHeight: 40,
     marginHorizontal: 10,
     marginTop: 8,
     borderRadius: 8,

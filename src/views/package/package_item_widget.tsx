@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   description: { flex: 1 },
   descriptionContent: { paddingBottom: 12 },
   button: {
-    height: 40,
+    minHeight: 40,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

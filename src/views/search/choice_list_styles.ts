@@ -18,7 +18,7 @@ export const choiceListStyles = StyleSheet.create({
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey300 },
   bottom: { paddingHorizontal: 15, paddingTop: 10 },
   button: {
-    height: 40,
+    minHeight: 40,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

@@ -302,7 +302,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.divider,
   },
-  apply: { height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  apply: { minHeight: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   applyOff: { backgroundColor: Colors.grey300 },
   applyText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '600' },
   applyTextOn: { color: Colors.white },

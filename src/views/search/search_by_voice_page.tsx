@@ -65,7 +65,7 @@ export const SearchByVoicePage = memo(function SearchByVoicePage() {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 40,
+    minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.white,

@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
   },
-  segment: { flex: 1, height: 30, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  segment: { flex: 1, minHeight: 30, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   segmentBorder: { borderLeftWidth: 1, borderLeftColor: Colors.primary },
   segmentSelected: { backgroundColor: Colors.primary20 },
   inputs: { marginTop: 10, marginBottom: 6, zIndex: 10 },
