@@ -301,7 +301,14 @@ async function focused(page: Page, within?: string) {
   return page.evaluate((inside) => {
     const el = document.activeElement as HTMLElement | null;
     const box = inside ? document.querySelector(`[data-testid="${inside}"]`) : null;
+    // A focus ring: the browser's outline, or for a field the rounded border of its box, drawn 2 wide.
+    const style = el ? getComputedStyle(el) : null;
+    const around = el?.parentElement ? getComputedStyle(el.parentElement) : null;
+    const ring =
+      (style !== null && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0) ||
+      (el?.tagName === 'INPUT' && around !== null && parseFloat(around.borderTopWidth) >= 2);
     return {
+      ring,
       testID: el?.getAttribute('data-testid') ?? '',
       role: el?.getAttribute('role') ?? el?.tagName.toLowerCase() ?? '',
       name: el?.getAttribute('aria-label') ?? el?.getAttribute('placeholder') ?? el?.textContent?.trim() ?? '',
@@ -331,6 +338,12 @@ test.describe('keyboard and look', () => {
     await expect(page.getByTestId('dialog')).toHaveCount(0);
     await expect(page.getByTestId('home-page')).toBeVisible();
 
+    // The keyword box's ring is its own rounded border, not a square outline of the field inside it.
+    await page.getByTestId('home-page').getByTestId('keyword-input').focus();
+    expect(await focused(page)).toMatchObject({ ring: true, role: 'input' });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: `${SHOTS}/keyword_box_focused.png` });
+
     // The drawer opened from the keyboard holds the focus too, and gives it back to the menu button.
     await page.getByTestId('home-menu-button').focus();
     await page.keyboard.press('Enter');
@@ -354,7 +367,7 @@ test.describe('keyboard and look', () => {
     await expect(visible(page, 'login-password')).toHaveAttribute('autocomplete', 'current-password');
 
     await visible(page, 'login-user-name').focus();
-    const stops: { testID: string; role: string; name: string }[] = [];
+    const stops: { testID: string; role: string; name: string; ring: boolean }[] = [];
     for (let i = 0; i < 12; i++) {
       const now = await focused(page, 'login-page');
       if (!now.inside) break;
@@ -367,6 +380,7 @@ test.describe('keyboard and look', () => {
         stop.role,
       );
       expect(stop.name, JSON.stringify(stop)).not.toBe('');
+      expect(stop.ring, JSON.stringify(stop)).toBe(true);
     }
 
     await visible(page, 'login-user-name').fill('basic@demo.vn');
