@@ -48,6 +48,7 @@ export function ContactTopBar({ selected, onSelect, onBack }: ContactTopBarProps
                 hitSlop={touchSlop(MIN_TOUCH, 30)}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: isSelected }}
+                aria-selected={isSelected}
                 testID={`contact-segment-${index}`}
               >
                 <SegmentItemWidget text={label} color={isSelected ? palette.onBar : Colors.primaryText} />
