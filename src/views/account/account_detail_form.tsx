@@ -75,6 +75,8 @@ export function AccountDetailForm(props: AccountDetailFormProps) {
             editable={isEditing}
             keyboardType="phone-pad"
             numberOfLines={1}
+            accessibilityLabel="Số điện thoại"
+            autoComplete="tel"
             testID="account-detail-mobile"
           />
         </IconRow>
@@ -86,6 +88,8 @@ export function AccountDetailForm(props: AccountDetailFormProps) {
             onChangeText={props.onChangeAddress}
             editable={isEditing}
             numberOfLines={1}
+            accessibilityLabel="Địa chỉ"
+            autoComplete="street-address"
             testID="account-detail-address"
           />
         </IconRow>
@@ -105,6 +109,7 @@ export function AccountDetailForm(props: AccountDetailFormProps) {
             thumbColor={props.englishEmail ? Colors.primary : Colors.white}
             // The browser's switch takes its colour when on from this prop alone.
             {...{ activeThumbColor: Colors.primary }}
+            accessibilityLabel="Nhận Email thông báo văn bản Tiếng Anh"
             testID="account-detail-english"
           />
         </View>

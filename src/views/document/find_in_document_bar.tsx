@@ -30,6 +30,7 @@ export function FindInDocumentBar(props: FindInDocumentBarProps) {
         onChangeText={props.onQuery}
         onSubmitEditing={props.onNext}
         placeholder="Tìm trong văn bản"
+        accessibilityLabel="Tìm trong văn bản"
         autoFocus
         autoCorrect={false}
         autoCapitalize="none"

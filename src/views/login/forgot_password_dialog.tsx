@@ -26,6 +26,8 @@ export function ForgotPasswordDialog({ email, onChangeEmail, onCancel, onSend }:
       <TextInput
         style={styles.input}
         placeholder="Địa chỉ Email"
+        accessibilityLabel="Địa chỉ Email"
+        autoComplete="email"
         placeholderTextColor={Colors.hint}
         keyboardType="email-address"
         autoCapitalize="none"
