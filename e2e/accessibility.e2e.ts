@@ -211,6 +211,11 @@ for (const look of ['default', 'high contrast'] as const) {
       await page.getByTestId('tab-account').click();
       await expect(visible(page, 'login-page')).toBeVisible();
       await audit(page, 'log-in', found);
+      await visible(page, 'login-forgot').click();
+      await expect(page.getByRole('dialog', { name: 'Lấy lại mật khẩu' })).toBeVisible();
+      await audit(page, 'recovery dialog', found);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('forgot-password-dialog')).toHaveCount(0);
       await visible(page, 'tutorial-register').click();
       await expect(visible(page, 'register-page')).toBeVisible();
       await audit(page, 'registration', found);
@@ -268,6 +273,11 @@ for (const look of ['default', 'high contrast'] as const) {
       await openAccountMenu(page, 2);
       await expect(visible(page, 'my-document-page')).toBeVisible();
       await audit(page, 'my documents', found);
+      await visible(page, 'folder-add').click();
+      await expect(visible(page, 'folder-dialog-field')).toBeVisible();
+      await audit(page, 'folder dialog', found);
+      await page.keyboard.press('Escape');
+      await expect(visible(page, 'folder-dialog-field')).toHaveCount(0);
       await back(page);
       await openAccountMenu(page, 4);
       await expect(visible(page, 'setting-fields')).toBeVisible();
