@@ -26,15 +26,53 @@ interface Accepted {
   reason: string;
 }
 
+/** White text on the brand orange, on the node whose test id is (or starts with) `place`. */
+const onBrand = (place: string) => (f: Finding) =>
+  f.colours === '#ffffff on #fd8125' &&
+  f.testIDs.some((id) => id === place || (place.endsWith('-') && id.startsWith(place)));
+
+// White on the brand orange reads at 2.5 : 1. The default look keeps the brand colour where it is a fill under white
+// text, as the product's look sets it; "Tương phản cao" darkens these fills to 5.2 : 1, so none is accepted there.
+const BRAND_FILL =
+  'white on the brand orange (2.5 : 1), kept in the default look; the high-contrast setting darkens it';
+
 /** What axe may still report, and why it stays. Anything else critical or serious fails the test. */
 const ACCEPTED: readonly Accepted[] = [
   {
     rule: 'color-contrast',
     looks: ['default'],
-    matches: (f) => f.colours === '#ffffff on #fd8125',
-    reason:
-      'white on the brand orange (2.5 : 1): the bars and filled buttons keep the brand colour in the default look; ' +
-      'the high-contrast setting darkens them to 5.2 : 1',
+    matches: onBrand('app-bar-title'),
+    reason: `the app bars' titles: ${BRAND_FILL}`,
+  },
+  {
+    rule: 'color-contrast',
+    looks: ['default'],
+    matches: onBrand('login-submit'),
+    reason: `"Đăng nhập": ${BRAND_FILL}`,
+  },
+  {
+    rule: 'color-contrast',
+    looks: ['default'],
+    matches: onBrand('register-submit'),
+    reason: `"Đăng ký": ${BRAND_FILL}`,
+  },
+  {
+    rule: 'color-contrast',
+    looks: ['default'],
+    matches: onBrand('support-start-chat'),
+    reason: `"Bắt đầu Trò chuyện": ${BRAND_FILL}`,
+  },
+  {
+    rule: 'color-contrast',
+    looks: ['default'],
+    matches: onBrand('package-button-'),
+    reason: `a package's change button: ${BRAND_FILL}`,
+  },
+  {
+    rule: 'color-contrast',
+    looks: ['default'],
+    matches: onBrand('contact-segment-'),
+    reason: `the contact page's selected segment: ${BRAND_FILL}`,
   },
 ];
 
