@@ -14,10 +14,7 @@ async function folders(request: APIRequestContext, token: string): Promise<Folde
   return (await (await request.get('/api/Favorite/GetFolder', { params: { token } })).json()) as Folder[];
 }
 
-const cell = (page: Page, name: string) =>
-  visible(page, 'folder-grid').locator('[data-testid^="folder-"]:not([data-testid^="folder-name-"])', {
-    hasText: name,
-  });
+const cell = (page: Page, name: string) => visible(page, 'folder-grid').locator('[data-testid^="folder-"]:not([data-testid^="folder-name-"])', { hasText: name });
 const sheet = (page: Page) => page.getByText('Quản lý thư mục', { exact: true });
 
 /** A long press with the mouse: held until the sheet shows. */
@@ -50,9 +47,7 @@ test.describe('personal library', () => {
     await openAccountMenu(page, 2);
     await expect(visible(page, 'app-bar-title')).toHaveText('Văn bản của tôi');
     for (const f of before) await expect(visible(page, `folder-name-${f.ID}`)).toHaveText(f.FolderName);
-    const all = (await (
-      await request.get('/api/vb_cuatoi', { params: { token: basic.token, item: '100', page: '1' } })
-    ).json()) as {
+    const all = (await (await request.get('/api/vb_cuatoi', { params: { token: basic.token, item: '100', page: '1' } })).json()) as {
       News_ID: string;
     }[];
     await expect(visible(page, `document-row-${all[0].News_ID}`)).toBeVisible();
@@ -87,15 +82,10 @@ test.describe('personal library', () => {
     await expect(visible(page, 'folder-dialog-delete')).toContainText(`Bạn chắc chắn muốn xoá thư mục ${spare} ?`);
     await confirmDialog(page, 'delete');
     await expect(cell(page, spare)).toHaveCount(0);
-    expect((await folders(request, basic.token)).map((f) => f.FolderName)).toEqual([
-      ...before.map((f) => f.FolderName),
-      renamed,
-    ]);
+    expect((await folders(request, basic.token)).map((f) => f.FolderName)).toEqual([...before.map((f) => f.FolderName), renamed]);
 
     // Saving a document from its "more" menu into the renamed folder.
-    const [doc] = (await (
-      await request.get('/api/VB_MoiBanHanh', { params: { token: '', item: '20', page: '1' } })
-    ).json()) as {
+    const [doc] = (await (await request.get('/api/VB_MoiBanHanh', { params: { token: '', item: '20', page: '1' } })).json()) as {
       News_ID: string;
     }[];
     await startApp(page, `/document/${doc.News_ID}`);

@@ -60,11 +60,7 @@ const mainScreens = appScreens.map((s) => ({ name: s.name, component: asMain(s.c
 
 export function AppNavigator() {
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      documentTitle={{ formatter: () => 'JUVO Văn bản pháp luật' }}
-    >
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => 'JUVO Văn bản pháp luật' }}>
       <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.white } }}>
         {mainScreens.map((s) => (
           <Stack.Screen key={s.name} name={s.name} component={s.component} />

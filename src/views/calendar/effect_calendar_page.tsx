@@ -13,14 +13,7 @@ import { push } from '../navigation/navigator';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { EffectMonthCalendar } from './effect_month_calendar';
-import {
-  dayDetailParams,
-  layoutMonth,
-  monthRange,
-  parseDayKey,
-  type MonthLayout,
-  type MonthRange,
-} from './month_layout';
+import { dayDetailParams, layoutMonth, monthRange, parseDayKey, type MonthLayout, type MonthRange } from './month_layout';
 import { MonthTotalsWidget } from './month_totals_widget';
 
 export const CO_HIEU_LUC_TITLE = 'Văn bản có hiệu lực trong tháng';

@@ -24,14 +24,7 @@ const THEME = {
 };
 
 /** The month calendar of the current year: markers by day, paging only from January to December. */
-export function EffectMonthCalendar({
-  today,
-  shown,
-  events,
-  selectedKey,
-  onDayPress,
-  onMonthChange,
-}: EffectMonthCalendarProps) {
+export function EffectMonthCalendar({ today, shown, events, selectedKey, onDayPress, onMonthChange }: EffectMonthCalendarProps) {
   const year = today.getFullYear();
   const markedDates = useMemo(() => {
     const marks: MarkedDates = {};

@@ -8,7 +8,13 @@ export interface DetailAppBarActionsProps {
   onMore: () => void;
 }
 
-function Action(props: { icon: IconName; size: number; label: string; testID: string; onPress: () => void }) {
+function Action(props: {
+  icon: IconName;
+  size: number;
+  label: string;
+  testID: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       onPress={props.onPress}

@@ -1,19 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors, Fonts } from '../../utils/theme';
 
-function Band({
-  height,
-  background,
-  title,
-  titleColor,
-  titleBox,
-}: {
-  height: number;
-  background: string;
-  title?: string;
-  titleColor: string;
-  titleBox: number;
-}) {
+function Band({ height, background, title, titleColor, titleBox }: { height: number; background: string; title?: string; titleColor: string; titleBox: number }) {
   return (
     <View style={[styles.band, { minHeight: height, backgroundColor: background }]}>
       {title !== undefined && (

@@ -92,10 +92,7 @@ describe('EffectCalendarPage against the local service', () => {
     await screen.findByTestId('opened-EffectDocumentByMonthPage');
     expect(opened.at(-1)?.params).toEqual({
       title: 'Văn bản hết hiệu lực trong tháng',
-      ids: june
-        .filter((d) => (d.hetHieuLuc ?? 0) > 0)
-        .map((d) => d.hetHieuLucLawIDs)
-        .join(','),
+      ids: june.filter((d) => (d.hetHieuLuc ?? 0) > 0).map((d) => d.hetHieuLucLawIDs).join(','),
     });
   });
 
@@ -170,9 +167,7 @@ describe('EffectCalendarPage against the local service', () => {
     for (let m = 5; m >= 1; m--) {
       expect(arrow('left').props.accessibilityState?.disabled).toBeFalsy();
       fireEvent.press(arrow('left'));
-      await waitFor(() =>
-        expect(requestsTo(s.sent, 'GetLichHieuLuc').at(-1)?.searchParams.get('bday')).toBe(`2026/${pad(m)}/01`),
-      );
+      await waitFor(() => expect(requestsTo(s.sent, 'GetLichHieuLuc').at(-1)?.searchParams.get('bday')).toBe(`2026/${pad(m)}/01`));
     }
     const january = await serviceMonth(s, '2026/01/01', '2026/01/31');
     await waitFor(() => expect(count('month-total-co')).toBe(january.reduce((n, d) => n + (d.coHieuLuc ?? 0), 0)));
@@ -189,9 +184,7 @@ describe('EffectCalendarPage against the local service', () => {
     await openCalendar();
     for (let m = 7; m <= 12; m++) {
       fireEvent.press(arrow('right'));
-      await waitFor(() =>
-        expect(requestsTo(s.sent, 'GetLichHieuLuc').at(-1)?.searchParams.get('bday')).toBe(`2026/${pad(m)}/01`),
-      );
+      await waitFor(() => expect(requestsTo(s.sent, 'GetLichHieuLuc').at(-1)?.searchParams.get('bday')).toBe(`2026/${pad(m)}/01`));
     }
     const december = await serviceMonth(s, '2026/12/01', '2026/12/31');
     await waitFor(() => expect(count('month-total-het')).toBe(december.reduce((n, d) => n + (d.hetHieuLuc ?? 0), 0)));
@@ -215,9 +208,7 @@ function fakeMonth(bday: string): string {
   const days = new Date(y, m, 0).getDate();
   return JSON.stringify(
     Array.from({ length: days }, (_, i) =>
-      i + 1 === m
-        ? { CoHieuLuc: 1, CoHieuLuc_LawIDs: String(m), HetHieuLuc: 0, HetHieuLuc_LawIDs: '' }
-        : { CoHieuLuc: 0, HetHieuLuc: 0 },
+      i + 1 === m ? { CoHieuLuc: 1, CoHieuLuc_LawIDs: String(m), HetHieuLuc: 0, HetHieuLuc_LawIDs: '' } : { CoHieuLuc: 0, HetHieuLuc: 0 },
     ),
   );
 }

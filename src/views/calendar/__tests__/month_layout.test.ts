@@ -51,10 +51,7 @@ describe('layoutMonth', () => {
   });
 
   it('keys days by their local date across a month boundary', () => {
-    const m = layoutMonth(
-      new Date(2026, 1, 1),
-      Array.from({ length: 29 }, () => day(1, '1', 0, '')),
-    );
+    const m = layoutMonth(new Date(2026, 1, 1), Array.from({ length: 29 }, () => day(1, '1', 0, '')));
     expect([...m.events.keys()].slice(-2)).toEqual(['2026-02-28', '2026-03-01']);
   });
 });

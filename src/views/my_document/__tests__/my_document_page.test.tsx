@@ -66,9 +66,7 @@ function DocumentStub() {
 }
 
 async function openLibrary(params: { type: MyDocumentType; lawId: number } = { type: MyDocumentType.show, lawId: -1 }) {
-  await renderWithApp(<Text>root</Text>, {
-    screens: { MyDocumentPage, MyDocumentDetailPage, DocumentDetailPage: DocumentStub },
-  });
+  await renderWithApp(<Text>root</Text>, { screens: { MyDocumentPage, MyDocumentDetailPage, DocumentDetailPage: DocumentStub } });
   let result!: Promise<boolean | undefined>;
   await act(async () => {
     result = push('MyDocumentPage', params);
@@ -87,11 +85,7 @@ async function manage(folderId: number, action: 'Đổi tên' | 'Xoá' | 'Huỷ'
   fireEvent(screen.getByTestId(`folder-${folderId}`), 'longPress');
   const sheet = await screen.findByTestId('action-sheet');
   expect(within(sheet).getByText('Quản lý thư mục')).toBeTruthy();
-  expect(
-    within(sheet)
-      .queryAllByText(/./)
-      .map((t) => t.props.children),
-  ).toEqual(['Quản lý thư mục', 'Đổi tên', 'Xoá', 'Huỷ']);
+  expect(within(sheet).queryAllByText(/./).map((t) => t.props.children)).toEqual(['Quản lý thư mục', 'Đổi tên', 'Xoá', 'Huỷ']);
   fireEvent.press(within(sheet).getByText(action));
   expect(screen.queryByTestId('action-sheet')).toBeNull();
 }
@@ -168,9 +162,9 @@ describe('folder dialogs', () => {
     expect(asked('Favorite/UpdateFolder')).toHaveLength(0);
     await fillDialog('Tên mới');
     await waitFor(() => expect(folderNames()).toEqual(['Tên mới']));
-    expect(
-      asked('Favorite/UpdateFolder').map((u) => [u.searchParams.get('ID'), u.searchParams.get('FolderName')]),
-    ).toEqual([[String(a.id), 'Tên mới']]);
+    expect(asked('Favorite/UpdateFolder').map((u) => [u.searchParams.get('ID'), u.searchParams.get('FolderName')])).toEqual([
+      [String(a.id), 'Tên mới'],
+    ]);
     expect(asked('Favorite/GetFolder')).toHaveLength(2);
   });
 
@@ -246,9 +240,9 @@ describe('MyDocumentPage in save mode', () => {
     expect(selected()).toEqual([`folder-${b.id}`]);
     fireEvent.press(screen.getByTestId('my-document-save'));
     await waitFor(() => expect(toastStore.current?.message).toBe(SAVE_SUCCESS));
-    expect(
-      asked('Favorite/AddFavorite').map((u) => [u.searchParams.get('LawID'), u.searchParams.get('FolderID')]),
-    ).toEqual([[String(lawId), `[${b.id}]`]]);
+    expect(asked('Favorite/AddFavorite').map((u) => [u.searchParams.get('LawID'), u.searchParams.get('FolderID')])).toEqual([
+      [String(lawId), `[${b.id}]`],
+    ]);
     expect(screen.getByText('Văn bản của tôi')).toBeTruthy();
     expect(screen.queryByTestId('my-document-save')).toBeNull();
     expect(selected()).toEqual([]);
