@@ -95,7 +95,7 @@ test.describe('personal library', () => {
     await visible(page, 'my-document-save').click();
     await expect(page.getByTestId('toast')).toHaveText('Vui lòng chọn thư mục bạn muốn lưu trữ');
     await cell(page, renamed).click();
-    await expect(cell(page, renamed)).toHaveAttribute('aria-selected', 'true');
+    await expect(cell(page, renamed)).toHaveAttribute('aria-checked', 'true');
     await page.screenshot({ path: `${SHOTS}/library_save_mode.png` });
     await visible(page, 'my-document-save').click();
     await expect(page.getByTestId('toast')).toHaveText('Lưu văn bản thành công');

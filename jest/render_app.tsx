@@ -5,6 +5,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StoreRegistry, StoreRegistryProvider } from '../src/provider/store_registry';
 import { DialogHost } from '../src/views/dialog_page';
+import { AppThemeProvider } from '../src/views/widgets/app_theme';
 import { OverlayHost } from '../src/views/widgets/overlay_host';
 import { APP_STORES } from '../src/views/my_app';
 import { navigationRef, push } from '../src/views/navigation/navigator';
@@ -15,7 +16,7 @@ const Stack = createNativeStackNavigator();
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /**
- * Renders a view with the app's stores, a navigator and the dialog host.
+ * Renders a view with the app's stores and look, a navigator and the dialog host.
  * `screens` adds pushable screens by route name.
  */
 export async function renderWithApp(
@@ -27,17 +28,19 @@ export async function renderWithApp(
   const result = await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <StoreRegistryProvider registry={registry}>
-        <OverlayHost>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Root" component={Root} />
-              {Object.entries(options.screens ?? {}).map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </OverlayHost>
-        <DialogHost />
+        <AppThemeProvider>
+          <OverlayHost>
+            <NavigationContainer ref={navigationRef}>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Root" component={Root} />
+                {Object.entries(options.screens ?? {}).map(([name, component]) => (
+                  <Stack.Screen key={name} name={name} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </OverlayHost>
+          <DialogHost />
+        </AppThemeProvider>
       </StoreRegistryProvider>
     </SafeAreaProvider>,
   );

@@ -20,7 +20,7 @@ const STYLE = `<style>
   .thread { display: flex; flex-direction: column; gap: 8px; margin: 12px 0; }
   .bubble { max-width: 80%; padding: 8px 12px; border-radius: 12px; font-size: 15px; white-space: pre-wrap; word-wrap: break-word; }
   .staff { align-self: flex-start; background: #f1f1f1; }
-  .reader { align-self: flex-end; background: #fd8125; color: #fff; }
+  .reader { align-self: flex-end; background: #b64e02; color: #fff; }
   .at { display: block; font-size: 11px; opacity: 0.8; }
   textarea { width: 100%; box-sizing: border-box; min-height: 70px; padding: 9px; font-size: 16px; border: 1px solid #bbb; border-radius: 6px; }
 </style>`;

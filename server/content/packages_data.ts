@@ -105,7 +105,7 @@ export function tierHtml(group: 0 | 1 | 2): string {
   const prices = PACKAGE_OPTIONS.filter((o) => o.group === group && o.group > 0)
     .map((o) => `<li>${o.name}: <b>${o.gia}</b></li>`)
     .join('');
-  return `<h3 style="color:#fd8125">${tier.title}</h3><p>${tier.lead}</p><ul>${FEATURES[group].map((f) => `<li>${f}</li>`).join('')}</ul>${
+  return `<h3 style="color:#b64e02">${tier.title}</h3><p>${tier.lead}</p><ul>${FEATURES[group].map((f) => `<li>${f}</li>`).join('')}</ul>${
     prices ? `<p><b>Bảng giá (minh hoạ):</b></p><ul>${prices}</ul>` : ''
   }<p><i>Nội dung minh hoạ của bản demo; giá và tiện ích không phải của dịch vụ thật.</i></p>`;
 }

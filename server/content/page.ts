@@ -14,7 +14,7 @@ export function page(title: string, bodyHtml: string, opts: { demoNotice?: boole
 <title>${escapeHtml(title)}</title>
 <style>
   body { font-family: Arial, sans-serif; margin: 0; padding: 12px 14px 32px; color: #222; line-height: 1.5; }
-  h1 { font-size: 20px; color: #fd8125; margin: 8px 0 12px; }
+  h1 { font-size: 20px; color: #b64e02; margin: 8px 0 12px; }
   h2 { font-size: 17px; margin: 18px 0 6px; }
   .demo { background: #fff3e0; border: 1px solid #fd8125; border-radius: 6px; padding: 6px 10px; font-size: 13px; color: #8a4b00; }
   .meta { color: #777; font-size: 13px; }
@@ -23,7 +23,7 @@ export function page(title: string, bodyHtml: string, opts: { demoNotice?: boole
   td, th { border: 1px solid #ddd; padding: 6px; text-align: left; font-size: 14px; }
   label { display: block; margin: 10px 0 4px; font-size: 14px; }
   input { width: 100%; box-sizing: border-box; padding: 9px; font-size: 16px; border: 1px solid #bbb; border-radius: 6px; }
-  button, .button { display: inline-block; margin-top: 16px; padding: 10px 18px; background: #fd8125; color: #fff; border: 0; border-radius: 8px; font-size: 16px; text-decoration: none; }
+  button, .button { display: inline-block; margin-top: 16px; padding: 10px 18px; background: #b64e02; color: #fff; border: 0; border-radius: 8px; font-size: 16px; text-decoration: none; }
   .error { color: #c62828; }
   .ok { color: #2e7d32; }
   a { color: #1565c0; }

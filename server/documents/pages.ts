@@ -54,7 +54,7 @@ function shell(title: string, body: string, lang: 'vi' | 'en' = 'vi'): string {
 <title>${escapeHtml(title)}</title>
 <style>
   body { font-family: Arial, sans-serif; margin: 0; padding: 12px 14px 32px; color: #222; line-height: 1.55; }
-  h1 { font-size: 19px; color: #fd8125; margin: 8px 0 10px; }
+  h1 { font-size: 19px; color: #b64e02; margin: 8px 0 10px; }
   h2 { font-size: 16px; margin: 20px 0 6px; }
   .demo { background: #fff3e0; border: 1px solid #fd8125; border-radius: 6px; padding: 6px 10px; font-size: 13px; color: #8a4b00; }
   .code { color: #555; font-size: 14px; }

@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   sheet: { width: '90%', maxWidth: 420, backgroundColor: '#FFFFFF', borderRadius: 14, padding: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 10 },
-  buttonText: { fontSize: 16, color: '#FD8125', fontWeight: '600' },
+  buttonText: { fontSize: 16, color: '#B64E02', fontWeight: '600' },
 });

@@ -99,6 +99,6 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: PRIMARY, fontWeight: '600' },
+  buttonText: { fontSize: 16, color: '#B64E02', fontWeight: '600' },
   disabled: { opacity: 0.4 },
 });

@@ -63,7 +63,7 @@ function bannerTexts(title: string, body: string): HTMLDivElement {
   const texts = el('div', { flex: '1', minWidth: '0' });
   const app = el(
     'div',
-    { fontSize: '11px', color: '#FD8125', fontWeight: '700', marginBottom: '2px' },
+    { fontSize: '11px', color: '#B64E02', fontWeight: '700', marginBottom: '2px' },
     'JUVO · Thông báo',
   );
   const titleLine = el(

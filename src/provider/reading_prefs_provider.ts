@@ -13,10 +13,15 @@ const THEMES: readonly ReadingTheme[] = ['system', 'light', 'dark'];
 
 export const READING_PREFS_KEY = 'reading_prefs';
 
-/** Text size and theme of the document pages, kept on the device for every account alike. */
+/**
+ * Text size and theme of the document pages and the app's high-contrast look, kept on the device for every
+ * account alike.
+ */
 export class ReadingPrefsProvider extends ChangeNotifier {
   scale: number = DEFAULT_SCALE;
   theme: ReadingTheme = 'system';
+  /** the reader's choice; null follows the system's increased-contrast setting */
+  highContrast: boolean | null = null;
   private loading: Promise<void> | null = null;
 
   constructor(private readonly storage: KeyValueStore = deviceStorage) {
@@ -30,9 +35,10 @@ export class ReadingPrefsProvider extends ChangeNotifier {
         const text = await this.storage.getItem(READING_PREFS_KEY);
         const kept: unknown = text === null ? null : JSON.parse(text);
         if (kept !== null && typeof kept === 'object') {
-          const { scale, theme } = kept as { scale?: unknown; theme?: unknown };
+          const { scale, theme, highContrast } = kept as { scale?: unknown; theme?: unknown; highContrast?: unknown };
           if ((TEXT_SCALES as readonly unknown[]).includes(scale)) this.scale = scale as number;
           if ((THEMES as readonly unknown[]).includes(theme)) this.theme = theme as ReadingTheme;
+          if (typeof highContrast === 'boolean') this.highContrast = highContrast;
         }
       } catch (error) {
         Log.failure('reading prefs error: ', error);
@@ -64,6 +70,17 @@ export class ReadingPrefsProvider extends ChangeNotifier {
     await this.save();
   }
 
+  async setHighContrast(on: boolean): Promise<void> {
+    await this.load();
+    this.highContrast = on;
+    await this.save();
+  }
+
+  /** Whether the app is shown in high contrast, given whether the system asks for more contrast now. */
+  isHighContrast(systemHigh: boolean): boolean {
+    return this.highContrast ?? systemHigh;
+  }
+
   /** Whether pages are shown dark, given whether the system is dark now. */
   isDark(systemDark: boolean): boolean {
     return this.theme === 'system' ? systemDark : this.theme === 'dark';
@@ -79,7 +96,10 @@ export class ReadingPrefsProvider extends ChangeNotifier {
   private async save(): Promise<void> {
     this.notifyListeners();
     try {
-      await this.storage.setItem(READING_PREFS_KEY, JSON.stringify({ scale: this.scale, theme: this.theme }));
+      await this.storage.setItem(
+        READING_PREFS_KEY,
+        JSON.stringify({ scale: this.scale, theme: this.theme, highContrast: this.highContrast }),
+      );
     } catch (error) {
       Log.failure('reading prefs save error: ', error);
     }

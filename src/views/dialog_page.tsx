@@ -100,6 +100,7 @@ function DialogView({ entry }: { entry: DialogEntry }) {
       message={entry.kind === 'text' ? entry.message : undefined}
       actions={[{ label: 'Đóng', onPress: close, testID: 'dialog-close' }]}
       onDismiss={close}
+      isDialog={false}
       scrimStyle={styles.fill}
       boxTestID="dialog"
       scrimTestID="dialog-scrim"
@@ -113,12 +114,23 @@ function DialogView({ entry }: { entry: DialogEntry }) {
   );
 }
 
+/** What a screen reader names the window by: the top dialog's title, or what the progress dialog does. */
+function dialogName(entry: DialogEntry): string {
+  return entry.kind === 'indicator' ? 'Đang xử lý' : entry.title;
+}
+
 /** Renders the open dialogs above every screen; installed once by the app root. */
 export function DialogHost() {
   const entries = useSyncExternalStore(dialogStack.subscribe, () => dialogStack.entries);
   if (entries.length === 0) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => dialogStack.closeTop()}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => dialogStack.closeTop()}
+      aria-label={dialogName(entries[entries.length - 1])}
+    >
       {entries.map((entry) => (
         <View key={entry.id} style={StyleSheet.absoluteFill}>
           <DialogView entry={entry} />

@@ -3,7 +3,7 @@ import { HistoryProvider } from '../provider/history_provider';
 import { NotesProvider } from '../provider/notes_provider';
 import { OfflineCopyProvider } from '../provider/offline_copy_provider';
 import { ReadingPrefsProvider } from '../provider/reading_prefs_provider';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
@@ -22,6 +22,7 @@ import { appScreens, installAppLinks } from './app_screens';
 import { buildLinking } from './navigation/addresses';
 import { knowScreens } from './navigation/lazy_screen';
 import { navigationRef } from './navigation/navigator';
+import { AppThemeProvider } from './widgets/app_theme';
 import { OverlayHost } from './widgets/overlay_host';
 import { ToastHost } from './widgets/toast';
 import { UpdateNotice } from './widgets/update_notice';
@@ -48,11 +49,26 @@ installAppLinks();
 knowScreens(appScreens);
 const linking = buildLinking(appScreens, WEB_ADDRESSES_ENABLED);
 
+/** A screen as the page's main landmark, so that nothing it shows lies outside one (its app bar is the banner). */
+function asMain(Screen: ComponentType): ComponentType {
+  function MainScreen(props: object) {
+    return (
+      <View role="main" style={styles.root}>
+        <Screen {...props} />
+      </View>
+    );
+  }
+  MainScreen.displayName = `Main(${Screen.displayName ?? Screen.name})`;
+  return MainScreen;
+}
+
+const mainScreens = appScreens.map((s) => ({ name: s.name, component: asMain(s.component) }));
+
 export function AppNavigator() {
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => 'JUVO Văn bản pháp luật' }}>
       <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.white } }}>
-        {appScreens.map((s) => (
+        {mainScreens.map((s) => (
           <Stack.Screen key={s.name} name={s.name} component={s.component} />
         ))}
       </Stack.Navigator>
@@ -67,14 +83,16 @@ export function MyApp({ registry: given }: { registry?: StoreRegistry }) {
   return (
     <SafeAreaProvider>
       <StoreRegistryProvider registry={registry}>
-        <View style={styles.root}>
-          <OverlayHost>
-            <AppNavigator />
-          </OverlayHost>
-          <DialogHost />
-          <ToastHost />
-        </View>
-        <UpdateNotice />
+        <AppThemeProvider>
+          <View style={styles.root}>
+            <OverlayHost>
+              <AppNavigator />
+            </OverlayHost>
+            <DialogHost />
+            <ToastHost />
+          </View>
+          <UpdateNotice />
+        </AppThemeProvider>
       </StoreRegistryProvider>
     </SafeAreaProvider>
   );

@@ -20,34 +20,36 @@ export interface RootTabBarProps {
 /** The four tabs of the root page, at its foot. */
 export function RootTabBar({ currentIndex, notifyNumber, bottomInset, onSelect }: RootTabBarProps) {
   return (
-    <View style={[styles.tabBar, { paddingBottom: bottomInset }]} accessibilityRole="tablist">
-      {TABS.map((tab, index) => {
-        const selected = index === currentIndex;
-        const color = selected ? Colors.primary : Colors.black54;
-        return (
-          <Pressable
-            key={tab.label}
-            style={styles.tab}
-            onPress={() => onSelect(index)}
-            accessibilityRole="tab"
-            aria-selected={selected}
-            accessibilityState={{ selected }}
-            testID={tab.testID}
-          >
-            <View>
-              <Icon name={tab.icon} size={24} color={color} />
-              {index === 2 && (
-                <View style={styles.badgeAnchor}>
-                  <Badge count={notifyNumber} />
-                </View>
-              )}
-            </View>
-            <Text style={[styles.tabLabel, { color }]} numberOfLines={1}>
-              {tab.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+    <View style={[styles.tabBar, { paddingBottom: bottomInset }]} role="navigation" aria-label="Các mục chính">
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TABS.map((tab, index) => {
+          const selected = index === currentIndex;
+          const color = selected ? Colors.primaryText : Colors.black54;
+          return (
+            <Pressable
+              key={tab.label}
+              style={styles.tab}
+              onPress={() => onSelect(index)}
+              accessibilityRole="tab"
+              aria-selected={selected}
+              accessibilityState={{ selected }}
+              testID={tab.testID}
+            >
+              <View>
+                <Icon name={tab.icon} size={24} color={color} />
+                {index === 2 && (
+                  <View style={styles.badgeAnchor}>
+                    <Badge count={notifyNumber} />
+                  </View>
+                )}
+              </View>
+              <Text style={[styles.tabLabel, { color }]} numberOfLines={2}>
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -62,9 +64,10 @@ function Badge({ count }: { count: number }) {
 }
 
 const styles = StyleSheet.create({
-  tabBar: { flexDirection: 'row', backgroundColor: Colors.white, elevation: 3 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-  tabLabel: { ...Typography.tabLabel, fontSize: 12, marginTop: 2 },
+  tabBar: { backgroundColor: Colors.white, elevation: 3 },
+  tabs: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, minHeight: 48 },
+  tabLabel: { ...Typography.tabLabel, fontSize: 12, marginTop: 2, textAlign: 'center' },
   badgeAnchor: { position: 'absolute', top: -2, right: -8 },
   badge: {
     minWidth: 12,

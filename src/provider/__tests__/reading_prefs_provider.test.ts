@@ -51,6 +51,19 @@ describe('ReadingPrefsProvider', () => {
     expect(prefs.isDark(systemDark)).toBe(dark);
   });
 
+  it.each([
+    ['never chosen', null, null],
+    ['chosen on', '{"scale":130,"highContrast":true}', true],
+    ['chosen off', '{"highContrast":false}', false],
+    ['not a yes or no', '{"highContrast":"yes"}', null],
+  ])('the high-contrast look kept as %s reads %s (null follows the system)', async (_what, kept, high) => {
+    const prefs = await started(new MemoryStore(kept === null ? {} : { [READING_PREFS_KEY]: kept }));
+    expect(prefs.highContrast).toBe(high);
+    expect([prefs.isHighContrast(false), prefs.isHighContrast(true)]).toEqual(
+      high === null ? [false, true] : [high, high],
+    );
+  });
+
   it('a store that cannot be written still changes the page for this start', async () => {
     const store = new MemoryStore();
     store.setItem = () => Promise.reject(new Error('full'));

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Modal, Text } from 'react-native';
 import { renderWithApp } from '../../../jest/render_app';
 import { gone } from '../../../jest/screen_actions';
 import { Log } from '../../platform/log';
@@ -9,6 +9,7 @@ import { useScreen } from '../navigation/use_screen';
 import { WebviewInsidePage } from '../webview_inside_page';
 import { CheckIconWidget } from '../widgets/check_icon_widget';
 import { LargeDividerTitleWidget } from '../widgets/divider_widgets';
+import { ScreenDialog } from '../widgets/screen_dialog';
 
 describe('ShowDialog', () => {
   it('stacks text dialogs; each "Đóng" closes the topmost', async () => {
@@ -33,6 +34,39 @@ describe('ShowDialog', () => {
     expect(screen.queryByTestId('dialog-indicator')).toBeNull();
     act(() => ShowDialog.dismiss());
     expect(screen.getByText('page')).toBeTruthy();
+  });
+});
+
+describe('dialogs for screen readers', () => {
+  it('a dialog drawn in a screen is a modal dialog named by its title, takes the focus, and its scrim is not a control', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    await render(
+      <ScreenDialog
+        title="Quản lý thư mục"
+        actions={[{ label: 'Đóng', onPress: () => undefined }]}
+        onDismiss={() => undefined}
+        scrimTestID="scrim"
+      />,
+    );
+    const box = screen.UNSAFE_getByProps({ role: 'dialog' });
+    expect([box.props['aria-label'], box.props['aria-modal'], box.props.accessibilityViewIsModal]).toEqual([
+      'Quản lý thư mục',
+      true,
+      true,
+    ]);
+    expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+    const scrim = screen.getByTestId('scrim', { includeHiddenElements: true });
+    expect([scrim.props.accessible, scrim.props.accessibilityLabel]).toEqual([false, undefined]);
+    focus.mockRestore();
+  });
+
+  it("the standard dialogs' window is named by the top dialog's title", async () => {
+    await renderWithApp(<Text>page</Text>);
+    act(() => {
+      ShowDialog.text('Một', 'thứ nhất');
+      ShowDialog.text('Tuyên bố từ chối trách nhiệm', 'thứ hai');
+    });
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Tuyên bố từ chối trách nhiệm');
   });
 });
 

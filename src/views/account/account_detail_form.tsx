@@ -6,8 +6,9 @@ import { Colors, Fonts, Typography } from '../../utils/theme';
 import { AccountInfoWidget } from '../widgets/account_info_widget';
 import { LargeDividerWidget, SmallDividerWidget, SmallPartDividerWidget } from '../widgets/divider_widgets';
 import { membershipDate, showsMembership } from './account_detail_rules';
+import { usePalette } from '../widgets/app_theme';
 
-const RED = '#F44336';
+const RED = '#D32F2F';
 
 function InfoRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -44,6 +45,7 @@ export interface AccountDetailFormProps {
 
 /** The profile's rows, the two editable fields and the save button. */
 export function AccountDetailForm(props: AccountDetailFormProps) {
+  const palette = usePalette();
   const { user, isEditing } = props;
   const fieldStyle = [styles.field, isEditing && styles.fieldEditing];
   return (
@@ -73,6 +75,8 @@ export function AccountDetailForm(props: AccountDetailFormProps) {
             editable={isEditing}
             keyboardType="phone-pad"
             numberOfLines={1}
+            accessibilityLabel="Số điện thoại"
+            autoComplete="tel"
             testID="account-detail-mobile"
           />
         </IconRow>
@@ -84,6 +88,8 @@ export function AccountDetailForm(props: AccountDetailFormProps) {
             onChangeText={props.onChangeAddress}
             editable={isEditing}
             numberOfLines={1}
+            accessibilityLabel="Địa chỉ"
+            autoComplete="street-address"
             testID="account-detail-address"
           />
         </IconRow>
@@ -103,13 +109,14 @@ export function AccountDetailForm(props: AccountDetailFormProps) {
             thumbColor={props.englishEmail ? Colors.primary : Colors.white}
             // The browser's switch takes its colour when on from this prop alone.
             {...{ activeThumbColor: Colors.primary }}
+            accessibilityLabel="Nhận Email thông báo văn bản Tiếng Anh"
             testID="account-detail-english"
           />
         </View>
         <SmallDividerWidget />
       </ScrollView>
       <Pressable
-        style={[styles.save, isEditing ? styles.saveOn : styles.saveOff]}
+        style={[styles.save, isEditing ? { backgroundColor: palette.bar } : styles.saveOff]}
         onPress={props.onSave}
         disabled={!isEditing}
         accessibilityRole="button"
@@ -131,7 +138,7 @@ const styles = StyleSheet.create({
   red: { ...Typography.body, color: RED, marginLeft: 'auto' },
   field: {
     flex: 1,
-    height: 36,
+    minHeight: 36,
     paddingHorizontal: 8,
     fontFamily: Fonts.family,
     fontSize: 14,
@@ -142,8 +149,7 @@ const styles = StyleSheet.create({
   },
   fieldEditing: { borderColor: Colors.primary },
   plain: { ...Typography.body, flex: 1, paddingHorizontal: 9, color: Colors.black87 },
-  save: { height: 40, borderRadius: 10, margin: 10, alignItems: 'center', justifyContent: 'center' },
-  saveOn: { backgroundColor: Colors.primary },
+  save: { minHeight: 40, borderRadius: 10, margin: 10, alignItems: 'center', justifyContent: 'center' },
   saveOff: { backgroundColor: Colors.grey300 },
   saveText: { fontFamily: Fonts.family, fontSize: 16, color: Colors.white },
   saveTextOff: { color: 'rgba(255,255,255,0.7)' },

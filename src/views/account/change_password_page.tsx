@@ -21,12 +21,24 @@ export const ChangePasswordTexts = {
   failed: 'Đổi mật khẩu thất bại. Vui lòng thử lại',
 } as const;
 
-function PasswordField(props: { value: string; onChangeText: (t: string) => void; testID: string }) {
+const CURRENT_LABEL = 'Mật khẩu hiện tại';
+const NEW_LABEL = 'Mật khẩu mới (từ 6 đến 30 ký tự)';
+const CONFIRM_LABEL = 'Xác nhận mật khẩu mới';
+
+function PasswordField(props: {
+  label: string;
+  value: string;
+  onChangeText: (t: string) => void;
+  isNew: boolean;
+  testID: string;
+}) {
   return (
     <TextInput
       style={styles.field}
       value={props.value}
       onChangeText={props.onChangeText}
+      accessibilityLabel={props.label}
+      autoComplete={props.isNew ? 'new-password' : 'current-password'}
       secureTextEntry
       autoCapitalize="none"
       autoCorrect={false}
@@ -95,14 +107,34 @@ export function ChangePasswordPage() {
           style={[styles.field, styles.disabled]}
           value={accountName}
           editable={false}
+          accessibilityLabel="Tài khoản"
+          autoComplete="username"
           testID="change-password-account"
         />
-        <SmallDividerTitleWidget title="Mật khẩu hiện tại" />
-        <PasswordField value={current} onChangeText={setCurrent} testID="change-password-current" />
-        <SmallDividerTitleWidget title="Mật khẩu mới (từ 6 đến 30 ký tự)" />
-        <PasswordField value={newPassword} onChangeText={setNewPassword} testID="change-password-new" />
-        <SmallDividerTitleWidget title="Xác nhận mật khẩu mới" />
-        <PasswordField value={confirmation} onChangeText={setConfirmation} testID="change-password-confirm" />
+        <SmallDividerTitleWidget title={CURRENT_LABEL} />
+        <PasswordField
+          label={CURRENT_LABEL}
+          value={current}
+          onChangeText={setCurrent}
+          isNew={false}
+          testID="change-password-current"
+        />
+        <SmallDividerTitleWidget title={NEW_LABEL} />
+        <PasswordField
+          label={NEW_LABEL}
+          value={newPassword}
+          onChangeText={setNewPassword}
+          isNew
+          testID="change-password-new"
+        />
+        <SmallDividerTitleWidget title={CONFIRM_LABEL} />
+        <PasswordField
+          label={CONFIRM_LABEL}
+          value={confirmation}
+          onChangeText={setConfirmation}
+          isNew
+          testID="change-password-confirm"
+        />
         <View style={styles.spacer} />
         <SmallDividerWidget />
         <Pressable
@@ -123,7 +155,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   scroll: { flex: 1, backgroundColor: Colors.white },
   field: {
-    height: 44,
+    minHeight: 44,
     textAlign: 'center',
     fontFamily: Fonts.family,
     fontSize: 15,
@@ -132,6 +164,6 @@ const styles = StyleSheet.create({
   },
   disabled: { color: Colors.black54 },
   spacer: { height: 40 },
-  button: { height: 40, backgroundColor: Colors.highlight, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '600', color: '#F44336' },
+  button: { minHeight: 40, backgroundColor: Colors.highlight, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '600', color: '#D32F2F' },
 });

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
 import type { DateData } from 'react-native-calendars/src/types';
 import { Colors, Fonts } from '../../utils/theme';
+import { usePalette } from '../widgets/app_theme';
+import { dayCellLabel } from './month_layout';
 
 export const TAKING_EFFECT_COLOR = '#4CAF50';
 export const CEASING_COLOR = '#F44336';
@@ -20,21 +22,25 @@ export function markerColor(entry: string): string {
  */
 export const CalendarDayWidget = memo(function CalendarDayWidget(props: DayProps & { date?: DateData }) {
   const { date, state, marking, onPress } = props;
+  const palette = usePalette();
   if (!date) return <View style={styles.cell} />;
   const dots = marking?.dots ?? [];
   const selected = marking?.selected === true;
   const disabled = state === 'disabled';
   const today = state === 'today';
+  // A button has no selected state: the day pressed opens its own screen, which names the day.
   return (
     <Pressable
       style={styles.cell}
       onPress={() => onPress?.(date)}
+      // days of the months around and outside the year are shown greyed and cannot be pressed
+      disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ selected, disabled }}
-      aria-selected={selected}
+      accessibilityLabel={marking?.accessibilityLabel ?? dayCellLabel(date.day, [])}
+      accessibilityState={{ disabled }}
       testID={`calendar-day-${date.dateString}`}
     >
-      <View style={[styles.circle, selected && styles.selectedCircle]}>
+      <View style={[styles.circle, selected && { backgroundColor: palette.bar }]}>
         <Text
           style={[
             styles.number,
@@ -60,12 +66,12 @@ export const CalendarDayWidget = memo(function CalendarDayWidget(props: DayProps
 });
 
 const styles = StyleSheet.create({
-  cell: { width: 40, alignItems: 'center' },
+  // 44 high to touch, as wide as a seventh of the month leaves
+  cell: { width: 44, minHeight: 44, alignItems: 'center' },
   circle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  selectedCircle: { backgroundColor: Colors.primary },
   number: { fontFamily: Fonts.family, fontSize: 16, color: '#2d4150' },
   disabledNumber: { color: '#d9e1e8' },
-  todayNumber: { color: Colors.primary, fontWeight: '700' },
+  todayNumber: { color: Colors.primaryText, fontWeight: '700' },
   selectedNumber: { color: Colors.white },
   markers: { height: 7, marginTop: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 2 },
   marker: { width: 5, height: 5, borderRadius: 2.5 },

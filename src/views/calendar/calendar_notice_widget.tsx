@@ -38,6 +38,6 @@ export function CalendarNoticeWidget({ isLoggedIn, onLogin }: CalendarNoticeWidg
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, gap: 10 },
   picture: { width: Pictures.noDocument.size, height: Pictures.noDocument.size },
-  line: { fontFamily: Fonts.family, fontSize: 12, color: Colors.hint, textAlign: 'center' },
-  link: { color: Colors.primary },
+  line: { fontFamily: Fonts.family, fontSize: 12, color: Colors.greyText, textAlign: 'center' },
+  link: { color: Colors.primaryText },
 });

@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { CalendarBloc, type EffectCalendarAnswer } from '../../blocs/calendar_bloc';
 import { Prefs } from '../../blocs/prefs';
 import { formatDate } from '../../utils/date_format';
-import { Colors } from '../../utils/theme';
+import { Colors, touchSlop } from '../../utils/theme';
+import { usePalette } from '../widgets/app_theme';
 import { useFollowed } from '../follow/use_follow_marks';
 import { useAlive } from '../hooks/use_alive';
 import { useBloc } from '../hooks/use_bloc';
@@ -68,6 +69,7 @@ function useMonth(bloc: CalendarBloc, today: Date) {
 
 /** The effect calendar: markers on the days documents take or cease effect, and the month's totals. */
 export function EffectCalendarPage() {
+  const palette = usePalette();
   const { close } = useScreen<'EffectCalendarPage'>();
   const bloc = useBloc(() => new CalendarBloc());
   const alive = useAlive();
@@ -95,12 +97,12 @@ export function EffectCalendarPage() {
   const settingsButton = (
     <Pressable
       onPress={() => void _openSettings()}
-      hitSlop={6}
+      hitSlop={touchSlop(24)}
       accessibilityRole="button"
       accessibilityLabel="Lĩnh vực quan tâm"
       testID="calendar-settings"
     >
-      <Icon name="settings" size={24} color={Colors.white} />
+      <Icon name="settings" size={24} color={palette.onBar} />
     </Pressable>
   );
 

@@ -4,7 +4,8 @@ import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 import { MONTH_FORMAT } from '../../utils/calendar_locale';
 import { Colors } from '../../utils/theme';
 import { CalendarDayWidget, markerColor, MINE_COLOR } from './calendar_day_widget';
-import { dayKey } from './month_layout';
+import { CalendarMonthHeader } from './calendar_month_header';
+import { dayCellLabel, dayKey, parseDayKey } from './month_layout';
 
 export interface EffectMonthCalendarProps {
   today: Date;
@@ -19,7 +20,11 @@ export interface EffectMonthCalendarProps {
   onMonthChange: (day: Date) => void;
 }
 
-const THEME = { arrowColor: Colors.primary, todayTextColor: Colors.primary, selectedDayBackgroundColor: Colors.primary };
+const THEME = {
+  arrowColor: Colors.primaryText,
+  todayTextColor: Colors.primaryText,
+  selectedDayBackgroundColor: Colors.primary,
+};
 
 /** The month calendar of the current year: markers by day, paging only from January to December. */
 export function EffectMonthCalendar({
@@ -35,9 +40,14 @@ export function EffectMonthCalendar({
   const markedDates = useMemo(() => {
     const marks: MarkedDates = {};
     for (const [key, entries] of events) {
-      marks[key] = { dots: entries.map((e) => ({ key: e.startsWith('@') ? 'het' : 'co', color: markerColor(e) })) };
+      marks[key] = {
+        dots: entries.map((e) => ({ key: e.startsWith('@') ? 'het' : 'co', color: markerColor(e) })),
+        accessibilityLabel: dayCellLabel(parseDayKey(key)?.getDate() ?? 0, entries),
+      };
     }
-    for (const key of mine ?? []) marks[key] = { dots: [...(marks[key]?.dots ?? []), { key: 'mine', color: MINE_COLOR }] };
+    for (const key of mine ?? []) {
+      marks[key] = { ...marks[key], dots: [...(marks[key]?.dots ?? []), { key: 'mine', color: MINE_COLOR }] };
+    }
     if (selectedKey !== null) marks[selectedKey] = { ...marks[selectedKey], selected: true };
     return marks;
   }, [events, mine, selectedKey]);
@@ -52,6 +62,7 @@ export function EffectMonthCalendar({
       markingType="multi-dot"
       markedDates={markedDates}
       dayComponent={CalendarDayWidget}
+      customHeader={CalendarMonthHeader}
       disableArrowLeft={shown.getMonth() === 0}
       disableArrowRight={shown.getMonth() === 11}
       onDayPress={(d: DateData) => onDayPress(d.dateString)}

@@ -85,6 +85,20 @@ export function layoutMonth(first: Date, days: readonly EffectCalendarModel[]): 
   return { events, totalCoHieuLuc, totalHetHieuLuc, idsCoHieuLuc, idsHetHieuLuc };
 }
 
+/**
+ * What a screen reader says for a day cell: "ngày 8", then each of its entries' counts, e.g.
+ * "ngày 8, 2 văn bản có hiệu lực, 1 văn bản hết hiệu lực".
+ */
+export function dayCellLabel(day: number, entries: readonly string[]): string {
+  const parts = [`ngày ${day}`];
+  for (const entry of entries) {
+    const ceasing = entry.startsWith('@');
+    const count = countOf(entry.slice(1).split(ceasing ? '@' : '#')[0]);
+    if (count > 0) parts.push(`${count} văn bản ${ceasing ? 'hết hiệu lực' : 'có hiệu lực'}`);
+  }
+  return parts.join(', ');
+}
+
 function countOf(text: string): number {
   return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
 }

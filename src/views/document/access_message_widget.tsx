@@ -38,5 +38,5 @@ const styles = StyleSheet.create({
   bodySmall: { fontFamily: Fonts.family, fontSize: 12, color: Colors.black54, textAlign: 'center' },
   titleSmall: { fontFamily: Fonts.family, fontSize: 14, fontWeight: '500', color: Colors.black87, textAlign: 'center' },
   line: { fontFamily: Fonts.family, fontSize: 14, color: Colors.black87, textAlign: 'center' },
-  link: { color: Colors.primary },
+  link: { color: Colors.primaryText },
 });

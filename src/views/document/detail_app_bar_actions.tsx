@@ -1,6 +1,6 @@
 import { Icon, type IconName } from '../widgets/icon';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Colors } from '../../utils/theme';
+import { Colors, touchSlop } from '../../utils/theme';
 
 export interface DetailAppBarActionsProps {
   onDownload: () => void;
@@ -20,7 +20,7 @@ function Action(props: {
   return (
     <Pressable
       onPress={props.onPress}
-      hitSlop={6}
+      hitSlop={touchSlop(props.size)}
       style={styles.action}
       accessibilityRole="button"
       accessibilityLabel={props.label}

@@ -11,9 +11,9 @@ export const DIAGRAM_COLUMNS = {
   right: [2, 4, 6, 8, 10],
 } as const;
 
-const RED = '#F44336';
+const RED = '#D32F2F';
 const NEAR_BLACK = 'rgba(0,0,0,0.87)';
-const GREY = '#9E9E9E';
+const GREY = '#757575';
 const BLUE_GREY = '#90A4AE';
 export const ORANGE_ACCENT = '#FF9100';
 

@@ -1,7 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { DocumentModel } from '../../models/document_model';
-import { Colors, Fonts } from '../../utils/theme';
+import { useDialogFocus } from '../../platform/dialog_focus';
+import { Colors, Fonts, touchSlop } from '../../utils/theme';
 import { DocumentItemWidget, documentRowTexts } from '../widgets/document_item_widget';
 import { Icon } from '../widgets/icon';
 import { ORANGE_ACCENT } from './diagram_columns';
@@ -12,8 +13,10 @@ export interface SheetContent {
   documents: DocumentModel[];
 }
 
-/** The documents of one group of the diagram, in a sheet from the bottom. */
+/** The documents of one group of the diagram, in a sheet from the bottom; a dialog named by the group. */
 export function DiagramSheet({ sheet, onClose }: { sheet: SheetContent; onClose: () => void }) {
+  const box = useRef<View>(null);
+  useDialogFocus(box, onClose);
   const _diagramContentWidget = useCallback<ListRenderItem<DocumentModel>>(
     ({ item, index }) => (
       <DocumentItemWidget
@@ -26,11 +29,19 @@ export function DiagramSheet({ sheet, onClose }: { sheet: SheetContent; onClose:
     [],
   );
   return (
-    <View style={styles.sheet} testID="diagram-sheet">
+    <View
+      ref={box}
+      style={styles.sheet}
+      role="dialog"
+      aria-modal
+      aria-label={sheet.type}
+      accessibilityViewIsModal
+      testID="diagram-sheet"
+    >
       <View style={styles.sheetTop}>
         <Pressable
           onPress={onClose}
-          hitSlop={8}
+          hitSlop={touchSlop(26)}
           accessibilityRole="button"
           accessibilityLabel="Đóng"
           testID="diagram-sheet-close"
@@ -38,7 +49,9 @@ export function DiagramSheet({ sheet, onClose }: { sheet: SheetContent; onClose:
           <Icon name="close" size={26} color={Colors.black54} />
         </Pressable>
       </View>
-      <Text style={styles.sheetHeading}>{sheet.type}</Text>
+      <Text style={styles.sheetHeading} accessibilityRole="header">
+        {sheet.type}
+      </Text>
       <FlatList
         data={sheet.documents}
         keyExtractor={(d, i) => `${d.newsId ?? ''}-${i}`}

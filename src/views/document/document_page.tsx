@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
   divider1: { height: 1, backgroundColor: Colors.divider },
   searchButton: {
     width: 40,
-    height: 40,
+    minHeight: 40,
     borderRadius: 20,
     backgroundColor: 'transparent',
     alignItems: 'center',

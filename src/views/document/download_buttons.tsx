@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   downloadButton: {
     fontFamily: Fonts.family,
     fontSize: 15,
-    color: '#448AFF',
+    color: '#1565C0',
     textDecorationLine: 'underline',
     textAlign: 'center',
     padding: 8,

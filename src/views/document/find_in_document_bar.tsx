@@ -1,7 +1,7 @@
 import { Icon } from '../widgets/icon';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PageFinding } from './page_reading';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, touchSlop } from '../../utils/theme';
 
 export interface FindInDocumentBarProps {
   query: string;
@@ -30,6 +30,7 @@ export function FindInDocumentBar(props: FindInDocumentBarProps) {
         onChangeText={props.onQuery}
         onSubmitEditing={props.onNext}
         placeholder="Tìm trong văn bản"
+        accessibilityLabel="Tìm trong văn bản"
         autoFocus
         autoCorrect={false}
         autoCapitalize="none"
@@ -65,7 +66,7 @@ function Arrow(p: {
       style={styles.arrow}
       onPress={p.onPress}
       disabled={!p.enabled}
-      hitSlop={4}
+      hitSlop={touchSlop(24)}
       accessibilityRole="button"
       accessibilityLabel={p.label}
       accessibilityState={{ disabled: !p.enabled }}
@@ -82,7 +83,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingLeft: 10,
     paddingRight: 4,
-    height: 44,
+    minHeight: 44,
     backgroundColor: Colors.white,
     borderBottomWidth: 1,
     borderBottomColor: Colors.primary,

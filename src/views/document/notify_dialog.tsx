@@ -27,6 +27,8 @@ export function NotifyDialog({ email, onChangeEmail, onCancel, onConfirm }: Noti
         value={email}
         onChangeText={onChangeEmail}
         placeholder="Địa chỉ Email"
+        accessibilityLabel="Địa chỉ Email"
+        autoComplete="email"
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}

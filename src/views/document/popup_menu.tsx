@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDialogFocus } from '../../platform/dialog_focus';
 import { Colors, Fonts } from '../../utils/theme';
 
 export interface PopupMenuEntry {
@@ -16,12 +18,15 @@ export interface PopupMenuProps {
   testID?: string;
 }
 
-/** A menu that drops from the right of the title bar; entries are 48 high. */
+/** A menu that drops from the right of the title bar; entries are 48 high. It holds the focus; Escape closes it. */
 export function PopupMenu({ entries, top, onSelect, onDismiss, testID }: PopupMenuProps) {
+  const menu = useRef<View>(null);
+  useDialogFocus(menu, onDismiss);
   return (
     <View style={styles.layer} testID={testID}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel="Đóng menu" />
-      <View style={[styles.menu, { top }]} accessibilityRole="menu">
+      {/* For the pointer only: keyboards have Escape. */}
+      <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} focusable={false} aria-hidden />
+      <View ref={menu} style={[styles.menu, { top }]} accessibilityRole="menu" accessibilityViewIsModal>
         {entries.map((e) => (
           <Pressable
             key={e.key}
@@ -30,7 +35,7 @@ export function PopupMenu({ entries, top, onSelect, onDismiss, testID }: PopupMe
             accessibilityRole="menuitem"
             testID={e.testID}
           >
-            <Text style={styles.label} numberOfLines={1}>
+            <Text style={styles.label} numberOfLines={2}>
               {e.label}
             </Text>
           </Pressable>
@@ -56,6 +61,6 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  entry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
   label: { fontFamily: Fonts.family, fontSize: 15, color: Colors.black87 },
 });

@@ -4,6 +4,7 @@ import { AppWebView, type AppWebViewProps, type WebViewHandle } from '../../plat
 import { ReadingPrefsProvider } from '../../provider/reading_prefs_provider';
 import { useStore } from '../../provider/store_registry';
 import { Colors } from '../../utils/theme';
+import { useLook } from '../widgets/app_theme';
 import { push } from '../navigation/navigator';
 import { FindInDocumentBar } from './find_in_document_bar';
 import { NoteBar } from './note_bar';
@@ -41,6 +42,7 @@ export const ReadablePage = forwardRef<WebViewHandle, ReadablePageProps>(functio
   const prefs = useStore(ReadingPrefsProvider);
   const systemDark = useColorScheme() === 'dark';
   const dark = prefs.isDark(systemDark);
+  const look = useLook();
   const web = useRef<WebViewHandle>(null);
   useImperativeHandle(ref, () => web.current as WebViewHandle);
   const [finding, setFinding] = useState(false);
@@ -143,9 +145,11 @@ export const ReadablePage = forwardRef<WebViewHandle, ReadablePageProps>(functio
           canSmaller={prefs.canSmaller}
           canLarger={prefs.canLarger}
           theme={prefs.theme}
+          highContrast={look === 'highContrast'}
           onSmaller={() => void prefs.smaller()}
           onLarger={() => void prefs.larger()}
           onTheme={(theme) => void prefs.setTheme(theme)}
+          onHighContrast={(on) => void prefs.setHighContrast(on)}
           onFind={findable ? () => setFinding(true) : undefined}
           onNotes={notes.enabled ? () => void _openNotes() : undefined}
         />

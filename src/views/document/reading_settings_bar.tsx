@@ -1,13 +1,15 @@
 import { Icon } from '../widgets/icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReadingTheme } from '../../provider/reading_prefs_provider';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, touchSlop } from '../../utils/theme';
 
 export const THEME_LABELS: Record<ReadingTheme, string> = {
   system: 'Theo hệ thống',
   light: 'Nền sáng',
   dark: 'Nền tối',
 };
+
+export const HIGH_CONTRAST_LABEL = 'Tương phản cao';
 
 const NEXT_THEME: Record<ReadingTheme, ReadingTheme> = { system: 'light', light: 'dark', dark: 'system' };
 
@@ -16,16 +18,22 @@ export interface ReadingSettingsBarProps {
   canSmaller: boolean;
   canLarger: boolean;
   theme: ReadingTheme;
+  /** the app's high-contrast look */
+  highContrast: boolean;
   onSmaller: () => void;
   onLarger: () => void;
   onTheme: (theme: ReadingTheme) => void;
+  onHighContrast: (on: boolean) => void;
   /** shown only where the page can be searched */
   onFind?: () => void;
   /** the list of the document's highlights and notes; shown only where notes can be taken */
   onNotes?: () => void;
 }
 
-/** Text size in steps, the reading theme and, on the content tab, the way into finding words. */
+/**
+ * Text size in steps, the reading theme, the app's high-contrast look and, on the content tab, the way into
+ * finding words. The row wraps where large text leaves no room.
+ */
 export function ReadingSettingsBar(props: ReadingSettingsBarProps) {
   return (
     <View style={styles.bar} testID="reading-settings-bar">
@@ -62,6 +70,23 @@ export function ReadingSettingsBar(props: ReadingSettingsBarProps) {
           {THEME_LABELS[props.theme]}
         </Text>
       </Pressable>
+      <Pressable
+        style={styles.theme}
+        onPress={() => props.onHighContrast(!props.highContrast)}
+        accessibilityRole="switch"
+        accessibilityState={{ checked: props.highContrast }}
+        aria-checked={props.highContrast}
+        testID="reading-contrast"
+      >
+        <Icon
+          name={props.highContrast ? 'check-box' : 'check-box-outline-blank'}
+          size={18}
+          color={props.highContrast ? Colors.primaryText : Colors.black54}
+        />
+        <Text style={styles.themeText} numberOfLines={1}>
+          {HIGH_CONTRAST_LABEL}
+        </Text>
+      </Pressable>
       <View style={styles.spacer} />
       {props.onNotes && (
         <Pressable
@@ -95,10 +120,12 @@ function StepButton(p: { label: string; enabled: boolean; onPress: () => void; t
   return (
     <Pressable
       style={[styles.step, !p.enabled && styles.disabled]}
+      hitSlop={touchSlop(36, 32)}
       onPress={p.enabled ? p.onPress : undefined}
       disabled={!p.enabled}
       accessibilityRole="button"
-      accessibilityLabel={p.name}
+      // the name starts with what the button shows, so that speech input finds it by that
+      accessibilityLabel={`${p.label}, ${p.name}`}
       accessibilityState={{ disabled: !p.enabled }}
       testID={p.testID}
     >
@@ -110,6 +137,7 @@ function StepButton(p: { label: string; enabled: boolean; onPress: () => void; t
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingHorizontal: 8,
     paddingVertical: 4,
@@ -119,7 +147,7 @@ const styles = StyleSheet.create({
   },
   step: {
     minWidth: 36,
-    height: 32,
+    minHeight: 32,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: Colors.grey300,
@@ -130,8 +158,8 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.4 },
   stepText: { fontFamily: Fonts.family, fontSize: 14, fontWeight: '700', color: Colors.black87 },
-  scale: { fontFamily: Fonts.family, fontSize: 13, color: Colors.black54, minWidth: 44, textAlign: 'center' },
-  theme: { flexDirection: 'row', alignItems: 'center', marginLeft: 10, paddingVertical: 6, flexShrink: 1 },
+  scale: { fontFamily: Fonts.family, fontSize: 13, color: Colors.greyDark, minWidth: 44, textAlign: 'center' },
+  theme: { flexDirection: 'row', alignItems: 'center', marginLeft: 10, minHeight: 44, flexShrink: 1 },
   themeText: { fontFamily: Fonts.family, fontSize: 13, color: Colors.black87, marginLeft: 4 },
   spacer: { flex: 1 },
   find: { padding: 6 },

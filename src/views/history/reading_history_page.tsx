@@ -5,7 +5,7 @@ import { accountKey } from '../../models/account_key';
 import { HistoryProvider } from '../../provider/history_provider';
 import { useStore } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';
-import { Colors, Typography } from '../../utils/theme';
+import { Colors, touchSlop, Typography } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
@@ -42,7 +42,7 @@ export function ReadingHistoryPage() {
           entries.length > 0 ? (
             <Pressable
               onPress={() => setAsking(true)}
-              hitSlop={6}
+              hitSlop={touchSlop(24)}
               accessibilityRole="button"
               accessibilityLabel="Xoá lịch sử"
               testID="history-clear"

@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: Colors.black87,
   },
-  consultantName: { color: Colors.primary },
+  consultantName: { color: Colors.primaryText },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { HoiDapPhapLuatData } from '../../models/hoi_dap_phap_luat_model';
 import { htmlToPlainText } from '../../utils/html_text';
-import { Fonts } from '../../utils/theme';
+import { Colors, Fonts } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { shownDate } from '../widgets/document_item_widget';
 import { HtmlView } from '../widgets/html_view';
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.family,
     fontSize: 13,
     fontStyle: 'italic',
-    color: 'grey',
+    color: Colors.greyText,
     textAlign: 'right',
   },
 });

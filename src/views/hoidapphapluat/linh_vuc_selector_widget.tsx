@@ -33,7 +33,7 @@ export const LinhVucSelectorWidget = memo(function LinhVucSelectorWidget({
         <Text style={[styles.text, label === null && styles.hint]} numberOfLines={1}>
           {label ?? LINH_VUC_HINT}
         </Text>
-        <Icon name="arrow-drop-down" size={26} color={Colors.primary} />
+        <Icon name="arrow-drop-down" size={26} color={Colors.primaryText} />
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.scrim} onPress={() => setOpen(false)} testID="linhvuc-scrim">
@@ -63,7 +63,7 @@ export const LinhVucSelectorWidget = memo(function LinhVucSelectorWidget({
 
 const styles = StyleSheet.create({
   box: {
-    height: 40,
+    minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 12,
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   text: { ...Typography.bodySmall, flex: 1, fontSize: 14, color: Colors.black87 },
-  hint: { color: Colors.hint },
+  hint: { color: Colors.greyText },
   scrim: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.3)' },
   menu: { maxHeight: '70%', backgroundColor: Colors.white, borderRadius: 8, paddingVertical: 6 },
   option: { paddingHorizontal: 16, paddingVertical: 12 },

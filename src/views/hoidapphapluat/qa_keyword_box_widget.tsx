@@ -38,7 +38,7 @@ export const QaKeywordBoxWidget = memo(function QaKeywordBoxWidget({
 
 const styles = StyleSheet.create({
   box: {
-    height: 40,
+    minHeight: 40,
     marginTop: 10,
     flexDirection: 'row',
     alignItems: 'center',
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     borderColor: Colors.primary,
     borderRadius: 8,
   },
-  input: { flex: 1, height: 38, fontFamily: Fonts.family, fontSize: 14, color: Colors.black87 },
+  input: { flex: 1, minWidth: 0, minHeight: 38, fontFamily: Fonts.family, fontSize: 14, color: Colors.black87 },
 });

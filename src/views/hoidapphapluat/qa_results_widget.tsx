@@ -75,7 +75,7 @@ export const QaResultsWidget = memo(function QaResultsWidget(props: QaResultsWid
 
 const styles = StyleSheet.create({
   count: { marginTop: 10, marginBottom: 4, fontFamily: Fonts.family, fontSize: 14, color: Colors.black87 },
-  countTotal: { color: Colors.primary, fontWeight: 'bold' },
+  countTotal: { color: Colors.primaryText, fontWeight: 'bold' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   nothing: { fontFamily: Fonts.family, fontSize: 14, color: Colors.black87, textAlign: 'center' },
   list: { flex: 1, marginTop: 6 },

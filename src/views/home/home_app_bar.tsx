@@ -2,7 +2,8 @@ import { Icon } from '../widgets/icon';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../settings';
-import { Colors } from '../../utils/theme';
+import { Colors, touchSlop } from '../../utils/theme';
+import { usePalette } from '../widgets/app_theme';
 import { AppBar } from '../widgets/app_bar';
 import { BRAND_FONT, BRAND_NAME, BRAND_RED } from '../widgets/brand_name_widget';
 
@@ -12,7 +13,7 @@ const LOGO = require('../../../assets/icons/lg_main.png');
 function TitleCapsule() {
   return (
     <View style={styles.capsule} testID="home-title-capsule">
-      <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors alt="" />
       <View style={styles.names}>
         <Text style={styles.brand} numberOfLines={1} adjustsFontSizeToFit>
           {BRAND_NAME}
@@ -27,18 +28,19 @@ function TitleCapsule() {
 
 /** The home title bar: the menu button that opens the drawer, and the capsule. */
 export const HomeAppBar = memo(function HomeAppBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
+  const palette = usePalette();
   return (
     <AppBar
       title=""
       leading={
         <Pressable
           onPress={onOpenDrawer}
-          hitSlop={8}
+          hitSlop={touchSlop(25)}
           accessibilityRole="button"
           accessibilityLabel="Open navigation menu"
           testID="home-menu-button"
         >
-          <Icon name="menu" size={25} color={Colors.white} />
+          <Icon name="menu" size={25} color={palette.onBar} />
         </Pressable>
       }
       titleView={<TitleCapsule />}

@@ -1,5 +1,5 @@
 import { Icon } from '../widgets/icon';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   BackHandler,
@@ -10,13 +10,20 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Colors, Typography } from '../../utils/theme';
+import { useDialogFocus } from '../../platform/dialog_focus';
+import { Colors, touchSlop, Typography } from '../../utils/theme';
 import { LargeDividerWidget, SmallDividerWidget } from '../widgets/divider_widgets';
 import { InfoWidget } from '../widgets/info_widgets';
 import { DrawMenuItemWidget } from './draw_menu_item_widget';
 import { DRAWER_ENTRIES, _onDrawerItemClick } from './drawer_entries';
 
 const SLIDE_MS = 200;
+
+/** Holds the focus in the open drawer; gone while it slides out. */
+function HoldFocus({ panel, onClose }: { panel: RefObject<View | null>; onClose: () => void }) {
+  useDialogFocus(panel, onClose);
+  return null;
+}
 
 export interface HomeDrawerProps {
   open: boolean;
@@ -32,6 +39,7 @@ export function HomeDrawer({ open, onClose, versionText }: HomeDrawerProps) {
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
   const [offset] = useState(() => new Animated.Value(open ? 0 : -width));
+  const panel = useRef<View>(null);
 
   useEffect(() => {
     const animation = Animated.timing(offset, {
@@ -63,17 +71,29 @@ export function HomeDrawer({ open, onClose, versionText }: HomeDrawerProps) {
 
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} testID="home-drawer-layer">
+      {/* For the pointer only: keyboards have Escape and screen readers the close button. */}
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={onClose}
-        accessibilityLabel="Đóng menu"
+        accessible={false}
+        focusable={false}
+        aria-hidden
         testID="home-drawer-scrim"
       />
-      <Animated.View style={[styles.panel, { width, transform: [{ translateX: offset }] }]} testID="home-drawer">
+      {open && <HoldFocus panel={panel} onClose={onClose} />}
+      <Animated.View
+        ref={panel}
+        style={[styles.panel, { width, transform: [{ translateX: offset }] }]}
+        role="dialog"
+        aria-modal
+        aria-label="Menu"
+        accessibilityViewIsModal
+        testID="home-drawer"
+      >
         <View style={styles.closeRow}>
           <Pressable
             onPress={onClose}
-            hitSlop={8}
+            hitSlop={touchSlop(24)}
             accessibilityRole="button"
             accessibilityLabel="Đóng"
             testID="home-drawer-close"

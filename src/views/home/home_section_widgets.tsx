@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors, Typography } from '../../utils/theme';
+import { Colors, touchSlop, Typography } from '../../utils/theme';
 import { openViewMore, type ViewMoreKind } from './home_rows';
 
 export function SectionTitle({ text }: { text: string }) {
@@ -27,6 +27,7 @@ export function ViewMoreLink({ kind, bottomMargin = 0 }: { kind: ViewMoreKind; b
       <Pressable
         style={styles.viewMoreBox}
         onPress={() => openViewMore(kind)}
+        hitSlop={touchSlop(76, 22)}
         accessibilityRole="link"
         testID={`view-more-${kind}`}
       >
@@ -54,7 +55,13 @@ export function SectionPlaceholder({ rows, picture, testID }: { rows: number; pi
 }
 
 const styles = StyleSheet.create({
-  title: { ...Typography.titleMedium, color: Colors.primary, textAlign: 'left', marginHorizontal: 10, marginTop: 6 },
+  title: {
+    ...Typography.titleMedium,
+    color: Colors.primaryText,
+    textAlign: 'left',
+    marginHorizontal: 10,
+    marginTop: 6,
+  },
   card: {
     margin: 10,
     backgroundColor: Colors.white,
@@ -72,7 +79,7 @@ const styles = StyleSheet.create({
     borderColor: '#BDBDBD',
     borderRadius: 4,
   },
-  viewMoreText: { ...Typography.bodySmall, color: '#E57373' },
+  viewMoreText: { ...Typography.bodySmall, color: '#C62828' },
   placeholderRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   placeholderPicture: { width: 96, height: 64, borderRadius: 4, backgroundColor: Colors.grey200, marginRight: 10 },
   placeholderTexts: { flex: 1 },

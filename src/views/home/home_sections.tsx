@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   bannerPlaceholder: { marginHorizontal: 10, borderRadius: 8, backgroundColor: Colors.grey200 },
   footer: {
     textAlign: 'center',
-    color: '#F44336',
+    color: '#D32F2F',
     fontFamily: 'Times New Roman',
     fontSize: 15,
     fontWeight: 'bold',

@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  headingText: { flexShrink: 1, fontFamily: Fonts.family, fontSize: 15, fontWeight: 'bold', color: Colors.primary },
+  headingText: { flexShrink: 1, fontFamily: Fonts.family, fontSize: 15, fontWeight: 'bold', color: Colors.primaryText },
   headingLine: { height: 1, marginBottom: 8, backgroundColor: Colors.primary },
   leadPicture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 4 },
   leadTitle: { marginTop: 10, fontFamily: Fonts.family, fontSize: 15, fontWeight: 'bold', color: Colors.black87 },

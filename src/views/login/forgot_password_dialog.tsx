@@ -26,6 +26,8 @@ export function ForgotPasswordDialog({ email, onChangeEmail, onCancel, onSend }:
       <TextInput
         style={styles.input}
         placeholder="Địa chỉ Email"
+        accessibilityLabel="Địa chỉ Email"
+        autoComplete="email"
         placeholderTextColor={Colors.hint}
         keyboardType="email-address"
         autoCapitalize="none"
@@ -41,7 +43,7 @@ export function ForgotPasswordDialog({ email, onChangeEmail, onCancel, onSend }:
 const styles = StyleSheet.create({
   input: {
     marginTop: 12,
-    height: 36,
+    minHeight: 36,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: 'rgba(0,0,0,0.3)',
     borderRadius: 6,

@@ -1,22 +1,22 @@
 import { Icon } from '../widgets/icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Colors } from '../../utils/theme';
+import { Colors, touchSlop } from '../../utils/theme';
 
 /** The flat white bar of the login and registration screens: only a back arrow in the primary colour. */
 export function LoginAppBar({ onBack }: { onBack: () => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
+    <View style={[styles.bar, { paddingTop: insets.top }]} role="banner">
       <Pressable
         onPress={onBack}
-        hitSlop={8}
+        hitSlop={touchSlop(24)}
         style={styles.back}
         accessibilityRole="button"
         accessibilityLabel="Quay lại"
         testID="login-back"
       >
-        <Icon name="arrow-back" size={24} color={Colors.primary} />
+        <Icon name="arrow-back" size={24} color={Colors.primaryText} />
       </Pressable>
     </View>
   );

@@ -7,7 +7,8 @@ import { LoginFieldWidget } from '../widgets/login_field_widget';
 import { TutorialLoginInfoWidget } from '../widgets/tutorial_login_info_widget';
 
 const FACEBOOK_BLUE = '#3C5999';
-const GOOGLE_RED = '#E44034';
+// darker than the sign-in's own red, so that its white text reads (5.6 : 1)
+const GOOGLE_RED = '#C62828';
 
 export interface LoginFormProps {
   userName: string;
@@ -35,6 +36,7 @@ export function LoginForm(props: LoginFormProps) {
         onChangeText={props.onChangeUserName}
         returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
+        autoComplete="username"
         testID="login-user-name"
       />
       <View style={styles.gap} />
@@ -44,7 +46,9 @@ export function LoginForm(props: LoginFormProps) {
         value={props.password}
         onChangeText={props.onChangePassword}
         secure
-        returnKeyType="done"
+        returnKeyType="go"
+        onSubmitEditing={props.onLogin}
+        autoComplete="current-password"
         inputRef={passwordRef}
         testID="login-password"
       />
@@ -75,16 +79,16 @@ export function LoginForm(props: LoginFormProps) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: Fonts.family, fontSize: 25, color: Colors.primary, textAlign: 'center', marginTop: 6 },
+  title: { fontFamily: Fonts.family, fontSize: 25, color: Colors.primaryText, textAlign: 'center', marginTop: 6 },
   gap: { height: 15 },
   forgot: {
     alignSelf: 'flex-end',
     fontFamily: Fonts.family,
     fontSize: 15.5,
-    color: Colors.primary,
+    color: Colors.primaryText,
     marginVertical: 15,
   },
   orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 18 },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colors.black26 },
-  or: { marginHorizontal: 10, fontFamily: Fonts.family, fontSize: 14, color: Colors.hint },
+  or: { marginHorizontal: 10, fontFamily: Fonts.family, fontSize: 14, color: Colors.greyText },
 });

@@ -23,7 +23,8 @@ export function LoginPage() {
   return (
     <View style={styles.page} testID="login-page">
       <LoginAppBar onBack={() => finish(false)} />
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      {/* a tap beside the fields closes the keyboard; not a Tab stop of its own */}
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <LoginForm
             userName={userName}

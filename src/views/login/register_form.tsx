@@ -83,6 +83,7 @@ export function RegisterForm({
         onChangeText={(fullName) => onChange({ fullName })}
         returnKeyType="next"
         onSubmitEditing={() => mobileRef.current?.focus()}
+        autoComplete="name"
         testID="register-full-name"
       />
       <View style={styles.gap} />
@@ -95,6 +96,7 @@ export function RegisterForm({
         returnKeyType="next"
         onSubmitEditing={() => emailRef.current?.focus()}
         inputRef={mobileRef}
+        autoComplete="tel"
         testID="register-mobile"
       />
       <View style={styles.gap} />
@@ -107,6 +109,7 @@ export function RegisterForm({
         returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
         inputRef={emailRef}
+        autoComplete="email"
         testID="register-email"
       />
       {!passwordHidden && (
@@ -119,6 +122,7 @@ export function RegisterForm({
             onChangeText={(password) => onChange({ password })}
             secure
             inputRef={passwordRef}
+            autoComplete="new-password"
             testID="register-password"
           />
         </>
@@ -134,12 +138,12 @@ export function RegisterForm({
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: Fonts.family, fontSize: 25, color: Colors.primary, marginTop: 6 },
+  title: { fontFamily: Fonts.family, fontSize: 25, color: Colors.primaryText, marginTop: 6 },
   notice: { fontFamily: Fonts.family, fontSize: 15.5, color: Colors.black87, marginTop: 10 },
   site: { color: BRAND_RED, fontFamily: BRAND_FONT },
   gap: { height: 20 },
   agreement: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
   agreementText: { flex: 1, marginLeft: 8, fontFamily: Fonts.family, fontSize: 14, color: '#606470' },
-  docLink: { color: Colors.primary },
+  docLink: { color: Colors.primaryText },
   brandInline: { color: BRAND_RED, fontFamily: BRAND_FONT, fontSize: 15.5 },
 });

@@ -41,6 +41,7 @@ export function FolderDialog({ kind, folderName, name, onChangeName, onCancel, o
           onChangeText={onChangeName}
           onSubmitEditing={onConfirm}
           placeholder="Tên thư mục"
+          accessibilityLabel="Tên thư mục"
           numberOfLines={1}
           autoFocus
           testID="folder-dialog-field"

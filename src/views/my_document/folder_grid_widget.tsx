@@ -10,22 +10,24 @@ export const SELECTED_FOLDER_COLOR = '#607D8B';
 
 interface FolderCellProps {
   folder: FolderModel;
+  picking: boolean;
   isSelected: boolean;
   onTap: (folder: FolderModel) => void;
   /** long press, or the browser's context menu */
   onManage: (folder: FolderModel) => void;
 }
 
-const FolderCell = memo(function FolderCell({ folder, isSelected, onTap, onManage }: FolderCellProps) {
+const FolderCell = memo(function FolderCell({ folder, picking, isSelected, onTap, onManage }: FolderCellProps) {
   return (
     <Pressable
       style={styles.cell}
       onPress={() => onTap(folder)}
       onLongPress={() => onManage(folder)}
       {...contextMenuProps(() => onManage(folder))}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
-      aria-selected={isSelected}
+      // Picking a folder to save into is a choice of one: radios, the picked one checked.
+      accessibilityRole={picking ? 'radio' : 'button'}
+      accessibilityState={picking ? { checked: isSelected } : undefined}
+      aria-checked={picking ? isSelected : undefined}
       testID={`folder-${folder.id ?? ''}`}
     >
       <View style={styles.iconBox}>
@@ -40,6 +42,8 @@ const FolderCell = memo(function FolderCell({ folder, isSelected, onTap, onManag
 
 export interface FolderGridWidgetProps {
   folders: readonly FolderModel[];
+  /** save mode: a tap picks the folder to save into */
+  picking: boolean;
   /** the folder picked in save mode */
   selectedId: number | null;
   onTap: (folder: FolderModel) => void;
@@ -47,14 +51,15 @@ export interface FolderGridWidgetProps {
 }
 
 /** The reader's folders on a card, three to a row, in the order received. */
-export function FolderGridWidget({ folders, selectedId, onTap, onManage }: FolderGridWidgetProps) {
+export function FolderGridWidget({ folders, picking, selectedId, onTap, onManage }: FolderGridWidgetProps) {
   return (
     <View style={styles.card} testID="folder-grid">
-      <ScrollView contentContainerStyle={styles.grid}>
+      <ScrollView contentContainerStyle={styles.grid} accessibilityRole={picking ? 'radiogroup' : undefined}>
         {folders.map((folder, i) => (
           <FolderCell
             key={`${folder.id ?? ''}:${i}`}
             folder={folder}
+            picking={picking}
             isSelected={selectedId !== null && folder.id === selectedId}
             onTap={onTap}
             onManage={onManage}

@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   picture: { width: Pictures.userInfo.size, height: Pictures.userInfo.size },
   page: { flex: 1, backgroundColor: Colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { marginTop: 8, fontFamily: Fonts.family, fontSize: 14, color: Colors.hint },
+  empty: { marginTop: 8, fontFamily: Fonts.family, fontSize: 14, color: Colors.greyText },
 });

@@ -11,7 +11,7 @@ import { UserProvider } from '../../provider/user_provider';
 import type { FolderModel } from '../../models/folder_model';
 import { FolderType, MyDocumentType } from '../../utils/enums';
 import { useFollowMarks } from '../follow/use_follow_marks';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, touchSlop } from '../../utils/theme';
 import { useAlive } from '../hooks/use_alive';
 import { push } from '../navigation/navigator';
 import { useScreen } from '../navigation/use_screen';
@@ -23,6 +23,7 @@ import { FolderGridWidget } from './folder_grid_widget';
 import { OfflineNotice } from './offline_notice';
 import { useLibrary } from './use_library';
 import { useLibraryBloc } from './use_library_bloc';
+import { usePalette } from '../widgets/app_theme';
 
 export const CHOOSE_FOLDER = 'Vui lòng chọn thư mục bạn muốn lưu trữ';
 export const SAVE_SUCCESS = 'Lưu văn bản thành công';
@@ -90,6 +91,7 @@ function useFolderDialogs(library: ReturnType<typeof useLibrary>) {
 }
 
 function MyDocumentBody() {
+  const palette = usePalette();
   const { params, finish } = useScreen<'MyDocumentPage'>();
   const insets = useSafeAreaInsets();
   const { bloc, source, openRow } = useLibraryBloc();
@@ -111,12 +113,12 @@ function MyDocumentBody() {
   const addButton = (
     <Pressable
       onPress={() => setDialog({ kind: FolderType.create, folder: null })}
-      hitSlop={6}
+      hitSlop={touchSlop(26)}
       accessibilityRole="button"
       accessibilityLabel="Tạo thư mục"
       testID="folder-add"
     >
-      <Icon name="add-circle-outline" size={26} color={Colors.white} />
+      <Icon name="add-circle-outline" size={26} color={palette.onBar} />
     </Pressable>
   );
 
@@ -135,7 +137,13 @@ function MyDocumentBody() {
       ) : (
         <View style={[styles.page, { paddingBottom: saveMode ? 10 + insets.bottom : 0 }]}>
           <View style={styles.folders}>
-            <FolderGridWidget folders={library.folders} selectedId={selected?.id ?? null} onTap={_onTap} onManage={_onManage} />
+            <FolderGridWidget
+              folders={library.folders}
+              picking={saveMode}
+              selectedId={selected?.id ?? null}
+              onTap={_onTap}
+              onManage={_onManage}
+            />
           </View>
           <View style={styles.documents}>
             <DocumentListWidget
@@ -146,7 +154,12 @@ function MyDocumentBody() {
             />
           </View>
           {saveMode && (
-            <Pressable style={styles.saveButton} onPress={save} accessibilityRole="button" testID="my-document-save">
+            <Pressable
+              style={[styles.saveButton, { backgroundColor: palette.bar }]}
+              onPress={save}
+              accessibilityRole="button"
+              testID="my-document-save"
+            >
               <Text style={styles.saveText}>Lưu</Text>
             </Pressable>
           )}
@@ -185,11 +198,10 @@ const styles = StyleSheet.create({
   folders: { flex: 1 },
   documents: { flex: 2 },
   saveButton: {
-    height: 40,
+    minHeight: 40,
     marginHorizontal: 10,
     marginTop: 8,
     borderRadius: 8,
-    backgroundColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

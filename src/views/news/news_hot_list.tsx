@@ -66,7 +66,7 @@ function CategoryHeading({ group }: { group: NewsGroupModel }) {
         testID={`news-category-${categoryId ?? ''}`}
       >
         <Text style={styles.headingText}>{title}</Text>
-        <Icon name="chevron-right" size={20} color={Colors.primary} />
+        <Icon name="chevron-right" size={20} color={Colors.primaryText} />
       </Pressable>
       <View style={styles.primaryDivider} />
     </>
@@ -106,7 +106,7 @@ export function NewsHotList({ tinHot, categories }: NewsHotListProps) {
 
 const styles = StyleSheet.create({
   naturalPicture: { width: 114, height: 114, alignSelf: 'center' },
-  leadTitle: { ...Typography.titleMedium, color: Colors.primary, fontWeight: 'bold', marginTop: 8 },
+  leadTitle: { ...Typography.titleMedium, color: Colors.primaryText, fontWeight: 'bold', marginTop: 8 },
   leadIntro: { ...Typography.bodySmall, color: Colors.black87, marginTop: 4, marginBottom: 8 },
   heading: {
     flexDirection: 'row',
@@ -115,6 +115,6 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingBottom: 6,
   },
-  headingText: { ...Typography.bodySmall, color: Colors.primary, fontWeight: 'bold', flex: 1 },
+  headingText: { ...Typography.bodySmall, color: Colors.primaryText, fontWeight: 'bold', flex: 1 },
   primaryDivider: { height: 1, backgroundColor: Colors.primary, marginBottom: 4 },
 });

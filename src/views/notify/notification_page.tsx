@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { NotificationBloc, type NotifyAnswer } from '../../blocs/notification_bloc';
 import type { NotificationModel } from '../../models/notification_model';
 import { VISIBLE_ROW_ACTIONS } from '../../platform/row_actions';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, MIN_TOUCH, touchSlop } from '../../utils/theme';
 import { useBloc } from '../hooks/use_bloc';
 import { useEndPaging } from '../hooks/use_end_paging';
 import { useStream } from '../hooks/use_stream';
@@ -34,8 +34,14 @@ function _notificationAction(ngayHieuLuc: string, url: string): void {
 
 function DeleteAllButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable style={styles.pill} onPress={onPress} accessibilityRole="button" testID="notify-delete-all">
-      <Icon name="delete-forever" size={16} color={Colors.primary} />
+    <Pressable
+      style={styles.pill}
+      onPress={onPress}
+      hitSlop={touchSlop(MIN_TOUCH, 26)}
+      accessibilityRole="button"
+      testID="notify-delete-all"
+    >
+      <Icon name="delete-forever" size={16} color={Colors.primaryText} />
       <Text style={styles.pillText}>Xoá tất cả</Text>
     </Pressable>
   );
@@ -204,5 +210,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  pillText: { fontFamily: Fonts.family, fontSize: 14, color: Colors.primary, marginLeft: 3 },
+  pillText: { fontFamily: Fonts.family, fontSize: 14, color: Colors.primaryText, marginLeft: 3 },
 });

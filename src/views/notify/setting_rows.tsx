@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, fontFamily: Fonts.family, fontSize: 15, color: Colors.black87, marginRight: 10 },
   fieldTexts: { flex: 1 },
-  names: { fontFamily: Fonts.family, fontSize: 13, color: Colors.primary, marginTop: 4, marginRight: 10 },
+  names: { fontFamily: Fonts.family, fontSize: 13, color: Colors.primaryText, marginTop: 4, marginRight: 10 },
 });

@@ -3,7 +3,8 @@ import { useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Colors, Fonts } from '../../utils/theme';
 
-export const RED_ACCENT = '#FF5252';
+// white on it reads at 5 : 1
+export const RED_ACCENT = '#D32F2F';
 
 /** Wraps the row's own tap so that the end of a drag is not also taken for a tap. */
 export type TapGuard = (tap: () => void) => () => void;

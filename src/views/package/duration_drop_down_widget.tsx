@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     marginBottom: 6,
   },
-  entry: { height: 40, justifyContent: 'center', paddingHorizontal: 12 },
+  entry: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 12 },
   entryChosen: { backgroundColor: Colors.highlight },
 });

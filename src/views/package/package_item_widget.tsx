@@ -11,6 +11,7 @@ import { ScreenDialog } from '../widgets/screen_dialog';
 import { TutorialLoginInfoWidget } from '../widgets/tutorial_login_info_widget';
 import { useReadStore } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';
+import { usePalette } from '../widgets/app_theme';
 
 export interface PackageItemWidgetProps {
   /** 0 Free, 1 Basic, 2 Pro */
@@ -49,6 +50,8 @@ function Banner({ uri }: { uri: string }) {
         contentFit="fill"
         transition={150}
         onLoad={() => setLoaded(true)}
+        // the package's name and description follow in text
+        accessibilityLabel=""
       />
     </View>
   );
@@ -56,6 +59,7 @@ function Banner({ uri }: { uri: string }) {
 
 /** One package's tab: its banner, its description and the button that leads to the change or to a log-in. */
 export function PackageItemWidget({ index, img, html }: PackageItemWidgetProps) {
+  const palette = usePalette();
   const { width } = useWindowDimensions();
   const alive = useAlive();
   const users = useReadStore(UserProvider);
@@ -84,7 +88,12 @@ export function PackageItemWidget({ index, img, html }: PackageItemWidgetProps) 
       <ScrollView style={styles.description} contentContainerStyle={styles.descriptionContent}>
         <HtmlView html={html} contentWidth={width - 2 * SIDE} onLinkPress={openLink} />
       </ScrollView>
-      <Pressable style={styles.button} onPress={_onPress} accessibilityRole="button" testID={`package-button-${index}`}>
+      <Pressable
+        style={[styles.button, { backgroundColor: palette.bar }]}
+        onPress={_onPress}
+        accessibilityRole="button"
+        testID={`package-button-${index}`}
+      >
         <Text style={styles.buttonText} numberOfLines={1}>
           {packageButtonText(index, loggedIn)}
         </Text>
@@ -132,9 +141,8 @@ const styles = StyleSheet.create({
   description: { flex: 1 },
   descriptionContent: { paddingBottom: 12 },
   button: {
-    height: 40,
+    minHeight: 40,
     borderRadius: 8,
-    backgroundColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
     marginVertical: 10,

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   // Dividers run across the whole screen, past the step's side margins.
   bleed: { marginHorizontal: -15 },
   header: { marginTop: 14 },
-  headerText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '700', color: Colors.primary },
+  headerText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '700', color: Colors.primaryText },
   headerLine: { height: 1, backgroundColor: Colors.primary, marginTop: 4, marginBottom: 2 },
   row: {
     flexDirection: 'row',

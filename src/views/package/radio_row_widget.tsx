@@ -25,7 +25,7 @@ export function RadioRowWidget({ selected, onPress, title, subtitle, testID }: R
       <Icon
         name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={22}
-        color={selected ? Colors.primary : Colors.black54}
+        color={selected ? Colors.primaryText : Colors.black54}
       />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors, Fonts } from '../../utils/theme';
+import { usePalette } from '../widgets/app_theme';
 
 export interface WizardButton {
   label: string;
@@ -10,13 +11,14 @@ export interface WizardButton {
 
 /** The bar of a step's buttons under it, 40 high, side by side. */
 export function WizardButtonsWidget({ buttons }: { buttons: readonly WizardButton[] }) {
+  const palette = usePalette();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
       {buttons.map((b) => (
         <Pressable
           key={b.testID}
-          style={styles.button}
+          style={[styles.button, { backgroundColor: palette.bar }]}
           onPress={b.onPress}
           accessibilityRole="button"
           testID={b.testID}
@@ -42,9 +44,8 @@ const styles = StyleSheet.create({
   },
   button: {
     flex: 1,
-    height: 40,
+    minHeight: 40,
     borderRadius: 8,
-    backgroundColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },

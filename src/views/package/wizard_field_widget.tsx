@@ -31,11 +31,10 @@ export function WizardFieldWidget(props: WizardFieldWidgetProps) {
     testID,
   } = props;
   const [focused, setFocused] = useState(false);
-  const lineColor = focused ? Colors.primary : Colors.grey300;
   return (
     <View style={styles.field}>
       <Text style={[styles.label, labelColor !== undefined && { color: labelColor }]}>{label}</Text>
-      <View style={[styles.line, { borderBottomColor: lineColor }]}>
+      <View style={[styles.line, focused && styles.focusedLine]}>
         <TextInput
           style={[styles.input, multiline && styles.multiline, !editable && styles.disabled]}
           value={value}
@@ -59,7 +58,9 @@ export function WizardFieldWidget(props: WizardFieldWidgetProps) {
 const styles = StyleSheet.create({
   field: { marginBottom: 14 },
   label: { fontFamily: Fonts.family, fontSize: 13, color: Colors.black54 },
-  line: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: Colors.grey300 },
+  // the focus: the underline 2 wide in the darker tone, the field raised by the extra width so nothing moves
+  focusedLine: { borderBottomWidth: 2, borderBottomColor: Colors.primaryText, marginBottom: -1 },
   input: {
     flex: 1,
     minHeight: 38,

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Colors, Fonts } from '../../utils/theme';
 
 /** Values, prices and totals of the wizard stand out in this red. */
-export const WIZARD_RED = '#F44336';
+export const WIZARD_RED = '#D32F2F';
 
 /** The look shared by the wizard's steps. */
 export const wizardStyles = StyleSheet.create({

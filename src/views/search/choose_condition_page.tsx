@@ -15,6 +15,7 @@ import { choiceListStyles } from './choice_list_styles';
 import { AppBar } from '../widgets/app_bar';
 import { CheckIconWidget } from '../widgets/check_icon_widget';
 import { ALL_TEXT, FIXED_CHOICES, type ChooseConditionResult } from './search_conditions';
+import { usePalette } from '../widgets/app_theme';
 
 export const CONTINUE_TEXT = 'Tiếp tục';
 
@@ -40,6 +41,7 @@ export function fieldLines(fields: readonly DocumentFieldModel[], selectedId: nu
 
 /** One condition chosen from a list; closes with the choice, or with nothing by the back chevron. */
 export function ChooseConditionPage() {
+  const palette = usePalette();
   const { params, finish, close } = useScreen<'ChooseConditionPage'>();
   const { title, conditionType, selectedId, docTypeSelected } = params;
   const insets = useSafeAreaInsets();
@@ -109,7 +111,7 @@ export function ChooseConditionPage() {
           <View style={[styles.bottom, { paddingBottom: 10 + insets.bottom }]}>
             <Pressable
               onPress={_onContinue}
-              style={styles.button}
+              style={[styles.button, { backgroundColor: palette.bar }]}
               accessibilityRole="button"
               testID="condition-continue"
             >

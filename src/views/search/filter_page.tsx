@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DatePickerDialog } from '../../platform/date_picker';
 import { ConditionType } from '../../utils/enums';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, MIN_TOUCH, touchSlop } from '../../utils/theme';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { LeftPointingArrowWidget, RightPointingArrowWidget } from '../widgets/arrow_widgets';
@@ -12,6 +12,7 @@ import { CheckIconWidget } from '../widgets/check_icon_widget';
 import { LargeDividerTitleWidget, SmallDividerWidget } from '../widgets/divider_widgets';
 import { CONDITION_FIELDS, resultOf, useFilterState, type FilterState } from './filter_state';
 import { EMPTY_DATE_TEXT, FILTER_KINDS } from './search_conditions';
+import { usePalette } from '../widgets/app_theme';
 
 export { clearedFilter, filterFromArguments, type FilterState } from './filter_state';
 
@@ -140,6 +141,7 @@ function KindRows({ state, onKind }: { state: FilterState; onKind: (index: numbe
   return (
     <>
       <LargeDividerTitleWidget title="Loại văn bản" />
+      {/* one kind at a time: radios, though drawn as check boxes */}
       {FILTER_KINDS.map((k, index) => {
         const chosen = state.docTypeSelected === k.docType;
         return (
@@ -147,7 +149,9 @@ function KindRows({ state, onKind }: { state: FilterState; onKind: (index: numbe
             <Pressable
               style={styles.row}
               onPress={() => onKind(index)}
-              accessibilityRole="button"
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               testID={`filter-kind-${index}`}
             >
               <Text style={[styles.label, chosen && styles.chosen]}>{k.label}</Text>
@@ -170,6 +174,7 @@ function MatchRow({ value, onChange }: { value: boolean; onChange: (value: boole
         onValueChange={onChange}
         trackColor={{ true: Colors.primary50, false: Colors.switchTrackOff }}
         thumbColor={value ? Colors.primary : Colors.white}
+        accessibilityLabel="Tìm chính xác theo cụm từ"
         testID="filter-match"
       />
     </View>
@@ -177,12 +182,13 @@ function MatchRow({ value, onChange }: { value: boolean; onChange: (value: boole
 }
 
 function ApplyBar({ disabled, bottomInset, onApply }: { disabled: boolean; bottomInset: number; onApply: () => void }) {
+  const palette = usePalette();
   return (
     <View style={[styles.bottom, { paddingBottom: 10 + bottomInset }]}>
       <Pressable
         onPress={onApply}
         disabled={disabled}
-        style={[styles.apply, disabled ? styles.applyOff : styles.applyOn]}
+        style={[styles.apply, disabled ? styles.applyOff : { backgroundColor: palette.bar }]}
         accessibilityRole="button"
         accessibilityState={{ disabled }}
         aria-disabled={disabled}
@@ -196,8 +202,14 @@ function ApplyBar({ disabled, bottomInset, onApply }: { disabled: boolean; botto
 
 function ClearChip({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} style={styles.clearChip} accessibilityRole="button" testID="filter-clear">
-      <Icon name="clear" size={16} color={Colors.primary} />
+    <Pressable
+      onPress={onPress}
+      style={styles.clearChip}
+      hitSlop={touchSlop(MIN_TOUCH, 26)}
+      accessibilityRole="button"
+      testID="filter-clear"
+    >
+      <Icon name="clear" size={16} color={Colors.primaryText} />
       <Text style={styles.clearText}>{CLEAR_TEXT}</Text>
     </Pressable>
   );
@@ -269,7 +281,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  clearText: { marginLeft: 2, fontFamily: Fonts.family, fontSize: 12, color: Colors.primary },
+  clearText: { marginLeft: 2, fontFamily: Fonts.family, fontSize: 12, color: Colors.primaryText },
   row: {
     minHeight: 48,
     flexDirection: 'row',
@@ -279,9 +291,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   label: { fontFamily: Fonts.family, fontSize: 14, color: Colors.black87 },
-  chosen: { color: Colors.primary },
+  chosen: { color: Colors.primaryText },
   conditionText: { flex: 1, paddingRight: 8 },
-  value: { marginTop: 4, fontFamily: Fonts.family, fontSize: 13, color: Colors.primary },
+  value: { marginTop: 4, fontFamily: Fonts.family, fontSize: 13, color: Colors.primaryText },
   dateValue: { flexDirection: 'row', alignItems: 'center' },
   dateText: { fontFamily: Fonts.family, fontSize: 14, color: Colors.black87, marginHorizontal: 4 },
   bottom: {
@@ -290,8 +302,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.divider,
   },
-  apply: { height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  applyOn: { backgroundColor: Colors.primary },
+  apply: { minHeight: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   applyOff: { backgroundColor: Colors.grey300 },
   applyText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '600' },
   applyTextOn: { color: Colors.white },

@@ -1,7 +1,7 @@
 import { Icon } from '../widgets/icon';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, touchSlop } from '../../utils/theme';
 
 export const KEYWORD_HINT = 'Tìm văn bản pháp luật bằng từ khoá';
 
@@ -47,7 +47,7 @@ export const KeywordBoxWidget = memo(function KeywordBoxWidget(props: KeywordBox
 
   return (
     <View style={styles.wrap}>
-      <View style={[styles.box, borderColor !== undefined && { borderColor }]}>
+      <View style={[styles.box, borderColor !== undefined && { borderColor }, focused && styles.focused]}>
         {SEARCH_ICON}
         <TextInput
           style={styles.input}
@@ -73,7 +73,7 @@ export const KeywordBoxWidget = memo(function KeywordBoxWidget(props: KeywordBox
         {text !== '' && (
           <Pressable
             onPress={onClear}
-            hitSlop={8}
+            hitSlop={touchSlop(20)}
             accessibilityRole="button"
             accessibilityLabel="Xoá từ khoá"
             testID="keyword-clear"
@@ -109,7 +109,7 @@ export const KeywordBoxWidget = memo(function KeywordBoxWidget(props: KeywordBox
 const styles = StyleSheet.create({
   wrap: { zIndex: 10 },
   box: {
-    height: 40,
+    minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
@@ -118,14 +118,20 @@ const styles = StyleSheet.create({
     borderColor: Colors.grey300,
     backgroundColor: Colors.white,
   },
+  // The focus ring follows the box's rounded corners; the field inside draws none of its own.
+  focused: { borderWidth: 2, borderColor: Colors.primaryText, paddingHorizontal: 7 },
   input: {
     flex: 1,
-    height: 38,
+    minHeight: 36,
+    // a field has a width of its own on the web; without this it pushes past a narrow (or zoomed) screen
+    minWidth: 0,
     marginHorizontal: 6,
     fontFamily: Fonts.family,
     fontSize: 14,
     color: Colors.black87,
     padding: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   suggestions: {
     position: 'absolute',

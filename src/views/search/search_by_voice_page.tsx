@@ -100,7 +100,7 @@ export const SearchByVoicePage = memo(function SearchByVoicePage() {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 40,
+    minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.white,
@@ -109,5 +109,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   inset: { width: 5 },
-  text: { flex: 1, fontFamily: Fonts.family, fontSize: 14, color: Colors.primary },
+  text: { flex: 1, fontFamily: Fonts.family, fontSize: 14, color: Colors.primaryText },
 });

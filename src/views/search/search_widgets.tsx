@@ -2,7 +2,7 @@ import { Icon } from '../widgets/icon';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { DocumentModel } from '../../models/document_model';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, MIN_TOUCH, touchSlop } from '../../utils/theme';
 import { SmallDividerWidget } from '../widgets/divider_widgets';
 import { DocumentItemWidget, documentRowTexts } from '../widgets/document_item_widget';
 import { SegmentItemWidget } from '../widgets/segment_item_widget';
@@ -29,9 +29,15 @@ const Row = memo(function Row({ doc, index, keyword }: { doc: DocumentModel; ind
 
 export function FilterChip({ active, onPress }: { active: boolean; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} style={styles.chip} accessibilityRole="button" testID="filter-chip">
+    <Pressable
+      onPress={onPress}
+      style={styles.chip}
+      hitSlop={touchSlop(MIN_TOUCH, 26)}
+      accessibilityRole="button"
+      testID="filter-chip"
+    >
       <View>
-        <Icon name="filter-list" size={18} color={Colors.primary} />
+        <Icon name="filter-list" size={18} color={Colors.primaryText} />
         {active && <View style={styles.dot} testID="filter-dot" />}
       </View>
       <Text style={styles.chipText}>{FILTER_CHIP_TEXT}</Text>
@@ -170,7 +176,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  chipText: { marginLeft: 4, fontFamily: Fonts.family, fontSize: 12, color: Colors.primary },
+  chipText: { marginLeft: 4, fontFamily: Fonts.family, fontSize: 12, color: Colors.primaryText },
   dot: { position: 'absolute', top: 0, right: -1, width: 8, height: 8, borderRadius: 4, backgroundColor: '#2196F3' },
   segments: {
     flexDirection: 'row',
@@ -179,7 +185,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
   },
-  segment: { flex: 1, height: 30, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  segment: { flex: 1, minHeight: 30, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   segmentBorder: { borderLeftWidth: 1, borderLeftColor: Colors.primary },
   segmentSelected: { backgroundColor: Colors.primary20 },
   inputs: { marginTop: 10, marginBottom: 6, zIndex: 10 },
@@ -187,8 +193,8 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   boxBelow: { marginTop: 8 },
   countLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
-  countMark: { fontSize: 22, color: Colors.primary, marginRight: 6, lineHeight: 24 },
-  countText: { fontFamily: Fonts.family, fontSize: 14, color: Colors.primary },
-  countTotal: { color: '#E53935' },
+  countMark: { fontSize: 22, color: Colors.primaryText, marginRight: 6, lineHeight: 24 },
+  countText: { fontFamily: Fonts.family, fontSize: 14, color: Colors.primaryText },
+  countTotal: { color: '#C62828' },
   list: { flex: 1 },
 });

@@ -8,6 +8,7 @@ import { CheckIconWidget } from '../widgets/check_icon_widget';
 import { ScreenDialog } from '../widgets/screen_dialog';
 import { choiceListStyles } from './choice_list_styles';
 import { useFieldChoice } from './use_field_choice';
+import { usePalette } from '../widgets/app_theme';
 
 export const SETTING_FIELD_TITLE = 'Chọn lĩnh vực Bạn muốn quan tâm';
 export const FIELDS_SAVED = 'Cập nhật lĩnh vực thành công';
@@ -56,6 +57,7 @@ function FieldChoiceList(props: { fields: ConditionModel[]; chosen: string[]; on
 
 /** The legal fields the reader follows in the effect calendar (at most five); closes with whether they were saved. */
 export function SettingFieldPage() {
+  const palette = usePalette();
   const { finish } = useScreen<'SettingFieldPage'>();
   const insets = useSafeAreaInsets();
   const { isLoading, fields, chosen, onTap, onSave, showSaved, hideSaved, wasSaved } = useFieldChoice();
@@ -73,7 +75,7 @@ export function SettingFieldPage() {
           <View style={[styles.bottom, { paddingBottom: 10 + insets.bottom }]}>
             <Pressable
               onPress={() => void onSave()}
-              style={styles.button}
+              style={[styles.button, { backgroundColor: palette.bar }]}
               accessibilityRole="button"
               testID="setting-field-save"
             >

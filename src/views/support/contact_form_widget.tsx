@@ -4,7 +4,7 @@ import { LoginButtonWidget } from '../widgets/login_button_widget';
 import { LabelledFieldWidget } from './labelled_field_widget';
 import type { ContactFields } from './support_rules';
 
-const RED_ACCENT = '#FF5252';
+const RED_ACCENT = '#D32F2F';
 
 export interface ContactFormWidgetProps {
   fields: ContactFields;

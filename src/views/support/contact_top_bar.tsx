@@ -1,7 +1,8 @@
 import { Icon } from '../widgets/icon';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Colors } from '../../utils/theme';
+import { usePalette } from '../widgets/app_theme';
+import { Colors, MIN_TOUCH, touchSlop } from '../../utils/theme';
 import { SegmentItemWidget } from '../widgets/segment_item_widget';
 
 export const CONTACT_SEGMENTS = ['Thông tin liên hệ', 'Gửi liên hệ'] as const;
@@ -18,17 +19,18 @@ export interface ContactTopBarProps {
 export function ContactTopBar({ selected, onSelect, onBack }: ContactTopBarProps) {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  const palette = usePalette();
   return (
     <View style={[styles.bar, { top: insets.top }]} pointerEvents="box-none">
       <Pressable
         onPress={onBack}
         style={styles.back}
-        hitSlop={8}
+        hitSlop={touchSlop(32)}
         accessibilityRole="button"
         accessibilityLabel="Quay lại"
         testID="contact-back"
       >
-        <Icon name="chevron-left" size={28} color={Colors.primary} />
+        <Icon name="chevron-left" size={28} color={Colors.primaryText} />
       </Pressable>
       <View style={styles.center} pointerEvents="box-none">
         <View style={[styles.segments, { width: width - 70 }]} accessibilityRole="tablist">
@@ -41,14 +43,15 @@ export function ContactTopBar({ selected, onSelect, onBack }: ContactTopBarProps
                 style={({ pressed }) => [
                   styles.segment,
                   index > 0 && styles.divider,
-                  { backgroundColor: isSelected ? Colors.primary : pressed ? PRESSED : Colors.white },
+                  { backgroundColor: isSelected ? palette.bar : pressed ? PRESSED : Colors.white },
                 ]}
+                hitSlop={touchSlop(MIN_TOUCH, 30)}
                 accessibilityRole="tab"
                 accessibilityState={{ selected: isSelected }}
                 aria-selected={isSelected}
                 testID={`contact-segment-${index}`}
               >
-                <SegmentItemWidget text={label} color={isSelected ? Colors.white : Colors.primary} />
+                <SegmentItemWidget text={label} color={isSelected ? palette.onBar : Colors.primaryText} />
               </Pressable>
             );
           })}
@@ -80,7 +83,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center' },
   segments: {
     flexDirection: 'row',
-    height: 30,
+    minHeight: 30,
     borderWidth: 1,
     borderColor: Colors.primary,
     borderRadius: 5,

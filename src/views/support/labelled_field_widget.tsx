@@ -42,6 +42,7 @@ export function LabelledFieldWidget({
         submitBehavior={doneKey ? 'blurAndSubmit' : undefined}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        accessibilityLabel={label}
         testID={testID}
       />
     </View>
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: Fonts.family, fontSize: 14, color: Colors.black87, marginBottom: 6 },
   // The browser's own focus ring is not drawn: the border shows the focus.
   input: {
-    height: 40,
+    minHeight: 40,
     borderWidth: 1,
     borderColor: Colors.black26,
     borderRadius: 6,
@@ -64,7 +65,8 @@ const styles = StyleSheet.create({
     outlineStyle: 'solid',
     outlineWidth: 0,
   },
-  focused: { borderColor: Colors.primary },
+  // drawn 2 wide in the darker tone, so the focus shows clearly; the padding keeps the text in place
+  focused: { borderColor: Colors.primaryText, borderWidth: 2, paddingHorizontal: 9 },
   // Five lines of 20.
-  multiline: { height: 116, paddingTop: 8, paddingBottom: 8, lineHeight: 20 },
+  multiline: { minHeight: 116, paddingTop: 8, paddingBottom: 8, lineHeight: 20 },
 });

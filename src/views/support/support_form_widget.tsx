@@ -57,7 +57,7 @@ export function SupportFormWidget({ fields, onChange, showHints, onStartChat }: 
 }
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: Fonts.family, fontSize: 14, lineHeight: 20, color: Colors.primary },
+  heading: { fontFamily: Fonts.family, fontSize: 14, lineHeight: 20, color: Colors.primaryText },
   fields: { gap: 12, marginTop: 12 },
   other: { marginTop: 24, marginBottom: 10 },
 });

@@ -1,8 +1,9 @@
 import { Icon } from './icon';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Colors, Typography } from '../../utils/theme';
+import { touchSlop, Typography } from '../../utils/theme';
+import { usePalette } from './app_theme';
 
 export interface AppBarProps {
   title: string;
@@ -15,47 +16,80 @@ export interface AppBarProps {
   titleView?: ReactNode;
 }
 
-/** White-on-orange app bar without elevation. */
+/** Below this many points of width per unit of text size, the title goes under the buttons. */
+const STACK_BELOW = 320;
+
+/**
+ * White-on-orange app bar without elevation. Where large text (or a zoomed browser) leaves too little width,
+ * the title or title view takes a row of its own under the buttons instead of running into them.
+ */
 export function AppBar({ title, onBack, leading, actions, titleView }: AppBarProps) {
   const insets = useSafeAreaInsets();
+  const palette = usePalette();
+  const { width, fontScale } = useWindowDimensions();
+  const stacked = width / (fontScale || 1) < STACK_BELOW;
+  const start = (
+    <View style={[styles.side, !titleView && !stacked && styles.balanced]}>
+      {leading}
+      {onBack && (
+        <Pressable
+          onPress={onBack}
+          hitSlop={touchSlop(30)}
+          accessibilityRole="button"
+          accessibilityLabel="Quay lại"
+          testID="app-bar-back"
+        >
+          <Icon name="chevron-left" size={30} color={palette.onBar} />
+        </Pressable>
+      )}
+    </View>
+  );
+  const middle = (
+    <View style={stacked ? styles.below : titleView ? styles.fill : styles.center}>
+      {titleView ?? (
+        <Text
+          style={[styles.title, { color: palette.onBar }]}
+          // large text takes a second line rather than losing the end of the title
+          numberOfLines={2}
+          accessibilityRole="header"
+          testID="app-bar-title"
+        >
+          {title}
+        </Text>
+      )}
+    </View>
+  );
+  const end = <View style={[styles.side, !titleView && !stacked && styles.balanced, styles.actions]}>{actions}</View>;
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
-      <View style={styles.row}>
-        <View style={[styles.side, !titleView && styles.balanced]}>
-          {leading}
-          {onBack && (
-            <Pressable
-              onPress={onBack}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Quay lại"
-              testID="app-bar-back"
-            >
-              <Icon name="chevron-left" size={30} color={Colors.white} />
-            </Pressable>
-          )}
+    <View style={{ paddingTop: insets.top, backgroundColor: palette.bar }} role="banner">
+      {stacked ? (
+        <>
+          <View style={[styles.row, styles.spread]}>
+            {start}
+            {end}
+          </View>
+          {middle}
+        </>
+      ) : (
+        <View style={styles.row}>
+          {start}
+          {middle}
+          {end}
         </View>
-        <View style={titleView ? styles.fill : styles.center}>
-          {titleView ?? (
-            <Text style={styles.title} numberOfLines={1} testID="app-bar-title">
-              {title}
-            </Text>
-          )}
-        </View>
-        <View style={[styles.side, !titleView && styles.balanced, styles.actions]}>{actions}</View>
-      </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: Colors.primary },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   side: { minWidth: 48, paddingHorizontal: 8, flexDirection: 'row', alignItems: 'center' },
   // Both sides share the room the title leaves, so a wide action does not push the title off centre.
   balanced: { flexGrow: 1, flexBasis: 0 },
-  actions: { justifyContent: 'flex-end' },
+  actions: { flexShrink: 1, flexWrap: 'wrap', justifyContent: 'flex-end' },
   center: { flexShrink: 1, alignItems: 'center' },
   fill: { flex: 1, alignItems: 'center' },
-  title: { ...Typography.titleMedium, color: Colors.white, fontSize: 18 },
+  spread: { justifyContent: 'space-between' },
+  below: { alignItems: 'center', paddingHorizontal: 12, paddingBottom: 8 },
+  title: { ...Typography.titleMedium, fontSize: 18, textAlign: 'center' },
 });

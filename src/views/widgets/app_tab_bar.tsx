@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { TabBar, type Route, type TabBarProps } from 'react-native-tab-view';
 import { Colors, Typography } from '../../utils/theme';
 import { SmallDividerWidget } from './divider_widgets';
@@ -24,10 +24,8 @@ export interface AppTabBarOptions {
  * whole; the strip scrolls on a screen too narrow for `MIN_TAB_WIDTH` each, or for a one-line label.
  */
 export function renderAppTabBar<T extends Route>(tabs: readonly { key: string }[], opts: AppTabBarOptions = {}) {
-  const label: NonNullable<NonNullable<TabBarProps<T>['options']>[string]['label']> = ({ labelText, color, style }) => (
-    <Text style={[style, styles.label, { color }]} numberOfLines={opts.oneLine ? 1 : 2}>
-      {labelText}
-    </Text>
+  const label = (p: { labelText?: string; focused: boolean; color: string; style?: StyleProp<TextStyle> }) => (
+    <TabLabel {...p} lines={opts.oneLine ? 1 : 2} />
   );
   const options = Object.fromEntries(tabs.map((t) => [t.key, { label }]));
   const indicator = { backgroundColor: opts.indicatorColor ?? Colors.white };
@@ -43,7 +41,7 @@ export function renderAppTabBar<T extends Route>(tabs: readonly { key: string }[
           style={opts.primary ? styles.primaryBar : styles.tabBar}
           tabStyle={[opts.oneLine ? styles.oneLineTab : styles.tab, width]}
           indicatorStyle={indicator}
-          activeColor={opts.primary ? Colors.white : Colors.primary}
+          activeColor={opts.primary ? Colors.white : Colors.primaryText}
           inactiveColor={opts.primary ? 'rgba(255,255,255,0.8)' : Colors.black87}
           options={options}
         />
@@ -53,7 +51,31 @@ export function renderAppTabBar<T extends Route>(tabs: readonly { key: string }[
   };
 }
 
+/**
+ * The bar draws each label twice, one copy over the other, to fade between the two colours; the lower copy is
+ * hidden from screen readers, so that a tab's text is its name once.
+ */
+function TabLabel(p: {
+  labelText?: string;
+  focused: boolean;
+  color: string;
+  style?: StyleProp<TextStyle>;
+  lines: number;
+}) {
+  if (!p.labelText) return null;
+  return (
+    <Text
+      style={[styles.labelBox, p.style, styles.label, { color: p.color }]}
+      aria-hidden={!p.focused}
+      numberOfLines={p.lines}
+    >
+      {p.labelText}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  labelBox: { margin: 4, backgroundColor: 'transparent' },
   tabBar: { backgroundColor: Colors.white, elevation: 0, shadowOpacity: 0 },
   primaryBar: { backgroundColor: Colors.primary, elevation: 0, shadowOpacity: 0 },
   tab: { paddingHorizontal: 4 },

@@ -1,7 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
 export const BRAND_NAME = 'ORVANTIS';
-export const BRAND_RED = '#F44336';
+// the red of the brand name, dark enough to read on white (5 : 1)
+export const BRAND_RED = '#D32F2F';
 export const BRAND_FONT = 'Times New Roman';
 
 /** The product name as the login and registration screens show it. */

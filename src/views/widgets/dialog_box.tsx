@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useDialogFocus } from '../../platform/dialog_focus';
 import { Colors, Fonts } from '../../utils/theme';
 
-const ACCENT = '#2196F3';
+// dark enough for its text on white (5.8 : 1)
+const ACCENT = '#1565C0';
 
 export interface DialogAction {
   label: string;
@@ -17,8 +19,13 @@ export interface DialogBoxProps {
   message?: string;
   children?: ReactNode;
   actions: DialogAction[];
-  /** a tap outside the box */
+  /** a tap outside the box, or Escape where the box is its own dialog */
   onDismiss: () => void;
+  /**
+   * the box is the dialog for screen readers (named by its title, modal); false where a window around it
+   * already is one and closes itself on Escape
+   */
+  isDialog: boolean;
   /** where the scrim sits: filling a modal window, or laid over a screen */
   scrimStyle: StyleProp<ViewStyle>;
   testID?: string;
@@ -31,17 +38,32 @@ export interface DialogBoxProps {
  * the actions side by side under a hairline. The modal host and screens place it; they do not restyle it.
  */
 export function DialogBox(props: DialogBoxProps) {
-  const { title, message, children, actions } = props;
+  const { title, message, children, actions, isDialog } = props;
+  const box = useRef<View>(null);
+  useDialogFocus(box, isDialog ? props.onDismiss : undefined);
   return (
     <View style={[styles.scrim, props.scrimStyle]} testID={props.testID}>
+      {/* For the pointer only: keyboards have Escape and screen readers the dialog's own buttons. */}
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={props.onDismiss}
-        accessibilityLabel="Đóng hộp thoại"
+        accessible={false}
+        focusable={false}
+        aria-hidden
         testID={props.scrimTestID}
       />
-      <View style={styles.box} accessibilityRole="alert" testID={props.boxTestID}>
-        <Text style={styles.title}>{title}</Text>
+      <View
+        ref={box}
+        style={styles.box}
+        role={isDialog ? 'dialog' : undefined}
+        aria-modal={isDialog ? true : undefined}
+        aria-label={isDialog ? title : undefined}
+        accessibilityViewIsModal
+        testID={props.boxTestID}
+      >
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
           {message !== undefined && <Text style={styles.message}>{message}</Text>}
           {children}

@@ -3,9 +3,9 @@ import { Colors, Fonts } from '../../utils/theme';
 
 function Band({ height, background, title, titleColor, titleBox }: { height: number; background: string; title?: string; titleColor: string; titleBox: number }) {
   return (
-    <View style={[styles.band, { height, backgroundColor: background }]}>
+    <View style={[styles.band, { minHeight: height, backgroundColor: background }]}>
       {title !== undefined && (
-        <View style={[styles.titleBox, { height: titleBox }]}>
+        <View style={[styles.titleBox, { minHeight: titleBox }]}>
           <Text style={[styles.title, { color: titleColor }]} numberOfLines={1}>
             {title.toLocaleUpperCase('vi')}
           </Text>
@@ -16,7 +16,7 @@ function Band({ height, background, title, titleColor, titleBox }: { height: num
 }
 
 export function LargeDividerTitleWidget({ title }: { title: string }) {
-  return <Band height={50} background={Colors.grey200} title={title} titleColor={Colors.black54} titleBox={30} />;
+  return <Band height={50} background={Colors.grey200} title={title} titleColor={Colors.greyDark} titleBox={30} />;
 }
 
 export function LargeDividerWidget() {
@@ -24,7 +24,7 @@ export function LargeDividerWidget() {
 }
 
 export function SmallDividerTitleWidget({ title }: { title: string }) {
-  return <Band height={40} background={Colors.highlight} title={title} titleColor={Colors.black45} titleBox={20} />;
+  return <Band height={40} background={Colors.highlight} title={title} titleColor={Colors.greyDark} titleBox={20} />;
 }
 
 export function SmallDividerWidget() {

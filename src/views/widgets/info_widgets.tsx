@@ -6,8 +6,8 @@ import { urlLauncher } from '../../platform/url_launcher';
 import { settings } from '../../settings';
 import { Colors, Fonts } from '../../utils/theme';
 
-const RED = '#F44336';
-const BLUE_ACCENT = '#448AFF';
+const RED = '#D32F2F';
+const BLUE_ACCENT = '#1565C0';
 const DARK_GREY = '#616161';
 
 /** The address that dials a number as displayed: digits only, without spaces and brackets. */

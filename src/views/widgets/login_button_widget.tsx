@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Colors, Fonts } from '../../utils/theme';
+import { usePalette } from './app_theme';
 
-/** A full-width button 40 high, white text on a colour, rounded 10. */
+/** A full-width button 40 high, white text on a colour (the look's bar colour unless given), rounded 10. */
 export function LoginButtonWidget({
   title,
-  color = Colors.primary,
+  color,
   textSize = 17,
   onPress,
   testID,
@@ -15,9 +16,10 @@ export function LoginButtonWidget({
   onPress: () => void;
   testID?: string;
 }) {
+  const palette = usePalette();
   return (
     <Pressable
-      style={[styles.button, { backgroundColor: color }]}
+      style={[styles.button, { backgroundColor: color ?? palette.bar }]}
       onPress={onPress}
       accessibilityRole="button"
       testID={testID}
@@ -28,6 +30,6 @@ export function LoginButtonWidget({
 }
 
 const styles = StyleSheet.create({
-  button: { height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  button: { minHeight: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   text: { fontFamily: Fonts.family, color: Colors.white },
 });

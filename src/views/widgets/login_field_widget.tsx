@@ -1,6 +1,13 @@
 import { Icon, type IconName } from './icon';
 import { useState, type Ref } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions } from 'react-native';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 import { Colors, Fonts } from '../../utils/theme';
 
 export interface LoginFieldWidgetProps {
@@ -12,11 +19,13 @@ export interface LoginFieldWidgetProps {
   keyboardType?: KeyboardTypeOptions;
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
+  /** what a password manager may fill in: 'username', 'current-password', 'new-password', 'email'… */
+  autoComplete?: TextInputProps['autoComplete'];
   inputRef?: Ref<TextInput>;
   testID?: string;
 }
 
-/** A one-line field 40 high with rounded corners: light grey border, orange while focused. */
+/** A one-line field 40 high with rounded corners: light grey border, a wider dark orange one while focused. */
 export function LoginFieldWidget(props: LoginFieldWidgetProps) {
   const {
     placeholder,
@@ -27,13 +36,16 @@ export function LoginFieldWidget(props: LoginFieldWidgetProps) {
     keyboardType,
     returnKeyType,
     onSubmitEditing,
+    autoComplete,
     inputRef,
     testID,
   } = props;
   const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.box, { borderColor: focused ? Colors.primary : Colors.grey300 }]}>
-      {icon && <Icon name={icon} size={20} color={focused ? Colors.primary : Colors.hint} style={styles.icon} />}
+    <View style={[styles.box, focused && styles.focused]}>
+      {icon && (
+        <Icon name={icon} size={20} color={focused ? Colors.primaryText : Colors.greyText} style={styles.icon} />
+      )}
       <TextInput
         ref={inputRef}
         style={styles.input}
@@ -48,6 +60,8 @@ export function LoginFieldWidget(props: LoginFieldWidgetProps) {
         submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
         autoCapitalize="none"
         autoCorrect={false}
+        autoComplete={autoComplete}
+        accessibilityLabel={placeholder}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         testID={testID}
@@ -58,19 +72,23 @@ export function LoginFieldWidget(props: LoginFieldWidgetProps) {
 
 const styles = StyleSheet.create({
   box: {
-    height: 40,
+    minHeight: 40,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
+    borderColor: Colors.grey300,
     borderRadius: 10,
     backgroundColor: Colors.white,
     paddingHorizontal: 10,
   },
+  // The focus ring: the rounded border itself, 2 wide, the padding taking back the extra width.
+  focused: { borderWidth: 2, borderColor: Colors.primaryText, paddingHorizontal: 9 },
   icon: { marginRight: 8 },
   // The border turns orange on focus; the browser's own focus ring is not drawn inside it.
   input: {
     flex: 1,
-    height: 38,
+    minHeight: 36,
+    minWidth: 0,
     fontFamily: Fonts.family,
     fontSize: 15,
     color: Colors.black87,

@@ -11,8 +11,8 @@ export interface NetworkPictureProps {
   uri: string | null;
   style: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
-  /** what the picture shows, for a reader who cannot see it; none for one beside its own title */
-  label?: string;
+  /** what the picture shows, for screen readers; empty (the default) hides a picture that only decorates */
+  alt?: string;
   testID?: string;
 }
 
@@ -20,7 +20,7 @@ export interface NetworkPictureProps {
  * A picture from the service over the app's placeholder: the placeholder shows until the picture has
  * loaded, and stays when it cannot load.
  */
-export function NetworkPicture({ uri, style, contentFit = 'cover', label = '', testID }: NetworkPictureProps) {
+export function NetworkPicture({ uri, style, contentFit = 'cover', alt = '', testID }: NetworkPictureProps) {
   const source = uri !== null && isWebAddress(uri) ? { uri } : null;
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const loaded = source !== null && loadedUri === source.uri;
@@ -31,8 +31,8 @@ export function NetworkPicture({ uri, style, contentFit = 'cover', label = '', t
           source={PLACEHOLDER}
           contentFit="contain"
           style={styles.placeholder}
-          accessibilityLabel=""
           accessibilityIgnoresInvertColors
+          accessibilityLabel={source ? '' : alt}
         />
       )}
       {source && (
@@ -42,8 +42,8 @@ export function NetworkPicture({ uri, style, contentFit = 'cover', label = '', t
           transition={150}
           style={StyleSheet.absoluteFill}
           onLoad={() => setLoadedUri(source.uri)}
-          accessibilityLabel={label}
           accessibilityIgnoresInvertColors
+          accessibilityLabel={alt}
         />
       )}
     </View>

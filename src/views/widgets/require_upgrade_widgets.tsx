@@ -3,7 +3,7 @@ import { Colors, Fonts } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { InfoHorizontalWidget } from './info_widgets';
 
-const RED = '#F44336';
+const RED = '#D32F2F';
 
 /** The notice for a free account where the relation diagram would be. */
 export function RequireUpgradeAccountWidget() {
@@ -60,8 +60,8 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   line: { fontFamily: Fonts.family, fontSize: 14, textAlign: 'center', color: Colors.black87, lineHeight: 20 },
-  primaryLink: { color: Colors.primary },
+  primaryLink: { color: Colors.primaryText },
   redLink: { color: RED },
-  orange: { fontFamily: Fonts.family, fontSize: 14, color: '#FD8125', textAlign: 'center' },
+  orange: { fontFamily: Fonts.family, fontSize: 14, color: Colors.primaryText, textAlign: 'center' },
   gap: { height: 10 },
 });

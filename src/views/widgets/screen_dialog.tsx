@@ -25,7 +25,7 @@ export function ScreenDialog({ testID, ...box }: ScreenDialogProps) {
   return (
     <OverApp>
       <View style={styles.overScreen} testID={testID}>
-        <DialogBox {...box} scrimStyle={styles.fill} />
+        <DialogBox {...box} isDialog scrimStyle={styles.fill} />
       </View>
     </OverApp>
   );

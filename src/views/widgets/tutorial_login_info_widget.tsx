@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
   box: { marginTop: 10, marginBottom: 20 },
   line: { fontFamily: Fonts.family, fontSize: 15.5, color: Colors.black87, textAlign: 'left', marginBottom: 6 },
   site: { color: BRAND_RED, fontFamily: BRAND_FONT },
-  link: { color: Colors.primary, fontSize: 17 },
+  link: { color: Colors.primaryText, fontSize: 17 },
 });

@@ -108,7 +108,10 @@ describe('EffectCalendarPage against the local service', () => {
     await openCalendar();
 
     fireEvent.press(screen.getByTestId(`calendar-day-2026-06-${pad(none + 1)}`));
-    expect(screen.getByTestId(`calendar-day-2026-06-${pad(none + 1)}`).props.accessibilityState.selected).toBe(true);
+    // A button claims no selection: the day it opens names itself.
+    expect(screen.getByTestId(`calendar-day-2026-06-${pad(none + 1)}`).props.accessibilityState).toEqual({
+      disabled: false,
+    });
     fireEvent.press(screen.getByTestId(`calendar-day-2026-06-${pad(ceasing + 1)}`));
     await screen.findByTestId('opened-EffectCalendarDetailPage');
     expect(opened.map((o) => o.params)).toEqual([
@@ -121,6 +124,29 @@ describe('EffectCalendarPage against the local service', () => {
         idsHetHieuLuc: june[ceasing].hetHieuLucLawIDs,
       },
     ]);
+  });
+
+  it("each day cell says its day and the service's counts of its markers", async () => {
+    const june = await serviceMonth(s, '2026/06/01', '2026/06/30');
+    await openCalendar();
+    const said = (i: number) => screen.getByTestId(`calendar-day-2026-06-${pad(i + 1)}`).props.accessibilityLabel;
+    const kinds = [
+      (d: (typeof june)[number]) => (d.coHieuLuc ?? 0) > 0 && (d.hetHieuLuc ?? 0) > 0,
+      (d: (typeof june)[number]) => d.coHieuLuc === 0 && (d.hetHieuLuc ?? 0) > 0,
+      (d: (typeof june)[number]) => (d.coHieuLuc ?? 0) > 0 && d.hetHieuLuc === 0,
+      (d: (typeof june)[number]) => d.coHieuLuc === 0 && d.hetHieuLuc === 0,
+    ];
+    for (const kind of kinds) {
+      const i = june.findIndex(kind);
+      expect(i).toBeGreaterThanOrEqual(0);
+      const d = june[i];
+      const parts = [
+        `ngày ${i + 1}`,
+        ...((d.coHieuLuc ?? 0) > 0 ? [`${d.coHieuLuc} văn bản có hiệu lực`] : []),
+        ...((d.hetHieuLuc ?? 0) > 0 ? [`${d.hetHieuLuc} văn bản hết hiệu lực`] : []),
+      ];
+      expect(said(i)).toBe(parts.join(', '));
+    }
   });
 
   it('a day with both kinds opens on the first tab with both counts and id lists', async () => {

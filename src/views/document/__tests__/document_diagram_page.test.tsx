@@ -92,7 +92,7 @@ describe('DocumentDiagramPage', () => {
     const full = screen.getByTestId('diagram-group-0');
     expect(within(full).getByText('Văn bản hướng dẫn - [3]')).toBeTruthy();
     const empty = within(screen.getByTestId('diagram-group-1')).getByText('Văn bản bị thay thế - [0]');
-    expect(empty.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#9E9E9E' })]));
+    expect(empty.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ color: '#757575' })]));
     expect(within(screen.getByTestId('diagram-group-2')).getByText(' - [0]')).toBeTruthy();
     fireEvent.press(screen.getByTestId('diagram-group-1'));
     expect(screen.queryByTestId('diagram-sheet')).toBeNull();

@@ -34,7 +34,7 @@ describe('the banner row', () => {
   it('moves on one banner a period, and from the copy of the first back to the first without motion', async () => {
     await renderWithApp(<SliderMain slides={slides} />);
     // The first banner again after the last.
-    expect(screen.getAllByLabelText('Banner 1')).toHaveLength(2);
+    expect(screen.getAllByRole('link', { name: 'Banner 1' })).toHaveLength(2);
     const width = (screen.getByTestId('slider-main').props.style as { width: number }).width;
     for (let page = 1; page <= 3; page++) {
       act(() => jest.advanceTimersByTime(BANNER_PERIOD_MS));
@@ -80,7 +80,7 @@ describe('the banner row', () => {
 
   it('stands still with one banner', async () => {
     await renderWithApp(<SliderMain slides={slides.slice(0, 1)} />);
-    expect(screen.getAllByLabelText('Banner 1')).toHaveLength(1);
+    expect(screen.getAllByRole('link', { name: 'Banner 1' })).toHaveLength(1);
     act(() => jest.advanceTimersByTime(3 * BANNER_PERIOD_MS));
     expect(scrollTo).not.toHaveBeenCalled();
   });

@@ -118,6 +118,33 @@ describe('LoginPage', () => {
     expect((await Prefs.instance.getUserInfo())?.customerName).toBe('free@demo.vn');
   });
 
+  it('Enter in the password field logs in as the button does; Enter in the name field moves to the password', async () => {
+    await openLogin();
+    fireEvent.changeText(screen.getByTestId('login-user-name'), 'basic@demo.vn');
+    fireEvent(screen.getByTestId('login-user-name'), 'submitEditing', { nativeEvent: { text: 'basic@demo.vn' } });
+    expect(results).toEqual([]);
+    fireEvent.changeText(screen.getByTestId('login-password'), 'demo1234');
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing', { nativeEvent: { text: 'demo1234' } });
+    await waitFor(() => expect(results).toEqual([true]));
+    expect((await Prefs.instance.getUserInfo())?.customerName).toBe('basic@demo.vn');
+  });
+
+  it('the fields say what a password manager may fill in, and are named for screen readers', async () => {
+    await openLogin();
+    const field = (id: string) => screen.getByTestId(id).props;
+    expect([field('login-user-name').autoComplete, field('login-user-name').accessibilityLabel]).toEqual([
+      'username',
+      'Tên đăng nhập hoặc email',
+    ]);
+    expect([field('login-password').autoComplete, field('login-password').accessibilityLabel]).toEqual([
+      'current-password',
+      'Mật khẩu',
+    ]);
+    fireEvent.press(screen.getByTestId('tutorial-register'));
+    await screen.findByTestId('register-page');
+    expect(field('register-password').autoComplete).toBe('new-password');
+  });
+
   it('the back arrow closes with false', async () => {
     await openLogin();
     fireEvent.press(screen.getByTestId('login-back'));

@@ -219,7 +219,10 @@ describe('folder dialogs', () => {
 
 describe('MyDocumentPage in save mode', () => {
   const selected = () =>
-    screen.queryAllByTestId(/^folder-\d+$/).filter((f) => f.props.accessibilityState?.selected).map((f) => f.props.testID);
+    screen
+      .queryAllByTestId(/^folder-\d+$/)
+      .filter((f) => f.props.accessibilityState?.checked)
+      .map((f) => f.props.testID);
 
   it('saves into the folder tapped last, then leaves save mode and opens folders again', async () => {
     const a = await repo().addFolder(token, 'A');

@@ -27,9 +27,9 @@ async function renderBar(width: number, opts?: AppTabBarOptions) {
 const colourOf = (style: unknown) => StyleSheet.flatten(style as ViewStyle)?.backgroundColor;
 
 describe('the theme tab bar', () => {
-  it('uses the theme colours: orange selected, near-black others, a white indicator', async () => {
+  it('uses the theme colours: dark orange selected, near-black others, a white indicator', async () => {
     const bar = await renderBar(390);
-    expect(bar.activeColor).toBe(Colors.primary);
+    expect(bar.activeColor).toBe(Colors.primaryText);
     expect(bar.inactiveColor).toBe('rgba(0,0,0,0.87)');
     expect(colourOf(screen.UNSAFE_getByType(TabBarIndicator).props.style)).toBe(Colors.white);
   });
