@@ -46,6 +46,7 @@ export const CalendarMonthHeader = forwardRef<View, CalendarMonthHeaderProps>(fu
       </View>
       <View
         style={styles.dayNames}
+        testID={`${testID}.dayNames`}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         aria-hidden

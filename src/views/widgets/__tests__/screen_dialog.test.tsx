@@ -37,7 +37,8 @@ describe('a screen dialog', () => {
     await renderWithApp(<ScreenWithTabs />);
     expect(screen.getByTestId('body-dialog')).toBeTruthy();
     expect(within(screen.getByTestId('screen-with-tabs')).queryByTestId('body-dialog')).toBeNull();
-    fireEvent.press(screen.getByTestId('body-dialog-scrim'));
+    // The scrim is for the pointer only, hidden from screen readers.
+    fireEvent.press(screen.getByTestId('body-dialog-scrim', { includeHiddenElements: true }));
     await gone('body-dialog');
     expect(screen.getByTestId('tab-taps')).toHaveTextContent('0');
   });
