@@ -71,6 +71,12 @@ const ACCEPTED: readonly Accepted[] = [
   {
     rule: 'color-contrast',
     looks: ['default'],
+    matches: onBrand('calendar-tab-'),
+    reason: `the day screen's tab bar, in the primary colour: ${BRAND_FILL}`,
+  },
+  {
+    rule: 'color-contrast',
+    looks: ['default'],
     matches: onBrand('contact-segment-'),
     reason: `the contact page's selected segment: ${BRAND_FILL}`,
   },

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { TabBar, type Route, type TabBarProps } from 'react-native-tab-view';
 import { Colors, Typography } from '../../utils/theme';
+import { usePalette } from './app_theme';
 import { SmallDividerWidget } from './divider_widgets';
 
 /** Narrowest a tab gets. */
@@ -30,6 +31,7 @@ export function renderAppTabBar<T extends Route>(tabs: readonly { key: string }[
   const options = Object.fromEntries(tabs.map((t) => [t.key, { label }]));
   const indicator = { backgroundColor: opts.indicatorColor ?? Colors.white };
   return function AppTabBar(props: TabBarProps<T>) {
+    const palette = usePalette();
     const share = props.layout.width / tabs.length;
     const least = share > 0 ? Math.max(MIN_TAB_WIDTH, share) : MIN_TAB_WIDTH;
     const width: ViewStyle = opts.oneLine ? { width: 'auto', minWidth: least } : { width: share > 0 ? least : 'auto' };
@@ -38,11 +40,12 @@ export function renderAppTabBar<T extends Route>(tabs: readonly { key: string }[
         <TabBar
           {...props}
           scrollEnabled
-          style={opts.primary ? styles.primaryBar : styles.tabBar}
+          style={opts.primary ? [styles.primaryBar, { backgroundColor: palette.bar }] : styles.tabBar}
           tabStyle={[opts.oneLine ? styles.oneLineTab : styles.tab, width]}
           indicatorStyle={indicator}
-          activeColor={opts.primary ? Colors.white : Colors.primaryText}
-          inactiveColor={opts.primary ? 'rgba(255,255,255,0.8)' : Colors.black87}
+          // On the bar both labels are white (a fainter one would not read on it); the indicator tells them apart.
+          activeColor={opts.primary ? palette.onBar : Colors.primaryText}
+          inactiveColor={opts.primary ? palette.onBar : Colors.black87}
           options={options}
         />
         <SmallDividerWidget />

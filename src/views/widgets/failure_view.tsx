@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FAILURE_REASON_TEXT, RETRY_TEXT, type FailureReason } from '../../utils/load_failure';
 import { Colors, Fonts, Typography } from '../../utils/theme';
+import { usePalette } from './app_theme';
 
 export interface FailureAction {
   label: string;
@@ -25,15 +26,20 @@ export interface FailureViewProps {
 const MIN_TOUCH = 44;
 
 function ActionButton({ label, onPress, testID, filled }: FailureAction & { filled: boolean }) {
+  const palette = usePalette();
   return (
     <Pressable
       onPress={onPress}
-      style={({ pressed }) => [styles.button, filled ? styles.filled : styles.outlined, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        filled ? [styles.filled, { backgroundColor: palette.bar }] : styles.outlined,
+        pressed && styles.pressed,
+      ]}
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
     >
-      <Text style={[styles.buttonText, { color: filled ? Colors.white : Colors.primary }]}>{label}</Text>
+      <Text style={[styles.buttonText, { color: filled ? palette.onBar : Colors.primaryText }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -86,7 +92,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 14,
   },
-  markText: { fontFamily: Fonts.family, fontSize: 24, fontWeight: '700', color: Colors.primary },
+  markText: { fontFamily: Fonts.family, fontSize: 24, fontWeight: '700', color: Colors.primaryText },
   title: { ...Typography.titleMedium, color: Colors.black87, textAlign: 'center' },
   reason: { ...Typography.body, color: Colors.black54, textAlign: 'center', marginTop: 8, lineHeight: 20 },
   actions: { marginTop: 20, alignItems: 'stretch', gap: 10, minWidth: 200 },
@@ -99,7 +105,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   filled: { backgroundColor: Colors.primary },
-  outlined: { borderWidth: 1, borderColor: Colors.primary, backgroundColor: Colors.white },
+  outlined: { borderWidth: 1, borderColor: Colors.primaryText, backgroundColor: Colors.white },
   pressed: { opacity: 0.7 },
   buttonText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '600' },
 });

@@ -102,5 +102,5 @@ export const PagedList = forwardRef(PagedListInner) as <T>(
 
 const styles = StyleSheet.create({
   refresh: { minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  refreshText: { fontFamily: Fonts.family, fontSize: 14, color: Colors.primary },
+  refreshText: { fontFamily: Fonts.family, fontSize: 14, color: Colors.primaryText },
 });
