@@ -8,15 +8,17 @@ import { SearchProvider } from '../../provider/search_provider';
 import { useReadStore, useStore } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';
 import { Colors } from '../../utils/theme';
-import { preloadFirstScreens } from '../navigation/lazy_screen';
+import { lazyView, preloadFirstScreens } from '../navigation/lazy_screen';
 import { push } from '../navigation/navigator';
 import { KeywordBoxWidget } from '../search/keyword_box_widget';
 import { SearchByVoicePage } from '../search/search_by_voice_page';
 import { searchAhead } from '../search/search_query_state';
 import { HomeAppBar } from './home_app_bar';
-import { HomeDrawer } from './home_drawer';
 import { homeRows } from './home_rows';
+import type { HomeDrawerProps } from './home_drawer';
 import { HomeSections } from './home_sections';
+
+const HomeDrawer = lazyView<HomeDrawerProps>(() => import('./home_drawer').then((m) => ({ default: m.HomeDrawer })));
 
 /** The voice control and the keyword box, above the scrolling list. */
 const SearchCard = memo(function SearchCard() {
@@ -54,6 +56,8 @@ export function HomePage() {
   const [versionText] = useState(() => `Phiên bản ${appVersion()}`);
   const [started, setStarted] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Nothing of the drawer is built or fetched before it is first opened.
+  const [drawerUsed, setDrawerUsed] = useState(false);
 
   useEffect(() => {
     // Each load starts without waiting for the one before; each section shows its answer when it arrives.
@@ -70,6 +74,7 @@ export function HomePage() {
 
   const _setDrawer = useCallback(
     (open: boolean) => {
+      if (open) setDrawerUsed(true);
       setDrawerOpen(open);
       void userProvider.checkUserInfo();
     },
@@ -85,7 +90,7 @@ export function HomePage() {
       <ScrollView style={styles.list} testID="home-list">
         <HomeSections rows={homeRows(documentProvider, newsProvider, started)} />
       </ScrollView>
-      <HomeDrawer open={drawerOpen} onClose={_closeDrawer} versionText={versionText} />
+      {drawerUsed && <HomeDrawer open={drawerOpen} onClose={_closeDrawer} versionText={versionText} />}
     </View>
   );
 }
