@@ -24,7 +24,10 @@ export type LazyScreen<P = object> = ComponentType<P> & { preload: () => Promise
  * suspended render would hold the screen back for a further few hundred milliseconds after that.
  * Usage: lazyScreen(() => import('./search_page').then((m) => ({ default: m.SearchPage })))
  */
-export function lazyScreen(load: () => Promise<{ default: ComponentType }>, options: LazyScreenOptions = {}): LazyScreen {
+export function lazyScreen(
+  load: () => Promise<{ default: ComponentType }>,
+  options: LazyScreenOptions = {},
+): LazyScreen {
   return lazyComponent(load, options, ScreenLoading);
 }
 
