@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithApp } from '../../../jest/render_app';
+import { until } from '../../../jest/until';
 import { DeviceProvider } from '../../provider/device_provider';
 import { StoreRegistry } from '../../provider/store_registry';
 import { APP_STORES } from '../my_app';
@@ -62,10 +63,12 @@ describe('JUVOPage', () => {
     // With nobody logged in the account tab asks for the login screen.
     await renderWithApp(<JUVOPage />, { registry, screens: { LoginPage: () => <Text testID="login-stub" /> } });
     await end();
+    // The other tabs' code comes when first drawn.
     fireEvent.press(screen.getByTestId('tab-support'));
-    expect(screen.getByTestId('support-page')).toBeTruthy();
+    expect(await screen.findByTestId('support-page')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-account'));
-    expect(screen.getByTestId('account-page')).toBeTruthy();
+    // It asks for the login screen at once, which covers it.
+    expect(await screen.findByTestId('account-page', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('support-page')).toBeNull();
     expect(await screen.findByTestId('login-stub')).toBeTruthy();
   });
@@ -79,7 +82,9 @@ describe('JUVOPage', () => {
     await renderWithApp(<JUVOPage />, { registry });
     await end();
     expect(screen.queryByTestId('notify-badge')).toBeNull();
+    reportCount = null;
     fireEvent.press(screen.getByTestId('tab-notify'));
+    await until(() => reportCount !== null);
     act(() => reportCount!(7));
     act(() => reportCount!(count));
     if (shown === null) expect(screen.queryByTestId('notify-badge')).toBeNull();
