@@ -31,8 +31,10 @@ export function startMakeup(dist: string): Map<string, number> {
     const mappings = decodedMappings(map);
     lines.forEach((line, i) => {
       const votes = new Map<number, number>();
-      for (const segment of mappings[i] ?? [])
-        if (segment.length >= 4) votes.set(segment[1], (votes.get(segment[1]) ?? 0) + 1);
+      for (const segment of mappings[i] ?? []) {
+        const source = segment.length >= 4 ? segment[1] : undefined;
+        if (source !== undefined) votes.set(source, (votes.get(source) ?? 0) + 1);
+      }
       let best = -1;
       for (const [source, n] of votes) if (best < 0 || n > votes.get(best)!) best = source;
       const name = best >= 0 ? packageOf(map.sources[best] ?? '') : 'other';

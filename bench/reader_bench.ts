@@ -154,10 +154,19 @@ const START_MARKS = `
 /** Where a start's time went, in ms from navigation: see `printPhases`. */
 type Phases = Record<'scripts' | 'evaluated' | 'paint' | 'contentful' | 'startUp' | 'asked' | 'answered' | 'ready' | 'lcp', number>;
 
-/** A start: where its time went, and its main thread's tasks over 50 ms (their lengths). */
+/** A start: where its time went, its main thread's tasks over 50 ms (their lengths), what came over the wire. */
 interface StartFigures {
   phases: Phases;
   tasks: number[];
+  wire: Wire;
+}
+
+/** Bytes as sent (compressed, headers included) of what was asked for before the tabs (the reference's view). */
+interface Wire {
+  script: number;
+  font: number;
+  all: number;
+  responses: number;
 }
 
 async function figuresOf(page: Page): Promise<StartFigures> {
@@ -187,33 +196,29 @@ async function figuresOf(page: Page): Promise<StartFigures> {
         lcp: w.__lcp || NaN,
       },
       tasks: w.__long.map((t) => t.ms),
+      wire: (() => {
+        const ready = marks.tabs ?? marks.ready ?? Infinity;
+        const before = resources.filter((r) => r.startTime <= ready);
+        const sum = (list: PerformanceResourceTiming[]) => list.reduce((n, r) => n + r.transferSize, 0);
+        return {
+          script: sum(before.filter((r) => r.initiatorType === 'script')),
+          font: sum(before.filter((r) => /\.(ttf|woff2?)$/.test(new URL(r.name).pathname))),
+          all: sum(before) + nav.transferSize,
+          responses: before.length + 1,
+        };
+      })(),
     };
   });
 }
 
 /**
  * A start as the page itself timed it (from navigation, so the test driver's own round trips are left out):
- * where its time went, its long tasks until the network rested, the bytes of every response as sent
- * (compressed) by kind, and the requests; then the same address opened again in the same browser, as a
- * returning reader does (cache kept).
+ * where its time went, its long tasks until the network rested and what it asked for before its first view;
+ * then the same address opened again in the same browser, as a returning reader does (cache kept).
  */
 async function start(env: Env, rate: number, url: string, ready: string) {
   const { context, page } = await openContext(env, rate);
   await context.addInitScript(START_MARKS);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  const kinds = new Map<string, string>();
-  const bytes: Record<string, number> = {};
-  let requests = 0;
-  cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, e.type));
-  // The first opening's bytes only: the second is served from the cache.
-  let counting = true;
-  cdp.on('Network.loadingFinished', (e) => {
-    if (!counting) return;
-    const kind = kinds.get(e.requestId) ?? 'Other';
-    bytes[kind] = (bytes[kind] ?? 0) + e.encodedDataLength;
-    requests += 1;
-  });
   const open = async () => {
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForSelector(ready, { state: 'attached', timeout: 120_000 });
@@ -221,10 +226,9 @@ async function start(env: Env, rate: number, url: string, ready: string) {
     return figuresOf(page);
   };
   const first = await open();
-  counting = false;
   const again = await open();
   await context.close();
-  return { first, again, bytes, requests };
+  return { first, again };
 }
 
 /** Ms from Enter in `box` to the first row of a new answer. */
@@ -435,17 +439,17 @@ function printStarts(first: Starts, again: Starts): void {
   printPhases({ app: again.app.map((f) => f.phases), ref: again.ref.map((f) => f.phases) });
 }
 
-function printBytes(
-  bytes: { app: Record<string, number>; ref: Record<string, number> },
-  requests: { app: number; ref: number },
-): void {
-  const wire = (b: Record<string, number>) => (b.Script ?? 0) + (b.Font ?? 0);
-  const total = (b: Record<string, number>) => Object.values(b).reduce((s, n) => s + n, 0);
+function printWire(starts: Starts): void {
+  const median = (list: StartFigures[], key: keyof Wire) => quantile(list.map((f) => f.wire[key]), 0.5);
+  const ratioOf = (key: keyof Wire) => (median(starts.app, key) / median(starts.ref, key)).toFixed(2);
   console.log(
-    `bytes at start on the wire, JS + fonts: app ${kb(wire(bytes.app))} (JS ${kb(bytes.app.Script ?? 0)}, fonts ${kb(bytes.app.Font ?? 0)}), minimal ${kb(wire(bytes.ref))}  ×${(wire(bytes.app) / wire(bytes.ref)).toFixed(2)}  (aim ≤ 2)`,
+    `bytes on the wire before the tabs (ref: its view), JS + fonts: app ${kb(median(starts.app, 'script') + median(starts.app, 'font'))} (JS ${kb(median(starts.app, 'script'))}, fonts ${kb(median(starts.app, 'font'))}), minimal ${kb(median(starts.ref, 'script') + median(starts.ref, 'font'))}  ×${(
+      (median(starts.app, 'script') + median(starts.app, 'font')) /
+      (median(starts.ref, 'script') + median(starts.ref, 'font'))
+    ).toFixed(2)}  (aim ≤ 2)`,
   );
   console.log(
-    `bytes at start on the wire, everything: app ${kb(total(bytes.app))} in ${requests.app} responses, minimal ${kb(total(bytes.ref))} in ${requests.ref}`,
+    `  everything: app ${kb(median(starts.app, 'all'))} in ${median(starts.app, 'responses')} responses, minimal ${kb(median(starts.ref, 'all'))} in ${median(starts.ref, 'responses')}  ×${ratioOf('all')}`,
   );
 }
 
@@ -486,8 +490,7 @@ async function main() {
     // The warm-up round fills the disk cache and the service's page cache for both sides.
     await start(env, 1, `${service.origin}/`, '[data-testid="tabs"]');
     await start(env, 1, `${minimal.origin}/`, '[data-testid="ready"]');
-    const bytes = { app: {} as Record<string, number>, ref: {} as Record<string, number> };
-    const requests = { app: 0, ref: 0 };
+    const firstStarts: Starts = { app: [], ref: [] };
     const renders: number[] = [];
     for (const rate of RATES) {
       const rows = {
@@ -512,10 +515,8 @@ async function main() {
           starts.ref.push(m.first);
           again.app.push(a.again);
           again.ref.push(m.again);
-          bytes.app = a.bytes;
-          bytes.ref = m.bytes;
-          requests.app = a.requests;
-          requests.ref = m.requests;
+          firstStarts.app.push(a.first);
+          firstStarts.ref.push(m.first);
         }
         if (ONLY.has('search')) {
           const s = await searches(env, rate);
@@ -561,7 +562,7 @@ async function main() {
     }
     console.log('');
     if (ONLY.has('start')) {
-      printBytes(bytes, requests);
+      printWire(firstStarts);
       printMakeup(appDist, minimalDist);
     }
     if (renders.length > 0)
