@@ -34,6 +34,23 @@ export function unlinkMaps(dir: string): void {
   }
 }
 
+/** the fonts the first frame draws with: the page asks for them at once instead of when the tabs first use them */
+const START_FONTS = [/^app_icons\.[0-9a-f]{32}\.ttf$/];
+
+/** Names the start fonts of the build in its page as preloads, so they load while the scripts do. */
+export function preloadStartFonts(dist: string): void {
+  const fontDir = path.join(dist, 'assets', 'assets', 'fonts');
+  if (!fs.existsSync(fontDir)) return;
+  const fonts = fs.readdirSync(fontDir).filter((name) => START_FONTS.some((pattern) => pattern.test(name)));
+  const index = path.join(dist, 'index.html');
+  const page = fs.readFileSync(index, 'utf8');
+  const links = fonts
+    .map((name) => `/assets/assets/fonts/${name}`)
+    .filter((href) => !page.includes(href))
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`);
+  if (links.length > 0) fs.writeFileSync(index, page.replace('</head>', `${links.join('')}</head>`));
+}
+
 export interface WebBuildOptions {
   /** also write each script's source map beside it (the benchmarks read what the start scripts hold) */
   sourceMaps?: boolean;
@@ -77,8 +94,16 @@ export async function ensureWebBuild(root: string, outDir = 'dist', options: Web
   });
   if (result.status !== 0) throw new Error('web build failed');
   if (options.sourceMaps) unlinkMaps(building);
+  preloadStartFonts(building);
   precompressDir(building);
   fs.rmSync(dist, { recursive: true, force: true });
   fs.renameSync(building, dist);
   return dist;
+}
+
+// `tsx server/web_build.ts <dir>` after an export by hand (npm run web:build).
+if (require.main === module) {
+  const dir = process.argv[2] ?? 'dist';
+  preloadStartFonts(dir);
+  console.log(`${precompressDir(dir).length} files compressed ahead`);
 }

@@ -33,7 +33,7 @@ function Banner({ slide, index, width, height }: { slide: SlideModel; index: num
       accessibilityLabel={slide.title ?? ''}
       testID={`banner-${index}`}
     >
-      <NetworkPicture uri={slide.image} contentFit="fill" style={styles.picture} />
+      <NetworkPicture uri={slide.image} contentFit="fill" style={styles.picture} first={index === 0} />
     </Pressable>
   );
 }

@@ -12,13 +12,15 @@ export interface NetworkPictureProps {
   style: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
   testID?: string;
+  /** the largest picture of the first screen: fetched at once and before the others, not when scrolled near */
+  first?: boolean;
 }
 
 /**
  * A picture from the service over the app's placeholder: the placeholder shows until the picture has
  * loaded, and stays when it cannot load.
  */
-export function NetworkPicture({ uri, style, contentFit = 'cover', testID }: NetworkPictureProps) {
+export function NetworkPicture({ uri, style, contentFit = 'cover', testID, first = false }: NetworkPictureProps) {
   const source = uri !== null && isWebAddress(uri) ? { uri } : null;
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const loaded = source !== null && loadedUri === source.uri;
@@ -32,6 +34,8 @@ export function NetworkPicture({ uri, style, contentFit = 'cover', testID }: Net
           source={source}
           contentFit={contentFit}
           transition={150}
+          loading={first ? 'eager' : undefined}
+          priority={first ? 'high' : undefined}
           style={StyleSheet.absoluteFill}
           onLoad={() => setLoadedUri(source.uri)}
           accessibilityIgnoresInvertColors
