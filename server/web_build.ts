@@ -30,7 +30,7 @@ export function unlinkMaps(dir: string): void {
     const p = path.join(dir, entry.name);
     if (entry.isDirectory()) unlinkMaps(p);
     else if (p.endsWith('.js') && fs.existsSync(`${p}.map`))
-      fs.writeFileSync(p, fs.readFileSync(p, 'utf8').replace(/\n\/\/# sourceMappingURL=[^\n]*(\n\/\/# debugId=[^\n]*)?\n?$/, '\n'));
+      fs.writeFileSync(p, fs.readFileSync(p, 'utf8').replace(/\n\/\/# sourceMappingURL=[^\n]*(\n\/\/# debugId=[^\n]*)?\n?$/, ''));
   }
 }
 
