@@ -9,26 +9,18 @@ import { DeviceProvider } from '../provider/device_provider';
 import { useReadStore } from '../provider/store_registry';
 import { preloadScreensAhead } from '../settings';
 import { Colors } from '../utils/theme';
-import type { AccountPageProps } from './account/account_page';
+import { AccountPage } from './account/account_page';
 import { HomePage } from './home/home_page';
 import { routeLink, PUSH_MARKERS } from './link_router';
 import { takeAddressedScreen } from './navigation/addresses';
-import { lazyPage, lazyScreen, preloadScreens } from './navigation/lazy_screen';
+import { preloadScreens } from './navigation/lazy_screen';
 import { navigationRef, whenNavigatorReady } from './navigation/navigator';
-import type { NotificationPageProps } from './notify/notification_page';
+import { NotificationPage } from './notify/notification_page';
 import { RootTabBar } from './root_tab_bar';
 import { openStartUp, startUpOpened } from './start_up';
+import { SupportPage } from './support/support_page';
 
 export { DISCLAIMER_BODY, DISCLAIMER_TITLE, disclaimerText } from './disclaimer';
-
-// The start draws the home tab only; the other tabs' code comes with the other screens', ahead of a tap.
-const SupportPage = lazyScreen(() => import('./support/support_page').then((m) => ({ default: m.SupportPage })));
-const NotificationPage = lazyPage<NotificationPageProps>(() =>
-  import('./notify/notification_page').then((m) => ({ default: m.NotificationPage })),
-);
-const AccountPage = lazyPage<AccountPageProps>(() =>
-  import('./account/account_page').then((m) => ({ default: m.AccountPage })),
-);
 
 function _notificationAction(message: PushMessage): void {
   const url = message.data.url;
@@ -107,8 +99,7 @@ export function JUVOPage() {
     if (startingUp) return;
     // The screen a web address named opens over the tabs once the start-up is over, so back returns to them.
     const addressed = takeAddressedScreen();
-    if (addressed)
-      whenNavigatorReady(() => navigationRef.dispatch(StackActions.push(addressed.name, addressed.params)));
+    if (addressed) whenNavigatorReady(() => navigationRef.dispatch(StackActions.push(addressed.name, addressed.params)));
     // The first search or document then opens without waiting for its code.
     if (preloadScreensAhead) whenIdle(() => void preloadScreens());
   }, [startingUp]);

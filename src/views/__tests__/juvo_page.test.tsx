@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithApp } from '../../../jest/render_app';
-import { until } from '../../../jest/until';
 import { DeviceProvider } from '../../provider/device_provider';
 import { StoreRegistry } from '../../provider/store_registry';
 import { APP_STORES } from '../my_app';
@@ -63,12 +62,10 @@ describe('JUVOPage', () => {
     // With nobody logged in the account tab asks for the login screen.
     await renderWithApp(<JUVOPage />, { registry, screens: { LoginPage: () => <Text testID="login-stub" /> } });
     await end();
-    // The other tabs' code comes when first drawn.
     fireEvent.press(screen.getByTestId('tab-support'));
-    expect(await screen.findByTestId('support-page')).toBeTruthy();
+    expect(screen.getByTestId('support-page')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-account'));
-    // It asks for the login screen at once, which covers it.
-    expect(await screen.findByTestId('account-page', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('account-page')).toBeTruthy();
     expect(screen.queryByTestId('support-page')).toBeNull();
     expect(await screen.findByTestId('login-stub')).toBeTruthy();
   });
@@ -82,9 +79,7 @@ describe('JUVOPage', () => {
     await renderWithApp(<JUVOPage />, { registry });
     await end();
     expect(screen.queryByTestId('notify-badge')).toBeNull();
-    reportCount = null;
     fireEvent.press(screen.getByTestId('tab-notify'));
-    await until(() => reportCount !== null);
     act(() => reportCount!(7));
     act(() => reportCount!(count));
     if (shown === null) expect(screen.queryByTestId('notify-badge')).toBeNull();

@@ -8,17 +8,15 @@ import { SearchProvider } from '../../provider/search_provider';
 import { useReadStore, useStore } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';
 import { Colors } from '../../utils/theme';
-import { lazyView, preloadFirstScreens } from '../navigation/lazy_screen';
+import { preloadFirstScreens } from '../navigation/lazy_screen';
 import { push } from '../navigation/navigator';
 import { KeywordBoxWidget } from '../search/keyword_box_widget';
 import { SearchByVoicePage } from '../search/search_by_voice_page';
 import { searchAhead } from '../search/search_query_state';
 import { HomeAppBar } from './home_app_bar';
 import { homeRows } from './home_rows';
-import type { HomeDrawerProps } from './home_drawer';
+import { HomeDrawer } from './home_drawer';
 import { HomeSections } from './home_sections';
-
-const HomeDrawer = lazyView<HomeDrawerProps>(() => import('./home_drawer').then((m) => ({ default: m.HomeDrawer })));
 
 /** The voice control and the keyword box, above the scrolling list. */
 const SearchCard = memo(function SearchCard() {
@@ -56,7 +54,8 @@ export function HomePage() {
   const [versionText] = useState(() => `Phiên bản ${appVersion()}`);
   const [started, setStarted] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // Nothing of the drawer is built or fetched before it is first opened.
+  // Nothing of the drawer is built before it is first opened. Its code stays in the start chunk: a drawer
+  // whose code could not be fetched (the network gone) would not open at all.
   const [drawerUsed, setDrawerUsed] = useState(false);
 
   useEffect(() => {

@@ -31,16 +31,6 @@ export function lazyScreen(
   return lazyComponent(load, options, ScreenLoading);
 }
 
-/** A page inside a screen (a tab, say) whose code loads when it is first drawn, with the screen's spinner meanwhile. */
-export function lazyPage<P extends object>(load: Loader<P>): LazyScreen<P> {
-  return lazyComponent(load, {}, ScreenLoading);
-}
-
-/** A view whose code loads when it is first drawn, fetched ahead as the lazy screens are; nothing shows until it is in. */
-export function lazyView<P extends object>(load: Loader<P>): LazyScreen<P> {
-  return lazyComponent(load, {}, () => null);
-}
-
 function lazyComponent<P extends object>(
   load: Loader<P>,
   options: LazyScreenOptions,
