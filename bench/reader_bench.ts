@@ -196,17 +196,20 @@ async function figuresOf(page: Page): Promise<StartFigures> {
         lcp: w.__lcp || NaN,
       },
       tasks: w.__long.map((t) => t.ms),
-      wire: (() => {
-        const ready = marks.tabs ?? marks.ready ?? Infinity;
-        const before = resources.filter((r) => r.startTime <= ready);
-        const sum = (list: PerformanceResourceTiming[]) => list.reduce((n, r) => n + r.transferSize, 0);
-        return {
-          script: sum(before.filter((r) => r.initiatorType === 'script')),
-          font: sum(before.filter((r) => /\.(ttf|woff2?)$/.test(new URL(r.name).pathname))),
-          all: sum(before) + nav.transferSize,
-          responses: before.length + 1,
-        };
-      })(),
+      // Sums written out: the test runner names helper functions with a function the page lacks.
+      wire: {
+        script: resources
+          .filter((r) => r.startTime <= (marks.tabs ?? marks.ready ?? Infinity) && r.initiatorType === 'script')
+          .reduce((n, r) => n + r.transferSize, 0),
+        font: resources
+          .filter((r) => r.startTime <= (marks.tabs ?? marks.ready ?? Infinity) && /\.(ttf|woff2?)$/.test(r.name))
+          .reduce((n, r) => n + r.transferSize, 0),
+        all:
+          resources
+            .filter((r) => r.startTime <= (marks.tabs ?? marks.ready ?? Infinity))
+            .reduce((n, r) => n + r.transferSize, 0) + nav.transferSize,
+        responses: resources.filter((r) => r.startTime <= (marks.tabs ?? marks.ready ?? Infinity)).length + 1,
+      },
     };
   });
 }
