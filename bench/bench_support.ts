@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { CDPSession, Page } from 'playwright-core';
 import { buildFileServing, precompressDir } from '../server/precompress';
+import { unlinkMaps } from '../server/web_build';
 
 export const root = path.resolve(__dirname, '..');
 /** the web build the benchmarks serve, under the checkout (BENCH_DIST keeps a second one apart) */
@@ -18,7 +19,7 @@ export function buildMinimal(): string {
   const out = path.join(root, 'bench', '.minimal', BENCH_DIST === 'dist-bench' ? 'dist' : BENCH_DIST);
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', out],
+    ['export', '--platform', 'web', '--output-dir', out, '--source-maps', 'external'],
     {
       cwd: app,
       stdio: 'ignore',
@@ -26,6 +27,7 @@ export function buildMinimal(): string {
     },
   );
   if (result.status !== 0) throw new Error('minimal app build failed');
+  unlinkMaps(out);
   // Compressed ahead as the app's build is, so both go over the wire alike.
   precompressDir(out);
   return out;

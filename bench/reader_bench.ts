@@ -3,7 +3,7 @@
 // Expo app, bytes at start as sent on the wire (both compressed as a real host serves them), the first
 // search against a repeated one, the first detail opening and a code-sized text against the same page opened
 // alone, keystroke → next frame against a minimal app's text input, and components re-rendered per keystroke.
-// Run: npx tsx bench/reader_bench.ts   (BENCH_RUNS=5, BENCH_RATES=1,4 by default; BENCH_ONLY=start,search,detail,
+// Run: npx tsx bench/reader_bench.ts   (BENCH_RUNS=7, BENCH_RATES=1,4 by default; BENCH_ONLY=start,search,detail,
 // find,keys,renders,idle picks parts)
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { fetch } from 'undici';
@@ -12,8 +12,9 @@ import { startService, type RunningService } from '../server/test_support';
 import { matchRanges } from '../src/utils/fold_text';
 import { ensureWebBuild } from '../server/web_build';
 import { BENCH_DIST, buildMinimal, quantile, root, serveStatic, spread, throttle } from './bench_support';
+import { startMakeup } from './bundle_makeup';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? '') || 5;
+const RUNS = Number(process.env.BENCH_RUNS ?? '') || 7;
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 /** the parts to measure, e.g. BENCH_ONLY=start,search,keys,renders (all by default) */
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,search,detail,find,keys,renders,idle').split(','));
@@ -141,70 +142,106 @@ async function demoUser(service: RunningService): Promise<{ token: string }> {
 }
 
 // Runs in each page from its first script: when the start-up view and the tabs (or the reference's view)
-// were first in the document.
+// were first in the document, the main thread's long tasks and the largest paint.
 const START_MARKS = `
 (() => {
   window.__marks = {};
+  window.__long = [];
+  window.__lcp = 0;
   new MutationObserver(() => {
     for (const id of ['start-up-view', 'tabs', 'ready'])
       if (!window.__marks[id] && document.querySelector('[data-testid="' + id + '"]')) window.__marks[id] = performance.now();
   }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__long.push({ at: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__lcp = e.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
 })();
 `;
 
 /** Where a start's time went, in ms from navigation: see `printPhases`. */
-type Phases = Record<'scripts' | 'evaluated' | 'startUp' | 'asked' | 'answered' | 'ready', number>;
+type Phases = Record<'scripts' | 'evaluated' | 'paint' | 'contentful' | 'startUp' | 'asked' | 'answered' | 'ready' | 'lcp', number>;
 
-async function phasesOf(page: Page): Promise<Phases> {
+/** A start: where its time went, its main thread's tasks over 50 ms (their lengths), what came over the wire. */
+interface StartFigures {
+  phases: Phases;
+  tasks: number[];
+  wire: Wire;
+}
+
+/** Bytes as sent (compressed, headers included) of what was asked for before the tabs (the reference's view). */
+interface Wire {
+  script: number;
+  font: number;
+  all: number;
+  responses: number;
+}
+
+async function figuresOf(page: Page): Promise<StartFigures> {
   return page.evaluate(() => {
-    const marks = (window as unknown as { __marks: Record<string, number> }).__marks;
+    const w = window as unknown as {
+      __marks: Record<string, number>;
+      __long: { at: number; ms: number }[];
+      __lcp: number;
+    };
+    const marks = w.__marks;
     const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const scripts = resources.filter((r) => r.initiatorType === 'script' && r.startTime < nav.domContentLoadedEventEnd);
     const registration = resources.find((r) => /\/(AddDevice|UpdateToken)\b/.test(r.name));
+    const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN;
     return {
-      scripts: Math.max(0, ...scripts.map((r) => r.responseEnd)),
-      evaluated: nav.domContentLoadedEventEnd,
-      startUp: marks['start-up-view'] ?? NaN,
-      asked: registration?.startTime ?? NaN,
-      answered: registration?.responseEnd ?? NaN,
-      ready: marks.tabs ?? marks.ready ?? NaN,
+      phases: {
+        scripts: Math.max(0, ...scripts.map((r) => r.responseEnd)),
+        evaluated: nav.domContentLoadedEventEnd,
+        paint,
+        contentful: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+        // The reference's first frame is its only view.
+        startUp: marks['start-up-view'] ?? marks.ready ?? NaN,
+        asked: registration?.startTime ?? NaN,
+        answered: registration?.responseEnd ?? NaN,
+        ready: marks.tabs ?? marks.ready ?? NaN,
+        lcp: w.__lcp || NaN,
+      },
+      tasks: w.__long.map((t) => t.ms),
+      // Sums written out: the test runner names helper functions with a function the page lacks.
+      wire: {
+        script: resources
+          .filter((r) => r.startTime <= (marks.tabs ?? marks.ready ?? Infinity) && r.initiatorType === 'script')
+          .reduce((n, r) => n + r.transferSize, 0),
+        font: resources
+          .filter((r) => r.startTime <= (marks.tabs ?? marks.ready ?? Infinity) && /\.(ttf|woff2?)$/.test(r.name))
+          .reduce((n, r) => n + r.transferSize, 0),
+        all:
+          resources
+            .filter((r) => r.startTime <= (marks.tabs ?? marks.ready ?? Infinity))
+            .reduce((n, r) => n + r.transferSize, 0) + nav.transferSize,
+        responses: resources.filter((r) => r.startTime <= (marks.tabs ?? marks.ready ?? Infinity)).length + 1,
+      },
     };
   });
 }
 
 /**
- * Navigation → ready, the bytes of every response as sent (compressed), by kind, and where the time went;
+ * A start as the page itself timed it (from navigation, so the test driver's own round trips are left out):
+ * where its time went, its long tasks until the network rested and what it asked for before its first view;
  * then the same address opened again in the same browser, as a returning reader does (cache kept).
  */
 async function start(env: Env, rate: number, url: string, ready: string) {
   const { context, page } = await openContext(env, rate);
   await context.addInitScript(START_MARKS);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  const kinds = new Map<string, string>();
-  const bytes: Record<string, number> = {};
-  cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, e.type));
-  // The first opening's bytes only: the second is served from the cache.
-  let counting = true;
-  cdp.on('Network.loadingFinished', (e) => {
-    if (!counting) return;
-    const kind = kinds.get(e.requestId) ?? 'Other';
-    bytes[kind] = (bytes[kind] ?? 0) + e.encodedDataLength;
-  });
   const open = async () => {
-    const t0 = Date.now();
-    await page.goto(url);
+    await page.goto(url, { waitUntil: 'commit' });
     await page.waitForSelector(ready, { state: 'attached', timeout: 120_000 });
-    return Date.now() - t0;
+    await page.waitForLoadState('networkidle');
+    return figuresOf(page);
   };
-  const ms = await open();
-  const phases = await phasesOf(page);
-  await page.waitForLoadState('networkidle');
-  counting = false;
-  const againMs = await open();
+  const first = await open();
+  const again = await open();
   await context.close();
-  return { ms, bytes, phases, againMs };
+  return { first, again };
 }
 
 /** Ms from Enter in `box` to the first row of a new answer. */
@@ -418,11 +455,13 @@ async function minimalTyping(env: Env, rate: number) {
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
-const ratio = (a: number[], b: number[]) => (quantile(a, 0.5) / quantile(b, 0.5)).toFixed(2);
+const ratio = (a: number[], b: number[]) =>
+  b.length && quantile(b, 0.5) > 0 ? (quantile(a, 0.5) / quantile(b, 0.5)).toFixed(2) : '–';
 function line(name: string, app: number[], ref: number[], unit = 'ms'): void {
   if (app.length === 0) return;
+  const shown = (xs: number[]) => (xs.length ? spread(xs) : '–');
   console.log(
-    `${name.padEnd(44)} ${spread(app).padStart(22)} ${unit}  ${spread(ref).padStart(22)} ${unit}  ×${ratio(app, ref)}`,
+    `${name.padEnd(48)} ${shown(app).padStart(22)} ${unit}  ${shown(ref).padStart(22)} ${unit}  ×${ratio(app, ref)}`,
   );
 }
 
@@ -435,6 +474,7 @@ function printPhases(phases: { app: Phases[]; ref: Phases[] }): void {
   };
   const names: [keyof Phases, string][] = [
     ['scripts', 'start scripts in'],
+    ['paint', 'first paint'],
     ['evaluated', 'evaluated'],
     ['startUp', 'start-up view'],
     ['asked', 'registration asked'],
@@ -443,21 +483,67 @@ function printPhases(phases: { app: Phases[]; ref: Phases[] }): void {
   ];
   const text = (list: Phases[]) => names.map(([key, name]) => `${name} ${at(list, key)}`).join(', ');
   console.log(`  where the time went (ms from navigation, median): app: ${text(phases.app)}`);
-  console.log(`    minimal: ${text(phases.ref).replace('tabs', 'ready')}`);
+  console.log(`    minimal: ${text(phases.ref).replace('start-up view', 'first frame').replace('tabs', 'ready')}`);
 }
 
-function printBytes(bytes: { app: Record<string, number>; ref: Record<string, number> }): void {
-  const wire = (b: Record<string, number>) => (b.Script ?? 0) + (b.Font ?? 0);
-  const total = (b: Record<string, number>) => Object.values(b).reduce((s, n) => s + n, 0);
+type Starts = { app: StartFigures[]; ref: StartFigures[] };
+
+/** The start's figures at one CPU rate, each beside the reference's. */
+function printStarts(first: Starts, again: Starts): void {
+  if (first.app.length === 0) return;
+  const of = (list: StartFigures[], key: keyof Phases) => list.map((f) => f.phases[key]).filter((x) => !Number.isNaN(x));
+  const both = (s: Starts, key: keyof Phases) => [of(s.app, key), of(s.ref, key)] as const;
+  line('navigation → first paint', ...both(first, 'paint'));
+  line('navigation → first contentful paint', ...both(first, 'contentful'));
+  line('navigation → start-up view  (ref: first frame)', ...both(first, 'startUp'));
+  line('navigation → tabs  (ref: minimal Expo app)', ...both(first, 'ready'));
+  line('navigation → largest paint', ...both(first, 'lcp'));
+  const over50 = (list: StartFigures[]) => list.map((f) => f.tasks.length);
+  const longest = (list: StartFigures[]) => list.map((f) => Math.max(0, ...f.tasks));
+  line('tasks over 50 ms until the network rests', over50(first.app), over50(first.ref), '  ');
+  line('  the longest of them  (aim at 4×: ≤ 200)', longest(first.app), longest(first.ref));
+  line('opened again, cache kept: → tabs', ...both(again, 'ready'));
+  line('  → first paint', ...both(again, 'paint'));
+  line('  → first contentful paint', ...both(again, 'contentful'));
+  line('  tasks over 50 ms / longest', over50(again.app), over50(again.ref), '  ');
+  line('', longest(again.app), longest(again.ref));
+  printPhases({ app: first.app.map((f) => f.phases), ref: first.ref.map((f) => f.phases) });
+  console.log('  opened again:');
+  printPhases({ app: again.app.map((f) => f.phases), ref: again.ref.map((f) => f.phases) });
+}
+
+function printWire(starts: Starts): void {
+  const median = (list: StartFigures[], key: keyof Wire) => quantile(list.map((f) => f.wire[key]), 0.5);
+  const ratioOf = (key: keyof Wire) => (median(starts.app, key) / median(starts.ref, key)).toFixed(2);
   console.log(
-    `bytes at start on the wire, JS + fonts: app ${kb(wire(bytes.app))} (JS ${kb(bytes.app.Script ?? 0)}, fonts ${kb(bytes.app.Font ?? 0)}), minimal ${kb(wire(bytes.ref))}  ×${(wire(bytes.app) / wire(bytes.ref)).toFixed(2)}`,
+    `bytes on the wire before the tabs (ref: its view), JS + fonts: app ${kb(median(starts.app, 'script') + median(starts.app, 'font'))} (JS ${kb(median(starts.app, 'script'))}, fonts ${kb(median(starts.app, 'font'))}), minimal ${kb(median(starts.ref, 'script') + median(starts.ref, 'font'))}  ×${(
+      (median(starts.app, 'script') + median(starts.app, 'font')) /
+      (median(starts.ref, 'script') + median(starts.ref, 'font'))
+    ).toFixed(2)}  (aim ≤ 2)`,
   );
-  console.log(`bytes at start on the wire, everything: app ${kb(total(bytes.app))}, minimal ${kb(total(bytes.ref))}`);
+  console.log(
+    `  everything: app ${kb(median(starts.app, 'all'))} in ${median(starts.app, 'responses')} responses, minimal ${kb(median(starts.ref, 'all'))} in ${median(starts.ref, 'responses')}  ×${ratioOf('all')}`,
+  );
+}
+
+/** The start scripts by package, uncompressed, the app's largest first, beside the reference's. */
+function printMakeup(appDist: string, refDist: string): void {
+  const app = startMakeup(appDist);
+  const ref = startMakeup(refDist);
+  const sum = (m: Map<string, number>) => [...m.values()].reduce((s, n) => s + n, 0);
+  console.log(
+    `start scripts, uncompressed: app ${kb(sum(app))}, minimal ${kb(sum(ref))}  ×${(sum(app) / sum(ref)).toFixed(2)}; by package (app / minimal):`,
+  );
+  const rows = [...app].sort((x, y) => y[1] - x[1]);
+  const shown = rows.filter(([, n]) => n >= 4096);
+  const rest = rows.slice(shown.length).reduce((s, [, n]) => s + n, 0);
+  for (const [name, n] of shown) console.log(`  ${name.padEnd(36)} ${kb(n).padStart(8)}  ${ref.has(name) ? kb(ref.get(name)!) : '–'}`);
+  console.log(`  ${`${rows.length - shown.length} more, under 4 KB each`.padEnd(36)} ${kb(rest).padStart(8)}`);
 }
 
 async function main() {
   console.log('Building the app and the minimal reference app for the web…');
-  const appDist = await ensureWebBuild(root, BENCH_DIST);
+  const appDist = await ensureWebBuild(root, BENCH_DIST, { sourceMaps: true });
   const minimalDist = buildMinimal();
   const service = await startService({ webRoot: appDist, seed: { documents: 3000 } });
   const minimal = await serveStatic(minimalDist);
@@ -477,14 +563,10 @@ async function main() {
     // The warm-up round fills the disk cache and the service's page cache for both sides.
     await start(env, 1, `${service.origin}/`, '[data-testid="tabs"]');
     await start(env, 1, `${minimal.origin}/`, '[data-testid="ready"]');
-    const bytes = { app: {} as Record<string, number>, ref: {} as Record<string, number> };
+    const firstStarts: Starts = { app: [], ref: [] };
     const renders: number[] = [];
     for (const rate of RATES) {
       const rows = {
-        startApp: [] as number[],
-        startRef: [] as number[],
-        againApp: [] as number[],
-        againRef: [] as number[],
         first: [] as number[],
         repeated: [] as number[],
       };
@@ -496,20 +578,19 @@ async function main() {
       };
       const keys = { app: [] as number[], ref: [] as number[] };
       const finds = { app: FOUND.map(() => [] as number[]), ref: [] as number[], counts: [] as number[] };
-      const phases = { app: [] as Phases[], ref: [] as Phases[] };
+      const starts: Starts = { app: [], ref: [] };
+      const again: Starts = { app: [], ref: [] };
       const idle = { longest: [] as number[], over50: [] as number[] };
       for (let i = 0; i < RUNS; i++) {
         if (ONLY.has('start')) {
           const a = await start(env, rate, `${service.origin}/`, '[data-testid="tabs"]');
           const m = await start(env, rate, `${minimal.origin}/`, '[data-testid="ready"]');
-          rows.startApp.push(a.ms);
-          rows.startRef.push(m.ms);
-          rows.againApp.push(a.againMs);
-          rows.againRef.push(m.againMs);
-          phases.app.push(a.phases);
-          phases.ref.push(m.phases);
-          bytes.app = a.bytes;
-          bytes.ref = m.bytes;
+          starts.app.push(a.first);
+          starts.ref.push(m.first);
+          again.app.push(a.again);
+          again.ref.push(m.again);
+          firstStarts.app.push(a.first);
+          firstStarts.ref.push(m.first);
         }
         if (ONLY.has('search')) {
           const s = await searches(env, rate);
@@ -545,9 +626,7 @@ async function main() {
       console.log('');
       console.log(`CPU ${rate}×, ${RUNS} interleaved runs: median (min–max)`);
       console.log(`${''.padEnd(44)} ${'app'.padStart(25)}  ${'reference'.padStart(25)}`);
-      line('navigation → tabs  (ref: minimal Expo app)', rows.startApp, rows.startRef);
-      line('  opened again, cache kept  (ref: same)', rows.againApp, rows.againRef);
-      printPhases(phases);
+      printStarts(starts, again);
       line('first search → first row  (ref: repeated)', rows.first, rows.repeated);
       line('detail, row tap → text  (ref: page alone)', det.inApp, det.alone);
       line(`code-sized text ${long.code}  (ref: page alone)`, det.longInApp, det.longAlone);
@@ -566,7 +645,10 @@ async function main() {
         );
     }
     console.log('');
-    if (ONLY.has('start')) printBytes(bytes);
+    if (ONLY.has('start')) {
+      printWire(firstStarts);
+      printMakeup(appDist, minimalDist);
+    }
     if (renders.length > 0)
       console.log(`components rendered per keystroke in the search box: median ${spread(renders)}  (aim ≤ 10)`);
   } finally {

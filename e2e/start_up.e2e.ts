@@ -1,4 +1,4 @@
-import { expect, test, type Request } from '@playwright/test';
+import { expect, test, type Locator, type Request } from '@playwright/test';
 
 const TITLE = 'Tuyên bố từ chối trách nhiệm';
 const BODY_START = 'Ứng dụng này không đại diện, không liên kết và không được ủy quyền bởi bất kỳ cơ quan chính phủ nào.';
@@ -61,6 +61,39 @@ test.describe('start-up', () => {
     }
     await expect(page.getByTestId('notify-badge')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/output/tabs.png' });
+  });
+
+  test("before any script runs, the page draws the start-up view where the app's own takes its place", async ({
+    page,
+  }) => {
+    // Scripts held: the page alone.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/_expo/static/js/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.route('**/api/AddDevice*', () => undefined);
+    await page.goto('/', { waitUntil: 'commit' });
+    // Where the spinner stands and how large it is unturned (it turns, so its box changes size).
+    const placeOf = (spinner: Locator) =>
+      spinner.evaluate((svg) => {
+        const box = svg.getBoundingClientRect();
+        const { width, height } = getComputedStyle(svg);
+        return { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2), width, height };
+      });
+    const early = page.locator('#start-up svg');
+    await expect(early).toBeVisible();
+    const before = await placeOf(early);
+    const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(await background()).toBe('rgb(253, 129, 37)');
+    await page.screenshot({ path: 'e2e/output/start_up_page.png' });
+
+    release();
+    const app = page.getByTestId('start-up-view').locator('svg');
+    await expect(app).toBeVisible();
+    await expect(page.locator('#start-up')).toHaveCount(0);
+    expect(await placeOf(app)).toEqual(before);
   });
 
   test('second start: the disclaimer again, and no new registration', async ({ page }) => {

@@ -1,33 +1,43 @@
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { crashReporter } from './platform/crash_reporter';
 import { installErrorHandler } from './platform/error_handler';
 import { Log } from './platform/log';
 import { lockPortrait } from './platform/orientation';
 import { pushMessaging } from './platform/push_messaging';
+import { APP_STORES } from './provider/app_stores';
+import { DeviceProvider } from './provider/device_provider';
+import { StoreRegistry } from './provider/store_registry';
 import { StartUpView } from './views/juvo_page';
 import { MyApp } from './views/my_app';
+import { openStartUp } from './views/start_up';
 
-let started: Promise<void> | null = null;
+let started: Promise<StoreRegistry> | null = null;
 
-async function startSteps(): Promise<void> {
+async function startSteps(): Promise<StoreRegistry> {
   await pushMessaging.initialize();
+  // The registration and the disclaimer begin now, while the app's views are still to be built.
+  const registry = new StoreRegistry(APP_STORES);
+  openStartUp(registry.get(DeviceProvider));
   installErrorHandler((error) => crashReporter.recordError(error));
   await lockPortrait();
+  return registry;
 }
 
 // The platform needs a root component at once; it shows the start-up view until the steps are done.
 function AppEntry() {
-  const [ready, setReady] = useState(false);
+  const [registry, setRegistry] = useState<StoreRegistry | null>(null);
   useEffect(() => {
+    // After the start-up view's first frame.
     started ??= startSteps();
     started.then(
-      () => setReady(true),
+      // Built in slices between frames, so the start-up view's spinner keeps turning and no task runs long.
+      (stores) => startTransition(() => setRegistry(stores)),
       // Without Firebase the start does not go on.
       (e: unknown) => Log.failure('start failed: ', e),
     );
   }, []);
-  return ready ? <MyApp /> : <StartUpView />;
+  return registry ? <MyApp registry={registry} /> : <StartUpView />;
 }
 
 /** Process entry. */

@@ -1,5 +1,5 @@
 import { StackActions, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { whenIdle } from '../platform/idle';
@@ -7,22 +7,22 @@ import { Log } from '../platform/log';
 import { pushMessaging, type PushMessage } from '../platform/push_messaging';
 import { hideSplash } from '../platform/splash_screen';
 import { DeviceProvider } from '../provider/device_provider';
-import { useReadStore, useStore } from '../provider/store_registry';
+import { useReadStore } from '../provider/store_registry';
 import { UserProvider } from '../provider/user_provider';
 import { preloadScreensAhead } from '../settings';
 import { Colors } from '../utils/theme';
 import { AccountPage } from './account/account_page';
 import { ShowDialog } from './dialog_page';
-import { DISCLAIMER_TITLE, disclaimerText } from './disclaimer';
 import { useFollowAtStart } from './follow/use_follow_at_start';
 import { HomePage } from './home/home_page';
 import { routeLink, PUSH_MARKERS } from './link_router';
 import { takeAddressedScreen } from './navigation/addresses';
 import { preloadScreens } from './navigation/lazy_screen';
-import { navigationRef } from './navigation/navigator';
+import { navigationRef, whenNavigatorReady } from './navigation/navigator';
 import { NotificationPage } from './notify/notification_page';
 import { isRaised, levelText, UpgradeTexts } from './package/upgrade_wizard';
 import { RootTabBar } from './root_tab_bar';
+import { openStartUp, startUpOpened } from './start_up';
 import { SupportPage } from './support/support_page';
 import { useToastClearance } from './widgets/toast';
 
@@ -71,11 +71,15 @@ export function StartUpView() {
 
 /** The root page: the start-up view, then the four tabs. */
 export function JUVOPage() {
-  const deviceProvider = useStore(DeviceProvider);
+  // Read, not followed: the store's updates would rebuild the page in one long task, and one arriving while
+  // the page is being built in slices would make React start over in one go.
+  const deviceProvider = useReadStore(DeviceProvider);
   const users = useReadStore(UserProvider);
   const insets = useSafeAreaInsets();
-  // Before the first frame, so that frame already shows the start-up view.
-  useState(() => deviceProvider.beginStartUp());
+  // Before the first frame, so that frame already shows the start-up view (unless the start-up steps began it).
+  useState(() => {
+    if (!startUpOpened(deviceProvider)) deviceProvider.beginStartUp();
+  });
   const [_currentIndex, setCurrentIndex] = useState(0);
   const [_notifyNumber, setNotifyNumber] = useState(0);
   useToastClearance(TAB_BAR_HEIGHT + insets.bottom, useIsFocused());
@@ -86,22 +90,29 @@ export function JUVOPage() {
     _handleFCMWhenAppInTerminal().catch(fail('initial message error: '));
     const unsubscribe = _touchMsgOpenApp();
     // After the first frame: registration, then the disclaimer at every start.
-    void deviceProvider.checkingToken();
-    ShowDialog.text(DISCLAIMER_TITLE, disclaimerText());
+    openStartUp(deviceProvider);
     return unsubscribe;
   }, [deviceProvider]);
 
   const _onUpdateNotifyNumber = useCallback((count: number) => setNotifyNumber(count), []);
   const _onPageReload = useCallback(async (_value: boolean) => setCurrentIndex(0), []);
 
-  const startingUp = deviceProvider.isLoading;
+  // Once the registration is over the tabs are built in slices between frames.
+  const [startingUp, setStartingUp] = useState(deviceProvider.isLoading);
+  useEffect(() => {
+    const check = () => {
+      if (!deviceProvider.isLoading) startTransition(() => setStartingUp(false));
+    };
+    check();
+    return deviceProvider.subscribe(check);
+  }, [deviceProvider]);
   useFollowAtStart(startingUp);
   useEffect(() => {
     if (startingUp) return;
     // The screen a web address named opens over the tabs once the start-up is over, so back returns to them.
     const addressed = takeAddressedScreen();
-    if (addressed && navigationRef.isReady())
-      navigationRef.dispatch(StackActions.push(addressed.name, addressed.params));
+    if (addressed)
+      whenNavigatorReady(() => navigationRef.dispatch(StackActions.push(addressed.name, addressed.params)));
     // The first search or document then opens without waiting for its code.
     if (preloadScreensAhead) whenIdle(() => void preloadScreens());
     // A payment whose confirmation went unanswered last time is confirmed now.

@@ -1,21 +1,12 @@
-import { FollowProvider } from '../provider/follow_provider';
-import { HistoryProvider } from '../provider/history_provider';
-import { NotesProvider } from '../provider/notes_provider';
-import { OfflineCopyProvider } from '../provider/offline_copy_provider';
-import { ReadingPrefsProvider } from '../provider/reading_prefs_provider';
 import { useState, type ComponentType } from 'react';
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { WEB_ADDRESSES_ENABLED } from '../platform/web_addresses';
-import { DeviceProvider } from '../provider/device_provider';
-import { DocumentProvider } from '../provider/document_provider';
-import { LawProvider } from '../provider/law_provider';
-import { NewsProvider } from '../provider/news_provider';
-import { SearchProvider } from '../provider/search_provider';
+import { windowMetrics } from '../platform/window_metrics';
+import { APP_STORES } from '../provider/app_stores';
 import { StoreRegistry, StoreRegistryProvider } from '../provider/store_registry';
-import { UserProvider } from '../provider/user_provider';
 import { Colors } from '../utils/theme';
 import { DialogHost } from './dialog_page';
 import { appScreens, installAppLinks } from './app_screens';
@@ -27,21 +18,7 @@ import { OverlayHost } from './widgets/overlay_host';
 import { ToastHost } from './widgets/toast';
 import { UpdateNotice } from './widgets/update_notice';
 
-/** The six stores that live for the whole process, in the order they are installed. */
-export const APP_STORES = [
-  DocumentProvider,
-  NewsProvider,
-  SearchProvider,
-  UserProvider,
-  LawProvider,
-  DeviceProvider,
-  // the reader's own data on the device
-  ReadingPrefsProvider,
-  HistoryProvider,
-  OfflineCopyProvider,
-  FollowProvider,
-  NotesProvider,
-];
+export { APP_STORES } from '../provider/app_stores';
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 
@@ -80,8 +57,9 @@ export function AppNavigator() {
 export function MyApp({ registry: given }: { registry?: StoreRegistry }) {
   // Created once: a new registry on a re-render would start every store afresh.
   const [registry] = useState(() => given ?? new StoreRegistry(APP_STORES));
+  const [metrics] = useState(windowMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <StoreRegistryProvider registry={registry}>
         <AppThemeProvider>
           <View style={styles.root}>

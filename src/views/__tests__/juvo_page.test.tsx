@@ -5,6 +5,8 @@ import { DeviceProvider } from '../../provider/device_provider';
 import { StoreRegistry } from '../../provider/store_registry';
 import { APP_STORES } from '../my_app';
 import { DISCLAIMER_TITLE, JUVOPage } from '../juvo_page';
+import { dialogStack } from '../dialog_page';
+import { openStartUp } from '../start_up';
 
 // The notification tab reports its count through the callback it is given; this stand-in reports what a test says.
 let reportCount: ((count: number) => void) | null = null;
@@ -25,6 +27,7 @@ function heldRegistration(registry: StoreRegistry) {
   const device = registry.get(DeviceProvider);
   let finish!: () => void;
   jest.spyOn(device, 'checkingToken').mockImplementation(async function (this: DeviceProvider) {
+    this.isLoading = true;
     await new Promise<void>((resolve) => (finish = resolve));
     this.isLoading = false;
     (this as unknown as { notifyListeners(): void }).notifyListeners();
@@ -57,6 +60,19 @@ describe('JUVOPage', () => {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
     });
     expect(hide).toHaveBeenCalled();
+  });
+
+  it('after the start-up steps began the registration and the disclaimer, neither is begun again', async () => {
+    const registry = new StoreRegistry(APP_STORES);
+    const { device, end } = heldRegistration(registry);
+    const dialogs = dialogStack.entries.length;
+    openStartUp(device);
+    await renderWithApp(<JUVOPage />, { registry });
+    expect(screen.getByTestId('start-up-view')).toBeTruthy();
+    await end();
+    expect(screen.getByTestId('tabs')).toBeTruthy();
+    expect(device.checkingToken).toHaveBeenCalledTimes(1);
+    expect(dialogStack.entries.length).toBe(dialogs + 1);
   });
 
   it('switching tabs shows a fresh page of the chosen tab', async () => {

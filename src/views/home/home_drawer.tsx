@@ -38,7 +38,8 @@ export function HomeDrawer({ open, onClose, versionText }: HomeDrawerProps) {
   // Mounted while open and while sliding out.
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
-  const [offset] = useState(() => new Animated.Value(open ? 0 : -width));
+  // Mounted at its first opening, it slides in from out of sight then too.
+  const [offset] = useState(() => new Animated.Value(-width));
   const panel = useRef<View>(null);
 
   useEffect(() => {

@@ -14,8 +14,8 @@ import { KeywordBoxWidget } from '../search/keyword_box_widget';
 import { SearchByVoicePage } from '../search/search_by_voice_page';
 import { searchAhead } from '../search/search_query_state';
 import { HomeAppBar } from './home_app_bar';
-import { HomeDrawer } from './home_drawer';
 import { homeRows } from './home_rows';
+import { HomeDrawer } from './home_drawer';
 import { HomeSections } from './home_sections';
 
 /** The voice control and the keyword box, above the scrolling list. */
@@ -54,6 +54,9 @@ export function HomePage() {
   const [versionText] = useState(() => `Phiên bản ${appVersion()}`);
   const [started, setStarted] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Nothing of the drawer is built before it is first opened. Its code stays in the start chunk: a drawer
+  // whose code could not be fetched (the network gone) would not open at all.
+  const [drawerUsed, setDrawerUsed] = useState(false);
 
   useEffect(() => {
     // Each load starts without waiting for the one before; each section shows its answer when it arrives.
@@ -70,6 +73,7 @@ export function HomePage() {
 
   const _setDrawer = useCallback(
     (open: boolean) => {
+      if (open) setDrawerUsed(true);
       setDrawerOpen(open);
       void userProvider.checkUserInfo();
     },
@@ -85,7 +89,7 @@ export function HomePage() {
       <ScrollView style={styles.list} testID="home-list">
         <HomeSections rows={homeRows(documentProvider, newsProvider, started)} />
       </ScrollView>
-      <HomeDrawer open={drawerOpen} onClose={_closeDrawer} versionText={versionText} />
+      {drawerUsed && <HomeDrawer open={drawerOpen} onClose={_closeDrawer} versionText={versionText} />}
     </View>
   );
 }

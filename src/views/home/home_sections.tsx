@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { DocumentModel } from '../../models/document_model';
 import type { NewsModel } from '../../models/news_model';
@@ -143,11 +143,19 @@ export interface HomeSectionsProps {
   rows: readonly HomeRow[];
 }
 
-/** The home list's rows, in the order given. */
+/** the rows a phone's screen shows of the list at first: the notices, the banners and the new documents */
+export const FIRST_ROWS = 5;
+
+/**
+ * The home list's rows, in the order given. The first frame holds the rows on screen; those below follow
+ * once it is painted, built in slices between frames.
+ */
 export function HomeSections({ rows }: HomeSectionsProps) {
+  const [whole, setWhole] = useState(false);
+  useEffect(() => startTransition(() => setWhole(true)), []);
   return (
     <>
-      {rows.map((row, i) => (
+      {(whole ? rows : rows.slice(0, FIRST_ROWS)).map((row, i) => (
         <Row key={`${row.kind}-${'key' in row ? row.key : i}`} row={row} />
       ))}
     </>

@@ -35,7 +35,13 @@ function Banner({ slide, index, width, height }: { slide: SlideModel; index: num
       accessibilityLabel={slide.title ?? ''}
       testID={`banner-${index}`}
     >
-      <NetworkPicture uri={slide.image} contentFit="fill" style={styles.picture} alt={slide.title ?? ''} />
+      <NetworkPicture
+        uri={slide.image}
+        contentFit="fill"
+        style={styles.picture}
+        alt={slide.title ?? ''}
+        first={index === 0}
+      />
     </Pressable>
   );
 }

@@ -38,6 +38,8 @@ export function buildLinking(entries: readonly ScreenEntry[], enabled: boolean):
     prefixes: [],
     config,
     getStateFromPath(path, options) {
+      // The root address, the usual start, names the tabs without parsing against every screen's pattern.
+      if (path === '/' || path === '') return { routes: [{ name: 'Root' }] };
       const state = getStateFromPath(path, options);
       const route = state?.routes[state.routes.length - 1];
       const root = { name: 'Root' };

@@ -1,10 +1,10 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { whenQuiet } from '../../platform/idle';
 import { Colors } from '../../utils/theme';
 import type { RouteName, ScreenEntry } from './route_types';
 
-type Loader = () => Promise<{ default: ComponentType }>;
+type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
 export interface LazyScreenOptions {
   /** fetched ahead before the other screens: the one a reader most likely opens first */
@@ -15,7 +15,7 @@ const preloaders: (() => Promise<void>)[] = [];
 let firstCount = 0;
 
 /** A lazy screen, with the fetch of its code ahead of its first opening. */
-export type LazyScreen = ComponentType & { preload: () => Promise<void> };
+export type LazyScreen<P = object> = ComponentType<P> & { preload: () => Promise<void> };
 
 /**
  * A screen whose code loads when it is first opened, so the start of the app carries only the root page.
@@ -24,9 +24,20 @@ export type LazyScreen = ComponentType & { preload: () => Promise<void> };
  * suspended render would hold the screen back for a further few hundred milliseconds after that.
  * Usage: lazyScreen(() => import('./search_page').then((m) => ({ default: m.SearchPage })))
  */
-export function lazyScreen(load: Loader, options: LazyScreenOptions = {}): LazyScreen {
-  let loaded: ComponentType | null = null;
-  let pending: Promise<ComponentType> | null = null;
+export function lazyScreen(
+  load: () => Promise<{ default: ComponentType }>,
+  options: LazyScreenOptions = {},
+): LazyScreen {
+  return lazyComponent(load, options, ScreenLoading);
+}
+
+function lazyComponent<P extends object>(
+  load: Loader<P>,
+  options: LazyScreenOptions,
+  Fallback: () => ReactElement | null,
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
   const fetchOnce = () => {
     pending ??= load().then(
       (m) => (loaded = m.default),
@@ -46,8 +57,8 @@ export function lazyScreen(load: Loader, options: LazyScreenOptions = {}): LazyS
   if (options.preloadFirst) preloaders.splice(firstCount++, 0, preload);
   else preloaders.push(preload);
 
-  function LazyScreen() {
-    const [Screen, setScreen] = useState<ComponentType | null>(() => loaded);
+  function LazyScreen(props: P) {
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
       if (Screen) return;
@@ -59,14 +70,18 @@ export function lazyScreen(load: Loader, options: LazyScreenOptions = {}): LazyS
     }, [Screen]);
     // A screen whose code cannot load fails as a screen that throws does.
     if (failure) throw failure.error;
-    if (Screen) return <Screen />;
-    return (
-      <View style={styles.loading}>
-        <ActivityIndicator color={Colors.primary} />
-      </View>
-    );
+    if (Screen) return <Screen {...props} />;
+    return <Fallback />;
   }
   return Object.assign(LazyScreen, { preload });
+}
+
+function ScreenLoading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator color={Colors.primary} />
+    </View>
+  );
 }
 
 /** Fetches the code of `screen` now when it is a lazy screen (the screen a list's rows open, say). */

@@ -46,3 +46,18 @@ export function settle(id: string | undefined): void {
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
+
+/**
+ * Runs `then` once the navigator has mounted: at once when it has. A screen's first effects run before the
+ * container's; `then` waits for all of them, as the browser history takes the first state in one of them.
+ */
+export function whenNavigatorReady(then: () => void): void {
+  if (navigationRef.isReady()) {
+    then();
+    return;
+  }
+  const stop = navigationRef.addListener('ready', () => {
+    stop();
+    queueMicrotask(then);
+  });
+}

@@ -14,13 +14,22 @@ export interface NetworkPictureProps {
   /** what the picture shows, for screen readers; empty (the default) hides a picture that only decorates */
   alt?: string;
   testID?: string;
+  /** the largest picture of the first screen: fetched at once and before the others, not when scrolled near */
+  first?: boolean;
 }
 
 /**
  * A picture from the service over the app's placeholder: the placeholder shows until the picture has
  * loaded, and stays when it cannot load.
  */
-export function NetworkPicture({ uri, style, contentFit = 'cover', alt = '', testID }: NetworkPictureProps) {
+export function NetworkPicture({
+  uri,
+  style,
+  contentFit = 'cover',
+  alt = '',
+  testID,
+  first = false,
+}: NetworkPictureProps) {
   const source = uri !== null && isWebAddress(uri) ? { uri } : null;
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const loaded = source !== null && loadedUri === source.uri;
@@ -40,6 +49,8 @@ export function NetworkPicture({ uri, style, contentFit = 'cover', alt = '', tes
           source={source}
           contentFit={contentFit}
           transition={150}
+          loading={first ? 'eager' : undefined}
+          priority={first ? 'high' : undefined}
           style={StyleSheet.absoluteFill}
           onLoad={() => setLoadedUri(source.uri)}
           accessibilityIgnoresInvertColors
