@@ -26,8 +26,7 @@ export class FollowedDocumentModel {
     readonly changeSeen: boolean | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): FollowedDocumentModel {
-    const f = decodeFields(FOLLOWED_FIELDS, json);
+  private static of(f: FollowedFields): FollowedDocumentModel {
     return new FollowedDocumentModel(
       f.docId,
       f.title,
@@ -40,6 +39,10 @@ export class FollowedDocumentModel {
       f.changedAt,
       f.changeSeen,
     );
+  }
+
+  static fromJson(json: JsonObject): FollowedDocumentModel {
+    return FollowedDocumentModel.of(decodeFields(FOLLOWED_FIELDS, json));
   }
 
   toJson(): JsonObject {
@@ -56,19 +59,7 @@ export class FollowedDocumentModel {
   }
 
   with(fields: Partial<FollowedFields>): FollowedDocumentModel {
-    const f = { ...(this as FollowedFields), ...fields };
-    return new FollowedDocumentModel(
-      f.docId,
-      f.title,
-      f.code,
-      f.status,
-      f.effectDate,
-      f.expiryDate,
-      f.checkedAt,
-      f.change,
-      f.changedAt,
-      f.changeSeen,
-    );
+    return FollowedDocumentModel.of({ ...(this as FollowedFields), ...fields });
   }
 }
 

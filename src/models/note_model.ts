@@ -36,8 +36,7 @@ export class NoteModel {
     readonly updatedAt: string | null = null,
   ) {}
 
-  static fromJson(json: JsonObject): NoteModel {
-    const f = decodeFields(NOTE_FIELDS, json);
+  private static of(f: NoteFields): NoteModel {
     return new NoteModel(
       f.id,
       f.docId,
@@ -52,6 +51,10 @@ export class NoteModel {
       f.createdAt,
       f.updatedAt,
     );
+  }
+
+  static fromJson(json: JsonObject): NoteModel {
+    return NoteModel.of(decodeFields(NOTE_FIELDS, json));
   }
 
   toJson(): JsonObject {
@@ -59,21 +62,7 @@ export class NoteModel {
   }
 
   with(fields: Partial<NoteFields>): NoteModel {
-    const f = { ...(this as NoteFields), ...fields };
-    return new NoteModel(
-      f.id,
-      f.docId,
-      f.docTitle,
-      f.docCode,
-      f.tab,
-      f.quote,
-      f.prefix,
-      f.suffix,
-      f.color,
-      f.text,
-      f.createdAt,
-      f.updatedAt,
-    );
+    return NoteModel.of({ ...(this as NoteFields), ...fields });
   }
 }
 

@@ -1,7 +1,7 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import type { ChangeNotifier } from '../utils/change_notifier';
 
-type StoreClass<T extends ChangeNotifier> = new () => T;
+export type StoreClass<T extends ChangeNotifier> = new () => T;
 
 /** The stores that live for the whole process, each created when first looked up. */
 export class StoreRegistry {
