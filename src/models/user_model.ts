@@ -82,3 +82,17 @@ const FIELDS: FieldTable<UserFields> = {
   tTLinkOnline: ['TTLinkOnline', readString],
   loaiThongBao: ['LoaiThongBao', recordField(LoaiThongBao.fromJson), 'skipNull'],
 };
+
+/** The last date of use at the account's level: free, Basic or Pro; empty for any other level. */
+export function membershipDate(user: UserModel): string {
+  switch (user.customerType) {
+    case 0:
+      return user.freeDate ?? '';
+    case 1:
+      return user.basicDate ?? '';
+    case 2:
+      return user.proDate ?? '';
+    default:
+      return '';
+  }
+}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
-import { MONTH_FORMAT } from '../utils/calendar_locale';
+import { MONTH_FORMAT } from './calendar_locale';
 import { PICKER_CANCEL, PICKER_CONFIRM, type DatePickerDialogProps } from './date_picker.types';
 
 export type { DatePickerDialogProps };

@@ -5,7 +5,8 @@ import type { UserModel } from '../../models/user_model';
 import { Colors, Fonts, Typography } from '../../utils/theme';
 import { AccountInfoWidget } from '../widgets/account_info_widget';
 import { LargeDividerWidget, SmallDividerWidget, SmallPartDividerWidget } from '../widgets/divider_widgets';
-import { membershipDate, showsMembership } from './account_detail_rules';
+import { membershipDate } from '../../models/user_model';
+import { showsMembership } from './account_detail_rules';
 import { usePalette } from '../widgets/app_theme';
 
 const RED = '#D32F2F';

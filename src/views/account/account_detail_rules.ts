@@ -6,20 +6,6 @@ export function showsMembership(user: UserModel): boolean {
   return (user.customerMobile ?? '').includes('0') && !(user.customerFullName ?? '').includes('swt.juvo');
 }
 
-/** The last date of use at the account's level: free, Basic or Pro; empty for any other level. */
-export function membershipDate(user: UserModel): string {
-  switch (user.customerType) {
-    case 0:
-      return user.freeDate ?? '';
-    case 1:
-      return user.basicDate ?? '';
-    case 2:
-      return user.proDate ?? '';
-    default:
-      return '';
-  }
-}
-
 export const SAVE_TITLE = 'Cập nhật thông tin';
 
 /** The first problem of the edited telephone and address, in the order the screen checks them, or null. */

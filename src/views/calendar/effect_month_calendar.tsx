@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
-import { MONTH_FORMAT } from '../../utils/calendar_locale';
+import { MONTH_FORMAT } from '../../platform/calendar_locale';
 import { Colors } from '../../utils/theme';
 import { CalendarDayWidget, markerColor, MINE_COLOR } from './calendar_day_widget';
 import { CalendarMonthHeader } from './calendar_month_header';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { UserModel } from '../../models/user_model';
 import { Colors, Fonts } from '../../utils/theme';
-import { membershipDate } from '../account/account_detail_rules';
+import { membershipDate } from '../../models/user_model';
 import type { EditableField } from './upgrade_wizard';
 import { WizardFieldWidget } from './wizard_field_widget';
 import { WIZARD_RED, wizardStyles } from './wizard_styles';

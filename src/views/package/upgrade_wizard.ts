@@ -1,6 +1,6 @@
 import type { PackageDetailModel } from '../../models/package_detail_model';
 import type { UserModel } from '../../models/user_model';
-import { membershipDate } from '../account/account_detail_rules';
+import { membershipDate } from '../../models/user_model';
 
 /** The wizard's fixed texts. */
 export const UpgradeTexts = {
