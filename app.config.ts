@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import packageJson from './package.json';
 import {
   AndroidConfig,
   withAndroidManifest,
@@ -27,7 +28,22 @@ const buildSettings = {
   // The contact map on Android draws Google's maps, which need the project's key; without one it stays blank
   // (iOS uses Apple's maps and needs none).
   googleMapsAndroidKey: env.GOOGLE_MAPS_ANDROID_API_KEY,
+  // EAS names the build profile (eas.json) it builds; a build by hand is a development one.
+  profile: env.EAS_BUILD_PROFILE || 'development',
+  // The EAS project whose update service sends JavaScript fixes; without it no build looks for updates.
+  easProjectId: env.EAS_PROJECT_ID,
 };
+
+/**
+ * The version readers see is package.json's, the one place it is set; the stores' build number follows from it
+ * (1.2.3 → 10203), so a new version always has a higher one.
+ */
+const VERSION = packageJson.version;
+const BUILD_NUMBER = VERSION.split('.').reduce((n, part) => n * 100 + Number(part), 0);
+
+// Store builds look for a JavaScript fix on their own channel (the profile's name) at every start and take it
+// at the next one; development builds load their code from the bundler and never an update.
+const updatesEnabled = buildSettings.profile !== 'development' && !!buildSettings.easProjectId;
 
 /** `name` below names the native projects, so it stays ASCII; readers get the Vietnamese name. */
 const withReaderName: ConfigPlugin<string> = (config, readerName) => {
@@ -63,14 +79,30 @@ const withMessagingDefaultsReplaced: ConfigPlugin = (config) =>
 const config: ExpoConfig = {
   name: 'JUVO Legal Reader',
   slug: 'juvo-legal-reader',
-  version: '1.0.0',
+  version: VERSION,
+  // An update reaches only builds of the version it was made for: it cannot call native code they lack.
+  runtimeVersion: VERSION,
   orientation: 'portrait',
+  icon: './assets/icons/app_icon.png',
   scheme: 'juvo',
   userInterfaceStyle: 'light',
   primaryColor: BRAND_COLOUR,
   backgroundColor: BRAND_COLOUR,
+  updates: {
+    enabled: updatesEnabled,
+    url: buildSettings.easProjectId ? `https://u.expo.dev/${buildSettings.easProjectId}` : undefined,
+    checkAutomatically: 'ON_LOAD',
+    // A start never waits for the network; the fix found is taken at the next start, or when the reader
+    // accepts it from the app's notice.
+    fallbackToCacheTimeout: 0,
+    requestHeaders: { 'expo-channel-name': buildSettings.profile },
+  },
+  extra: buildSettings.easProjectId ? { eas: { projectId: buildSettings.easProjectId } } : {},
   android: {
     package: 'vn.juvo.legal',
+    versionCode: BUILD_NUMBER,
+    // Android draws the foreground over the colour and cuts both to the launcher's shape.
+    adaptiveIcon: { foregroundImage: './assets/icons/adaptive_foreground.png', backgroundColor: BRAND_COLOUR },
     softwareKeyboardLayoutMode: 'resize',
     googleServicesFile: buildSettings.googleServicesJson,
     // Android 13 and later show no notification without it.
@@ -78,15 +110,28 @@ const config: ExpoConfig = {
   },
   ios: {
     bundleIdentifier: 'vn.juvo.legal',
+    buildNumber: String(BUILD_NUMBER),
     supportsTablet: false,
     googleServicesFile: buildSettings.googleServiceInfoPlist,
   },
-  web: { bundler: 'metro', output: 'single', name: READER_NAME, themeColor: BRAND_COLOUR },
+  // The page's theme colour and the install details are in public/ (index.html, manifest.webmanifest).
+  web: { bundler: 'metro', output: 'single', name: READER_NAME },
   plugins: [
     // The app never asks for Face ID, so it carries no text asking for it.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-screen-orientation',
     'expo-system-ui',
+    // The launch screen: the logo on the brand colour, held until the start-up view (the same colour) is drawn.
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/icons/splash_logo.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+        backgroundColor: BRAND_COLOUR,
+      },
+    ],
+    'expo-updates',
     // CocoaPods rather than Swift packages for the Firebase SDK, so that its pods can be static frameworks.
     ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     '@react-native-firebase/messaging',

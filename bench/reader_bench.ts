@@ -4,23 +4,33 @@
 // search against a repeated one, the first detail opening and a code-sized text against the same page opened
 // alone, keystroke → next frame against a minimal app's text input, and components re-rendered per keystroke.
 // Run: npx tsx bench/reader_bench.ts   (BENCH_RUNS=5, BENCH_RATES=1,4 by default; BENCH_ONLY=start,search,detail,
-// keys,renders,idle picks parts)
+// find,keys,renders,idle picks parts)
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { fetch } from 'undici';
 import { chromiumPath } from '../e2e/browser';
 import { startService, type RunningService } from '../server/test_support';
+import { matchRanges } from '../src/utils/fold_text';
 import { ensureWebBuild } from '../server/web_build';
 import { BENCH_DIST, buildMinimal, quantile, root, serveStatic, spread, throttle } from './bench_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? '') || 5;
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 /** the parts to measure, e.g. BENCH_ONLY=start,search,keys,renders (all by default) */
-const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,search,detail,keys,renders,idle').split(','));
+const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,search,detail,find,keys,renders,idle').split(','));
 const KEYSTROKES = 24;
 const VIEWPORT = { width: 412, height: 860 };
 const FIRST_KEYWORD = 'quy dinh';
 const REPEAT_KEYWORD = 'huong dan';
 const TYPED = 'thong tu huong dan thi hanh';
+// Looked for in the code-sized text: a rare, a common and a very common phrase, typed without marks, and as
+// written for the reference.
+const FOUND: [string, string][] = [
+  ['dieu 35.', 'Điều 35.'],
+  ['co quan nha nuoc', 'cơ quan nhà nước'],
+  ['thu tuc', 'thủ tục'],
+];
+// The content tab waits this long after the last key before it searches.
+const TYPING_MS = 250;
 
 // Runs in each page from its first script. Counts, per commit, the components that rendered in it (through
 // the hook React reports its commits to, production builds included): a subtree whose children are the
@@ -272,6 +282,66 @@ async function detail(env: Env, rate: number, keyword: string, selector: string)
   return { inApp, alone: aloneMs, id };
 }
 
+// Typed into the find field → the frame after the count showed `expected`.
+const FIND_TIMER = `(expected) => new Promise((resolve) => {
+  let t0 = 0;
+  const input = document.querySelector('[data-testid="find-input"]');
+  input.addEventListener('input', () => (t0 = performance.now()), { capture: true, once: true });
+  const frame = () => {
+    const count = document.querySelector('[data-testid="find-count"]');
+    if (t0 && count && count.textContent === expected) return resolve(performance.now() - t0);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+/**
+ * Find on the code-sized text in the app, per phrase: typed → its count shown, less the pause the tab waits
+ * after the last key; the reference counts the phrase as written with a plain indexOf over the page alone.
+ */
+async function finding(env: Env, rate: number) {
+  const { context, page } = await openContext(env, rate, { reader: true });
+  await page.goto(`${env.service.origin}/document/${env.longId}`);
+  await page.getByTestId('dialog-close').click({ timeout: 120_000 });
+  const frame = page.frameLocator('[data-testid="document-content-web-frame"]');
+  await frame.locator('#chuong-1 article').first().waitFor({ state: 'attached', timeout: 120_000 });
+  const text = await frame.locator('body').evaluate((b) => {
+    const copy = b.cloneNode(true) as HTMLElement;
+    copy.querySelectorAll('script').forEach((s) => s.remove());
+    return copy.textContent ?? '';
+  });
+  await page.getByTestId('reading-find').click();
+  const input = page.getByTestId('find-input');
+  const inApp: number[] = [];
+  const counts: number[] = [];
+  for (const [phrase] of FOUND) {
+    const count = matchRanges(text, phrase).length;
+    counts.push(count);
+    await input.fill('');
+    await page.waitForFunction(() => document.querySelector('[data-testid="find-count"]')?.textContent === '');
+    const timer = page.evaluate(`(${FIND_TIMER})(${JSON.stringify(count === 0 ? 'Không thấy' : `1/${count}`)})`);
+    await input.fill(phrase);
+    inApp.push(((await timer) as number) - TYPING_MS);
+  }
+  const answer = await fetch(`${env.service.origin}/api/NoiDungVBNew01?token=${env.token}&news_id=${env.longId}`);
+  const content = ((await answer.json()) as { Content: string }).Content;
+  const alone = await context.newPage();
+  await throttle(alone, rate);
+  await alone.goto(content);
+  const plain = await alone.evaluate(
+    (phrases) => {
+      const t0 = performance.now();
+      const body = document.body.textContent ?? '';
+      let found = 0;
+      for (const p of phrases) for (let at = body.indexOf(p); at >= 0; at = body.indexOf(p, at + p.length)) found++;
+      return found > 0 ? (performance.now() - t0) / phrases.length : Number.NaN;
+    },
+    FOUND.map(([, written]) => written),
+  );
+  await context.close();
+  return { inApp, plain, counts };
+}
+
 /** Per keystroke in `box`: ms to the frame after it painted, and components rendered until it settles. */
 async function typing(page: Page, box: string, countRenders: boolean) {
   const input = page.locator(box);
@@ -425,6 +495,7 @@ async function main() {
         longAlone: [] as number[],
       };
       const keys = { app: [] as number[], ref: [] as number[] };
+      const finds = { app: FOUND.map(() => [] as number[]), ref: [] as number[], counts: [] as number[] };
       const phases = { app: [] as Phases[], ref: [] as Phases[] };
       const idle = { longest: [] as number[], over50: [] as number[] };
       for (let i = 0; i < RUNS; i++) {
@@ -454,6 +525,12 @@ async function main() {
           det.longInApp.push(l.inApp);
           det.longAlone.push(l.alone);
         }
+        if (ONLY.has('find')) {
+          const f = await finding(env, rate);
+          f.inApp.forEach((ms, k) => finds.app[k].push(ms));
+          finds.ref.push(f.plain);
+          finds.counts = f.counts;
+        }
         if (ONLY.has('idle')) {
           const i = await idleLoading(env, rate);
           idle.longest.push(i.longest);
@@ -474,6 +551,10 @@ async function main() {
       line('first search → first row  (ref: repeated)', rows.first, rows.repeated);
       line('detail, row tap → text  (ref: page alone)', det.inApp, det.alone);
       line(`code-sized text ${long.code}  (ref: page alone)`, det.longInApp, det.longAlone);
+      if (finds.ref.length > 0)
+        FOUND.forEach(([phrase], k) =>
+          line(`find "${phrase}" ×${finds.counts[k]}  (ref: indexOf)`, finds.app[k], finds.ref),
+        );
       if (idle.longest.length > 0)
         console.log(
           `${'code fetched ahead at rest: longest task'.padEnd(44)} ${spread(idle.longest).padStart(22)} ms  ${'(long task: 50 ms)'.padStart(25)}  tasks over 50 ms: ${spread(idle.over50)}`,

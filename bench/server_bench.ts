@@ -2,8 +2,8 @@
  * Keyword search over a large library: first every query shape under load (1 and 8 clients) next to a
  * trivial endpoint, then "SearchDocumentNew" through HTTP on loopback next to the same keywords answered by
  * a plain LIKE '%…%' scan of the same table in the same run.
- * Run: npm run bench:server   (BENCH_DOCUMENTS=100000, BENCH_LOAD=200 requests per load row by default;
- * BENCH_LIKE=0 leaves out the LIKE comparison)
+ * Run: npm run bench:server   (BENCH_DOCUMENTS=100000, BENCH_LOAD=200 requests per load row by default, 0 leaves the rows out;
+ * BENCH_LIKE=0 leaves out the LIKE comparison; BENCH_FAIR_SECONDS=5 per half of the fair-share comparison)
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -16,7 +16,8 @@ import { runLoad } from './server_load';
 
 const DOCUMENTS = Number(process.env.BENCH_DOCUMENTS ?? '') || 100_000;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? '') || 20;
-const LOAD = Number(process.env.BENCH_LOAD ?? '') || 200;
+const LOAD = Number(process.env.BENCH_LOAD || 200);
+const FAIR_SECONDS = Number(process.env.BENCH_FAIR_SECONDS ?? '') || 5;
 
 const KEYWORDS = [
   'đất đai',
@@ -124,7 +125,8 @@ async function main() {
       'SELECT count(*) AS n FROM documents WHERE kind = 1 AND (title LIKE @q OR code LIKE @q OR summary LIKE @q)',
     );
 
-    await runLoad(origin, LOAD);
+    if (process.env.BENCH_LOAD !== '0') await runLoad(origin, LOAD);
+    await runLoad(origin, FAIR_SECONDS, 'fairness');
     if (process.env.BENCH_LIKE === '0') {
       await service.app.close();
       return;

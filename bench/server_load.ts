@@ -30,7 +30,14 @@ const BASE: Record<string, string> = {
 
 /** Very common words of the generated library, and some ordinary ones. */
 const COMMON = ['quy định', 'nghị định', 'hướng dẫn', 'thông tư', 'quyết định', 'về'];
-const TYPICAL = ['đất đai', 'bảo hiểm xã hội', 'thuế thu nhập doanh nghiệp', 'giao thông đường bộ', 'hợp đồng lao động', 'chuyển đổi số'];
+const TYPICAL = [
+  'đất đai',
+  'bảo hiểm xã hội',
+  'thuế thu nhập doanh nghiệp',
+  'giao thông đường bộ',
+  'hợp đồng lao động',
+  'chuyển đổi số',
+];
 
 interface Shape {
   name: string;
@@ -49,12 +56,24 @@ export const SHAPES: Shape[] = [
   { name: 'very common word, oldest first', query: (i) => ({ keyword: pick(COMMON, i), sort: '6' }) },
   { name: 'phrase', query: (i) => ({ keyword: pick(TYPICAL, i), match: 'true' }) },
   { name: 'title only', query: (i) => ({ keyword: pick(TYPICAL, i), area: '1' }) },
-  { name: 'number and symbol', query: (i) => ({ keyword: pick(['45/2013', '10/2012/qh13', 'nđ-cp', '2020'], i), area: '2' }) },
+  {
+    name: 'number and symbol',
+    query: (i) => ({ keyword: pick(['45/2013', '10/2012/qh13', 'nđ-cp', '2020'], i), area: '2' }),
+  },
   { name: 'word + type', query: (i) => ({ keyword: pick(TYPICAL, i), type: String(1 + (i % 4)) }) },
   { name: 'word + field', query: (i) => ({ keyword: pick(TYPICAL, i), field: String(1 + (i % 10)) }) },
-  { name: 'common word + issue dates', query: (i) => ({ keyword: pick(COMMON, i), bday: `01/01/${pick(years, i)}`, eday: `31/12/${pick(years, i)}` }) },
-  { name: 'common word + effect dates', query: (i) => ({ keyword: pick(COMMON, i), chlbg: `01/01/${pick(years, i)}`, chlend: `31/12/${pick(years, i)}` }) },
-  { name: 'no keyword + type + effect dates', query: (i) => ({ type: String(1 + (i % 4)), chlbg: `01/01/${pick(years, i)}`, chlend: `30/06/${pick(years, i)}` }) },
+  {
+    name: 'common word + issue dates',
+    query: (i) => ({ keyword: pick(COMMON, i), bday: `01/01/${pick(years, i)}`, eday: `31/12/${pick(years, i)}` }),
+  },
+  {
+    name: 'common word + effect dates',
+    query: (i) => ({ keyword: pick(COMMON, i), chlbg: `01/01/${pick(years, i)}`, chlend: `31/12/${pick(years, i)}` }),
+  },
+  {
+    name: 'no keyword + type + effect dates',
+    query: (i) => ({ type: String(1 + (i % 4)), chlbg: `01/01/${pick(years, i)}`, chlend: `30/06/${pick(years, i)}` }),
+  },
   { name: 'no keyword, newest first', query: (i) => ({ sort: '2', page: String(1 + (i % 5)) }) },
 ];
 
@@ -95,6 +114,96 @@ async function drive(clients: number, total: number, url: (i: number) => string,
 const fmt = (f: Figures) =>
   `${f.p50.toFixed(2).padStart(8)} ${f.p95.toFixed(2).padStart(8)} ${f.rps.toFixed(0).padStart(7)}`;
 
+/** Requests by `clients` callers, each waiting for its answer before the next, until `stop()` says so. */
+async function driveUntil(
+  clients: number,
+  stop: () => boolean,
+  url: (i: number) => string,
+  agent: Agent,
+): Promise<Figures & { count: number }> {
+  const spent: number[] = [];
+  let next = 0;
+  const start = performance.now();
+  const client = async () => {
+    while (!stop()) {
+      const i = next++;
+      const t = performance.now();
+      const res = await request(url(i), { dispatcher: agent });
+      await res.body.text();
+      if (res.statusCode !== 200) throw new Error(`status ${res.statusCode} for ${url(i)}`);
+      spent.push(performance.now() - t);
+    }
+  };
+  await Promise.all(Array.from({ length: clients }, client));
+  const seconds = (performance.now() - start) / 1000;
+  return { p50: percentile(spent, 50), p95: percentile(spent, 95), rps: spent.length / seconds, count: spent.length };
+}
+
+/** The costliest shape: three very common words in a shuffled order, both date ranges, best match first, deep pages. */
+function worstQuery(i: number): Record<string, string> {
+  const words = ['quy', 'định', 'về'];
+  const order = [words[i % 3], words[(i + 1 + (i % 2)) % 3], words[(i + 2 - (i % 2)) % 3]];
+  return {
+    keyword: order.join(' '),
+    bday: '01/01/2000',
+    eday: '31/12/2030',
+    chlbg: '01/01/2000',
+    chlend: '31/12/2030',
+    sort: '0',
+    page: String(20 + (i % 30)),
+  };
+}
+
+/**
+ * Ordinary searches (8 clients on one address) alone, then while 8 clients, each on an address of its own,
+ * send the costliest shape without pause: the share of throughput ordinary searches keep.
+ */
+export async function fairness(origin: string, seconds: number): Promise<void> {
+  const ordinaryAgent = new Agent({ connections: 8 });
+  const ordinary = (i: number) =>
+    `${origin}/api/SearchDocumentNew?${new URLSearchParams({ ...BASE, keyword: pick(TYPICAL, i), page: String(1 + (i % 3)) })}`;
+  const worst = (i: number) => `${origin}/api/SearchDocumentNew?${new URLSearchParams({ ...BASE, ...worstQuery(i) })}`;
+  // Loopback answers from every 127.x address: each stands for one client of its own.
+  const heavyAgents = Array.from(
+    { length: 8 },
+    (_, k) => new Agent({ connections: 2, localAddress: `127.0.0.${k + 2}` }),
+  );
+  const until = (ms: number) => {
+    const end = performance.now() + ms;
+    return () => performance.now() >= end;
+  };
+  await driveUntil(8, until(500), ordinary, ordinaryAgent);
+  const alone = await driveUntil(8, until(seconds * 1000), ordinary, ordinaryAgent);
+  let done = false;
+  const heavy = heavyAgents.map((a, k) =>
+    driveUntil(
+      1,
+      () => done,
+      (i) => worst(i * 8 + k),
+      a,
+    ),
+  );
+  // The costly clients first get going (the service learns what their searches cost).
+  await new Promise((r) => setTimeout(r, 1000));
+  const beside = await driveUntil(8, until(seconds * 1000), ordinary, ordinaryAgent);
+  done = true;
+  const heavyFigures = await Promise.all(heavy);
+  const heavyRps = heavyFigures.reduce((n, f) => n + f.rps, 0);
+  const heavyP50 = percentile(
+    heavyFigures.map((f) => f.p50),
+    50,
+  );
+  console.log(`
+fair share (${seconds} s each), ordinary search (typical words, 8 clients on one address):`);
+  console.log(`${''.padEnd(44)}     p50      p95     rps`);
+  console.log(`${'alone'.padEnd(44)} ${fmt(alone)}`);
+  console.log(`${'beside 8 worst-case clients (own addresses)'.padEnd(44)} ${fmt(beside)}`);
+  console.log(
+    `  ordinary keeps ${((100 * beside.rps) / alone.rps).toFixed(0)} % of its throughput (aim ≥ 70 %); the worst-case clients got ${heavyRps.toFixed(0)} req/s together (p50 ${heavyP50.toFixed(0)} ms)`,
+  );
+  await Promise.all([ordinaryAgent.close(), ...heavyAgents.map((a) => a.close())]);
+}
+
 /** Prints the table and returns the figures by shape name and client count. */
 export async function loadTable(origin: string, perShape: number): Promise<Map<string, Figures>> {
   const agent = new Agent({ connections: 16 });
@@ -134,17 +243,24 @@ export async function loadTable(origin: string, perShape: number): Promise<Map<s
   return out;
 }
 
-/** Runs `loadTable` against `origin` in a child process and waits for it. */
-export function runLoad(origin: string, perShape: number): Promise<void> {
+/** Runs `loadTable` (or, with `part` "fairness", `fairness`) against `origin` in a child process and waits for it. */
+export function runLoad(origin: string, perShape: number, part: 'table' | 'fairness' = 'table'): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = fork(__filename, [origin, String(perShape)], { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
+    const child = fork(__filename, [origin, String(perShape), part], {
+      execArgv: ['--import', 'tsx'],
+      stdio: 'inherit',
+    });
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`load clients ended with ${code}`))));
   });
 }
 
 if (require.main === module) {
-  loadTable(process.argv[2], Number(process.argv[3])).then(
+  const [origin, amount, part] = process.argv.slice(2);
+  (part === 'fairness'
+    ? fairness(origin, Number(amount))
+    : loadTable(origin, Number(amount)).then(() => undefined)
+  ).then(
     () => process.exit(0),
     (e) => {
       console.error(e);

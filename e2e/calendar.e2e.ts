@@ -71,6 +71,9 @@ test.describe('effect calendar', () => {
     await openAccountMenu(page, 3);
     await expect(visible(page, 'effect-calendar')).toBeVisible();
     await expectMonth(page, today.y, today.m, days);
+    // Vietnamese month and weekday names.
+    await expect(visible(page, 'effect-calendar.header.title')).toHaveText(`Tháng ${today.m} năm ${today.y}`);
+    await expect(visible(page, 'effect-calendar.header.dayNames')).toHaveText('CNT2T3T4T5T6T7');
     await page.screenshot({ path: `${SHOTS}/calendar_month_412.png` });
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: `${SHOTS}/calendar_month_390.png` });
@@ -127,7 +130,10 @@ test.describe('effect calendar', () => {
     const days = await month(request, today.y, today.m);
     const i = days.findIndex((d) => d.CoHieuLuc > 0);
     const d = days[i];
-    const entries = [`#${d.CoHieuLuc}#${d.CoHieuLuc_LawIDs}`, ...(d.HetHieuLuc > 0 ? [`@${d.HetHieuLuc}@${d.HetHieuLuc_LawIDs}`] : [])];
+    const entries = [
+      `#${d.CoHieuLuc}#${d.CoHieuLuc_LawIDs}`,
+      ...(d.HetHieuLuc > 0 ? [`@${d.HetHieuLuc}@${d.HetHieuLuc_LawIDs}`] : []),
+    ];
     const dayText = `${pad(i + 1)}/${pad(today.m)}/${today.y}`;
     await fixClock(page, today);
     await page.addInitScript(

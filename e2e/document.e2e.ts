@@ -267,14 +267,14 @@ test.describe('reading a document', () => {
     await shot(page, 'document_download_menu');
     const [download] = await Promise.all([page.waitForEvent('download'), visible(page, 'download-entry-0').click()]);
     expect(download.suggestedFilename()).toMatch(/\.pdf$/);
-    await expect(visible(page, 'download-snack')).toContainText('Tải văn bản thành công. Mở văn bản');
+    await expect(page.getByTestId('toast')).toContainText('Tải văn bản thành công.Mở văn bản');
 
     // The same file again is not fetched a second time.
     let again = 0;
     page.on('download', () => again++);
     await visible(page, 'detail-download').click();
     await visible(page, 'download-entry-0').click();
-    await expect(visible(page, 'download-snack')).toContainText('Văn bản đã được tải.');
+    await expect(page.getByTestId('toast')).toContainText('Văn bản đã được tải.');
     expect(again).toBe(0);
 
     const noText = await documentWithoutText(request, pro.token);

@@ -110,6 +110,25 @@ test.describe('home', () => {
   });
 });
 
+test.describe('the install banner', () => {
+  test('opens the web page where the app is offered, in a new tab', async ({ page, request }) => {
+    const slides = (await (await request.get('/api/GetAppSlide')).json()) as { Title: string; Url: string }[];
+    const install = slides.find((s) => s.Url === '/destination/install')!;
+    await openHome(page);
+    await expect(page.getByTestId('slider-main')).toBeVisible();
+    const [popup] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.getByTestId('slider-main').getByRole('link', { name: install.Title }).first().click(),
+    ]);
+    await popup.waitForLoadState();
+    expect(new URL(popup.url()).pathname + new URL(popup.url()).search).toBe(
+      '/site/page/viewcontentleft.aspx?key=tai-ung-dung',
+    );
+    await expect(popup.locator('h1')).toHaveText('Tải ứng dụng JUVO');
+    await popup.close();
+  });
+});
+
 test.describe('drawer', () => {
   test('opens its entries and the disclaimer; screenshot of the drawer', async ({ page }) => {
     await openHome(page);
@@ -216,6 +235,6 @@ test.describe('news', () => {
     await frame.getByRole('link', { name: 'tra cứu theo từ khoá' }).click();
     const found = ((await (await answer).json()) as { Documents: { News_ID: string }[] | null }).Documents ?? [];
     if (found.length === 1) await expect(page).toHaveURL(new RegExp(`/document/${found[0].News_ID}$`));
-    else await expect(visible(page, 'search-page').getByTestId('keyword-input')).toHaveValue('BHXH');
+    else await expect(visible(page, 'search-page').getByTestId('keyword-input')).toHaveValue('bảo hiểm xã hội');
   });
 });

@@ -83,6 +83,54 @@ test.describe('push messages in the browser', () => {
     await expect(page.getByTestId('push-banner')).toHaveCount(0);
   });
 
+  test('a banner leaves the back chevron reachable, goes by itself after a few seconds, and a newer one of its link replaces it', async ({
+    page,
+    request,
+  }) => {
+    const docs = (await (
+      await request.get('/api/VB_MoiBanHanh', { params: { token: '', item: '20', page: '1' } })
+    ).json()) as { News_ID: string }[];
+    await start(page, `/document/${docs[0].News_ID}`);
+    const token = await deviceToken(page);
+    const back = visible(page, 'app-bar-back');
+    await expect(back).toBeVisible();
+
+    const link = `/destination/document/id=${docs[1].News_ID}`;
+    await sendPush(request, token, 'Văn bản cũ', { url: link });
+    const banner = page.getByTestId('push-banner');
+    await expect(banner).toContainText('Văn bản cũ');
+    await sendPush(request, token, 'Văn bản mới', { url: link });
+    await expect(banner).toHaveCount(1);
+    await expect(banner).toContainText('Văn bản mới');
+    await page.screenshot({ path: `${SHOTS}/push_banner_over_screen.png` });
+    // What lies at the chevron's centre is the chevron, not the banner.
+    const box = (await back.boundingBox())!;
+    const atChevron = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(atChevron).toBe('app-bar-back');
+    await expect(banner).toHaveCount(0, { timeout: 20_000 });
+    await back.click();
+    await expect(page.getByTestId('tabs')).toBeVisible();
+  });
+
+  test('a banner swiped up goes', async ({ page, request }) => {
+    await start(page);
+    const token = await deviceToken(page);
+    await sendPush(request, token, 'Vuốt lên', { url: '/destination/news/id=1' });
+    const banner = page.getByTestId('push-banner');
+    await expect(banner).toBeVisible();
+    const box = (await banner.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y - 40, { steps: 5 });
+    await page.mouse.up();
+    await expect(banner).toHaveCount(0);
+    // Swiping opened nothing.
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
   test('javascript: and data: addresses in a message open nothing and run nothing, tapped or opening', async ({
     page,
     request,
@@ -191,6 +239,30 @@ test.describe('the notifications tab', () => {
     await expect(page.getByTestId('notify-badge')).toHaveCount(0);
     expect(await allNotifications(request, reader.token)).toEqual([]);
     await page.screenshot({ path: `${SHOTS}/notify_empty.png` });
+  });
+});
+
+test.describe('the delete-all dialog', () => {
+  test('covers the tab bar too, and a tap there only closes it', async ({ page, request }) => {
+    await asReader(page, await demoLogin(request, 'pro@demo.vn'));
+    await start(page);
+    await page.getByTestId('tab-notify').click();
+    await page.getByTestId('notify-delete-all').click();
+    const dialog = page.getByTestId('notify-delete-all-dialog');
+    await expect(dialog).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/notify_delete_all_over_tabs.png` });
+    const tabBox = (await page.getByTestId('tab-home').boundingBox())!;
+    const dialogBox = (await dialog.boundingBox())!;
+    expect(dialogBox.y + dialogBox.height).toBeGreaterThanOrEqual(tabBox.y + tabBox.height);
+    const atTab = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+      [tabBox.x + tabBox.width / 2, tabBox.y + tabBox.height / 2],
+    );
+    expect(atTab).not.toBe('tab-home');
+    await page.mouse.click(tabBox.x + tabBox.width / 2, tabBox.y + tabBox.height / 2);
+    await expect(dialog).toHaveCount(0);
+    // Still the notifications tab, with its list.
+    await expect(page.getByTestId('notify-delete-all')).toBeVisible();
   });
 });
 

@@ -123,6 +123,15 @@ async function storedLevel(page: Page): Promise<number | null> {
   });
 }
 
+async function storedDate(page: Page, key: 'BasicDate' | 'ProDate'): Promise<string> {
+  const date = await page.evaluate(
+    (k) => (JSON.parse(localStorage.getItem('juvo.user_info') ?? '{}') as Record<string, string | null>)[k],
+    key,
+  );
+  expect(date).toMatch(/^\d\d\/\d\d\/\d{4}$/);
+  return date!;
+}
+
 async function openEnglishTab(page: Page, request: APIRequestContext): Promise<void> {
   const [first] = (await (
     await request.get('/api/VB_MoiBanHanh', { params: { token: '', item: '20', page: '1' } })
@@ -140,7 +149,7 @@ async function openDocument(page: Page, id: string): Promise<void> {
 }
 
 test.describe('changing the package', () => {
-  test('paid online with the accepted card: confirmed once, the raised account stored, then a Pro text opens', async ({
+  test('paid online with the accepted card: confirmed once, told the new level with the wizard closed, then a Pro text opens', async ({
     page,
     request,
   }) => {
@@ -155,12 +164,17 @@ test.describe('changing the package', () => {
     await shot(page, 'payment_gateway');
     await gateway(page).getByRole('button', { name: 'Thanh toán' }).click();
 
-    // complete.aspx: the confirmation runs, the payment screen closes, the wizard stays on its last step.
-    await expect(visible(page, 'payment-online-page')).toHaveCount(0);
-    await expect(visible(page, 'upgrade-step-3')).toBeVisible();
+    // complete.aspx: the confirmation runs, the reader is told the new level, and the wizard closes.
+    const told = page.getByTestId('dialog').filter({ hasText: 'Bạn đang là thành viên Pro đến' });
+    await expect(told).toBeVisible();
+    await expect(page.getByTestId('upgrade-account-page')).toHaveCount(0);
+    await expect(page.getByTestId('payment-online-page')).toHaveCount(0);
     expect(confirmations).toHaveLength(1);
     expect(await storedLevel(page)).toBe(2);
+    await expect(told).toContainText(`Bạn đang là thành viên Pro đến ${await storedDate(page, 'ProDate')}`);
     await shot(page, 'upgrade_after_payment');
+    await told.getByTestId('dialog-close').click();
+    await expect(visible(page, 'account-page')).toBeVisible();
 
     // The upgraded reader reads the English text, which only Pro accounts get.
     await openEnglishTab(page, request);
@@ -168,6 +182,52 @@ test.describe('changing the package', () => {
     await expect(visible(page, 'require-upgrade-pro')).toHaveCount(0);
     await shot(page, 'document_english_after_upgrade', 'detail-scene-english');
     expect(confirmations).toHaveLength(1);
+  });
+
+  test('paid, but the confirmation fails: told it is received, kept, and confirmed at the next start once', async ({
+    page,
+    request,
+  }) => {
+    const reader = await newReader(request, 'xacnhanlai');
+    const confirmations: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/DoiGoiDichVuCL')) confirmations.push(r.url());
+    });
+    await logInFromAccountTab(page, reader);
+    await walkToGateway(page, false);
+    await payWith(page, '4111 1111 1111 1111');
+    await page.route('**/api/DoiGoiDichVuCL*', (route) => route.abort('connectionreset'));
+    await gateway(page).getByRole('button', { name: 'Thanh toán' }).click();
+
+    const kept = page.getByTestId('dialog').filter({ hasText: 'Thanh toán của bạn đã được ghi nhận' });
+    await expect(kept).toBeVisible();
+    await expect(page.getByTestId('upgrade-account-page')).toHaveCount(0);
+    await shot(page, 'payment_kept');
+    await kept.getByTestId('dialog-close').click();
+    expect(await storedLevel(page)).toBe(0);
+    await expect(visible(page, 'kept-payment-notice')).toBeVisible();
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('juvo.kept_payments') ?? '[]').length)).toBe(1);
+
+    // The payment screen asked once, the account tab in front once more; both failed.
+    await expect.poll(() => confirmations.length).toBe(2);
+    await expect(visible(page, 'kept-payment-confirm')).toBeEnabled();
+
+    // The next start, with the service answering again.
+    await page.unroute('**/api/DoiGoiDichVuCL*');
+    const before = confirmations.length;
+    await page.reload();
+    const told = page.getByTestId('dialog').filter({ hasText: 'Bạn đang là thành viên Pro đến' });
+    await expect(told).toBeVisible();
+    expect(await storedLevel(page)).toBe(2);
+    await expect(told).toContainText(await storedDate(page, 'ProDate'));
+    expect(confirmations.length - before).toBe(1);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('juvo.kept_payments') ?? '[]').length)).toBe(0);
+    await told.getByTestId('dialog-close').click();
+    await page.getByTestId('dialog-close').click();
+    await page.getByTestId('tab-account').click();
+    await expect(visible(page, 'account-header')).toBeVisible();
+    await expect(page.getByTestId('kept-payment-notice')).toHaveCount(0);
+    expect(confirmations.length - before).toBe(1);
   });
 
   test('the declined card shows the refusal on the gateway and the reader stays Free', async ({ page, request }) => {

@@ -28,6 +28,9 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
     launchOptions: { executablePath: chromiumPath() },
     trace: 'retain-on-failure',
+    // The app's service worker answers from its own cache, past page.route and request counts: only the tests
+    // of the installed app let it run.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: 'npx tsx e2e/serve.ts',

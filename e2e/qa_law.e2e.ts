@@ -137,6 +137,32 @@ test.describe('legal Q&A', () => {
     await page.screenshot({ path: `${SHOTS}/qa_answer_390.png` });
   });
 
+  test('"hôn nhân" lists the questions holding both words, each mark a whole word', async ({ page, request }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await start(page);
+    await openFromDrawer(page, 3);
+    await expect(page.getByTestId('qa-count')).toBeVisible();
+    await page.getByTestId('qa-keyword-input').fill('hôn nhân');
+    await page.getByTestId('qa-keyword-input').press('Enter');
+    const expected = await qaSearch(request, 'hôn nhân');
+    expect(expected.TotalItems).toBeGreaterThan(0);
+    await expect.poll(() => qaCount(page)).toBe(expected.TotalItems);
+    const firstRow = page.getByTestId(`qa-row-${expected.documents[0].Id}`);
+    await expect(firstRow).toBeVisible();
+    // What is painted yellow is a whole word: "hôn" or "nhân", never the "hôn" inside "không".
+    const marks = await firstRow
+      .locator('span, div')
+      .evaluateAll((nodes) =>
+        nodes
+          .filter((n) => getComputedStyle(n).backgroundColor === 'rgb(255, 255, 0)')
+          .map((n) => (n.textContent ?? '').trim().toLowerCase()),
+      );
+    expect(marks.length).toBeGreaterThan(0);
+    expect(new Set(marks)).toEqual(new Set(['hôn', 'nhân'].filter((w) => marks.includes(w))));
+    for (const q of expected.documents) expect(`${q.TieuDe2} ${q.NDCauHoi}`).not.toMatch(/\p{L}<em>|<\/em>\p{L}/u);
+    await page.screenshot({ path: `${SHOTS}/qa_search_hon_nhan_390.png` });
+  });
+
   test('the whole collection pages to its total and then asks no more', async ({ page, request }) => {
     const searches = recordQaSearches(page);
     const total = (await qaSearch(request, '')).TotalItems;

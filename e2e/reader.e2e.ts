@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
 import { foldQuery, matchRanges } from '../src/utils/fold_text';
 import { asReader, demoLogin } from './readers';
+import { queryServiceDb } from './service_db';
 
 // Reading comfort, finding words in a document and the history, against the seeded local service.
 
@@ -136,6 +137,31 @@ test.describe('reading comfort and finding words', () => {
     await expect(frame.locator('mark.juvo-find')).toHaveCount(0);
     await expect(visible(page, 'reading-settings-bar')).toBeVisible();
   });
+
+  test('finding a common word on the code-sized text shows its count and marks the current match', async ({ page }) => {
+    const [long] = queryServiceDb<{ id: number; subject: string }>(
+      'SELECT d.id, d.title AS subject FROM document_texts t JOIN documents d ON d.id = t.document_id LIMIT 1',
+    );
+    await openText(page, String(long.id), long.subject);
+    const frame = contentFrame(page);
+    const text = await frame.locator('body').evaluate((b) => {
+      const copy = b.cloneNode(true) as HTMLElement;
+      copy.querySelectorAll('script').forEach((s) => s.remove());
+      return copy.textContent ?? '';
+    });
+    expect(text.length).toBeGreaterThan(300_000);
+    await visible(page, 'reading-find').click();
+    for (const query of ['thu tuc', 'co quan nha nuoc']) {
+      const count = matchRanges(text, query).length;
+      expect(count).toBeGreaterThan(100);
+      await visible(page, 'find-input').fill(query);
+      await expect(visible(page, 'find-count')).toHaveText(`1/${count}`);
+      await expect(frame.locator('mark.juvo-find-current').first()).toBeInViewport();
+    }
+    await visible(page, 'find-previous').click();
+    await expect(visible(page, 'find-count')).toHaveText(/^(\d+)\/\1$/);
+    await expect(frame.locator('mark.juvo-find-current').first()).toBeInViewport();
+  });
 });
 
 test.describe('history', () => {
@@ -177,8 +203,50 @@ test.describe('history', () => {
   });
 });
 
+test.describe('history, the place in the text', () => {
+  test('"Văn bản đã xem" reopens a document at the place the reader left its text', async ({ page, request }) => {
+    await asReader(page, await demoLogin(request, 'pro@demo.vn'));
+    const [long] = queryServiceDb<{ id: number; subject: string }>(
+      'SELECT d.id, d.title AS subject FROM document_texts t JOIN documents d ON d.id = t.document_id LIMIT 1',
+    );
+    await openText(page, String(long.id), long.subject);
+    const ratio = (frame: FrameLocator) =>
+      frame.locator('html').evaluate(() => {
+        const root = document.scrollingElement ?? document.documentElement;
+        return root.scrollTop / (root.scrollHeight - root.clientHeight);
+      });
+    await contentFrame(page)
+      .locator('html')
+      .evaluate(() => {
+        const root = document.scrollingElement ?? document.documentElement;
+        root.scrollTop = 0.6 * (root.scrollHeight - root.clientHeight);
+      });
+    await page.waitForFunction(
+      (id) =>
+        Object.keys(localStorage).some(
+          (k) =>
+            k.startsWith('juvo.device.history.') &&
+            new RegExp(`"docId":"${id}"[^}]*"position":0\\.6`).test(localStorage.getItem(k) ?? ''),
+        ),
+      String(long.id),
+    );
+
+    await page.goto('/');
+    await closeDisclaimer(page);
+    await page.getByTestId('tab-account').click();
+    await visible(page, 'menu-item-history').click();
+    await visible(page, 'history-entry-0').click();
+    await expect(contentFrame(page).locator('h1')).toHaveText(long.subject);
+    await expect.poll(() => ratio(contentFrame(page))).toBeCloseTo(0.6, 1);
+  });
+});
+
 test.describe('saved documents offline', () => {
-  test('a document saved into a folder opens from that folder with the network cut', async ({ page, request, context }) => {
+  test('a document saved into a folder opens from that folder with the network cut', async ({
+    page,
+    request,
+    context,
+  }) => {
     const pro = await demoLogin(request, 'pro@demo.vn');
     await asReader(page, pro);
     const name = `Ngoại tuyến ${Date.now() % 100000}`;

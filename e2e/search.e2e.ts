@@ -224,6 +224,9 @@ test.describe('search', () => {
       const w = window as unknown as { SpeechRecognition: unknown; webkitSpeechRecognition: unknown };
       w.SpeechRecognition = FakeRecognition;
       w.webkitSpeechRecognition = FakeRecognition;
+      // The headless browser has no microphone; this reader's has one.
+      const microphone = { kind: 'audioinput', deviceId: 'mic', groupId: 'mic', label: '' };
+      navigator.mediaDevices.enumerateDevices = async () => [microphone as MediaDeviceInfo];
     });
     const searches = recordSearches(page);
     await start(page);
@@ -245,7 +248,7 @@ test.describe('search', () => {
     await expect(page.getByText('NGÀY CÓ HIỆU LỰC', { exact: true })).toBeVisible();
     await expect(page.getByTestId('filter-page').getByText('Tình trạng', { exact: true })).toBeVisible();
     await page.getByTestId('filter-date-0').click();
-    await page.getByTestId('date-picker-input').fill('2015-01-01');
+    await page.getByTestId('date-picker-input').fill('01/01/2015');
     await page.screenshot({ path: 'e2e/output/date_picker.png' });
     await page.getByTestId('date-picker-confirm').click();
     await expect(page.getByTestId('filter-date-0')).toContainText('01/01/2015');

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StoreRegistry, StoreRegistryProvider } from '../src/provider/store_registry';
 import { DialogHost } from '../src/views/dialog_page';
 import { AppThemeProvider } from '../src/views/widgets/app_theme';
+import { OverlayHost } from '../src/views/widgets/overlay_host';
 import { APP_STORES } from '../src/views/my_app';
 import { navigationRef, push } from '../src/views/navigation/navigator';
 import type { AppRoutes, RouteName } from '../src/views/navigation/route_types';
@@ -28,14 +29,16 @@ export async function renderWithApp(
     <SafeAreaProvider initialMetrics={metrics}>
       <StoreRegistryProvider registry={registry}>
         <AppThemeProvider>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Root" component={Root} />
-              {Object.entries(options.screens ?? {}).map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <OverlayHost>
+            <NavigationContainer ref={navigationRef}>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Root" component={Root} />
+                {Object.entries(options.screens ?? {}).map(([name, component]) => (
+                  <Stack.Screen key={name} name={name} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </OverlayHost>
           <DialogHost />
         </AppThemeProvider>
       </StoreRegistryProvider>

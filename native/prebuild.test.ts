@@ -48,6 +48,34 @@ function iosProjectName(copy: PrebuildCopy): string {
   return projects[0].replace(/\.xcodeproj$/, '');
 }
 
+/** Width and height from a PNG's header. */
+function pngSize(file: string): string {
+  const body = fs.readFileSync(file);
+  return `${body.readUInt32BE(16)}x${body.readUInt32BE(20)}`;
+}
+
+/** An asset catalogue colour as "#RRGGBB". */
+function catalogueColour(file: string): string {
+  const { colors } = JSON.parse(fs.readFileSync(file, 'utf8')) as {
+    colors: { color: { components: Record<'red' | 'green' | 'blue', string> } }[];
+  };
+  const { red, green, blue } = colors[0].color.components;
+  return `#${[red, green, blue]
+    .map((c) =>
+      Math.round(Number(c) * 255)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`.toUpperCase();
+}
+
+function expoPlist(copy: PrebuildCopy, projectName: string): Plist {
+  return readPlist(copy.at('ios', projectName, 'Supporting', 'Expo.plist'));
+}
+
+const VERSION = (JSON.parse(fs.readFileSync(path.join(PROJECT_ROOT, 'package.json'), 'utf8')) as { version: string })
+  .version;
+
 describe('native projects generated without build variables (development build)', () => {
   let copy: PrebuildCopy;
   let manifest: Manifest;
@@ -77,6 +105,61 @@ describe('native projects generated without build variables (development build)'
     );
     expect(strings.app_name).toBe(READER_NAME);
     expect(info.CFBundleDisplayName).toBe(READER_NAME);
+  });
+
+  describe('launcher icon, launch screen and version', () => {
+    it('draws the adaptive icon on Android: our foreground over the brand colour', async () => {
+      const adaptive = fs.readFileSync(copy.at('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml'), 'utf8');
+      expect(adaptive).toContain('<background android:drawable="@color/iconBackground"/>');
+      expect(adaptive).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+      const colours = fs.readFileSync(copy.at('android/app/src/main/res/values/colors.xml'), 'utf8');
+      expect(colours).toContain('<color name="iconBackground">#FD8125</color>');
+      for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+        for (const icon of ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground']) {
+          expect(fs.existsSync(copy.at(`android/app/src/main/res/mipmap-${density}/${icon}.webp`))).toBe(true);
+        }
+      }
+    });
+
+    it('gives iOS the full-size store icon', () => {
+      const set = copy.at('ios', projectName, 'Images.xcassets/AppIcon.appiconset');
+      const { images } = JSON.parse(fs.readFileSync(path.join(set, 'Contents.json'), 'utf8')) as {
+        images: { filename?: string; size: string }[];
+      };
+      const store = images.find((i) => i.size === '1024x1024');
+      expect(store?.filename).toBeDefined();
+      expect(pngSize(path.join(set, store!.filename!))).toBe('1024x1024');
+    });
+
+    it('shows the logo on the brand colour while the app starts, on both platforms', () => {
+      const colours = fs.readFileSync(copy.at('android/app/src/main/res/values/colors.xml'), 'utf8');
+      expect(colours).toContain('<color name="splashscreen_background">#FD8125</color>');
+      const styles = fs.readFileSync(copy.at('android/app/src/main/res/values/styles.xml'), 'utf8');
+      expect(styles).toContain('<item name="windowSplashScreenBackground">@color/splashscreen_background</item>');
+      expect(styles).toContain('<item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item>');
+      expect(fs.existsSync(copy.at('android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png'))).toBe(true);
+
+      expect(info.UILaunchStoryboardName).toBe('SplashScreen');
+      expect(fs.existsSync(copy.at('ios', projectName, 'SplashScreen.storyboard'))).toBe(true);
+      const catalogue = copy.at('ios', projectName, 'Images.xcassets');
+      expect(catalogueColour(path.join(catalogue, 'SplashScreenBackground.colorset/Contents.json'))).toBe('#FD8125');
+      expect(fs.existsSync(path.join(catalogue, 'SplashScreenLogo.imageset/image@3x.png'))).toBe(true);
+    });
+
+    it('takes the version from package.json and the build number from the version', () => {
+      const [major, minor, patch] = VERSION.split('.').map(Number);
+      const build = major * 10000 + minor * 100 + patch;
+      const gradle = fs.readFileSync(copy.at('android/app/build.gradle'), 'utf8');
+      expect(gradle).toContain(`versionCode ${build}\n`);
+      expect(gradle).toContain(`versionName "${VERSION}"`);
+      expect(info.CFBundleShortVersionString).toBe(VERSION);
+      expect(info.CFBundleVersion).toBe(String(build));
+    });
+
+    it('never looks for updates in a development build', () => {
+      expect(metaData(manifest)['expo.modules.updates.ENABLED']['android:value']).toBe('false');
+      expect(expoPlist(copy, projectName).EXUpdatesEnabled).toBe(false);
+    });
   });
 
   describe('Android manifest', () => {
@@ -213,6 +296,8 @@ describe('native projects generated with the build variables of a real build', (
     FACEBOOK_DISPLAY_NAME: 'JUVO Thử nghiệm',
   };
   const REVERSED_CLIENT_ID = 'com.googleusercontent.apps.111111111111-fixture';
+  // What EAS sets when it builds the production profile of the project.
+  const EAS = { EAS_BUILD_PROFILE: 'production', EAS_PROJECT_ID: '0b5c3f9e-8d2a-4c1e-9f7b-2a6d4e8c1b3f' };
   let copy: PrebuildCopy;
 
   // The project's own files, as a developer would keep them outside the checkout: other ids, same app.
@@ -233,6 +318,7 @@ describe('native projects generated with the build variables of a real build', (
     copy = await prebuildCopy(
       {
         ...FACEBOOK,
+        ...EAS,
         GOOGLE_SERVICES_JSON: './secrets/google-services.json',
         GOOGLE_SERVICE_INFO_PLIST: './secrets/GoogleService-Info.plist',
       },
@@ -269,5 +355,61 @@ describe('native projects generated with the build variables of a real build', (
       FacebookDisplayName: FACEBOOK.FACEBOOK_DISPLAY_NAME,
     });
     expect(urlSchemes(info)).toContain(`fb${FACEBOOK.FACEBOOK_APP_ID}`);
+  });
+
+  it("looks for JavaScript fixes on the profile's channel at each start, for builds of the same version", async () => {
+    const meta = metaData(await manifestOf(copy));
+    const value = (name: string) => meta[`expo.modules.updates.${name}`]?.['android:value'];
+    expect(value('ENABLED')).toBe('true');
+    expect(value('EXPO_UPDATE_URL')).toBe(`https://u.expo.dev/${EAS.EAS_PROJECT_ID}`);
+    expect(JSON.parse(value('UPDATES_CONFIGURATION_REQUEST_HEADERS_KEY'))).toEqual({
+      'expo-channel-name': 'production',
+    });
+    expect(value('EXPO_UPDATES_CHECK_ON_LAUNCH')).toBe('ALWAYS');
+    // The start never waits for the update service.
+    expect(value('EXPO_UPDATES_LAUNCH_WAIT_MS')).toBe('0');
+    expect(value('EXPO_RUNTIME_VERSION')).toBe('@string/expo_runtime_version');
+    expect((await stringsOf(copy)).expo_runtime_version).toBe(VERSION);
+
+    expect(readPlist(copy.at('ios/JUVOLegalReader/Supporting/Expo.plist'))).toMatchObject({
+      EXUpdatesEnabled: true,
+      EXUpdatesURL: `https://u.expo.dev/${EAS.EAS_PROJECT_ID}`,
+      EXUpdatesRequestHeaders: { 'expo-channel-name': 'production' },
+      EXUpdatesCheckOnLaunch: 'ALWAYS',
+      EXUpdatesLaunchWaitMs: 0,
+      EXUpdatesRuntimeVersion: VERSION,
+    });
+  });
+});
+
+describe('build profiles', () => {
+  const eas = JSON.parse(fs.readFileSync(path.join(PROJECT_ROOT, 'eas.json'), 'utf8')) as {
+    cli: { appVersionSource: string };
+    build: Record<
+      string,
+      { channel?: string; environment?: string; distribution?: string; env?: Record<string, string> }
+    >;
+  };
+
+  it.each([
+    ['development', 'internal'],
+    ['preview', 'internal'],
+    ['production', 'store'],
+  ])('%s builds for its own update channel and EAS environment (%s)', (profile, distribution) => {
+    // app.config.ts names the channel after the profile EAS builds; both must agree.
+    expect(eas.build[profile]).toMatchObject({ channel: profile, environment: profile, distribution });
+  });
+
+  it('keeps the version numbers in the project, not on the build service', () => {
+    expect(eas.cli.appVersionSource).toBe('local');
+  });
+
+  it.each(['preview', 'production'])('%s talks to a service over HTTPS, never the local one', (profile) => {
+    expect(eas.build[profile].env?.EXPO_PUBLIC_SERVICE_ORIGIN).toMatch(/^https:\/\//);
+  });
+
+  it('carries no secret: those are EAS variables of each environment', () => {
+    const named = Object.values(eas.build).flatMap((p) => Object.keys(p.env ?? {}));
+    expect(named.filter((n) => /PASSWORD|TOKEN|KEY|SECRET|FIREBASE|GOOGLE_SERVICE/.test(n))).toEqual([]);
   });
 });

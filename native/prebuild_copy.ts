@@ -15,6 +15,8 @@ export const BUILD_VARIABLES = [
   'FACEBOOK_APP_ID',
   'FACEBOOK_CLIENT_TOKEN',
   'FACEBOOK_DISPLAY_NAME',
+  'EAS_BUILD_PROFILE',
+  'EAS_PROJECT_ID',
 ] as const;
 
 export type BuildVariables = Partial<Record<(typeof BUILD_VARIABLES)[number], string>>;

@@ -1,17 +1,25 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type RouteHandlerMethod,
+} from 'fastify';
 import formbody from '@fastify/formbody';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import helmet from '@fastify/helmet';
+import { Budgets, type BudgetName, type BudgetRule } from './core/budget';
 import { resolveCaller } from './core/caller';
-import { openDatabase, type Db } from './core/db';
+import { BUSY_WAIT_MS, isBusy, openDatabase, type Db } from './core/db';
 import { BadInput, PREFIX, refusalOf } from './core/http';
 import { APP_PAGE_DIRECTIVES } from './core/page_policy';
 import type { SeedOptions, ServiceContext } from './core/module';
 import { modules } from './modules';
 import { buildFileServing } from './precompress';
+import { ROBOTS_TXT } from './service_paths';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:" */
@@ -33,6 +41,10 @@ export interface ServerOptions {
   now?: () => Date;
   /** fastify's logger: on, off, or with a level and a stream (tests read what it writes) */
   logger?: boolean | { level?: string; stream?: { write: (line: string) => void } };
+  /** how long a write waits for a lock another process holds before it answers 503 (default BUSY_WAIT_MS) */
+  busyWaitMs?: number;
+  /** other budgets for anonymous writes than the defaults (`budgetRules`) */
+  budgets?: Partial<Record<BudgetName, BudgetRule>>;
 }
 
 export interface Service {
@@ -53,6 +65,32 @@ export function clockFrom(start: Date): () => Date {
   return () => new Date(Date.now() + offset);
 }
 
+const RETRY_MS = 15;
+
+/**
+ * Runs a handler again, after a short timer, while another process holds the database's write lock, until
+ * `waitMs` after its first try; then its error answers 503. Waiting on timers instead of SQLite's own busy
+ * wait keeps the event loop free: reads, and every other request, go on meanwhile.
+ */
+function retryWhileBusy(handler: RouteHandlerMethod, waitMs: number): RouteHandlerMethod {
+  return function (this: FastifyInstance, req: FastifyRequest, reply: FastifyReply) {
+    const deadline = Date.now() + waitMs;
+    const again = (e: unknown): unknown => {
+      if (!isBusy(e) || reply.sent || Date.now() + RETRY_MS > deadline) throw e;
+      return new Promise((resolve) => setTimeout(resolve, RETRY_MS)).then(attempt);
+    };
+    const attempt = (): unknown => {
+      try {
+        const result: unknown = handler.call(this, req, reply);
+        return result instanceof Promise ? result.catch(again) : result;
+      } catch (e) {
+        return again(e);
+      }
+    };
+    return attempt();
+  } as RouteHandlerMethod;
+}
+
 export async function buildServer(opts: ServerOptions): Promise<Service> {
   const { db, fresh } = openDatabase(
     opts.dbFile,
@@ -68,6 +106,7 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
   const routes: Service['routes'] = [];
   app.addHook('onRoute', (r) => {
     for (const method of [r.method].flat()) if (method !== 'HEAD') routes.push({ method, url: r.url });
+    r.handler = retryWhileBusy(r.handler, opts.busyWaitMs ?? BUSY_WAIT_MS);
   });
   // Never taken from a request's Host header, which the caller chooses.
   const listeningOrigin = () => {
@@ -85,6 +124,7 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
     },
     caller: (token) => resolveCaller(db, token, now()),
     now,
+    budgets: new Budgets(now, opts.budgets),
   };
 
   if (fresh) {
@@ -114,7 +154,7 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
         .send((err as Error).message);
     }
     // Another process holds the database past the wait: a passing state, so the client may try again.
-    if (String((err as { code?: unknown }).code).startsWith('SQLITE_BUSY')) {
+    if (isBusy(err)) {
       return reply.code(503).header('retry-after', '5').type('text/plain; charset=utf-8').send(BUSY_TEXT);
     }
     // The error's own text and stack only: never the request's parameters.
@@ -137,6 +177,10 @@ export async function buildServer(opts: ServerOptions): Promise<Service> {
   });
 
   for (const m of modules) m.register(app, ctx);
+  // The service's own answer, not the app's page that any other address gets.
+  app.get('/robots.txt', (_req, reply) =>
+    reply.type('text/plain; charset=utf-8').header('cache-control', 'public, max-age=86400').send(ROBOTS_TXT),
+  );
 
   const webRoot = opts.webRoot;
   const index = webRoot ? path.join(webRoot, 'index.html') : null;

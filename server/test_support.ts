@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildServer, type Service, type ServerOptions } from './app';
+import { budgetRules, type BudgetName, type BudgetRule } from './core/budget';
 import { tokenKey } from './core/token_key';
 import { TEST_TODAY } from './test_day';
 import { fetch } from 'undici';
@@ -44,7 +45,7 @@ export async function startService(
   };
 }
 
-/** An account at the given level with a live session; returns its token (for tests of other areas). */
+/** An account at the given level with a live session, just logged in; returns its token (for tests of other areas). */
 export function createAccountSession(
   service: Service,
   level: 0 | 1 | 2,
@@ -60,8 +61,8 @@ export function createAccountSession(
   );
   const token = `test-${accountId}-${Math.random().toString(36).slice(2)}`;
   service.db
-    .prepare('INSERT INTO sessions (token, account_id, created_at) VALUES (?, ?, ?)')
-    .run(tokenKey(token), accountId, now);
+    .prepare('INSERT INTO sessions (token, account_id, created_at, password_checked_at) VALUES (?, ?, ?, ?)')
+    .run(tokenKey(token), accountId, now, now);
   return { accountId, token };
 }
 
@@ -77,4 +78,10 @@ export async function registerDevice(service: RunningService): Promise<string> {
   });
   const res = await fetch(`${service.origin}/api/AddDevice?${q}`);
   return String(((await res.json()) as { token: string }).token);
+}
+
+/** Budgets no test reaches: for suites that send every route many times from one address. */
+export function budgetsOutOfReach(): Record<BudgetName, BudgetRule> {
+  const rules = Object.keys(budgetRules).map((name) => [name, { max: 1_000_000, windowMinutes: 60 }]);
+  return Object.fromEntries(rules) as Record<BudgetName, BudgetRule>;
 }

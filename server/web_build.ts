@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { isPrecompressed, precompressDir } from './precompress';
+import { SERVICE_WORKER_FILE, writeServiceWorker } from './service_worker';
 
 function newestMtime(dir: string): number {
   let newest = 0;
@@ -30,9 +31,13 @@ export async function ensureWebBuild(root: string, outDir = 'dist'): Promise<str
   );
   const sourceTime = Math.max(
     ...sources.map(newestMtime),
-    ...['app.config.ts', 'index.ts', 'package.json'].map((f) => fs.statSync(path.join(root, f)).mtimeMs),
+    ...['app.config.ts', 'index.ts', 'package.json', 'server/service_worker.ts'].map(
+      (f) => fs.statSync(path.join(root, f)).mtimeMs,
+    ),
   );
-  if (fs.existsSync(index) && fs.statSync(index).mtimeMs >= sourceTime && scriptsPresent(dist, index)) {
+  const current = fs.existsSync(index) && fs.statSync(index).mtimeMs >= sourceTime;
+  // A build from before the service worker lacks its file.
+  if (current && scriptsPresent(dist, index) && fs.existsSync(path.join(dist, SERVICE_WORKER_FILE))) {
     // A build from before its files were compressed ahead.
     if (!isPrecompressed(dist)) precompressDir(dist);
     return dist;
@@ -46,6 +51,7 @@ export async function ensureWebBuild(root: string, outDir = 'dist'): Promise<str
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error('web build failed');
+  await writeServiceWorker(building);
   precompressDir(building);
   fs.rmSync(dist, { recursive: true, force: true });
   fs.renameSync(building, dist);

@@ -57,6 +57,10 @@ export interface Settings {
   footerNotice: string;
   /** the slogan under the home screen's logo */
   sloganText: string;
+  /** the app's page in the App Store by its numeric id; empty opens `storeWebPage` on iPhones */
+  iosAppStoreId: string;
+  /** the web page where the app is offered, opened by "install" links in browsers */
+  storeWebPage: string;
   contact: ContactSettings;
   firebase: FirebaseSettings;
   /** the local service's push stream that the web build listens to; empty for none (phones use Firebase) */
@@ -74,8 +78,13 @@ function readSettings(): Settings {
     siteDisplayName: process.env.EXPO_PUBLIC_SITE_DISPLAY_NAME || 'juvo.local',
     disclaimerSourceUrl: process.env.EXPO_PUBLIC_DISCLAIMER_SOURCE_URL || 'https://congbao.example/he-thong-van-ban',
     footerNotice:
-      process.env.EXPO_PUBLIC_FOOTER_NOTICE || 'Bản demo chạy trên máy chủ nội dung cục bộ. Nội dung chỉ nhằm mục đích tham khảo.',
+      process.env.EXPO_PUBLIC_FOOTER_NOTICE ||
+      'Bản demo chạy trên máy chủ nội dung cục bộ. Nội dung chỉ nhằm mục đích tham khảo.',
     sloganText: process.env.EXPO_PUBLIC_SLOGAN_TEXT || 'Tra cứu văn bản pháp luật mọi lúc, mọi nơi',
+    iosAppStoreId: process.env.EXPO_PUBLIC_IOS_APP_STORE_ID || '',
+    storeWebPage:
+      process.env.EXPO_PUBLIC_STORE_WEB_PAGE ||
+      `${base(process.env.EXPO_PUBLIC_SITE_BASE, '/site/')}page/viewcontentleft.aspx?key=tai-ung-dung`,
     contact: {
       officeAddress: process.env.EXPO_PUBLIC_OFFICE_ADDRESS || 'Tầng 3, số 1 Phố Demo, Quận Hoàn Kiếm, Hà Nội',
       officePhone: process.env.EXPO_PUBLIC_OFFICE_PHONE || '(024) 0000 0000',

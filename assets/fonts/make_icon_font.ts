@@ -1,10 +1,9 @@
-// Cuts the Material Icons font down to the icons of ICON_GLYPHS into app_icons.ttf beside this file, and
-// Font Awesome to BRAND_GLYPHS into brand_icons.ttf, checking each code point against the font's own
-// glyph map.
+// Cuts the Material Icons font down to the icons of ICON_GLYPHS into app_icons.ttf beside this file,
+// checking each code point against the font's own glyph map.
 import fs from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
-import { BRAND_GLYPHS, ICON_GLYPHS } from '../../src/views/widgets/icon_glyphs';
+import { ICON_GLYPHS } from '../../src/views/widgets/icon_glyphs';
 
 const vendor = path.resolve(__dirname, '../../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
 
@@ -24,7 +23,6 @@ async function cut(family: string, glyphs: Record<string, number>, out: string):
 
 async function main() {
   await cut('MaterialIcons', ICON_GLYPHS, 'app_icons.ttf');
-  await cut('FontAwesome', BRAND_GLYPHS, 'brand_icons.ttf');
 }
 
 main().catch((e) => {

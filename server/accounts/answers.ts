@@ -39,8 +39,24 @@ export function intIn(req: FastifyRequest, name: string, min: number, max: numbe
   return n;
 }
 
-const EMAIL = /^[^\s@"<>]+@[^\s@"<>]+\.[^\s@"<>.]+$/;
+// Anchored at both ends and in plain ASCII: a look-alike (a full-width at sign, a trailing point, a
+// "mailto:" prefix, an invisible character) is no address.
+const EMAIL =
+  /^[A-Za-z0-9_%+-]+(?:\.[A-Za-z0-9_%+-]+)*@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*\.[A-Za-z]{2,}$/;
 
 export function isEmail(v: string): boolean {
   return v.length <= 254 && EMAIL.test(v);
+}
+
+// Control, format (zero-width, direction marks), separator and private-use characters, and the fillers
+// that draw nothing: a name holding one looks like another name.
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Co}\p{Cs}\p{Zl}\p{Zp}\u115F\u1160\u3164\uFFA0\u034F\u180B-\u180F\uFE00-\uFE0F]/u;
+
+/**
+ * A name or e-mail as it is kept: NFKC-normalised (a full-width "＠" is "@") and trimmed; null when it holds
+ * a character that does not show.
+ */
+export function visibleText(v: string): string | null {
+  const normal = v.normalize('NFKC').trim();
+  return INVISIBLE.test(normal) ? null : normal;
 }

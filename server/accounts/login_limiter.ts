@@ -14,6 +14,7 @@ interface Count {
 
 // Beyond this many keys, counts whose window has passed are dropped, so guessing many names cannot grow it.
 const PRUNE_AT = 10_000;
+const KNOWN_PER_ACCOUNT = 20;
 
 /**
  * Counts wrong log-ins per account and per client address, in a window that starts at the first failure.
@@ -29,11 +30,37 @@ export class LoginLimiter {
   }
 
   private readonly counts = new Map<string, Count>();
+  /** per account, the clients (addresses, devices) that logged in to it, with when they last did */
+  private readonly known = new Map<number, Map<string, number>>();
 
   constructor(
     private readonly now: () => Date,
     private readonly limits: { perAccount: number; perAddress: number; windowMinutes: number } = loginLimits,
   ) {}
+
+  /**
+   * The key to count an attempt against: a client that logged in to the account before (one of `clients`,
+   * "ip:…" or "device:…") has a budget of its own, so wrong guesses by strangers cannot lock it out.
+   */
+  keyFor(accountId: number | undefined, login: string, clients: string[]): string {
+    const base = LoginLimiter.accountKey(accountId, login);
+    const seen = accountId === undefined ? undefined : this.known.get(accountId);
+    // A live session of the account ("session") is itself a log-in from before.
+    const own = clients.includes('session') ? 'session' : seen && clients.find((c) => seen.has(c));
+    return own ? `${base}|${own}` : base;
+  }
+
+  /** Notes the clients of a right log-in; an account keeps its most recent few. */
+  remember(accountId: number, clients: string[]): void {
+    let seen = this.known.get(accountId);
+    if (!seen) this.known.set(accountId, (seen = new Map()));
+    const at = this.now().getTime();
+    for (const c of clients) {
+      seen.delete(c);
+      seen.set(c, at);
+    }
+    while (seen.size > KNOWN_PER_ACCOUNT) seen.delete(seen.keys().next().value!);
+  }
 
   private keys(account: string, address: string): [string, number][] {
     return [

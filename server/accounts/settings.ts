@@ -6,6 +6,8 @@ export const accountSettings = {
   demoPassword: process.env.DEMO_PASSWORD || 'demo1234',
   /** how long a password-recovery link stays usable */
   resetLinkMinutes: 60,
+  /** how long after a log-in (on that session) the password may be changed without another */
+  passwordCheckMinutes: 5,
 } as const;
 
 /** The password rule the change-password screen announces ("từ 6 đến 30 ký tự"). */

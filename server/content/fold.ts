@@ -17,7 +17,12 @@ export function words(query: string): string[] {
   return fold(query).match(/[\p{L}\p{N}]+/gu) ?? [];
 }
 
-/** Plain text as HTML with every occurrence of the words in `<em>`. */
+/** The folded words of a text between single spaces, with one at each end, so that a whole word is " word ". */
+export function wordText(textValue: string): string {
+  return ` ${words(textValue).join(' ')} `;
+}
+
+/** Plain text as HTML with every whole word that folds to one of the words in `<em>` ("hon" marks "hôn", never "không"). */
 export function highlightText(textValue: string, terms: string[]): string {
   const chars = Array.from(textValue.normalize('NFC'));
   const folded = chars.map(foldChar);
@@ -28,11 +33,10 @@ export function highlightText(textValue: string, terms: string[]): string {
   folded.forEach((f, i) => {
     for (let k = 0; k < f.length; k += 1) owner.push(i);
   });
-  for (const term of terms) {
-    if (!term) continue;
-    for (let at = flat.indexOf(term); at >= 0; at = flat.indexOf(term, at + term.length)) {
-      for (let k = at; k < at + term.length; k += 1) marked[owner[k]] = true;
-    }
+  const wanted = new Set(terms.filter((t) => t !== ''));
+  for (const word of flat.matchAll(/[\p{L}\p{N}]+/gu)) {
+    if (!wanted.has(word[0])) continue;
+    for (let k = word.index; k < word.index + word[0].length; k += 1) marked[owner[k]] = true;
   }
   let out = '';
   let open = false;

@@ -40,11 +40,14 @@ const TOPICS = [
   'an toàn phòng cháy chữa cháy',
   'trợ cấp thất nghiệp',
   'xây dựng nhà ở riêng lẻ',
-  'thủ tục công chứng hợp đồng',
+  'công chứng hợp đồng',
   'chuyển nhượng vốn góp',
   'đăng ký thường trú',
   'nghỉ phép năm của người lao động',
 ];
+
+/** The keyword of the articles' search link; the library's landmark documents answer it. */
+export const SEARCH_LINK_KEYWORD = 'bảo hiểm xã hội';
 
 const NEWS_TITLES = [
   'Những điểm cần biết về {t}',
@@ -83,7 +86,7 @@ function detailHtml(rnd: SeededRandom, topic: string, kind: number): string {
     '<p>Hồ sơ có thể nộp trực tiếp hoặc trực tuyến tuỳ từng thủ tục. Thời hạn giải quyết được tính từ ngày nhận đủ hồ sơ hợp lệ.</p>',
     kind === 2
       ? `<p>Xem toàn văn văn bản liên quan: <a href="{origin}/site/tin-tuc/ViewContentNew.aspx?News_ID={doc:${doc}}">mở văn bản trong ứng dụng</a>.</p>`
-      : `<p>Văn bản tham khảo: <a href="{origin}/site/tin-tuc/ViewContentNew.aspx?News_ID={doc:${doc}}">xem văn bản</a>; tìm thêm văn bản: <a href="{origin}/site/tin-tuc/SearchDocumentNew.aspx?keyword=BHXH">tra cứu theo từ khoá</a>.</p>`,
+      : `<p>Văn bản tham khảo: <a href="{origin}/site/tin-tuc/ViewContentNew.aspx?News_ID={doc:${doc}}">xem văn bản</a>; tìm thêm văn bản: <a href="{origin}/site/tin-tuc/SearchDocumentNew.aspx?keyword=${encodeURIComponent(SEARCH_LINK_KEYWORD)}">tra cứu theo từ khoá</a>.</p>`,
   ];
   return paragraphs.join('\n');
 }

@@ -1,7 +1,7 @@
 import type { Db } from '../core/db';
 import { SeededRandom } from '../core/random';
 import { daysBefore } from './dates';
-import { fold } from './fold';
+import { wordText } from './fold';
 
 export const QA_FIELDS = [
   { id: 1, name: 'Lao động - Tiền lương', description: 'Hợp đồng lao động, tiền lương, nghỉ việc' },
@@ -349,7 +349,7 @@ export function seedQa(db: Db, today: Date): void {
         answerHtml,
         rnd.pick(CONSULTANTS),
         daysBefore(today, round * 40 + i * 2 + rnd.int(0, 1), 10),
-        fold(`${title} ${questionText}`),
+        wordText(`${title} ${questionText}`),
       );
       id += 1;
     });

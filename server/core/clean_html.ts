@@ -59,3 +59,21 @@ export function cleanHtml(html: string | null): string | null;
 export function cleanHtml(html: string | null): string | null {
   return html === null ? null : sanitizeHtml(html, OPTIONS);
 }
+
+const ENTITIES = new Map([
+  ['&amp;', '&'],
+  ['&quot;', '"'],
+  ['&#39;', "'"],
+]);
+
+/**
+ * A stored field shown as plain text (a consultant's name): through the same sanitizer, with no markup left.
+ * Angle brackets stay escaped, so nothing that reads as a tag comes back.
+ */
+export function cleanText(html: string): string;
+export function cleanText(html: string | null): string | null;
+export function cleanText(html: string | null): string | null {
+  if (html === null) return null;
+  const bare = sanitizeHtml(html, { ...OPTIONS, allowedTags: [], allowedAttributes: {} });
+  return bare.replace(/&(?:amp|quot|#39);/g, (e) => ENTITIES.get(e)!);
+}

@@ -12,14 +12,23 @@ export const PREFIX = {
   site: '/site/',
 } as const;
 
-type Source = Record<string, unknown> | undefined;
+/** The request's fields: a form, a query or a JSON object; any other body (a bare text, a list) has none. */
+function fields(req: FastifyRequest): object | undefined {
+  const from: unknown = req.method === 'POST' ? req.body : req.query;
+  return typeof from === 'object' && from !== null && !Array.isArray(from) ? from : undefined;
+}
 
 function raw(req: FastifyRequest, name: string): string | undefined {
-  const from = (req.method === 'POST' ? req.body : req.query) as Source;
-  const v = from?.[name];
+  const from = fields(req);
+  // Own fields only: "constructor" or "toString" must not come from the prototype.
+  if (!from || !Object.hasOwn(from, name)) return undefined;
+  const v: unknown = (from as Record<string, unknown>)[name];
   if (v === undefined || v === null) return undefined;
   if (Array.isArray(v)) throw new BadInput(`${name}: repeated`);
-  return String(v);
+  // A JSON body may hold an object where a text belongs; it is read as nothing else.
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  throw new BadInput(`${name}: not a text`);
 }
 
 /** A text parameter; `required` refuses a missing key (an empty value is allowed). */
@@ -97,4 +106,17 @@ export function noteRefusal(req: FastifyRequest, reason: string): void {
 
 export function refusalOf(req: FastifyRequest): string | undefined {
   return refusals.get(req);
+}
+
+const kept = new WeakMap<FastifyRequest, Map<string, unknown>>();
+
+/**
+ * The value `make` gives, made once per request: a handler tried again while the database is held (app.ts)
+ * must not count an attempt, take from a budget or hash a password a second time.
+ */
+export function oncePerRequest<T>(req: FastifyRequest, name: string, make: () => T): T {
+  let values = kept.get(req);
+  if (!values) kept.set(req, (values = new Map()));
+  if (!values.has(name)) values.set(name, make());
+  return values.get(name) as T;
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { Budgets } from './budget';
 import type { Caller } from './caller';
 import type { Db, Migration } from './db';
 
@@ -24,6 +25,8 @@ export interface ServiceContext {
   caller: (token: string | undefined) => Caller;
   /** the service's clock: the real time when it runs, a fixed day's when a test seeds it */
   now: () => Date;
+  /** per-address and per-target counts of anonymous writes */
+  budgets: Budgets;
 }
 
 /** One area of the service: its schema, its seed data and its routes. */

@@ -1,7 +1,7 @@
 /** One search thread: its own read-only connection to the service's database file. */
 import Database from 'better-sqlite3';
 import { parentPort, workerData } from 'node:worker_threads';
-import { BUSY_TIMEOUT_MS } from '../core/db';
+import { BUSY_WAIT_MS } from '../core/db';
 import { DocumentSearch, type SearchParams } from './search_query';
 
 export interface SearchJob {
@@ -12,7 +12,7 @@ export interface SearchJob {
 export type SearchReply = { id: number; result: ReturnType<DocumentSearch['run']> } | { id: number; error: string };
 
 const { file, cacheTotals } = workerData as { file: string; cacheTotals: boolean };
-const db = new Database(file, { readonly: true, fileMustExist: true, timeout: BUSY_TIMEOUT_MS });
+const db = new Database(file, { readonly: true, fileMustExist: true, timeout: BUSY_WAIT_MS });
 const search = new DocumentSearch(db, cacheTotals);
 
 parentPort!.on('message', (job: SearchJob) => {

@@ -2,12 +2,13 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../core/db';
 import type { ServiceModule } from '../core/module';
-import { PREFIX, escapeHtml, int, noteRefusal, sendBare, sendHtml, sendJson, text } from '../core/http';
-import { NOT_LOGGED_IN, bounded, isEmail, refuse } from '../accounts/answers';
+import { PREFIX, escapeHtml, int, noteRefusal, oncePerRequest, sendBare, sendHtml, sendJson, text } from '../core/http';
+import { NOT_LOGGED_IN, bounded, isEmail, refuse, visibleText } from '../accounts/answers';
+import { TOO_MANY } from '../core/budget';
 import { seedDemoAccounts } from '../accounts/demo_accounts';
 import { LOGIN_LIMITED, LoginLimiter } from '../accounts/login_limiter';
 import { hashPassword, verifyPassword } from '../accounts/passwords';
-import { endOtherSessions, endSessions, openSession } from '../accounts/sessions';
+import { checkedLately, endOtherSessions, endSessions, openSession, passwordChecked } from '../accounts/sessions';
 import { accountSettings, passwordProblem } from '../accounts/settings';
 import { addDays, isoDay, loadAccount, userJson, type AccountRow } from '../accounts/user_record';
 import { addWelcomeNotification } from '../content/notifications';
@@ -34,6 +35,16 @@ function hashCode(code: string): string {
 function mobileParam(req: FastifyRequest): string {
   const v = bounded(req, 'Customer_Mobile', 20, { required: true }).trim();
   return v === '""' ? '' : v;
+}
+
+/** A name that is another account's name or e-mail, or an e-mail that is another's, is taken. */
+function isTaken(db: Db, name: string, email: string): boolean {
+  return !!db
+    .prepare(
+      `SELECT 1 FROM accounts WHERE name = @name COLLATE NOCASE OR email = @name COLLATE NOCASE
+          OR name = @email COLLATE NOCASE OR email = @email COLLATE NOCASE`,
+    )
+    .get({ name, email });
 }
 
 function findByLogin(db: Db, login: string): AccountRow | undefined {
@@ -79,6 +90,11 @@ export const authModule: ServiceModule = {
       id: 'auth-002',
       up: (db) => db.exec('ALTER TABLE sessions ADD COLUMN last_used_at TEXT'),
     },
+    {
+      // A password change needs a password check on the session a few minutes before.
+      id: 'auth-003',
+      up: (db) => db.exec('ALTER TABLE sessions ADD COLUMN password_checked_at TEXT'),
+    },
   ],
   seed: (ctx, opts) => seedDemoAccounts(ctx.db, opts.today),
   register(app, ctx) {
@@ -87,59 +103,81 @@ export const authModule: ServiceModule = {
 
     app.get(`${PREFIX.api}DangNhap`, QUIET, async (req, reply) => {
       // By name: "customer_name"/"customer_password"; Google and Facebook: "Customer_Email"/"Customer_Password".
-      const byName = (req.query as Record<string, unknown>).customer_name !== undefined;
-      const login = text(req, byName ? 'customer_name' : 'Customer_Email', { required: true });
+      const byName = Object.hasOwn(req.query as object, 'customer_name');
+      const login = (
+        visibleText(text(req, byName ? 'customer_name' : 'Customer_Email', { required: true })) ?? ''
+      ).trim();
       const password = text(req, byName ? 'customer_password' : 'Customer_Password', { required: true });
       const token = text(req, 'token');
-      const account = login.trim() ? findByLogin(db, login.trim()) : undefined;
-      const key = LoginLimiter.accountKey(account?.id, login);
+      const account = login ? findByLogin(db, login) : undefined;
+      const asking = ctx.caller(token);
+      // The clients this attempt comes from: its address, its device, a session of the account it already holds.
+      const clients = [`ip:${req.ip}`];
+      if (asking.deviceId !== null) clients.push(`device:${asking.deviceId}`);
+      if (account && asking.accountId === account.id) clients.push('session');
+      const key = limiter.keyFor(account?.id, login, clients);
       // Checked before the password, so that a right guess past the limit tells nothing.
       if (limiter.blocked(key, req.ip)) {
         noteRefusal(req, 'log-in limited');
         return sendBare(reply, LOGIN_LIMITED);
       }
-      limiter.attempted(key, req.ip);
-      const ok = await verifyPassword(password, account?.password_hash);
+      oncePerRequest(req, 'attempt', () => limiter.attempted(key, req.ip));
+      const ok = await oncePerRequest(req, 'verify', () => verifyPassword(password, account?.password_hash));
       if (!account || !ok) {
         noteRefusal(req, 'log-in failed');
         return sendBare(reply, LOGIN_FAILED);
       }
-      limiter.succeeded(key, req.ip);
-      // Logged in already as this account (the app checks the current password so): the session stays the one.
-      const own = ctx.caller(token).accountId === account.id;
+      oncePerRequest(req, 'succeeded', () => {
+        limiter.succeeded(key, req.ip);
+        limiter.remember(
+          account.id,
+          clients.filter((c) => c !== 'session'),
+        );
+      });
+      // Logged in already as this account (the app checks the current password so): the session stays the one,
+      // and counts as checked now.
+      const own = asking.accountId === account.id;
+      if (own) passwordChecked(db, token, ctx.now());
       const session = own ? token : openSession(db, account.id, token, ctx.now());
       return sendJson(reply, userJson(loadAccount(db, account.id)!, session, ctx.now()));
     });
 
     app.get(`${PREFIX.api}DangKy`, QUIET, async (req, reply) => {
-      const fullName = bounded(req, 'Customer_FullName', 100, { required: true }).trim();
-      const name = bounded(req, 'Customer_Name', 254, { required: true }).trim();
+      const typedFullName = bounded(req, 'Customer_FullName', 100, { required: true });
+      const typedName = bounded(req, 'Customer_Name', 254, { required: true });
       const password = bounded(req, 'Customer_Password', 100, { required: true });
-      const email = bounded(req, 'Customer_Email', 254, { required: true }).trim();
+      const typedEmail = bounded(req, 'Customer_Email', 254, { required: true });
       const mobile = mobileParam(req);
       const token = text(req, 'token');
 
-      if (!fullName || !name || !email || !password)
+      if (!typedFullName.trim() || !typedName.trim() || !typedEmail.trim() || !password)
         return sendBare(reply, 'Vui lòng điền đầy đủ thông tin để được đăng ký tài khoản');
-      if (!isEmail(email)) return sendBare(reply, 'Địa chỉ email không hợp lệ');
+      // Kept as they are shown: NFKC, without characters that do not show.
+      const fullName = visibleText(typedFullName);
+      const name = visibleText(typedName);
+      const email = visibleText(typedEmail);
+      if (email === null || !isEmail(email)) return sendBare(reply, 'Địa chỉ email không hợp lệ');
+      // A name that looks like an e-mail address must be one, or it passes for the account of that address.
+      if (name === null || fullName === null || (name.includes('@') && !isEmail(name)))
+        return sendBare(reply, 'Tên đăng nhập hoặc họ tên có ký tự không hợp lệ');
       if (mobile && !/^0\d{9,11}$/.test(mobile)) return sendBare(reply, 'Số điện thoại không hợp lệ');
       const weak = passwordProblem(password);
       if (weak) return sendBare(reply, weak);
-      const hash = await hashPassword(password);
-
-      // A name that is another account's e-mail would take that account's e-mail log-in (names are tried first).
-      const taken = db
-        .prepare(
-          `SELECT 1 FROM accounts WHERE name = @name COLLATE NOCASE OR email = @name COLLATE NOCASE
-              OR name = @email COLLATE NOCASE OR email = @email COLLATE NOCASE`,
-        )
-        .get({ name, email });
-      if (taken) noteRefusal(req, 'name or e-mail taken');
-      if (taken)
-        return sendBare(reply, 'Email hoặc tên đăng nhập đã được sử dụng. Vui lòng đăng nhập hoặc dùng email khác');
+      if (!ctx.budgets.take(req, ['registrationPerAddress', req.ip])) {
+        noteRefusal(req, 'over budget');
+        return sendBare(reply, TOO_MANY);
+      }
+      // Cheap refusals before the hash; the insert checks again, since another registration may run meanwhile.
+      const takenText = 'Email hoặc tên đăng nhập đã được sử dụng. Vui lòng đăng nhập hoặc dùng email khác';
+      if (isTaken(db, name, email)) {
+        noteRefusal(req, 'name or e-mail taken');
+        return sendBare(reply, takenText);
+      }
+      const hash = await oncePerRequest(req, 'hash', () => hashPassword(password));
 
       const today = isoDay(ctx.now());
       const created = db.transaction(() => {
+        if (isTaken(db, name, email)) return null;
         const id = Number(
           db
             .prepare(
@@ -160,15 +198,24 @@ export const authModule: ServiceModule = {
         addWelcomeNotification(db, id, ctx.config.publicOrigin(), ctx.now());
         return { id, session: openSession(db, id, token, ctx.now()) };
       })();
+      if (!created) {
+        noteRefusal(req, 'name or e-mail taken');
+        return sendBare(reply, takenText);
+      }
       return sendJson(reply, userJson(loadAccount(db, created.id)!, created.session, ctx.now()));
     });
 
     app.get(`${PREFIX.api}QuenMatKhau`, async (req, reply) => {
-      const email = bounded(req, 'email', 254, { required: true }).trim();
-      const account = isEmail(email)
-        ? (db.prepare('SELECT * FROM accounts WHERE email = ? COLLATE NOCASE ORDER BY id LIMIT 1').get(email) as
-            AccountRow | undefined)
-        : undefined;
+      const email = visibleText(bounded(req, 'email', 254, { required: true })) ?? '';
+      if (!isEmail(email)) return sendBare(reply, '0');
+      // Counted for addresses with no account too, so the refusal tells nothing about which have one.
+      if (!ctx.budgets.take(req, ['resetPerAddress', req.ip], ['resetPerEmail', email])) {
+        noteRefusal(req, 'over budget');
+        return sendBare(reply, TOO_MANY);
+      }
+      const account = db
+        .prepare('SELECT * FROM accounts WHERE email = ? COLLATE NOCASE ORDER BY id LIMIT 1')
+        .get(email) as AccountRow | undefined;
       if (!account) return sendBare(reply, '0');
       const code = randomBytes(32).toString('base64url');
       const now = ctx.now();
@@ -193,7 +240,12 @@ export const authModule: ServiceModule = {
       const password = text(req, 'NewPassword', { required: true });
       const caller = ctx.caller(token);
       if (caller.accountId === null || passwordProblem(password)) return sendBare(reply, '-1');
-      const hash = await hashPassword(password);
+      // A token alone is not enough: the session's password was checked (a log-in on it) a few minutes ago.
+      if (!checkedLately(db, token, ctx.now())) {
+        noteRefusal(req, 'password not checked lately');
+        return sendBare(reply, '-1');
+      }
+      const hash = await oncePerRequest(req, 'hash', () => hashPassword(password));
       db.transaction(() => {
         db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hash, caller.accountId);
         endOtherSessions(db, caller.accountId!, token);
@@ -241,7 +293,8 @@ export const authModule: ServiceModule = {
         .split(',')
         .map((f) => f.trim());
       const answer: Record<string, string> = { id: GRAPH_PROFILE.id };
-      for (const f of wanted) if (f in GRAPH_PROFILE) answer[f] = GRAPH_PROFILE[f as keyof typeof GRAPH_PROFILE];
+      for (const f of wanted)
+        if (Object.hasOwn(GRAPH_PROFILE, f)) answer[f] = GRAPH_PROFILE[f as keyof typeof GRAPH_PROFILE];
       return sendJson(reply, answer);
     });
 
@@ -287,7 +340,7 @@ export const authModule: ServiceModule = {
       }
       const weak = passwordProblem(password);
       if (weak) return sendHtml(reply.code(422), resetForm(code, `<p class="error">${escapeHtml(weak)}</p>`));
-      const hash = await hashPassword(password);
+      const hash = await oncePerRequest(req, 'hash', () => hashPassword(password));
       const applied = db.transaction(() => {
         // Checked again inside the write: a link works once.
         const used = db

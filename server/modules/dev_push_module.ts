@@ -61,8 +61,10 @@ function readMessage(body: unknown): { deviceToken: string; message: DevPushMess
     throw new BadInput('data: not an object');
   const entries = Object.entries(rawData as Record<string, unknown>);
   if (entries.length > 10) throw new BadInput('data: too many keys');
-  const data: Record<string, string> = {};
-  for (const [k, v] of entries) data[bounded(k, 'data key', 50)] = bounded(v, `data.${k}`, 4000);
+  // Own keys even for "__proto__": an assignment would set the prototype instead.
+  const data: Record<string, string> = Object.fromEntries(
+    entries.map(([k, v]) => [bounded(k, 'data key', 50), bounded(v, `data.${k}`, 4000)]),
+  );
   return {
     deviceToken,
     message: { title: bounded(b.title, 'title', 200, ''), body: bounded(b.body, 'body', 1000, ''), data },

@@ -2,6 +2,11 @@ import { randomBytes } from 'node:crypto';
 import type { ServiceModule } from '../core/module';
 import { tokenKey } from '../core/token_key';
 import { PREFIX, sendBare, sendJson, text } from '../core/http';
+import { refuseTooMany } from '../core/budget';
+import { bounded } from '../accounts/answers';
+
+// Push tokens are a few hundred characters; anything far longer is no token.
+const TOKEN_NOTIFY_MAX = 4096;
 
 interface DeviceRow {
   id: number;
@@ -52,15 +57,16 @@ export const deviceModule: ServiceModule = {
       const now = ctx.now().toISOString();
       const token = randomBytes(24).toString('hex');
       const row = {
-        os: text(req, 'os', { required: true }),
-        os_version: text(req, 'os_version'),
-        app_version: text(req, 'appVersion'),
-        device_id: text(req, 'deviceId'),
-        device_type: text(req, 'deviceType'),
-        token_notify: text(req, 'tokenNotify'),
+        os: bounded(req, 'os', 50, { required: true }),
+        os_version: bounded(req, 'os_version', 50),
+        app_version: bounded(req, 'appVersion', 50),
+        device_id: bounded(req, 'deviceId', 200),
+        device_type: bounded(req, 'deviceType', 200),
+        token_notify: bounded(req, 'tokenNotify', TOKEN_NOTIFY_MAX),
         token: tokenKey(token),
         now,
       };
+      if (!ctx.budgets.take(req, ['devicePerAddress', req.ip])) return refuseTooMany(req, reply);
       const id = ctx.db
         .prepare(
           `INSERT INTO devices (os, os_version, app_version, device_id, device_type, token_notify, token, created_at, updated_at)
@@ -75,7 +81,11 @@ export const deviceModule: ServiceModule = {
     app.get(`${PREFIX.api}UpdateToken`, (req, reply) => {
       const changes = ctx.db
         .prepare('UPDATE devices SET token_notify = ?, updated_at = ? WHERE token = ?')
-        .run(text(req, 'tokenNotify', { required: true }), ctx.now().toISOString(), tokenKey(text(req, 'deviceID', { required: true }))).changes;
+        .run(
+          bounded(req, 'tokenNotify', TOKEN_NOTIFY_MAX, { required: true }),
+          ctx.now().toISOString(),
+          tokenKey(text(req, 'deviceID', { required: true })),
+        ).changes;
       return sendBare(reply, changes > 0 ? '1' : '0');
     });
   },

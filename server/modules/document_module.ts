@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Caller } from '../core/caller';
 import type { ServiceModule } from '../core/module';
-import { BadInput, PREFIX, int, sendBare, sendHtml, sendJson, text, toClientDate } from '../core/http';
+import { BadInput, PREFIX, int, noteRefusal, sendBare, sendHtml, sendJson, text, toClientDate } from '../core/http';
+import { isEmail, visibleText } from '../accounts/answers';
 import { diagramStatus, mayDownload, mayListRelated, mayReadEnglish, textRefusal } from '../documents/access';
 import { pdfFile, rtfFile } from '../documents/files';
 import { seedDocuments } from '../documents/generator';
@@ -36,7 +37,6 @@ import {
 
 const IDS_MAX = 5000;
 const GROUP_MAX = 200;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 type ListRow = Omit<DocRow, 'summary' | 'summary_en'>;
 
@@ -213,9 +213,13 @@ export const documentModule: ServiceModule = {
     });
 
     app.get(`${PREFIX.api}ThongBaoVB`, (req, reply) => {
-      const email = text(req, 'Email', { required: true }).trim();
+      const email = visibleText(text(req, 'Email', { required: true })) ?? '';
       const d = docParam(req, 'News_ID');
-      if (!d || email.length > 254 || !EMAIL.test(email)) return sendBare(reply, '0');
+      if (!d || !isEmail(email)) return sendBare(reply, '0');
+      if (!ctx.budgets.take(req, ['watchPerAddress', req.ip], ['watchPerEmail', email])) {
+        noteRefusal(req, 'over budget');
+        return sendBare(reply, '0');
+      }
       const who = caller(req);
       db.prepare(
         `INSERT INTO document_watchers (document_id, email, account_id, created_at) VALUES (?, ?, ?, ?)

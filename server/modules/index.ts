@@ -18,4 +18,22 @@ import { folderModule } from './folder_module';
 import { devPushModule } from './dev_push_module';
 
 /** Every area of the service, in the order their schemas and seeds apply. */
-export const modules: ServiceModule[] = [coreModule, deviceModule, authModule, notificationModule, newsModule, packageModule, paymentModule, qaModule, lawModule, supportModule, siteModule, catalogueModule, documentModule, searchModule, calendarModule, folderModule, devPushModule];
+export const modules: ServiceModule[] = [
+  coreModule,
+  deviceModule,
+  authModule,
+  notificationModule,
+  newsModule,
+  packageModule,
+  paymentModule,
+  qaModule,
+  lawModule,
+  supportModule,
+  siteModule,
+  catalogueModule,
+  documentModule,
+  searchModule,
+  calendarModule,
+  folderModule,
+  devPushModule,
+];

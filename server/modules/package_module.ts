@@ -1,6 +1,7 @@
 import type { ServiceModule } from '../core/module';
 import { PREFIX, sendHtml, sendJson } from '../core/http';
 import { page } from '../content/page';
+import { cleanHtml } from '../core/clean_html';
 import { seedPackages } from '../content/packages_data';
 
 export interface OptionRow {
@@ -44,7 +45,7 @@ export const packageModule: ServiceModule = {
         reply,
         rows.map((t) => ({
           Name: t.name,
-          Value: t.value_html,
+          Value: cleanHtml(t.value_html),
           Group: t.grp,
           img: `${ctx.config.publicOrigin()}${PREFIX.site}anh/goi/${t.grp}.svg`,
         })),

@@ -46,11 +46,24 @@ export const paymentModule: ServiceModule = {
           CREATE INDEX payment_orders_account ON payment_orders (account_id, status);
         `),
     },
+    {
+      // The confirmation applies the order whose completion page was shown last, not any paid one.
+      id: 'payment-002',
+      up: (db) => db.exec('ALTER TABLE payment_orders ADD COLUMN completion_seq INTEGER'),
+    },
   ],
   register(app, ctx) {
     const { db } = ctx;
     const orderByCode = (code: string) =>
       code ? (db.prepare('SELECT * FROM payment_orders WHERE code = ?').get(code) as OrderRow | undefined) : undefined;
+    // The order whose flow reached its end last (paid, cancelled, its completion page shown) is the one the
+    // app's confirmation means. A number that only grows: clocks of tests stand still.
+    const reached = (orderId: number) =>
+      db
+        .prepare(
+          'UPDATE payment_orders SET completion_seq = (SELECT coalesce(max(completion_seq), 0) + 1 FROM payment_orders) WHERE id = ?',
+        )
+        .run(orderId);
     const optionName = (value: number) =>
       (db.prepare('SELECT name FROM package_options WHERE value = ?').get(value) as { name: string } | undefined)
         ?.name ?? '';
@@ -115,17 +128,23 @@ export const paymentModule: ServiceModule = {
       if (caller.accountId === null) return refuse(reply, 401, NOT_LOGGED_IN);
       const accountId = caller.accountId;
       db.transaction(() => {
+        // The app confirms right after the gateway's completion page: the order of that page is the one meant.
+        // A cancelled or unpaid one applies nothing, even when an older paid order waits; that one applies
+        // when its own completion page is shown and confirmed again.
         const order = db
           .prepare(
-            "SELECT * FROM payment_orders WHERE account_id = ? AND status = 'da_thanh_toan' ORDER BY paid_at DESC, id DESC LIMIT 1",
+            `SELECT * FROM payment_orders WHERE account_id = ? AND completion_seq IS NOT NULL
+              ORDER BY completion_seq DESC LIMIT 1`,
           )
           .get(accountId) as OrderRow | undefined;
-        if (!order) return;
+        if (!order || order.status !== 'da_thanh_toan') return;
         const account = loadAccount(db, accountId)!;
         const today = isoDay(ctx.now());
         // Renewing the same level continues from its last day; a new level starts today.
         const continues =
-          effectiveLevel(account, ctx.now()) === order.level && account.level_until !== null && account.level_until >= today;
+          effectiveLevel(account, ctx.now()) === order.level &&
+          account.level_until !== null &&
+          account.level_until >= today;
         const until = addMonths(continues ? account.level_until! : today, order.months);
         db.prepare(
           `UPDATE accounts SET level = ?, level_until = ?, month = ?, num_of_tickets = ?, tt_link_online = NULL,
@@ -173,7 +192,13 @@ export const paymentModule: ServiceModule = {
       if (!order) return sendHtml(reply.code(404), gone());
       if (order.status === 'da_thanh_toan') return reply.redirect(complete(order.code), 303);
       if (order.status !== 'cho_thanh_toan') return sendHtml(reply.code(404), gone());
-      const check = checkCard(text(req, 'so_the'), text(req, 'het_han'), text(req, 'cvv'), text(req, 'chu_the'), ctx.now());
+      const check = checkCard(
+        text(req, 'so_the'),
+        text(req, 'het_han'),
+        text(req, 'cvv'),
+        text(req, 'chu_the'),
+        ctx.now(),
+      );
       if (!check.ok) return sendHtml(reply.code(422), form(order, check.message));
       const paid = db
         .prepare(
@@ -181,20 +206,23 @@ export const paymentModule: ServiceModule = {
         )
         .run(ctx.now().toISOString(), order.id).changes;
       if (!paid) return sendHtml(reply.code(404), gone());
+      reached(order.id);
       return reply.redirect(complete(order.code), 303);
     });
 
     app.get(`${GATEWAY}huy`, (req, reply) => {
       const order = orderByCode(text(req, 'ma'));
       if (!order) return sendHtml(reply.code(404), gone());
-      db.prepare("UPDATE payment_orders SET status = 'da_huy' WHERE id = ? AND status = 'cho_thanh_toan'").run(
-        order.id,
-      );
+      const cancelled = db
+        .prepare("UPDATE payment_orders SET status = 'da_huy' WHERE id = ? AND status = 'cho_thanh_toan'")
+        .run(order.id).changes;
+      if (cancelled) reached(order.id);
       return reply.redirect(complete(order.code), 303);
     });
 
     app.get(`${GATEWAY}complete.aspx`, (req, reply) => {
       const order = orderByCode(text(req, 'ma'));
+      if (order) reached(order.id);
       const paid = order && (order.status === 'da_thanh_toan' || order.status === 'da_ap_dung');
       return sendHtml(
         reply,

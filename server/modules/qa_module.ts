@@ -1,10 +1,10 @@
 import type { ServiceModule } from '../core/module';
 import { BadInput, PREFIX, sendJson, text } from '../core/http';
-import { bounded, paging, refuse } from '../accounts/answers';
+import { paging, refuse } from '../accounts/answers';
 import { vnDay } from '../content/dates';
-import { highlightText, words } from '../content/fold';
+import { highlightText, wordText, words } from '../content/fold';
 import { seedQa } from '../content/qa_data';
-import { cleanHtml } from '../core/clean_html';
+import { cleanHtml, cleanText } from '../core/clean_html';
 
 interface QuestionRow {
   id: string;
@@ -16,9 +16,21 @@ interface QuestionRow {
   asked_at: string;
 }
 
-function likePattern(term: string): string {
-  return `%${term.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+/** The keyword's text as words are read from it: markup dropped, and a very long one cut before a whole word. */
+function keywordText(kw: string): string {
+  const cut = kw.length > MAX_KEYWORD ? kw.slice(0, MAX_KEYWORD).replace(/[\p{L}\p{N}\p{M}]+$/u, '') : kw;
+  return cut.replace(/<[^>]*>/g, ' ');
 }
+
+/** A whole folded word within the words of `search_text`; words hold letters and digits only. */
+function wordPattern(term: string): string {
+  return `% ${term.replace(/[\\%_]/g, (c) => `\\${c}`)} %`;
+}
+
+/** The most words of a keyword that a search looks for: a longer question is searched by its first ones. */
+const MAX_TERMS = 10;
+/** The longest keyword read; the box invites a whole question, so a long one is cut, never refused. */
+const MAX_KEYWORD = 2000;
 
 /** The web site's legal Q&A: questions with consultants' answers, searched by keyword and field. */
 export const qaModule: ServiceModule = {
@@ -37,6 +49,19 @@ export const qaModule: ServiceModule = {
           CREATE INDEX qa_questions_field ON qa_questions (field_id, asked_at DESC);
         `),
     },
+    {
+      // Searches match whole words: the search text becomes the folded words between spaces.
+      id: 'qa-002',
+      up: (db) => {
+        const rows = db.prepare('SELECT id, title, question FROM qa_questions').all() as {
+          id: string;
+          title: string;
+          question: string;
+        }[];
+        const update = db.prepare('UPDATE qa_questions SET search_text = ? WHERE id = ?');
+        for (const q of rows) update.run(wordText(`${q.title} ${q.question}`), q.id);
+      },
+    },
   ],
   seed: (ctx, opts) => seedQa(ctx.db, opts.today),
   register(app, ctx) {
@@ -44,11 +69,11 @@ export const qaModule: ServiceModule = {
     const origin = () => ctx.config.publicOrigin();
 
     app.post(`${PREFIX.qa}search`, (req, reply) => {
-      const kw = bounded(req, 'kw', 200, { required: true });
+      const kw = keywordText(text(req, 'kw', { required: true }));
       const lvidText = text(req, 'lvid', { required: true }).trim();
       if (lvidText !== '' && !/^\d{1,9}$/.test(lvidText)) throw new BadInput('lvid: not an integer');
       const { page, size, offset } = paging(req, 'page', 'pageSize', 20);
-      const terms = words(kw).slice(0, 10);
+      const terms = [...new Set(words(kw))].slice(0, MAX_TERMS);
       const where: string[] = [];
       const params: (string | number)[] = [];
       if (lvidText !== '') {
@@ -57,7 +82,7 @@ export const qaModule: ServiceModule = {
       }
       for (const t of terms) {
         where.push("search_text LIKE ? ESCAPE '\\'");
-        params.push(likePattern(t));
+        params.push(wordPattern(t));
       }
       const filter = where.length ? `WHERE ${where.join(' AND ')}` : '';
       const total = (db.prepare(`SELECT COUNT(*) AS n FROM qa_questions ${filter}`).get(...params) as { n: number }).n;
@@ -82,7 +107,7 @@ export const qaModule: ServiceModule = {
       const id = text(req, 'id', { required: true }).trim();
       const q = db.prepare('SELECT * FROM qa_questions WHERE id = ?').get(id) as QuestionRow | undefined;
       if (!q) return refuse(reply, 404, 'Không tìm thấy câu hỏi');
-      return sendJson(reply, { CauTraLoi: cleanHtml(q.answer_html), TacGia: q.consultant });
+      return sendJson(reply, { CauTraLoi: cleanHtml(q.answer_html), TacGia: cleanText(q.consultant) });
     });
 
     app.post(`${PREFIX.qa}get-linhvuc`, (_req, reply) => {

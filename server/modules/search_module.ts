@@ -109,7 +109,7 @@ export const searchModule: ServiceModule = {
     app.get(`${PREFIX.api}SearchDocumentNew`, async (req, reply) => {
       const params = searchParams(req);
       const caller = ctx.caller(text(req, 'token'));
-      const result = await search.run(params);
+      const result = await search.run(params, req.ip);
       const owner = historyOwner(caller);
       const keyword = params.keyword.trim();
       if (owner && keyword && params.page === 1) remember(ctx.db, owner, keyword);

@@ -1,4 +1,5 @@
-import type { FastifyReply } from 'fastify';
+import { createHash } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceModule } from '../core/module';
 import { PREFIX, escapeHtml, sendHtml, text } from '../core/http';
 import { refuse } from '../accounts/answers';
@@ -10,36 +11,57 @@ import type { ArticleRow } from './news_module';
 import { cleanHtml } from '../core/clean_html';
 
 /** Pages of the product web site that the app opens by address ("page/viewcontentleft.aspx?key=…"). */
-const CONTENT_PAGES: Record<string, { title: string; body: string }> = {
-  '20': {
-    title: 'Quy chế hoạt động',
-    body: `<p>Quy chế minh hoạ về việc thu thập, lưu trữ và sử dụng thông tin thành viên của bản demo.</p>
+const CONTENT_PAGES = new Map<string, { title: string; body: string }>(
+  Object.entries({
+    '20': {
+      title: 'Quy chế hoạt động',
+      body: `<p>Quy chế minh hoạ về việc thu thập, lưu trữ và sử dụng thông tin thành viên của bản demo.</p>
       <h2>1. Thông tin thu thập</h2><p>Họ tên, e-mail, số điện thoại và địa chỉ do thành viên cung cấp khi đăng ký hoặc cập nhật hồ sơ.</p>
       <h2>2. Mục đích sử dụng</h2><p>Cung cấp dịch vụ tra cứu, gửi thông báo thành viên đã chọn và hỗ trợ khi thành viên yêu cầu.</p>
       <h2>3. Lưu trữ</h2><p>Mật khẩu chỉ được lưu dưới dạng mã băm; thông tin thẻ thanh toán không được lưu.</p>`,
-  },
-  '93': {
-    title: 'Thỏa thuận Bảo vệ Dữ liệu cá nhân',
-    body: `<p>Thỏa thuận minh hoạ giữa thành viên và nhà cung cấp dịch vụ về xử lý dữ liệu cá nhân.</p>
+    },
+    '93': {
+      title: 'Thỏa thuận Bảo vệ Dữ liệu cá nhân',
+      body: `<p>Thỏa thuận minh hoạ giữa thành viên và nhà cung cấp dịch vụ về xử lý dữ liệu cá nhân.</p>
       <h2>Quyền của thành viên</h2><ul><li>Được biết về việc xử lý dữ liệu của mình</li><li>Yêu cầu chỉnh sửa, xoá dữ liệu</li><li>Rút lại sự đồng ý</li></ul>
       <h2>Liên hệ</h2><p>Gửi yêu cầu qua mục Liên hệ trong ứng dụng.</p>`,
-  },
-  '86': {
-    title: 'Chính sách bảo mật',
-    body: `<p>Chính sách bảo mật minh hoạ của bản demo.</p>
+    },
+    // Where "install" links lead in a browser, which has no app store of its own.
+    'tai-ung-dung': {
+      title: 'Tải ứng dụng JUVO',
+      body: `<p>Ứng dụng JUVO Văn bản pháp luật có cho điện thoại Android và iPhone.</p>
+        <p>Mở cửa hàng ứng dụng trên điện thoại của bạn, tìm <b>JUVO Văn bản pháp luật</b> và cài đặt. Trên máy tính, bạn có thể tiếp tục dùng bản web này.</p>
+        <p>Trang minh hoạ của bản demo.</p>`,
+    },
+    '86': {
+      title: 'Chính sách bảo mật',
+      body: `<p>Chính sách bảo mật minh hoạ của bản demo.</p>
       <ul><li>Không chia sẻ thông tin thành viên cho bên thứ ba khi chưa có sự đồng ý.</li>
       <li>Kết nối giữa ứng dụng và máy chủ cần được mã hoá khi triển khai thật.</li>
       <li>Thành viên có thể yêu cầu xoá tài khoản qua mục Liên hệ.</li></ul>`,
-  },
-};
+    },
+  }),
+);
 
-// Service pages run in opaque origins (their sandbox), which a same-site resource policy would refuse.
-function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
-  return reply
-    .type('image/svg+xml; charset=utf-8')
+// Service pages run in opaque origins (their sandbox), which a same-site resource policy would refuse. A day
+// later the browser asks again with the picture's tag, and an unchanged picture costs a bare 304.
+function sendSvg(req: FastifyRequest, reply: FastifyReply, svg: string): FastifyReply {
+  const tag = `"${createHash('sha256').update(svg).digest('base64url').slice(0, 27)}"`;
+  reply
+    .header('etag', tag)
     .header('cache-control', 'public, max-age=86400')
-    .header('cross-origin-resource-policy', 'cross-origin')
-    .send(svg);
+    .header('cross-origin-resource-policy', 'cross-origin');
+  if (matchesTag(req.headers['if-none-match'], tag)) return reply.code(304).send();
+  return reply.type('image/svg+xml; charset=utf-8').send(svg);
+}
+
+/** If-None-Match: a list of tags, weak ones too (a compressed answer may carry its tag as weak), or "*". */
+function matchesTag(header: string | undefined, tag: string): boolean {
+  if (!header) return false;
+  return header.split(',').some((t) => {
+    const given = t.trim();
+    return given === '*' || given.replace(/^W\//, '') === tag;
+  });
 }
 
 /** Web-site pages, news article pages and the pictures of seeded items. */
@@ -51,7 +73,7 @@ export const siteModule: ServiceModule = {
     const origin = () => ctx.config.publicOrigin();
 
     app.get(`${PREFIX.site}page/viewcontentleft.aspx`, (req, reply) => {
-      const p = CONTENT_PAGES[text(req, 'key', { required: true }).trim()];
+      const p = CONTENT_PAGES.get(text(req, 'key', { required: true }).trim());
       if (!p) return refuse(reply, 404, 'Not found');
       return sendHtml(reply, page(p.title, p.body));
     });
@@ -146,7 +168,7 @@ export const siteModule: ServiceModule = {
         found = t && { label: t.title, hue: [200, 24, 350][Number(id)], w: 900, h: 280 };
       }
       if (!found) return refuse(reply, 404, 'Not found');
-      return sendSvg(reply, pictureSvg(found.label, found.hue, found.w, found.h));
+      return sendSvg(req, reply, pictureSvg(found.label, found.hue, found.w, found.h));
     });
   },
 };

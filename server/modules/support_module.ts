@@ -4,6 +4,8 @@ import type { ServiceModule } from '../core/module';
 import { BadInput, PREFIX, escapeHtml, sendBare, sendHtml, sendJson, text } from '../core/http';
 import { tokenKey } from '../core/token_key';
 import { bounded } from '../accounts/answers';
+import { refuseTooMany, type BudgetName } from '../core/budget';
+import { cleanHtml } from '../core/clean_html';
 import { chatPage, chatRefusedPage } from '../content/chat_page';
 import { page } from '../content/page';
 import { INFO_PAGES, SITE_INFO, seedSiteInfo } from '../content/site_info';
@@ -82,6 +84,9 @@ export const supportModule: ServiceModule = {
         content: bounded(req, 'Contact_Content', 5000, { required: true }).trim(),
       };
       if (!row.content) throw new BadInput('Contact_Content: empty');
+      const uses: [BudgetName, string][] = [['contactPerAddress', req.ip]];
+      if (row.email) uses.push(['contactPerEmail', row.email.normalize('NFKC')]);
+      if (!ctx.budgets.take(req, ...uses)) return refuseTooMany(req, reply);
       db.prepare(
         `INSERT INTO contact_messages (kind, account_id, device_id, name, email, mobile, content, created_at)
          VALUES (@kind, @accountId, @deviceId, @name, @email, @mobile, @content, @now)`,
@@ -95,6 +100,7 @@ export const supportModule: ServiceModule = {
       if (!/^\d(\.\d{1,2})?$/.test(rateText) || Number(rateText) > 5)
         throw new BadInput('rate: not a number from 0 to 5');
       const comment = bounded(req, 'comment', 5000, { required: true }).trim();
+      if (!ctx.budgets.take(req, ['ratingPerAddress', req.ip])) return refuseTooMany(req, reply);
       db.prepare(
         'INSERT INTO app_ratings (account_id, device_id, rate, comment, created_at) VALUES (?, ?, ?, ?, ?)',
       ).run(caller.accountId, caller.deviceId, Number(rateText), comment, ctx.now().toISOString());
@@ -108,7 +114,11 @@ export const supportModule: ServiceModule = {
     // messages are stored under it.
     app.get(`${PREFIX.api}chat`, (req, reply) => {
       if (text(req, 'chat_key') !== CHAT_ACCOUNT_KEY) {
-        return sendChatPage(reply, 403, chatRefusedPage('Không mở được cuộc trò chuyện: mã tài khoản hỗ trợ không đúng.'));
+        return sendChatPage(
+          reply,
+          403,
+          chatRefusedPage('Không mở được cuộc trò chuyện: mã tài khoản hỗ trợ không đúng.'),
+        );
       }
       const who = {
         name: bounded(req, 'chat_name', 100, { required: true }).trim(),
@@ -128,8 +138,10 @@ export const supportModule: ServiceModule = {
         ChatSessionRow | undefined;
     const showChat = (reply: FastifyReply, key: string, session: ChatSessionRow, status = 200, error?: string) => {
       const messages = (
-        db.prepare('SELECT body, created_at FROM chat_messages WHERE session_id = ? ORDER BY id').all(session.id) as
-          { body: string; created_at: string }[]
+        db.prepare('SELECT body, created_at FROM chat_messages WHERE session_id = ? ORDER BY id').all(session.id) as {
+          body: string;
+          created_at: string;
+        }[]
       ).map((m) => ({ body: m.body, at: clock.format(new Date(m.created_at)) }));
       return sendChatPage(reply, status, chatPage({ ...session, action: `${PREFIX.api}chat/${key}`, messages, error }));
     };
@@ -195,7 +207,7 @@ export const supportModule: ServiceModule = {
     );
 
     app.get(`${PREFIX.api}html/DieuKhoan.htm`, (_req, reply) =>
-      sendHtml(reply, page('Thoả ước dịch vụ', info('DieuKhoan') ?? '')),
+      sendHtml(reply, page('Thoả ước dịch vụ', cleanHtml(info('DieuKhoan') ?? ''))),
     );
 
     app.get(`${PREFIX.api}html/HDSD.htm`, (_req, reply) =>

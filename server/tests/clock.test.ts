@@ -16,7 +16,11 @@ async function serviceAt(now?: () => Date): Promise<RunningService> {
 afterAll(() => Promise.all(services.map((s) => s.close())));
 
 async function levelOf(s: RunningService, login: string): Promise<{ type: number; days: number }> {
-  const { body } = await getJson(s, '/api/DangNhap', { token: '', customer_name: login, customer_password: 'demo1234' });
+  const { body } = await getJson(s, '/api/DangNhap', {
+    token: '',
+    customer_name: login,
+    customer_password: 'demo1234',
+  });
   const user = body as Obj;
   return { type: user.Customer_Type as number, days: user.NumDay as number };
 }

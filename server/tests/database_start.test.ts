@@ -4,7 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { DatabaseUnusable, openDatabase } from '../core/db';
 
-const MIGRATIONS = [{ id: 't-001', up: (db: Database.Database) => db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT)') }];
+const MIGRATIONS = [
+  { id: 't-001', up: (db: Database.Database) => db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, v TEXT)') },
+];
 
 function tempFile(): string {
   return path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'juvo-db-')), 'x.db');

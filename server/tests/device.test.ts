@@ -9,11 +9,25 @@ afterAll(() => service.close());
 
 describe('device registration', () => {
   it('registers a device and answers its record with a fresh token', async () => {
-    const q = new URLSearchParams({ os: 'Android', os_version: '13 (33)', appVersion: '1.0.0', deviceId: 'B1', deviceType: 'Real', tokenNotify: 'push-1' });
+    const q = new URLSearchParams({
+      os: 'Android',
+      os_version: '13 (33)',
+      appVersion: '1.0.0',
+      deviceId: 'B1',
+      deviceType: 'Real',
+      tokenNotify: 'push-1',
+    });
     const res = await fetch(`${service.origin}/api/AddDevice?${q}`);
     expect(res.headers.get('content-type')).toContain('charset=utf-8');
     const body = (await res.json()) as Record<string, unknown>;
-    expect(body).toMatchObject({ os: 'Android', os_version: '13 (33)', appversion: '1.0.0', deviceID: 'B1', deviceType: 'Real', tokenNotify: 'push-1' });
+    expect(body).toMatchObject({
+      os: 'Android',
+      os_version: '13 (33)',
+      appversion: '1.0.0',
+      deviceID: 'B1',
+      deviceType: 'Real',
+      tokenNotify: 'push-1',
+    });
     expect(typeof body.ID).toBe('number');
     expect(String(body.token)).toMatch(/^[0-9a-f]{48}$/);
   });
@@ -24,7 +38,9 @@ describe('device registration', () => {
   ])('UpdateToken with %s answers the expected flag', async (_name, known, expected) => {
     let deviceToken = 'no-such-device';
     if (known) {
-      const res = await fetch(`${service.origin}/api/AddDevice?os=Android&os_version=&appVersion=&deviceId=&deviceType=&tokenNotify=`);
+      const res = await fetch(
+        `${service.origin}/api/AddDevice?os=Android&os_version=&appVersion=&deviceId=&deviceType=&tokenNotify=`,
+      );
       deviceToken = String(((await res.json()) as { token: string }).token);
     }
     const res = await fetch(`${service.origin}/api/UpdateToken?deviceID=${deviceToken}&tokenNotify=push-2`);

@@ -3,13 +3,14 @@ import type { UserModel } from '../models/user_model';
 import { Log } from '../platform/log';
 import { EventStream } from '../utils/event_stream';
 import { ApiError } from '../repos/api_provider';
-import { AuthRepo, LoginLimitedException } from '../repos/auth_repo';
+import { AuthRepo, LoginLimitedException, RegisterException } from '../repos/auth_repo';
 import { Prefs } from './prefs';
 
 export const AuthTexts = {
   loginFailed: 'Tên đăng nhập hoặc mật khẩu không đúng!',
   socialLoginFailed: 'User không tồn tại!',
   registered: 'Đăng ký thành công',
+  registerFailed: 'Đăng ký không thành công. Vui lòng kiểm tra kết nối mạng và thử lại.',
   recoverySent: 'Thông tin khôi phục mật khẩu đã được gửi đến Email của bạn',
   recoveryFailed: 'Không thể lấy lại mật khẩu. Vui lòng liên hệ tổng đài',
   updated: 'Cập nhật thành công',
@@ -81,7 +82,9 @@ export class AuthBloc {
       try {
         user = await this.repo.register(await this.prefs.getToken(), fullName, userName, password, email, mobile);
       } catch (error) {
-        onFailure(String(error).split('Exception:').join(''));
+        // The service's refusal is its own text; a request that never got an answer has none to show.
+        const refusal = error instanceof RegisterException ? error.answer : null;
+        onFailure(refusal === null ? AuthTexts.registerFailed : String(error).split('Exception:').join(''));
         return;
       }
       onSuccess(AuthTexts.registered);

@@ -1,7 +1,9 @@
 import type { DocumentModel } from '../models/document_model';
-import type { FolderModel } from '../models/folder_model';
+import { FolderModel } from '../models/folder_model';
 import { accountKey } from '../models/account_key';
 import { Log } from '../platform/log';
+import { deviceOffline } from '../platform/network_state';
+import { ApiError } from '../repos/api_provider';
 import { EventStream } from '../utils/event_stream';
 import { FavoriteRepo, MY_DOCUMENTS_PAGE_SIZE } from '../repos/favorite_repo';
 import type { LibraryList, OfflineLibrary } from './offline_library';
@@ -15,9 +17,16 @@ export interface LibraryOnDevice {
 }
 
 /**
+ * Where the lists shown came from: the service, or the device because the device is offline or because the
+ * service did not answer properly (an error status, a malformed answer, a time-out).
+ */
+export type LibrarySource = 'service' | 'offline' | 'serviceFailed';
+
+/**
  * A library screen's folders and saved documents. A list the service cannot give arrives as last kept on
- * the device, else empty; `fromDeviceStream` then says true. A failed create, rename or delete arrives as
- * null on its stream; a save reports through its callbacks only.
+ * the device, else empty; `fromDeviceStream` then says why. A failed create, rename or delete arrives as
+ * null on its stream; a save reports through its callbacks only. Every change that succeeds is written into
+ * the kept lists too, so a later visit without the service shows it.
  */
 export class FavoriteBloc {
   readonly folderStream = new EventStream<FolderModel[]>();
@@ -26,8 +35,8 @@ export class FavoriteBloc {
   readonly renameFolderStream = new EventStream<FolderModel | null>();
   readonly docByFolderStream = new EventStream<DocumentModel[]>();
   readonly myDocAllStream = new EventStream<DocumentModel[]>();
-  /** whether the last list shown came from the device, the service being out of reach */
-  readonly fromDeviceStream = new EventStream<boolean>();
+  /** where the last list shown came from */
+  readonly fromDeviceStream = new EventStream<LibrarySource>();
 
   constructor(
     private readonly repo: FavoriteRepo = FavoriteRepo.instance,
@@ -43,12 +52,32 @@ export class FavoriteBloc {
   }
 
   addFolder(name: string): void {
-    this.feed(this.addFolderStream, null, (token) => this.repo.addFolder(token, name), 'addFolder');
+    this.feed(
+      this.addFolderStream,
+      null,
+      async (token) => {
+        const folder = await this.repo.addFolder(token, name);
+        await this.changeKeptFolders((folders) => [...folders.filter((f) => f.id !== folder.id), folder]);
+        return folder;
+      },
+      'addFolder',
+    );
   }
 
   /** `id` is the folder id in decimal. */
   renameFolder(id: string, name: string): void {
-    this.feed(this.renameFolderStream, null, (token) => this.repo.renameFolder(token, id, name), 'renameFolder');
+    this.feed(
+      this.renameFolderStream,
+      null,
+      async (token) => {
+        const folder = await this.repo.renameFolder(token, id, name);
+        await this.changeKeptFolders((folders) =>
+          folders.map((f) => (String(f.id) === id ? FolderModel.fromJson({ ...f.toJson(), FolderName: name }) : f)),
+        );
+        return folder;
+      },
+      'renameFolder',
+    );
   }
 
   deleteFolder(id: string): void {
@@ -57,7 +86,10 @@ export class FavoriteBloc {
       null,
       async (token) => {
         const answer = await this.repo.deleteFolder(token, id);
-        if (answer !== null) await this.device?.lists.forget(await this.account(), { kind: 'folder', folderId: id });
+        if (answer !== null) {
+          await this.device?.lists.forget(await this.account(), { kind: 'folder', folderId: id });
+          await this.changeKeptFolders((folders) => folders.filter((f) => String(f.id) !== id));
+        }
         return answer;
       },
       'deleteFolder',
@@ -130,6 +162,14 @@ export class FavoriteBloc {
     }
   }
 
+  /** Writes a change the service took into the kept folder list, where there is one. */
+  private async changeKeptFolders(change: (folders: FolderModel[]) => FolderModel[]): Promise<void> {
+    if (!this.device) return;
+    const account = await this.account();
+    const kept = await this.device.lists.readFolders(account);
+    if (kept !== null) await this.device.lists.keep(account, { kind: 'folders' }, change(kept));
+  }
+
   /** A list from the service, kept on the device; without the service, the kept one. */
   private list<T extends FolderModel | DocumentModel>(
     stream: EventStream<T[]>,
@@ -139,17 +179,19 @@ export class FavoriteBloc {
   ): void {
     void (async () => {
       const account = await this.account();
+      let source: LibrarySource;
       try {
         const fresh = await load(await this.prefs.getToken(), account);
         await this.device?.lists.keep(account, which, fresh);
-        this.fromDeviceStream.add(false);
+        this.fromDeviceStream.add('service');
         stream.add(fresh);
         return;
       } catch (error) {
         Log.d(`library ${which.kind} error: `, error);
+        source = deviceOffline(error instanceof ApiError && error.unreachable) ? 'offline' : 'serviceFailed';
       }
       const old = this.device ? await kept(account, this.device.lists) : null;
-      this.fromDeviceStream.add(old !== null);
+      this.fromDeviceStream.add(old === null ? 'service' : source);
       stream.add(old ?? []);
     })();
   }

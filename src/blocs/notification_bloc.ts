@@ -1,6 +1,8 @@
 import type { NotificationModel } from '../models/notification_model';
 import { Log } from '../platform/log';
+import { failureReason } from '../repos/failure_reason';
 import { NotificationRepo } from '../repos/notification_repo';
+import type { FailureReason } from '../utils/load_failure';
 import { EventStream } from '../utils/event_stream';
 import { SerialQueue } from '../utils/serial_queue';
 import { Prefs } from './prefs';
@@ -20,20 +22,31 @@ export class NotificationBloc {
   readonly notificationStream = new EventStream<NotificationModel[]>();
   readonly countStream = new EventStream<NotifyAnswer>();
   private readonly settings = new SerialQueue();
+  /**
+   * Why the last first page failed, set before its empty list arrives, so the screen can tell a failure from an
+   * empty list; null once a first page is answered.
+   */
+  firstPageFailure: FailureReason | null = null;
 
   constructor(
     private readonly repo: NotificationRepo = NotificationRepo.instance,
     private readonly prefs: Prefs = Prefs.instance,
   ) {}
 
-  getNotificationList(page: number): Promise<void> {
+  /** The page goes on the stream (a failed one as an empty list); the promise then tells which it was. */
+  getNotificationList(page: number): Promise<'applied' | 'failed'> {
     return (async () => {
       try {
         const token = await this.prefs.getToken();
-        this.notificationStream.add(await this.repo.getAllNotify(token, page));
+        const list = await this.repo.getAllNotify(token, page);
+        if (page === 1) this.firstPageFailure = null;
+        this.notificationStream.add(list);
+        return 'applied';
       } catch (error) {
         Log.d('getNotificationList error: ', error);
+        if (page === 1) this.firstPageFailure = failureReason(error);
         this.notificationStream.add([]);
+        return 'failed';
       }
     })();
   }

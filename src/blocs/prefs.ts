@@ -8,11 +8,36 @@ export const PrefKeys = {
   tokenDevice: 'token_device',
   userInfo: 'user_info',
   showedIntro: 'kShowedIntro',
+  keptPayments: 'kept_payments',
 } as const;
 
 const ALL_KEYS = Object.values(PrefKeys);
 
 export type { KeyValueStore };
+
+/** An order paid at the gateway whose confirmation the service has not answered yet. */
+export interface KeptPayment {
+  /** the gateway's code of the order */
+  code: string;
+  /** the account it was paid for ("Customer_ID") */
+  customerId: number | null;
+}
+
+function readKept(text: string | undefined): KeptPayment[] {
+  if (text === undefined) return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    if (!Array.isArray(list)) return [];
+    return list.flatMap((item: unknown) => {
+      if (typeof item !== 'object' || item === null) return [];
+      const { code, customerId } = item as Record<string, unknown>;
+      if (typeof code !== 'string' || code === '') return [];
+      return [{ code, customerId: typeof customerId === 'number' ? customerId : null }];
+    });
+  } catch {
+    return [];
+  }
+}
 
 /** The session state kept on the device, over the encrypted store, with an in-memory copy. */
 export class Prefs {
@@ -74,6 +99,15 @@ export class Prefs {
 
   setUserInfo(user: UserModel): Promise<boolean> {
     return this.write(PrefKeys.userInfo, JSON.stringify(user.toJson()));
+  }
+
+  /** Paid orders still to be confirmed, oldest first; they outlive a log-out, so none is lost. */
+  async getKeptPayments(): Promise<KeptPayment[]> {
+    return readKept((await this.values()).get(PrefKeys.keptPayments));
+  }
+
+  setKeptPayments(kept: readonly KeptPayment[]): Promise<boolean> {
+    return this.write(PrefKeys.keptPayments, JSON.stringify(kept));
   }
 
   async logout(): Promise<boolean> {

@@ -34,6 +34,11 @@ export function parseList(body: string): unknown[] {
   return asList(JSON.parse(body));
 }
 
+/** Parses a JSON list and leaves out its null items; an item of another wrong type still fails. */
+export function parsePresentItems(body: string): unknown[] {
+  return parseList(body).filter((item) => item !== null);
+}
+
 export function readString(json: JsonObject, key: string): string | null {
   const v = json[key];
   if (v === undefined || v === null) return null;

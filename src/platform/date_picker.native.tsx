@@ -38,6 +38,7 @@ function InlineDatePicker({ visible, value, minimumDate, maximumDate, onConfirm,
             testID="date-time-picker"
             mode="date"
             display="inline"
+            locale="vi-VN"
             value={chosen}
             minimumDate={minimumDate}
             maximumDate={maximumDate}

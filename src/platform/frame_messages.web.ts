@@ -22,15 +22,9 @@ export function frameReport(data: unknown): FrameReport | null {
   return { juvoFrame, href };
 }
 
-/** A page's answer to a task: the JSON text the task's script posted, `{ id, result }`. */
-export function taskAnswer(data: unknown): { id: string; result: unknown } | null {
+/** A page's word on a task: the JSON text its script posted (`{ id, result }` or `{ id, working: true }`). */
+export function taskMessage(data: unknown): string | null {
   if (typeof data !== 'object' || data === null) return null;
   const text = (data as Record<string, unknown>).juvoAnswer;
-  if (typeof text !== 'string') return null;
-  try {
-    const message = JSON.parse(text) as { id?: unknown; result?: unknown };
-    return typeof message.id === 'string' ? { id: message.id, result: message.result } : null;
-  } catch {
-    return null;
-  }
+  return typeof text === 'string' ? text : null;
 }

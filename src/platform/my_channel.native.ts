@@ -5,6 +5,7 @@ import {
   SPEECH_LANGUAGE,
   type ChannelHandlers,
   type MethodChannel,
+  type MicrophoneSettingsHint,
   type SpeechRecognizerAvailable,
 } from './my_channel.types';
 
@@ -18,6 +19,9 @@ export const speechRecognizerAvailable: SpeechRecognizerAvailable = () => {
     return false;
   }
 };
+
+export const microphoneSettingsHint: MicrophoneSettingsHint =
+  'Hãy mở Cài đặt của điện thoại, cho phép ứng dụng dùng Micrô, rồi thử lại.';
 
 /** One phrase from the phone's recogniser: the final transcript, or "" when nothing was recognised. */
 async function recogniseSpeech(): Promise<string> {

@@ -44,3 +44,6 @@ export type SpeechRecognizerAvailable = () => boolean;
 
 /** The language asked of the recogniser. */
 export const SPEECH_LANGUAGE = 'vi-VN';
+
+/** Where the reader allows the microphone on this platform, said after a refusal. */
+export type MicrophoneSettingsHint = string;

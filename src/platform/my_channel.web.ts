@@ -4,6 +4,7 @@ import {
   SPEECH_LANGUAGE,
   type ChannelHandlers,
   type MethodChannel,
+  type MicrophoneSettingsHint,
   type SpeechRecognizerAvailable,
 } from './my_channel.types';
 
@@ -38,10 +39,36 @@ function recognitionClass(): RecognitionClass | null {
 
 export const speechRecognizerAvailable: SpeechRecognizerAvailable = () => recognitionClass() !== null;
 
+export const microphoneSettingsHint: MicrophoneSettingsHint =
+  'Hãy bấm biểu tượng ổ khoá cạnh địa chỉ trang, cho phép Micrô, rồi thử lại.';
+
+/**
+ * A browser with a recogniser but no microphone, or one the reader refused, waits seconds before it says so:
+ * ask first. A browser that cannot tell lets the recogniser find out.
+ */
+async function microphoneProblem(): Promise<string | null> {
+  const nav = globalThis.navigator as Navigator | undefined;
+  try {
+    const status = await nav?.permissions?.query({ name: 'microphone' as PermissionName });
+    if (status?.state === 'denied') return 'not-allowed';
+  } catch {
+    // no permission query for microphones here
+  }
+  try {
+    const devices = await nav?.mediaDevices?.enumerateDevices?.();
+    if (devices && !devices.some((d) => d.kind === 'audioinput')) return 'audio-capture';
+  } catch {
+    // the devices cannot be listed here
+  }
+  return null;
+}
+
 /** One phrase from the browser's recogniser; browsers without one give the empty text. */
-function recogniseSpeech(): Promise<string> {
+async function recogniseSpeech(): Promise<string> {
   const Recognition = recognitionClass();
-  if (!Recognition) return Promise.resolve('');
+  if (!Recognition) return '';
+  const problem = await microphoneProblem();
+  if (problem !== null) throw new PlatformException(problem);
   return new Promise<string>((resolve, reject) => {
     const recognition = new Recognition();
     recognition.lang = SPEECH_LANGUAGE;

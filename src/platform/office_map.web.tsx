@@ -43,7 +43,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 13,
     borderBottomLeftRadius: 13,
     backgroundColor: '#E53935',
-    transform: [{ rotate: '-45deg' }],
+    // The square's one sharp corner, turned to point down at the office.
+    transform: [{ rotate: '45deg' }],
     alignItems: 'center',
     justifyContent: 'center',
   },

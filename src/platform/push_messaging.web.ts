@@ -43,9 +43,14 @@ export const pushMessaging: PushMessaging = {
       deviceToken,
       fetch: (input, init) => fetch(input, init),
       onMessage: ({ title, body, data }) =>
-        showPushBanner(title, body, () => {
-          for (const listener of [...tapListeners]) listener({ data });
-        }),
+        showPushBanner(
+          title,
+          body,
+          () => {
+            for (const listener of [...tapListeners]) listener({ data });
+          },
+          data.url ?? '',
+        ),
     });
   },
 };

@@ -4,10 +4,14 @@ import type { PageTask } from './web_view.types';
 
 /**
  * The tasks the app runs in the frame shown. `run` reads the saved copy itself, or posts the task's script to a
- * service page; `answer` hands a page's answer to the task waiting for it.
+ * service page; `receive` hands a page's word on a task to the task waiting for it.
  */
-export function usePageTasks(frame: RefObject<HTMLIFrameElement | null>, savedCopy: boolean) {
-  const answers = usePageAnswers();
+export function usePageTasks(
+  frame: RefObject<HTMLIFrameElement | null>,
+  savedCopy: boolean,
+  onEvent: ((event: unknown) => void) | undefined,
+) {
+  const answers = usePageAnswers(onEvent);
 
   // A saved copy runs no script and may be read by the app; a service page runs the task's script through its
   // reporter, which answers with a message.
@@ -17,7 +21,7 @@ export function usePageTasks(frame: RefObject<HTMLIFrameElement | null>, savedCo
     if (savedCopy) {
       try {
         const doc = frame.current?.contentDocument;
-        return Promise.resolve(doc && doc.readyState !== 'loading' ? task.onDocument(doc) : null);
+        return doc && doc.readyState !== 'loading' ? Promise.resolve(task.onDocument(doc)) : Promise.resolve(null);
       } catch {
         return Promise.resolve(null);
       }
@@ -26,7 +30,7 @@ export function usePageTasks(frame: RefObject<HTMLIFrameElement | null>, savedCo
     return answers.ask<R>((id) => win.postMessage({ juvoRun: task.script(id) }, '*'));
   };
 
-  const answer = (id: string, result: unknown) => answers.answer(id, result);
+  const receive = (text: string) => answers.receive(text);
 
-  return { run, answer };
+  return { run, receive };
 }

@@ -13,7 +13,7 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
     setLastProp(props.url);
     setSource({ uri: props.url });
   }
-  const answers = usePageAnswers();
+  const answers = usePageAnswers(props.onPageEvent);
   useImperativeHandle(ref, () => ({
     goBack: () => view.current?.goBack(),
     loadUrl: (url: string) => setSource({ uri: url }),
@@ -24,14 +24,7 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
     },
   }));
   // Only answers to the app's own tasks are read; anything else the page posts is ignored.
-  const onMessage = (data: string) => {
-    try {
-      const message = JSON.parse(data) as { id?: unknown; result?: unknown };
-      if (typeof message.id === 'string') answers.answer(message.id, message.result);
-    } catch {
-      // not an answer of ours
-    }
-  };
+  const onMessage = (data: string) => answers.receive(data);
   const shown = useMemo(
     () => (props.html === undefined ? source : { html: props.html, baseUrl: props.url }),
     [props.html, props.url, source],

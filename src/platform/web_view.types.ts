@@ -9,8 +9,8 @@ export interface WebViewHandle {
 
 /** One task for the page: the same work for the page's document (web) and as a script (phones). */
 export interface PageTask<R> {
-  onDocument: (doc: Document) => R;
-  /** a script that posts `{ id: messageId, result }` as its message */
+  onDocument: (doc: Document) => R | Promise<R>;
+  /** a script that posts `{ id: messageId, result }` as its message, after `{ id, working: true }` while busy */
   script: (messageId: string) => string;
 }
 
@@ -25,6 +25,8 @@ export interface AppWebViewProps {
   onPageStarted?: (url: string) => void;
   /** an address finished loading */
   onPageFinished?: (url: string) => void;
+  /** what the page tells by itself through the app's page tasks (outside input: read it with checks) */
+  onPageEvent?: (event: unknown) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -1,6 +1,6 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { frameReport, reports, taskAnswer } from './frame_messages.web';
+import { frameReport, reports, taskMessage } from './frame_messages.web';
 import { useFrameHistory } from './use_frame_history.web';
 import { usePageTasks } from './use_page_tasks.web';
 import type { AppWebViewProps, PageTask, WebViewHandle } from './web_view.types';
@@ -10,6 +10,10 @@ export type { AppWebViewProps, PageTask, WebViewHandle };
 // Pages run sandboxed: scripts, but never with the app's origin, so a page cannot reach the app's storage,
 // cookies or document.
 const SANDBOX = 'allow-scripts allow-forms';
+/** After its load event, how long a service page has to report its address before its load counts instead. */
+export const REPORT_GRACE_MS = 1000;
+/** A page that never loads (a hang) still counts as finished after this long, as a phone's web view gives up. */
+export const PAGE_TIME_OUT_MS = 15_000;
 
 // An iframe in place of the native web view. The frame has no same-origin rights, so the app cannot read its
 // address: the service's pages post it (finished page, anchor jump, followed link) and only messages from the
@@ -25,7 +29,28 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
     callbacks.current = props;
   });
   const { shown, load, goBack, onReport } = useFrameHistory(props.url, frame, callbacks);
-  const tasks = usePageTasks(frame, props.html !== undefined);
+  const tasks = usePageTasks(frame, props.html !== undefined, props.onPageEvent);
+  // Whether the frame shown has reported or been taken as finished; an error page of the service (a 500)
+  // or a page that hangs never reports, and is shown as it came.
+  const settled = useRef(false);
+  const grace = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const finishUnreported = (src: string) => {
+    if (settled.current) return;
+    settled.current = true;
+    callbacks.current.onPageFinished?.(src);
+  };
+  const shownName = shown?.name;
+  const shownSrc = shown?.src;
+  useEffect(() => {
+    settled.current = false;
+    if (shownSrc === undefined || props.html !== undefined) return undefined;
+    const timer = setTimeout(() => finishUnreported(shownSrc), PAGE_TIME_OUT_MS);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(grace.current);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- each new frame has its own time-out
+  }, [shownName]);
 
   useImperativeHandle(ref, () => ({
     goBack,
@@ -37,13 +62,16 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
     const onMessage = (event: MessageEvent) => {
       const win = frame.current?.contentWindow;
       if (!win || event.source !== win) return;
-      const answer = taskAnswer(event.data);
-      if (answer) {
-        tasks.answer(answer.id, answer.result);
+      const answer = taskMessage(event.data);
+      if (answer !== null) {
+        tasks.receive(answer);
         return;
       }
       const report = frameReport(event.data);
-      if (report) onReport(report);
+      if (report) {
+        settled.current = true;
+        onReport(report);
+      }
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -55,7 +83,14 @@ export const AppWebView = forwardRef<WebViewHandle, AppWebViewProps>(function Ap
       if (shown) callbacks.current.onPageFinished?.(shown.src);
       return;
     }
-    if (!shown || shown.src === '' || shown.src === 'about:blank' || reports(shown.src)) return;
+    if (!shown || shown.src === '' || shown.src === 'about:blank') return;
+    if (reports(shown.src)) {
+      const src = shown.src;
+      clearTimeout(grace.current);
+      grace.current = setTimeout(() => finishUnreported(src), REPORT_GRACE_MS);
+      return;
+    }
+    settled.current = true;
     callbacks.current.onPageFinished?.(shown.src);
   };
 

@@ -3,7 +3,9 @@ import type { DocumentDetailModel } from '../models/document_detail_model';
 import type { DocumentModel } from '../models/document_model';
 import { Log } from '../platform/log';
 import { DocumentRepo } from '../repos/document_repo';
+import { failureReason } from '../repos/failure_reason';
 import { ChangeNotifier } from '../utils/change_notifier';
+import type { FailureReason } from '../utils/load_failure';
 
 export interface DocumentProviderDeps {
   prefs: Prefs;
@@ -36,6 +38,8 @@ export class DocumentProvider extends ChangeNotifier {
 
   private readonly deps: () => DocumentProviderDeps;
   private readonly details = new Map<string, DocumentDetailModel>();
+  // Why the newest fetch of a document failed; gone once one succeeds.
+  private readonly failures = new Map<string, FailureReason>();
   private requestCount = 0;
   private newestRequest = 0;
   private readonly newestRequestFor = new Map<string, number>();
@@ -47,9 +51,19 @@ export class DocumentProvider extends ChangeNotifier {
     this.deps = () => deps ?? { prefs: Prefs.instance, repo: DocumentRepo.instance };
   }
 
-  /** The detail fetched for this document, or null when there is none (not yet, or its last fetch failed). */
+  /** The detail last fetched for this document, or null when none was (yet). */
   detailOf(newsId: string): DocumentDetailModel | null {
     return this.details.get(newsId) ?? null;
+  }
+
+  /** Why the newest fetch of this document failed, or null when it did not (or has not ended yet). */
+  failureOf(newsId: string): FailureReason | null {
+    return this.failures.get(newsId) ?? null;
+  }
+
+  /** Whether the last fetch of this document failed (what `detailOf` gives is then from an earlier one). */
+  detailFailed(newsId: string): boolean {
+    return this.failures.has(newsId);
   }
 
   /** Whether the newest detail request was for this document: only then do the shared fields describe it. */
@@ -71,16 +85,20 @@ export class DocumentProvider extends ChangeNotifier {
     this.begin();
     try {
       const detail = await repo.getDocumentDetail(await prefs.getToken(), newsId);
-      if (this.newestRequestFor.get(newsId) === request) this.keep(newsId, detail);
+      if (this.newestRequestFor.get(newsId) === request) {
+        this.keep(newsId, detail);
+        this.failures.delete(newsId);
+      }
       if (this.newestRequest === request) {
         this.documentDetail = detail;
         this.detailDocId = newsId;
         this.languageTab = detail.language === 'VN' ? LANGUAGE_TAB_CONTENT : LANGUAGE_TAB_ENGLISH;
       }
     } catch (error) {
+      if (this.newestRequestFor.get(newsId) === request) this.failures.set(newsId, failureReason(error));
       Log.d('get document detail error ', error);
-      // The screen of this document shows an empty body rather than an older answer.
-      if (this.newestRequestFor.get(newsId) === request) this.details.delete(newsId);
+      // The detail held from before stays, so the screen keeps its tabs and text; only a document never
+      // fetched has none.
     } finally {
       if (this.newestRequestFor.get(newsId) === request) this.newestRequestFor.delete(newsId);
       this.end();

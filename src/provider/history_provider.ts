@@ -46,12 +46,35 @@ export class HistoryProvider extends ChangeNotifier {
   record(account: string, doc: OpenedDocument, now: Date = new Date()): Promise<void> {
     if (account === '' || doc.docId === '') return Promise.resolve();
     return this.queue.run(async () => {
-      const kept = (await this.read(account)).filter((e) => e.docId !== doc.docId);
-      const entries = [new HistoryEntryModel(doc.docId, doc.title, doc.code, now.toISOString()), ...kept].slice(
-        0,
-        this.limit,
-      );
+      const before = await this.read(account);
+      const kept = before.filter((e) => e.docId !== doc.docId);
+      // Where the reader left the text stays, for the next opening from the history.
+      const position = before.find((e) => e.docId === doc.docId)?.position ?? null;
+      const entries = [
+        new HistoryEntryModel(doc.docId, doc.title, doc.code, now.toISOString(), position),
+        ...kept,
+      ].slice(0, this.limit);
       await this.write(account, entries);
+    });
+  }
+
+  /** Where the reader left the document's text, as a share of its height; null when not known. */
+  async positionOf(account: string, docId: string): Promise<number | null> {
+    if (account === '') return null;
+    return (await this.read(account)).find((e) => e.docId === docId)?.position ?? null;
+  }
+
+  /** Keeps where the reader is in the text of a document of the history. */
+  setPosition(account: string, docId: string, position: number): Promise<void> {
+    if (account === '' || docId === '') return Promise.resolve();
+    return this.queue.run(async () => {
+      const entries = await this.read(account);
+      const at = entries.findIndex((e) => e.docId === docId);
+      if (at < 0 || entries[at].position === position) return;
+      const e = entries[at];
+      const next = [...entries];
+      next[at] = new HistoryEntryModel(e.docId, e.title, e.code, e.openedAt, position);
+      await this.write(account, next);
     });
   }
 

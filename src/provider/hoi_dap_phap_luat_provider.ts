@@ -1,9 +1,11 @@
 import type { HoiDapPhapLuatData, HoiDapPhapLuatDetailModel } from '../models/hoi_dap_phap_luat_model';
 import type { LinhVucData } from '../models/linh_vuc_model';
 import { Log } from '../platform/log';
+import { failureReason } from '../repos/failure_reason';
 import { HoiDapPhapLuatRepo } from '../repos/hoi_dap_phap_luat_repo';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { LatestLoad, PagedLoads, runLatest, type PageOutcome } from '../utils/latest_load';
+import type { FailureReason } from '../utils/load_failure';
 
 /** One entry of the field selector: the field, and the label it shows. */
 export interface LinhVucEntry {
@@ -20,6 +22,8 @@ export function buildDropDownLinhVuc(fields: readonly LinhVucData[]): LinhVucEnt
 export class HoiDapPhapLuatProvider extends ChangeNotifier {
   /** every result loaded so far, in order */
   hoiDapPhapLuatData: readonly HoiDapPhapLuatData[] = [];
+  /** why the current search's first page failed (the results are then empty); null once one is answered */
+  failure: FailureReason | null = null;
   /** matches of the current search over all pages */
   totalItems = 0;
   /** the field chosen in the selector; stays until another is chosen */
@@ -60,9 +64,10 @@ export class HoiDapPhapLuatProvider extends ChangeNotifier {
   }
 
   /** One page of questions; `lvid` a field id in decimal or "", `page` from 1. */
-  searchHoiDapPhapLuat(isLoadMore: boolean, kw: string, lvid: string, page: number): Promise<PageOutcome> {
+  searchHoiDapPhapLuat(isLoadMore: boolean, kw: string, lvid: string, page: number, refresh = false): Promise<PageOutcome> {
     return this.pages.run({
       isLoadMore,
+      refresh,
       load: () => this.repo.searchHoiDapPhapLuat(kw, lvid, page),
       apply: (answer) => {
         if (isLoadMore) {
@@ -79,10 +84,12 @@ export class HoiDapPhapLuatProvider extends ChangeNotifier {
         }
         this.hoiDapPhapLuatData = answer.documents ?? [];
         Log.d('_hoiDapPhapLuatData more: ', this.hoiDapPhapLuatData.length);
+        this.failure = null;
         return 'applied';
       },
-      firstPageFailed: () => {
+      firstPageFailed: (error) => {
         this.hoiDapPhapLuatData = [];
+        this.failure = failureReason(error);
       },
       logError: (error) => Log.d('searchHoiDapPhapLuat error: ', error),
     });

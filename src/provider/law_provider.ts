@@ -5,6 +5,8 @@ import { Log } from '../platform/log';
 import { LawRepo } from '../repos/law_repo';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { LatestLoad, PagedLoads, runLatest, type PageOutcome } from '../utils/latest_load';
+import { failureReason } from '../repos/failure_reason';
+import type { FailureReason } from '../utils/load_failure';
 
 /**
  * Law-consultancy articles for the whole process: the home screen's top list, the field overview, the field
@@ -16,6 +18,10 @@ export class LawProvider extends ChangeNotifier {
   listLawTop: readonly LawTopModel[] = [];
   /** the overview: each field with its newest articles */
   listLaw: readonly LawData[] = [];
+  /** why the newest overview failed (`listLaw` is then empty); null once one arrives */
+  lawsFailure: FailureReason | null = null;
+  /** why the newest first page of a field's articles failed (`listNews` is then empty); null once one arrives */
+  newsFailure: FailureReason | null = null;
   /** the article last opened, and the id it was asked for */
   lawDetail: LawDetailModel | null = null;
   lawDetailId: number | null = null;
@@ -77,10 +83,12 @@ export class LawProvider extends ChangeNotifier {
       () => this.repo.getLawsNewest(),
       (answer) => {
         if (answer.data !== null) this.listLaw = answer.data;
+        this.lawsFailure = null;
       },
       (error) => {
         Log.d('getLaws error: ', error);
         this.listLaw = [];
+        this.lawsFailure = failureReason(error);
       },
     );
   }
@@ -102,18 +110,20 @@ export class LawProvider extends ChangeNotifier {
     );
   }
 
-  /** One page of a field's articles; `page` counts from 1. */
-  getLawsNewsByField(isLoadMore: boolean, fieldId: number, page: number): Promise<PageOutcome> {
+  /** One page of a field's articles; `page` counts from 1. A `refresh` of page 1 that fails keeps the rows. */
+  getLawsNewsByField(isLoadMore: boolean, fieldId: number, page: number, refresh = false): Promise<PageOutcome> {
     if (!isLoadMore) this.newsFieldId = fieldId;
     return this.newsPages.run({
       isLoadMore,
+      refresh,
       load: () => this.repo.getLawsNewsByField(fieldId, page),
       apply: (answer) => {
         const data = answer.data;
         // A page without its field's element is no page: rows shown stay, the page may be asked again.
         if (data === null || data.length === 0) {
           Log.d('getLawsNewsByField error: ', 'no Data');
-          if (!isLoadMore) this.listNews = [];
+          if (!isLoadMore && !refresh) this.listNews = [];
+          if (!isLoadMore && !refresh) this.newsFailure = 'service';
           return 'failed';
         }
         const articles = data[0].listNews;
@@ -131,10 +141,12 @@ export class LawProvider extends ChangeNotifier {
         }
         this.listNews = articles ?? [];
         Log.d('_listNews: ', this.listNews.length);
+        this.newsFailure = null;
         return 'applied';
       },
-      firstPageFailed: () => {
+      firstPageFailed: (error) => {
         this.listNews = [];
+        this.newsFailure = failureReason(error);
       },
       logError: (error) => Log.d('getLawsNewsByField error: ', error),
     });

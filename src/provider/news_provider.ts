@@ -4,6 +4,8 @@ import type { SlideModel } from '../models/slide_model';
 import { Log } from '../platform/log';
 import { NewsRepo } from '../repos/news_repo';
 import { ChangeNotifier } from '../utils/change_notifier';
+import { failureReason } from '../repos/failure_reason';
+import type { FailureReason } from '../utils/load_failure';
 
 export interface NewsProviderDeps {
   repo: NewsRepo;
@@ -43,12 +45,18 @@ export class NewsProvider extends ChangeNotifier {
   newsGroupTotal: NewsGroupTotalModel | null = null;
   /** the type `newsGroupTotal` answers, so a screen of another type does not show it */
   newsGroupTotalType: number | null = null;
+  /** why the newest first page of a category failed (its list is then empty); null once one arrives */
+  newsByCateFailure: FailureReason | null = null;
+  /** why the newest overview failed (it is then null); null once one arrives */
+  newsGroupTotalFailure: FailureReason | null = null;
   /** all loaded pages of the category being browsed, in order */
   listNewsByCate: (NewsModel | null)[] = [];
   /** the category `listNewsByCate` belongs to */
   newsByCateId: number | null = null;
   /** a further page of `listNewsByCate` is being loaded */
   isLoadingMore = false;
+  /** the last first page of `newsByCateId` failed (rows kept from before stay in `listNewsByCate`) */
+  newsByCateFailed = false;
 
   private readonly slide = new ListLoad();
   private readonly thongBao = new ListLoad();
@@ -125,12 +133,14 @@ export class NewsProvider extends ChangeNotifier {
       if (this.groupTotal.isNewest(request)) {
         this.newsGroupTotal = total;
         this.newsGroupTotalType = type;
+        this.newsGroupTotalFailure = null;
       }
     } catch (error) {
       Log.d('getNewsGroupTotal error ', error);
       if (this.groupTotal.isNewest(request)) {
         this.newsGroupTotal = null;
         this.newsGroupTotalType = type;
+        this.newsGroupTotalFailure = failureReason(error);
       }
     }
     this.groupTotal.end(request);
@@ -168,6 +178,7 @@ export class NewsProvider extends ChangeNotifier {
       } else {
         this.listNewsByCate = list;
         this.newsByCateId = categoryId;
+        this.newsByCateFailure = null;
         Log.d('_listNewsByCate more: ', this.listNewsByCate.length);
       }
       return finish('applied');
@@ -175,7 +186,11 @@ export class NewsProvider extends ChangeNotifier {
       Log.d('getNewsByCategory error: ', error);
       if (!current()) return finish('dropped');
       if (first !== null) {
-        this.listNewsByCate = [];
+        // A refresh of the category on screen that fails keeps its rows, and with them no failure to show.
+        if (this.newsByCateId !== categoryId || this.listNewsByCate.length === 0) {
+          this.listNewsByCate = [];
+          this.newsByCateFailure = failureReason(error);
+        }
         this.newsByCateId = categoryId;
       }
       return finish('failed');

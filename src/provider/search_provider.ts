@@ -2,8 +2,10 @@ import { Prefs } from '../blocs/prefs';
 import type { DocumentModel } from '../models/document_model';
 import type { SearchModel } from '../models/search_model';
 import { Log } from '../platform/log';
+import { failureReason } from '../repos/failure_reason';
 import { SearchRepo } from '../repos/search_repo';
 import { ChangeNotifier } from '../utils/change_notifier';
+import type { FailureReason } from '../utils/load_failure';
 
 export interface SearchProviderDeps {
   prefs: Prefs;
@@ -26,12 +28,16 @@ export class SearchProvider extends ChangeNotifier {
   isLoadingMore = false;
   /** the documents loaded so far, in the order received */
   listDocument: readonly DocumentModel[] = [];
+  /** why the latest first page failed (its list is then empty); null once one is answered */
+  failure: FailureReason | null = null;
 
   private loadingKeywords = false;
   private loadingFirstPage = false;
   // Each first page starts a new query; answers of an older query are not applied.
   private query = 0;
   private furtherRequest = 0;
+  // The number of the latest first page that was answered.
+  private answeredQuery = 0;
 
   private readonly deps: () => SearchProviderDeps;
 
@@ -45,6 +51,11 @@ export class SearchProvider extends ChangeNotifier {
     return this.query;
   }
 
+  /** Whether the latest first page was answered: only then does an empty list mean that nothing matched. */
+  get isAnswered(): boolean {
+    return this.query > 0 && this.answeredQuery === this.query && !this.loadingFirstPage;
+  }
+
   /** A first page or the keyword history is being fetched. */
   get isLoading(): boolean {
     return this.loadingFirstPage || this.loadingKeywords;
@@ -55,6 +66,7 @@ export class SearchProvider extends ChangeNotifier {
     this.total = 0;
     this.isLoadingMore = false;
     this.listDocument = [];
+    this.failure = null;
   }
 
   async getKeywordSuggestion(): Promise<void> {
@@ -88,6 +100,8 @@ export class SearchProvider extends ChangeNotifier {
     chlend: string,
     sort: number,
     status: number,
+    /** page 1 asked again for the rows on screen: when it fails they stay */
+    refresh = false,
   ): Promise<SearchOutcome> {
     const { prefs, repo } = this.deps();
     const { query, further } = this.begin(isLoadMore);
@@ -115,7 +129,7 @@ export class SearchProvider extends ChangeNotifier {
     } catch (error) {
       Log.d('searchByKeyword error: ', error);
       if (query !== this.query) return this.drop(isLoadMore, further);
-      this.fail(isLoadMore, further);
+      this.fail(isLoadMore, further, error, refresh);
       return 'failed';
     }
   }
@@ -161,18 +175,24 @@ export class SearchProvider extends ChangeNotifier {
       this.listDocument = record.documents ?? [];
       Log.d('_listDocument: ', this.listDocument.length);
       this.loadingFirstPage = false;
+      this.failure = null;
+      this.answeredQuery = this.query;
     }
     this.notifyListeners();
   }
 
-  private fail(isLoadMore: boolean, further: number): void {
+  private fail(isLoadMore: boolean, further: number, error: unknown, refresh: boolean): void {
     if (isLoadMore) {
       // The documents already shown stay; the page may be asked for again.
       this.endFurther(further);
     } else {
-      this.listDocument = [];
       this.isLoadingMore = false;
       this.loadingFirstPage = false;
+      // A failed refresh keeps the rows on screen, and with them no failure to show.
+      if (!refresh) {
+        this.listDocument = [];
+        this.failure = failureReason(error);
+      }
     }
     this.notifyListeners();
   }

@@ -20,11 +20,22 @@ export interface ApiOptions {
 
 export const TIME_OUT_TEXT = 'server time out with time: 5 minutes';
 
+/** How a request failed: no answer at all, an answer with a refused status, or none within the limit. */
+export type ApiErrorKind = 'network' | 'status' | 'timeout';
+
 /** A failed request; its message is the text the app shows ("Lỗi khác: …", the time-out text). */
 export class ApiError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly kind: ApiErrorKind = 'network',
+  ) {
     super(message);
     this.name = 'ApiError';
+  }
+
+  /** no answer came at all: the connection failed (the device may be offline) */
+  get unreachable(): boolean {
+    return this.kind === 'network';
   }
 
   override toString(): string {
@@ -153,7 +164,7 @@ export class APIProvider {
     return this.withinTimeLimit(async (signal) => {
       const response = await this.transport(url, { method: 'POST', headers, body: encodeForm(params), signal });
       const body = await readBody(response);
-      if (!isAccepted(response.status)) throw new ApiError(body);
+      if (!isAccepted(response.status)) throw new ApiError(body, 'status');
       return body;
     });
   }
@@ -170,9 +181,11 @@ export class APIProvider {
       });
     } catch (error) {
       if (error instanceof ApiError) throw error;
-      const text = isHandshakeFailure(error) ? `Handshake Exception: ${describe(error)}` : `Lỗi khác: ${describe(error)}`;
+      const text = isHandshakeFailure(error)
+        ? `Handshake Exception: ${describe(error)}`
+        : `Lỗi khác: ${describe(error)}`;
       Log.d(text);
-      throw new ApiError(text);
+      throw new ApiError(text, error instanceof StatusError ? 'status' : 'network');
     }
   }
 
@@ -194,7 +207,7 @@ export class APIProvider {
         abort.abort();
         running.catch(() => undefined);
         Log.d(TIME_OUT_TEXT);
-        throw new ApiError(TIME_OUT_TEXT);
+        throw new ApiError(TIME_OUT_TEXT, 'timeout');
       }
       return outcome;
     } finally {

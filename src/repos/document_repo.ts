@@ -1,15 +1,15 @@
 import { DiagramModel } from '../models/diagram_model';
 import { DocumentDetailModel } from '../models/document_detail_model';
 import { DocumentModel } from '../models/document_model';
-import { asObject, parseList, parseObject } from '../models/json_reader';
+import { asObject, parseObject, parsePresentItems } from '../models/json_reader';
 import { APIProvider } from './api_provider';
 
 /** Page size of the new-document lists. */
 export const NEW_DOCUMENTS_PAGE_SIZE = 20;
 
-/** A JSON list of documents, in the order received. */
+/** A JSON list of documents, in the order received; a null item is skipped, one of another wrong type fails the list. */
 export function documentList(body: string): DocumentModel[] {
-  return parseList(body).map((item) => DocumentModel.fromJson(asObject(item, 'document')));
+  return parsePresentItems(body).map((item) => DocumentModel.fromJson(asObject(item, 'document')));
 }
 
 /** Single documents, their relations and the lists of newly issued documents. */

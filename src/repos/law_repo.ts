@@ -1,4 +1,4 @@
-import { asObject, parseList, parseObject } from '../models/json_reader';
+import { asObject, parseObject, parsePresentItems } from '../models/json_reader';
 import { LawDetailModel } from '../models/law_detail_model';
 import { LawModel } from '../models/law_model';
 import { LawTopModel } from '../models/law_top_model';
@@ -24,7 +24,7 @@ export class LawRepo {
   /** The home screen's three newest articles. */
   async getLawTop(): Promise<LawTopModel[]> {
     const body = await this.api.getPhapLuatTop('phap-luat/get-top-news', [['num', '3']]);
-    return parseList(body).map((item) => LawTopModel.fromJson(asObject(item, 'top article')));
+    return parsePresentItems(body).map((item) => LawTopModel.fromJson(asObject(item, 'top article')));
   }
 
   /** Every field with its five newest articles. */

@@ -1,4 +1,4 @@
-import { asObject, parseList, parseObject } from '../models/json_reader';
+import { asObject, parseObject, parsePresentItems } from '../models/json_reader';
 import { NewsGroupTotalModel } from '../models/news_group_total_model';
 import { NewsModel } from '../models/news_model';
 import { SlideModel } from '../models/slide_model';
@@ -9,8 +9,9 @@ export const NEWS_PAGE_SIZE = 20;
 /** How many notices and current-affairs articles the home screen asks for. */
 export const HOME_NEWS_COUNT = 6;
 
+// A null item of a list is skipped rather than failing the whole section.
 function articles(body: string): NewsModel[] {
-  return parseList(body).map((item) => NewsModel.fromJson(asObject(item, 'article')));
+  return parsePresentItems(body).map((item) => NewsModel.fromJson(asObject(item, 'article')));
 }
 
 /** News lists, overviews, articles and the home banners; none of these carries the reader's token. */
@@ -26,7 +27,7 @@ export class NewsRepo {
 
   async getSlider(): Promise<SlideModel[]> {
     const body = await this.api.get('GetAppSlide', []);
-    return parseList(body).map((item) => SlideModel.fromJson(asObject(item, 'slide')));
+    return parsePresentItems(body).map((item) => SlideModel.fromJson(asObject(item, 'slide')));
   }
 
   async getThoiSuPhapLuat(): Promise<NewsModel[]> {

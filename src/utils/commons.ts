@@ -2,7 +2,9 @@ import { formatDate } from './date_format';
 import { describeDevice } from '../platform/device_info';
 
 const PHONE = /(^(?:[+0]9)?[0-9]{10,12}$)/;
-const EMAIL = /^[a-zA-Z0-9.]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+// Anchored at both ends, in plain ASCII: a look-alike (a full-width at sign, an invisible character, a trailing
+// point, a "mailto:" prefix) is no address, as the service holds too.
+const EMAIL = /^[a-zA-Z0-9.]+@[a-zA-Z0-9]+(?:\.[a-zA-Z0-9]+)*\.[a-zA-Z]+$/;
 
 /** The value after the last `marker` and the one character ("=") that follows it, or "" when there is none. */
 function afterLast(link: string, marker: string): string {

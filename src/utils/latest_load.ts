@@ -47,8 +47,10 @@ export interface PageLoad<A> {
   load: () => Promise<A>;
   /** takes the answer to the current query; 'failed' for an answer without the page's rows */
   apply: (answer: A) => 'applied' | 'failed';
-  /** a failed first page of the current query */
-  firstPageFailed: () => void;
+  /** a failed first page of the current query, with what it met (not called for a refresh, whose rows stay) */
+  firstPageFailed: (error: unknown) => void;
+  /** a first page asked again for the rows on screen: when it fails they stay */
+  refresh?: boolean;
   /** every failure, also of a superseded query */
   logError: (error: unknown) => void;
 }
@@ -70,7 +72,14 @@ export class PagedLoads {
     return this.further.running;
   }
 
-  async run<A>({ isLoadMore, load, apply, firstPageFailed, logError }: PageLoad<A>): Promise<PageOutcome> {
+  async run<A>({
+    isLoadMore,
+    load,
+    apply,
+    firstPageFailed,
+    logError,
+    refresh = false,
+  }: PageLoad<A>): Promise<PageOutcome> {
     const query = isLoadMore ? this.first.current : this.first.begin();
     // A further page of the previous query may still be on its way; it will be dropped.
     if (!isLoadMore) this.further.supersede();
@@ -83,7 +92,7 @@ export class PagedLoads {
     } catch (error) {
       logError(error);
       if (!this.first.isLatest(query)) return 'dropped';
-      if (!isLoadMore) firstPageFailed();
+      if (!isLoadMore && !refresh) firstPageFailed(error);
       return 'failed';
     } finally {
       if (isLoadMore) this.further.end(further);

@@ -25,6 +25,8 @@ export const Colors = {
   greyText: '#757575',
   /** grey text that also reads on `grey200` and `highlight` bands */
   greyDark: '#616161',
+  /** an off switch's track: its white thumb and the white page both stand out from it (3:1) */
+  switchTrackOff: '#8E8E8E',
 } as const;
 
 /**

@@ -1,6 +1,7 @@
 import { accountScreens } from './account/account_screens';
 import { calendarLinkHandlers, calendarScreens } from './calendar/calendar_screens';
 import { documentLinkHandlers, documentScreens } from './document/document_screens';
+import { followScreens } from './follow/follow_screens';
 import { historyScreens } from './history/history_screens';
 import { hoiDapPhapLuatScreens } from './hoidapphapluat/hoidapphapluat_screens';
 import { JUVOPage } from './juvo_page';
@@ -9,6 +10,7 @@ import { installLinkHandlers } from './link_router';
 import { loginScreens } from './login/login_screens';
 import { notifyScreens } from './notify/notify_screens';
 import { newsLinkHandlers, newsScreens } from './news/news_screens';
+import { notesScreens } from './notes/notes_screens';
 import { myDocumentScreens } from './my_document/my_document_screens';
 import type { ScreenEntry } from './navigation/route_types';
 import { packageScreens } from './package/package_screens';
@@ -36,6 +38,8 @@ export const appScreens: readonly ScreenEntry[] = [
   ...calendarScreens,
   ...myDocumentScreens,
   ...historyScreens,
+  ...followScreens,
+  ...notesScreens,
 ];
 
 /** Hands each area's link handlers to the router; `MyApp` calls it once. */

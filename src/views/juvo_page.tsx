@@ -1,27 +1,35 @@
-import { StackActions } from '@react-navigation/native';
+import { StackActions, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { whenIdle } from '../platform/idle';
 import { Log } from '../platform/log';
 import { pushMessaging, type PushMessage } from '../platform/push_messaging';
+import { hideSplash } from '../platform/splash_screen';
 import { DeviceProvider } from '../provider/device_provider';
-import { useStore } from '../provider/store_registry';
+import { useReadStore, useStore } from '../provider/store_registry';
+import { UserProvider } from '../provider/user_provider';
 import { preloadScreensAhead } from '../settings';
 import { Colors } from '../utils/theme';
 import { AccountPage } from './account/account_page';
 import { ShowDialog } from './dialog_page';
 import { DISCLAIMER_TITLE, disclaimerText } from './disclaimer';
+import { useFollowAtStart } from './follow/use_follow_at_start';
 import { HomePage } from './home/home_page';
 import { routeLink, PUSH_MARKERS } from './link_router';
 import { takeAddressedScreen } from './navigation/addresses';
 import { preloadScreens } from './navigation/lazy_screen';
 import { navigationRef } from './navigation/navigator';
 import { NotificationPage } from './notify/notification_page';
+import { isRaised, levelText, UpgradeTexts } from './package/upgrade_wizard';
 import { RootTabBar } from './root_tab_bar';
 import { SupportPage } from './support/support_page';
+import { useToastClearance } from './widgets/toast';
 
 export { DISCLAIMER_BODY, DISCLAIMER_TITLE, disclaimerText } from './disclaimer';
+
+// The tab bar's height above the safe area: messages stand above it while the tabs show.
+const TAB_BAR_HEIGHT = 58;
 
 function _notificationAction(message: PushMessage): void {
   const url = message.data.url;
@@ -52,10 +60,10 @@ function _touchMsgOpenApp(): () => void {
   return pushMessaging.onMessageOpenedApp(_notificationAction);
 }
 
-/** Full-screen orange view with a white spinner, shown while the device registers. */
+/** Full-screen orange view with a white spinner, shown while the device registers; the launch screen gives way to it. */
 export function StartUpView() {
   return (
-    <View style={styles.startUp} testID="start-up-view">
+    <View style={styles.startUp} testID="start-up-view" onLayout={hideSplash}>
       <ActivityIndicator size="large" color={Colors.white} />
     </View>
   );
@@ -64,11 +72,13 @@ export function StartUpView() {
 /** The root page: the start-up view, then the four tabs. */
 export function JUVOPage() {
   const deviceProvider = useStore(DeviceProvider);
+  const users = useReadStore(UserProvider);
   const insets = useSafeAreaInsets();
   // Before the first frame, so that frame already shows the start-up view.
   useState(() => deviceProvider.beginStartUp());
   const [_currentIndex, setCurrentIndex] = useState(0);
   const [_notifyNumber, setNotifyNumber] = useState(0);
+  useToastClearance(TAB_BAR_HEIGHT + insets.bottom, useIsFocused());
 
   useEffect(() => {
     const fail = (what: string) => (e: unknown) => Log.failure(what, e);
@@ -85,6 +95,7 @@ export function JUVOPage() {
   const _onPageReload = useCallback(async (_value: boolean) => setCurrentIndex(0), []);
 
   const startingUp = deviceProvider.isLoading;
+  useFollowAtStart(startingUp);
   useEffect(() => {
     if (startingUp) return;
     // The screen a web address named opens over the tabs once the start-up is over, so back returns to them.
@@ -93,7 +104,12 @@ export function JUVOPage() {
       navigationRef.dispatch(StackActions.push(addressed.name, addressed.params));
     // The first search or document then opens without waiting for its code.
     if (preloadScreensAhead) whenIdle(() => void preloadScreens());
-  }, [startingUp]);
+    // A payment whose confirmation went unanswered last time is confirmed now.
+    void users.confirmKeptPayments().then((outcome) => {
+      if (outcome && isRaised(outcome.before, outcome.after))
+        ShowDialog.text(UpgradeTexts.title, levelText(outcome.after));
+    });
+  }, [startingUp, users]);
 
   if (startingUp) return <StartUpView />;
 

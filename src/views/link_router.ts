@@ -1,4 +1,5 @@
 import { Log } from '../platform/log';
+import { storePageUrl } from '../platform/store_page';
 import { urlLauncher } from '../platform/url_launcher';
 import { push } from './navigation/navigator';
 
@@ -42,9 +43,6 @@ const linkHandlers: LinkHandlers = {};
 export function installLinkHandlers(...tables: LinkHandlers[]): void {
   for (const table of tables) Object.assign(linkHandlers, table);
 }
-
-/** The app's own store page; fixed, so it is the one address outside the web check. */
-export const STORE_PAGE_URL = 'market://details?id=vn.juvo.legal';
 
 // Absolute http(s) with a host, and nothing a browser would strip or reinterpret.
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#\\@]+(?:[/?#][^\s]*)?$/i;
@@ -105,7 +103,8 @@ export function routeLink(link: string, ctx: RouteContext): void {
         openInside(value, ctx.title);
         break;
       case 'install':
-        launch(STORE_PAGE_URL).catch(() => Log.d('Could not launch the store page'));
+        // From the build's settings, so it is the one address outside the web check.
+        launch(storePageUrl()).catch(() => Log.d('Could not launch the store page'));
         break;
       default:
         break;

@@ -1,4 +1,6 @@
+import { FollowProvider } from '../provider/follow_provider';
 import { HistoryProvider } from '../provider/history_provider';
+import { NotesProvider } from '../provider/notes_provider';
 import { OfflineCopyProvider } from '../provider/offline_copy_provider';
 import { ReadingPrefsProvider } from '../provider/reading_prefs_provider';
 import { useState, type ComponentType } from 'react';
@@ -21,7 +23,9 @@ import { buildLinking } from './navigation/addresses';
 import { knowScreens } from './navigation/lazy_screen';
 import { navigationRef } from './navigation/navigator';
 import { AppThemeProvider } from './widgets/app_theme';
+import { OverlayHost } from './widgets/overlay_host';
 import { ToastHost } from './widgets/toast';
+import { UpdateNotice } from './widgets/update_notice';
 
 /** The six stores that live for the whole process, in the order they are installed. */
 export const APP_STORES = [
@@ -35,6 +39,8 @@ export const APP_STORES = [
   ReadingPrefsProvider,
   HistoryProvider,
   OfflineCopyProvider,
+  FollowProvider,
+  NotesProvider,
 ];
 
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -83,10 +89,13 @@ export function MyApp({ registry: given }: { registry?: StoreRegistry }) {
       <StoreRegistryProvider registry={registry}>
         <AppThemeProvider>
           <View style={styles.root}>
-            <AppNavigator />
+            <OverlayHost>
+              <AppNavigator />
+            </OverlayHost>
             <DialogHost />
             <ToastHost />
           </View>
+          <UpdateNotice />
         </AppThemeProvider>
       </StoreRegistryProvider>
     </SafeAreaProvider>

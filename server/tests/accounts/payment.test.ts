@@ -1,11 +1,15 @@
 import { fetch } from 'undici';
-import { startService, type RunningService } from '../../test_support';
+import { budgetsOutOfReach, startService, type RunningService } from '../../test_support';
 import { client, isJsonObject, logIn, shapeProblems, userProblems } from './shapes';
 
 let service: RunningService;
 let api: ReturnType<typeof client>;
 beforeAll(async () => {
-  service = await startService({ seed: { documents: 0 } });
+  // Every case registers a buyer of its own, all from one address: more than a real address registers in an hour.
+  service = await startService({
+    seed: { documents: 0 },
+    budgets: budgetsOutOfReach(),
+  });
   api = client(service);
 });
 afterAll(() => service.close());

@@ -1,6 +1,8 @@
 import { fetch } from 'undici';
 import { startService, type RunningService } from '../../test_support';
 import { client, isJsonObject, shapeProblems, type Shape } from '../accounts/shapes';
+import { search as searchDocuments } from '../documents/helpers';
+import { buildArticles } from '../../content/news_data';
 
 let service: RunningService;
 let api: ReturnType<typeof client>;
@@ -150,6 +152,16 @@ describe('article', () => {
     const search = /href="([^"]*SearchDocumentNew[^"]*)"/.exec(html)![1];
     expect(search).toMatch(/keyword=\S+$/);
     expect((await fetch(doc)).status).toBe(200);
+    // The search link finds documents of the library, even one seeded without generated documents.
+    const keyword = new URL(search.replace('{origin}', service.origin)).searchParams.get('keyword')!;
+    expect((await searchDocuments(service, { keyword })).Total).toBeGreaterThan(0);
+  });
+
+  it('seeds titles that read as Vietnamese: no word or pair of words twice in a row', () => {
+    const titles = buildArticles(new Date('2026-06-15T03:00:00Z')).map((a) => a.title.toLowerCase());
+    expect(titles.length).toBeGreaterThan(10);
+    const twice = titles.filter((t) => /(^|\s)(\p{L}+(?: \p{L}+)?) \2(?=[\s:?,.]|$)/u.test(t));
+    expect(twice).toEqual([]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { fetch } from 'undici';
+import { words } from '../../content/fold';
 import { startService, type RunningService } from '../../test_support';
 import { client, isJsonObject, shapeProblems, type Shape } from '../accounts/shapes';
 
@@ -54,6 +55,75 @@ describe('legal Q&A', () => {
     const res = await search(kw);
     expect(res.TotalItems).toBeGreaterThan(0);
     for (const q of res.documents) expect(`${q.TieuDe2} ${q.NDCauHoi}`.toLowerCase()).toMatch(/<em>(thừa|kế)<\/em>/);
+  });
+
+  /** Every seeded question whose title or question holds all these folded words as whole words. */
+  function seededWith(...wanted: string[]): string[] {
+    const rows = service.db.prepare('SELECT id, title, question FROM qa_questions').all() as {
+      id: string;
+      title: string;
+      question: string;
+    }[];
+    return rows
+      .filter((q) => {
+        const have = new Set(words(`${q.title} ${q.question}`));
+        return wanted.every((w) => have.has(w));
+      })
+      .map((q) => q.id);
+  }
+  const marks = (q: Record<string, string>) =>
+    [...`${q.TieuDe2} ${q.NDCauHoi}`.matchAll(/(.)?<em>([^<]*)<\/em>(.)?/gu)].map((m) => ({
+      before: m[1] ?? '',
+      word: m[2],
+      after: m[3] ?? '',
+    }));
+
+  it.each([
+    // "hôn" folds to "hon", which is inside "không"; "con" is inside "Công".
+    ['hôn nhân', ['hon', 'nhan']],
+    ['hôn', ['hon']],
+    ['con', ['con']],
+    ['HON NHAN', ['hon', 'nhan']],
+  ])('"%s" matches and marks whole words only', async (kw, folded) => {
+    const expected = seededWith(...folded);
+    expect(expected.length).toBeGreaterThan(0);
+    const res = await search(kw, '', '1');
+    expect(res.TotalItems).toBe(expected.length);
+    const pages = [res];
+    for (let p = 2; p <= Math.ceil(res.TotalItems / 20); p += 1) pages.push(await search(kw, '', String(p)));
+    const found = pages.flatMap((p) => p.documents);
+    expect(found.map((q) => q.Id).sort()).toEqual([...expected].sort());
+    for (const q of found) {
+      for (const m of marks(q)) {
+        expect(folded).toContain(words(m.word)[0]);
+        // A mark is a whole word: no letter right before or after it.
+        expect(m.before).not.toMatch(/[\p{L}\p{N}]/u);
+        expect(m.after).not.toMatch(/[\p{L}\p{N}]/u);
+      }
+    }
+  });
+
+  it('"hôn nhân" finds the marriage questions only', async () => {
+    const res = await search('hôn nhân');
+    expect(res.TotalItems).toBeGreaterThan(0);
+    for (const q of res.documents) expect(`${q.TieuDe2} ${q.NDCauHoi}`).toMatch(/<em>hôn<\/em> <em>nhân<\/em>/i);
+    expect(res.documents.some((q) => /không/.test(q.NDCauHoi) && !/k<em>/.test(q.NDCauHoi))).toBe(true);
+  });
+
+  it('a keyword longer than the box’s usual length is searched by its words, never refused', async () => {
+    const [seeded] = service.db.prepare('SELECT id, question FROM qa_questions WHERE length(question) > 150').all() as {
+      id: string;
+      question: string;
+    }[];
+    const long = `${seeded.question} ${seeded.question}`;
+    expect(long.length).toBeGreaterThan(200);
+    const res = await api.post(`${QA}search`, { kw: long, lvid: '', page: '1', pageSize: '20' });
+    expect(res.status).toBe(200);
+    const body = res.json() as QaPage;
+    expect(body.documents.map((q) => q.Id)).toContain(seeded.id);
+    const huge = await api.post(`${QA}search`, { kw: 'lương '.repeat(2000), lvid: '', page: '1', pageSize: '20' });
+    expect(huge.status).toBe(200);
+    expect((huge.json() as QaPage).TotalItems).toBe(seededWith('luong').length);
   });
 
   it('narrows to one field, and a keyword within it', async () => {
@@ -277,7 +347,9 @@ describe('law consultancy', () => {
 
   it('links an article to a document of the library', async () => {
     const [t] = (await api.get('/site/phap-luat/get-top-news', { num: '1' })).json() as { Id: number }[];
-    const detail = (await api.get('/site/phap-luat/get-news-pl-by-id', { id: String(t.Id) })).json() as { Content: string };
+    const detail = (await api.get('/site/phap-luat/get-news-pl-by-id', { id: String(t.Id) })).json() as {
+      Content: string;
+    };
     const link = /href="([^"]*ViewContentNew[^"]*)"/.exec(detail.Content)![1];
     expect(link.startsWith(service.origin)).toBe(true);
     const id = /News_ID=(\d+)$/.exec(link)![1];

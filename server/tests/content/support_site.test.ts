@@ -116,7 +116,7 @@ describe('information and support pages', () => {
     },
   );
 
-  it.each(['20', '93', '86'])('serves the web-site page with key %s', async (key) => {
+  it.each(['20', '93', '86', 'tai-ung-dung'])('serves the web-site page with key %s', async (key) => {
     const res = await api.get('/site/page/viewcontentleft.aspx', { key });
     expect(res.status).toBe(200);
     expect(res.body).toContain('minh hoạ');

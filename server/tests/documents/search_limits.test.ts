@@ -6,7 +6,12 @@ describe('searchWords', () => {
   it.each([
     ['repeated words count once', 'đất đai đất ĐAI dat', false, ['dat', 'dai']],
     ['a phrase keeps its order and repeats', 'luật luật đất', true, ['luat', 'luat', 'dat']],
-    ['at most the cap, in the order typed', Array.from({ length: 30 }, (_, i) => `w${i}`).join(' '), false, Array.from({ length: MAX_SEARCH_WORDS }, (_, i) => `w${i}`)],
+    [
+      'at most the cap, in the order typed',
+      Array.from({ length: 30 }, (_, i) => `w${i}`).join(' '),
+      false,
+      Array.from({ length: MAX_SEARCH_WORDS }, (_, i) => `w${i}`),
+    ],
     ['a phrase is capped too', 'a '.repeat(100), true, Array(MAX_SEARCH_WORDS).fill('a')],
   ])('%s', (_name, keyword, keepOrder, expected) => {
     expect(searchWords(keyword, keepOrder)).toEqual(expected);

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { fetch } from 'undici';
 import type { Service } from '../../app';
-import { createAccountSession, startService, type RunningService } from '../../test_support';
+import { budgetsOutOfReach, createAccountSession, startService, type RunningService } from '../../test_support';
 
 /**
  * Every route the service registers, with hostile values for every parameter it reads: the answer is a 4xx or
@@ -44,6 +44,12 @@ const HOSTILE: [string, string][] = [
   ['JSON object', '{"a":1}'],
   ['null word', 'null'],
   ['boolean word', 'true'],
+  // Names on every object's prototype, for values looked up as keys.
+  ['__proto__', '__proto__'],
+  ['constructor', 'constructor'],
+  ['toString', 'toString'],
+  ['hasOwnProperty', 'hasOwnProperty'],
+  ['valueOf', 'valueOf'],
 ];
 
 /** Percent-encoded bytes that are no UTF-8, sent as they are. */
@@ -58,10 +64,15 @@ interface Route {
 
 let service: RunningService;
 const seen = new Map<string, Set<string>>();
+const discovered = new Map<string, Map<string, string>>();
 let probe: Set<string> | null = null;
 
 beforeAll(async () => {
-  service = await startService({ devPush: true, seed: { documents: 60 } }, installRecorder);
+  // Every route is sent many hostile values from one address: the writes behind the budgets are tried too.
+  service = await startService(
+    { devPush: true, seed: { documents: 60 }, budgets: budgetsOutOfReach() },
+    installRecorder,
+  );
 });
 afterAll(() => service.close());
 
@@ -69,12 +80,20 @@ afterAll(() => service.close());
 function installRecorder({ app }: Service) {
   app.addHook('preHandler', async (req: FastifyRequest) => {
     const record = (source: unknown) =>
-      new Proxy((source ?? {}) as Record<string, unknown>, {
-        get: (target, key) => {
-          if (typeof key === 'string') probe?.add(key);
-          return Reflect.get(target, key);
-        },
-      });
+      // A body that is no object (a bare text) is left as it came.
+      typeof source !== 'object' && source !== undefined && source !== null
+        ? source
+        : new Proxy((source ?? {}) as Record<string, unknown>, {
+            get: (target, key) => {
+              if (typeof key === 'string') probe?.add(key);
+              return Reflect.get(target, key);
+            },
+            // Own-property checks ask this way.
+            getOwnPropertyDescriptor: (target, key) => {
+              if (typeof key === 'string') probe?.add(key);
+              return Reflect.getOwnPropertyDescriptor(target, key);
+            },
+          });
     if (req.method === 'POST') req.body = record(req.body);
     else (req as { query: unknown }).query = record(req.query);
   });
@@ -198,6 +217,7 @@ it('answers every route, whatever its parameters hold, without a server error', 
     const { token } = createAccountSession(service, 2);
     const values = await discover(route, token);
     seen.set(`${route.method} ${route.url}`, new Set(values.keys()));
+    discovered.set(`${route.method} ${route.url}`, values);
     await inParallel(casesFor(route, values), 6, async (c) => {
       tried += 1;
       try {
@@ -218,3 +238,63 @@ it('answers every route, whatever its parameters hold, without a server error', 
   expect((await fetch(`${service.origin}/api/LoaiVanBan`)).status).toBe(200);
   expect(service.db.pragma('integrity_check', { simple: true })).toBe('ok');
 }, 120_000);
+
+/** A JSON body, or a body of another type, sent to a route that reads form fields. */
+async function sendBody(route: Route, body: string, type: string) {
+  const url = route.url.replace(/:(\w+)/g, '1');
+  const res = await fetch(`${service.origin}${url}`, {
+    method: route.method,
+    body,
+    headers: { 'content-type': type },
+    signal: AbortSignal.timeout(10_000),
+  });
+  const text = (res.headers.get('content-type') ?? '').startsWith('text/event-stream')
+    ? (await res.body?.cancel(), '')
+    : await res.text();
+  return { status: res.status, body: text };
+}
+
+const NOT_TEXTS: [string, unknown][] = [
+  ['an object with toString', { toString: 1 }],
+  ['an object with valueOf', { valueOf: 'x' }],
+  ['an empty object', {}],
+  ['a nested list', [[1]]],
+];
+
+it('answers a field sent as an object, in a JSON body, 4xx on every route that takes a body', async () => {
+  const posts = service.routes.filter((r) => r.method === 'POST');
+  expect(posts.length).toBeGreaterThan(3);
+  const failures: string[] = [];
+  for (const route of posts) {
+    const values = Object.fromEntries(discovered.get(`${route.method} ${route.url}`) ?? []);
+    const token = createAccountSession(service, 2).token;
+    if ('token' in values) values.token = token;
+    for (const key of Object.keys(values)) {
+      for (const [label, v] of NOT_TEXTS) {
+        const answer = await sendBody(route, JSON.stringify({ ...values, [key]: v }), 'application/json');
+        if (answer.status < 400 || answer.status >= 500)
+          failures.push(`${route.url} ${key} ${label}: ${answer.status} ${answer.body.slice(0, 60)}`);
+      }
+    }
+    const bodies: [string, string, string][] = [
+      ['a __proto__ key', '{"__proto__":{"isAdmin":true}}', 'application/json'],
+      ['a constructor.prototype key', '{"constructor":{"prototype":{"isAdmin":true}}}', 'application/json'],
+      ['a JSON list', '[1,2]', 'application/json'],
+      ['a JSON text', '"abc"', 'application/json'],
+      ['a plain text', 'toString=1', 'text/plain'],
+    ];
+    for (const [label, body, type] of bodies) {
+      const answer = await sendBody(route, body, type);
+      if (answer.status >= 500) failures.push(`${route.url} ${label}: ${answer.status} ${answer.body.slice(0, 60)}`);
+    }
+  }
+  expect(failures).toEqual([]);
+}, 60_000);
+
+it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'])(
+  'finds no site page named %s',
+  async (key) => {
+    const res = await fetch(`${service.origin}/site/page/viewcontentleft.aspx?key=${key}`);
+    expect(res.status).toBe(404);
+  },
+);

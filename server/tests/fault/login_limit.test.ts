@@ -1,7 +1,7 @@
 import { LOGIN_LIMITED, loginLimits } from '../../accounts/login_limiter';
 import { accountSettings } from '../../accounts/settings';
 import http from 'node:http';
-import { startService, TEST_TODAY, type RunningService } from '../../test_support';
+import { registerDevice, startService, TEST_TODAY, type RunningService } from '../../test_support';
 import { DEMO_PASSWORD } from '../accounts/shapes';
 
 const LOGIN_FAILED = 'Tên đăng nhập hoặc mật khẩu không đúng';
@@ -40,6 +40,8 @@ async function logIn(login: string, password: string, from = host, social = fals
   expect(res.status).toBe(200);
   return res.body.startsWith('{') ? 'ok' : res.body;
 }
+
+const api = (path: string) => getFrom(`${service.origin}${path}`, host);
 
 const wrong = (n: number, login: string, from = host) =>
   Promise.all(Array.from({ length: n }, (_, i) => logIn(login, `sai-${i}`, from)));
@@ -80,6 +82,48 @@ describe('wrong log-ins per account', () => {
     expect(await logIn('basic@demo.vn', DEMO_PASSWORD)).toBe('ok');
     await wrong(loginLimits.perAccount - 1, 'basic@demo.vn');
     expect(await logIn('basic@demo.vn', DEMO_PASSWORD)).toBe('ok');
+  });
+});
+
+describe('wrong log-ins by strangers', () => {
+  const strangers = (n: number, login: string) =>
+    Promise.all(Array.from({ length: n }, (_, i) => logIn(login, `sai-${i}`, `127.0.7.${i + 2}`)));
+
+  it('leave an address that logged in to the account before its own budget', async () => {
+    expect(await logIn('basic@demo.vn', DEMO_PASSWORD)).toBe('ok');
+    await strangers(loginLimits.perAccount, 'basic@demo.vn');
+    expect(await logIn('basic@demo.vn', DEMO_PASSWORD, '127.0.6.6')).toBe(LOGIN_LIMITED);
+    expect(await logIn('basic@demo.vn', DEMO_PASSWORD)).toBe('ok');
+  });
+
+  it('leave a device that logged in to the account before its own budget, from a new address too', async () => {
+    const device = await registerDevice(service);
+    const withDevice = (password: string, from: string) =>
+      getFrom(
+        `${service.origin}/api/DangNhap?${new URLSearchParams({ token: device, customer_name: 'pro@demo.vn', customer_password: password })}`,
+        from,
+      ).then((r) => (r.body.startsWith('{') ? 'ok' : r.body));
+    expect(await withDevice(DEMO_PASSWORD, '127.0.5.5')).toBe('ok');
+    await api(`/api/LogOut?token=${device}`);
+    await strangers(loginLimits.perAccount, 'pro@demo.vn');
+    expect(await logIn('pro@demo.vn', DEMO_PASSWORD, '127.0.5.6')).toBe(LOGIN_LIMITED);
+    expect(await withDevice(DEMO_PASSWORD, '127.0.5.6')).toBe('ok');
+  });
+
+  it('leave the check of a logged-in reader (a log-in with the session’s own token) its own budget', async () => {
+    const query = (token: string, password: string) =>
+      `${service.origin}/api/DangNhap?${new URLSearchParams({ token, customer_name: 'basic@demo.vn', customer_password: password })}`;
+    const session = (JSON.parse((await getFrom(query('', DEMO_PASSWORD), '127.0.4.4')).body) as { token: string })
+      .token;
+    await strangers(loginLimits.perAccount, 'basic@demo.vn');
+    expect((await getFrom(query(session, DEMO_PASSWORD), '127.0.4.5')).body).toContain('"Customer_ID"');
+  });
+
+  it('cannot use up the known client’s own budget, which still counts its own wrong guesses', async () => {
+    expect(await logIn('free@demo.vn', DEMO_PASSWORD)).toBe('ok');
+    await strangers(2 * loginLimits.perAccount, 'free@demo.vn');
+    await wrong(loginLimits.perAccount, 'free@demo.vn');
+    expect(await logIn('free@demo.vn', DEMO_PASSWORD)).toBe(LOGIN_LIMITED);
   });
 });
 

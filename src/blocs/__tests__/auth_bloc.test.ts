@@ -139,13 +139,13 @@ describe('registration', () => {
     });
   });
 
-  it('a failed request reports the bare word Exception', async () => {
+  it('a failed request reports the screen’s failure text, not the bare word Exception', async () => {
     const bloc = new AuthBloc(new AuthRepo(unreachableApi()), session().prefs);
     await expect(
       outcome((ok, fail) => bloc.register('A', 'a@x.example', 'p', 'a@x.example', '', ok, fail)),
     ).resolves.toEqual({
       ok: false,
-      text: 'Exception',
+      text: AuthTexts.registerFailed,
     });
   });
 });

@@ -186,25 +186,34 @@ describe('DocumentProvider on answers the service does not give', () => {
       expect(provider.detailOf('a')?.newsId).toBe('a');
     });
 
-    it('a failed fetch gives its document no detail instead of the one fetched before', async () => {
+    it('a failed fetch of a document never fetched gives it no detail, not another document’s', async () => {
       answer = (_p, q) =>
         q.get('news_id') === 'ok' ? { body: JSON.stringify(doc('ok')) } : { status: 500, body: 'lỗi' };
       const provider = documentProviderOver(server.api());
       await provider.getDocumentDetail('ok');
       await provider.getDocumentDetail('broken');
       expect(provider.detailOf('broken')).toBeNull();
+      expect(provider.detailFailed('broken')).toBe(true);
       expect(provider.detailOf('ok')?.newsId).toBe('ok');
+      expect(provider.detailFailed('ok')).toBe(false);
       expect(provider.isLoading).toBe(false);
     });
 
-    it('a failed fetch again for the same document drops its detail too', async () => {
+    it.each<[string, Reply]>([
+      ['an error status', { status: 500, body: 'lỗi' }],
+      ['a malformed answer', { body: 'not json' }],
+      ['a cut connection', 'drop'],
+    ])('a fetch again that fails with %s keeps the detail held, until one succeeds', async (_what, failure) => {
       let fail = false;
-      answer = () => (fail ? { body: 'not json' } : { body: JSON.stringify(doc('9')) });
+      answer = () => (fail ? failure : { body: JSON.stringify(doc('9')) });
       const provider = documentProviderOver(server.api());
       await provider.getDocumentDetail('9');
       fail = true;
       await provider.getDocumentDetail('9');
-      expect(provider.detailOf('9')).toBeNull();
+      expect([provider.detailOf('9')?.newsId, provider.detailFailed('9')]).toEqual(['9', true]);
+      fail = false;
+      await provider.getDocumentDetail('9');
+      expect([provider.detailOf('9')?.newsId, provider.detailFailed('9')]).toEqual(['9', false]);
     });
   });
 });

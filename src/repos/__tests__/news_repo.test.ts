@@ -1,6 +1,8 @@
 import { apiAt, recordingTransport } from '../../../jest/api_at';
 import { startServiceApi } from '../../../jest/service_api';
 import type { RunningService } from '../../../server/test_support';
+import { DocumentRepo } from '../document_repo';
+import { LawRepo } from '../law_repo';
 import { NewsRepo } from '../news_repo';
 import { type LoopbackServer, type Reply, startLoopbackServer } from '../../../jest/loopback_server';
 
@@ -99,5 +101,33 @@ describe('NewsRepo on answers the service does not give', () => {
   it('fails on an overview that is a list', async () => {
     answer = { body: '[]' };
     await expect(new NewsRepo(server.api()).getNewsGroupTotal(1)).rejects.toThrow();
+  });
+});
+
+describe('null items in the lists of the home and news screens', () => {
+  let server: LoopbackServer;
+  let body: string;
+  beforeAll(async () => {
+    server = await startLoopbackServer(() => body);
+  });
+  afterAll(() => server.close());
+
+  const article = (id: string) => ({ ArticleId: id, Title: `Tin ${id}` });
+  const doc = (id: string) => ({ News_ID: id, Title: `VB ${id}` });
+  const top = (id: string) => ({ Id: Number(id), Title: `Bài ${id}` });
+  const slide = (id: string) => ({ ID: Number(id), Url: `https://juvo.local/${id}` });
+  const api = () => server.api();
+  it.each<[string, (id: string) => object, () => Promise<unknown[]>, (item: unknown) => unknown]>([
+    ['current affairs', article, () => new NewsRepo(api()).getThoiSuPhapLuat(), (n) => (n as { articleId: string }).articleId],
+    ['notices of new documents', article, () => new NewsRepo(api()).getThongBaoVanBanMoi(), (n) => (n as { articleId: string }).articleId],
+    ['a news category', article, () => new NewsRepo(api()).getNewsByCategory(1, 1), (n) => (n as { articleId: string }).articleId],
+    ['the banners', slide, () => new NewsRepo(api()).getSlider(), (n) => String((n as { id: number }).id)],
+    ['the newest documents of each kind', doc, () => new DocumentRepo(api()).getTopVB_CV_TCVN_DT(''), (n) => (n as { newsId: string }).newsId],
+    ['the consultancy card', top, () => new LawRepo(api()).getLawTop(), (n) => String((n as { id: number }).id)],
+  ])('%s: a null item is skipped, an item of another type fails the list', async (_name, item, load, idOf) => {
+    body = JSON.stringify([item('1'), null, item('2')]);
+    expect((await load()).map(idOf)).toEqual(['1', '2']);
+    body = JSON.stringify([item('1'), 7, item('2')]);
+    await expect(load()).rejects.toThrow();
   });
 });

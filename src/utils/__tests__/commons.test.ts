@@ -25,7 +25,13 @@ describe('Commons validators', () => {
     ['hyphen before the at sign', 'nguyen-an@example.com', false],
     ['hyphen between the at sign and the point', 'an@ex-ample.example', false],
     ['two points after the at sign', 'an@mail.example.vn', true],
-    ['anything after the letters', 'an@example.com!!', true],
+    ['anything after the letters', 'an@example.com!!', false],
+    ['a trailing point', 'an@example.com.', false],
+    ['a zero-width space at the end', 'an@example.com\u200b', false],
+    ['a full-width at sign', 'an\uFF20example.com', false],
+    ['full-width letters', '\uFF41n@example.com', false],
+    ['a mailto: prefix', 'mailto:an@example.com', false],
+    ['a space before', ' an@example.com', false],
   ])('isValidEmail: %s', (_name, text, expected) => {
     expect(Commons.isValidEmail(text)).toBe(expected);
   });

@@ -1,4 +1,4 @@
-import { foldQuery, matchRanges } from '../fold_text';
+import { emptyFolding, foldQuery, foldSlice, locateQuote, matchRanges } from '../fold_text';
 
 const found = (text: string, query: string) => matchRanges(text, query).map(([s, e]) => text.slice(s, e));
 
@@ -28,5 +28,58 @@ describe('matching in a document without regard to diacritics', () => {
 
   it('folds a query as the service does', () => {
     expect(foldQuery('Đất  Đai ')).toBe('dat dai');
+  });
+});
+
+describe('finding a marked quote again by its words and neighbours', () => {
+  const at = (text: string, quote: string, prefix: string, suffix: string) => {
+    const folded = emptyFolding();
+    foldSlice(text, folded, text.length);
+    const found = locateQuote(folded, quote, prefix, suffix);
+    return found === null ? null : { start: found[0], words: text.slice(found[0], found[1]) };
+  };
+  const marked = 'Điều 5. Người lao động có quyền nghỉ. Điều 6. Người lao động có nghĩa vụ báo cáo.';
+
+  it.each([
+    ['the same text', marked, 'Người lao động', 'Điều 6. ', ' có nghĩa vụ', 'Người lao động', 1],
+    // a new copy: an article added before, the words now further on
+    [
+      'text added before it',
+      'Điều 4. Phạm vi. Điều 5. Người lao động có quyền nghỉ. Điều 6. Người lao động có nghĩa vụ báo cáo.',
+      'Người lao động',
+      'Điều 6. ',
+      ' có nghĩa vụ',
+      'Người lao động',
+      1,
+    ],
+    // the neighbours changed on one side only: the other still tells the two occurrences apart
+    [
+      'a neighbour reworded',
+      'Điều 5. Người lao động có quyền nghỉ. Khoản 6. Người lao động có nghĩa vụ báo cáo.',
+      'Người lao động',
+      'Điều 6. ',
+      ' có nghĩa vụ',
+      'Người lao động',
+      1,
+    ],
+    [
+      'spaces and line breaks changed',
+      'Điều 5. Người lao động có quyền nghỉ.\nĐiều 6.\n  Người   lao\nđộng có nghĩa vụ báo cáo.',
+      'Người lao động',
+      'Điều 6. ',
+      ' có nghĩa vụ',
+      'Người   lao\nđộng',
+      0,
+    ],
+  ])('%s', (_name, text, quote, prefix, suffix, words, nth) => {
+    // the nth occurrence of the words as now written
+    let start = text.indexOf(words);
+    for (let k = 0; k < nth; k++) start = text.indexOf(words, start + 1);
+    expect(at(text, quote, prefix, suffix)).toEqual({ start, words });
+  });
+
+  it('is not found where its words are gone, and an empty quote is never found', () => {
+    expect(at('Điều 6. Công nhân có nghĩa vụ báo cáo.', 'Người lao động', 'Điều 6. ', ' có')).toBeNull();
+    expect(at(marked, '  ', '', '')).toBeNull();
   });
 });

@@ -15,6 +15,11 @@ jest.mock('../notify/notification_page', () => ({
   },
 }));
 
+jest.mock('expo-splash-screen', () => ({ preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() }));
+const SplashScreen = jest.requireMock<{ preventAutoHideAsync: jest.Mock; hide: jest.Mock }>('expo-splash-screen');
+// Taken at import, before any test clears the mocks.
+const heldFromTheStart = SplashScreen.preventAutoHideAsync.mock.calls.length;
+
 // Holds device registration open until the test lets it end.
 function heldRegistration(registry: StoreRegistry) {
   const device = registry.get(DeviceProvider);
@@ -38,6 +43,20 @@ describe('JUVOPage', () => {
     await end();
     expect(screen.getByTestId('tabs')).toBeTruthy();
     expect(screen.getByTestId('home-page')).toBeTruthy();
+  });
+
+  it('holds the launch screen from the first line until the start-up view is laid out', async () => {
+    expect(heldFromTheStart).toBe(1);
+    const hide = SplashScreen.hide;
+    hide.mockClear();
+    const registry = new StoreRegistry(APP_STORES);
+    heldRegistration(registry);
+    await renderWithApp(<JUVOPage />, { registry });
+    expect(hide).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('start-up-view'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
+    });
+    expect(hide).toHaveBeenCalled();
   });
 
   it('switching tabs shows a fresh page of the chosen tab', async () => {

@@ -1,4 +1,5 @@
 import { urlLauncher } from '../../platform/url_launcher';
+import { storePageUrl } from '../../platform/store_page';
 import { documentLinkHandlers } from '../document/document_screens';
 import {
   BANNER_MARKERS,
@@ -8,7 +9,6 @@ import {
   NOTIFICATION_LIST_MARKERS,
   PUSH_MARKERS,
   routeLink,
-  STORE_PAGE_URL,
 } from '../link_router';
 import { push } from '../navigation/navigator';
 import { Log } from '../../platform/log';
@@ -89,7 +89,7 @@ describe('routeLink', () => {
     routeLink('/destination/install', { markers: PUSH_MARKERS, date: '', title: '' });
     routeLink('/destination/install', { markers: BANNER_MARKERS, date: '', title: '' });
     await until(() => opened().length > 0, 'the store page to open');
-    expect(opened()).toEqual([[STORE_PAGE_URL]]);
+    expect(opened()).toEqual([[storePageUrl()]]);
   });
 
   it('a link without a marker opens nothing, and an address that cannot be opened is dropped quietly', async () => {

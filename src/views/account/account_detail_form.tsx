@@ -105,7 +105,7 @@ export function AccountDetailForm(props: AccountDetailFormProps) {
           <Switch
             value={props.englishEmail}
             onValueChange={props.onChangeEnglishEmail}
-            trackColor={{ true: Colors.primary50, false: Colors.grey300 }}
+            trackColor={{ true: Colors.primary50, false: Colors.switchTrackOff }}
             thumbColor={props.englishEmail ? Colors.primary : Colors.white}
             // The browser's switch takes its colour when on from this prop alone.
             {...{ activeThumbColor: Colors.primary }}

@@ -3,7 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { UserModel } from '../../models/user_model';
 import { Colors, Typography } from '../../utils/theme';
 import { RightPointingArrowWidget } from '../widgets/arrow_widgets';
+import { FollowedDocumentsRow } from '../follow/followed_documents_row';
 import { ReadingHistoryRow } from '../history/reading_history_row';
+import { MyNotesRow } from '../notes/my_notes_row';
 import { LargeDividerWidget, SmallPartDividerWidget } from '../widgets/divider_widgets';
 import { MenuItemWidget, type MenuIconName } from '../widgets/menu_item_widget';
 
@@ -54,6 +56,10 @@ export function AccountMenu({ user, versionText, onOpenDetail, onMenuItemClick, 
       {row(1)}
       <SmallPartDividerWidget />
       <ReadingHistoryRow />
+      <SmallPartDividerWidget />
+      <FollowedDocumentsRow />
+      <SmallPartDividerWidget />
+      <MyNotesRow />
       <LargeDividerWidget />
       {row(2)}
       <SmallPartDividerWidget />

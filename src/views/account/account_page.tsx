@@ -13,6 +13,7 @@ import { push } from '../navigation/navigator';
 import { AppBar } from '../widgets/app_bar';
 import { showToast } from '../widgets/toast';
 import { AccountMenu } from './account_menu';
+import { KeptPaymentNotice } from './kept_payment_notice';
 
 export interface AccountPageProps {
   /** sends the root page back to the Home tab (after a log-out, or a log-in started here) */
@@ -89,16 +90,19 @@ export function AccountPage({ onPageReload }: AccountPageProps) {
           <ActivityIndicator size="small" color={Colors.primary} testID="account-loading" />
         </View>
       ) : user === null ? null : (
-        <AccountMenu
-          user={user}
-          versionText={versionText}
-          onOpenDetail={() => void push('AccountDetailPage')}
-          onMenuItemClick={(type) => {
-            setRebuild((n) => n + 1);
-            _openMenuScreen(type);
-          }}
-          onLogout={() => void _logout()}
-        />
+        <>
+          <KeptPaymentNotice onConfirmed={setUser} />
+          <AccountMenu
+            user={user}
+            versionText={versionText}
+            onOpenDetail={() => void push('AccountDetailPage')}
+            onMenuItemClick={(type) => {
+              setRebuild((n) => n + 1);
+              _openMenuScreen(type);
+            }}
+            onLogout={() => void _logout()}
+          />
+        </>
       )}
     </View>
   );

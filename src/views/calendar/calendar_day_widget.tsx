@@ -8,6 +8,8 @@ import { dayCellLabel } from './month_layout';
 
 export const TAKING_EFFECT_COLOR = '#4CAF50';
 export const CEASING_COLOR = '#F44336';
+/** The marker of a day on which one of the reader's saved documents takes or ceases effect. */
+export const MINE_COLOR = '#1E88E5';
 
 /** The marker of a day entry: green for documents taking effect ("#"), red for those ceasing ("@"). */
 export function markerColor(entry: string): string {

@@ -1,5 +1,5 @@
-import { Icon } from '../widgets/icon';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Pictures } from '../widgets/pictures';
 import { Colors, Fonts } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 
@@ -13,7 +13,7 @@ export interface CalendarNoticeWidgetProps {
 export function CalendarNoticeWidget({ isLoggedIn, onLogin }: CalendarNoticeWidgetProps) {
   return (
     <View style={styles.box} testID={isLoggedIn ? 'calendar-upgrade-notice' : 'calendar-login-notice'}>
-      <Icon name="find-in-page" size={40} color={Colors.hint} />
+      <Image source={Pictures.noDocument.source} style={styles.picture} accessibilityIgnoresInvertColors />
       {isLoggedIn ? (
         <Text style={styles.line}>
           {'Bạn đang là thành viên Free. Vui lòng '}
@@ -37,6 +37,7 @@ export function CalendarNoticeWidget({ isLoggedIn, onLogin }: CalendarNoticeWidg
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, gap: 10 },
+  picture: { width: Pictures.noDocument.size, height: Pictures.noDocument.size },
   line: { fontFamily: Fonts.family, fontSize: 12, color: Colors.greyText, textAlign: 'center' },
   link: { color: Colors.primaryText },
 });

@@ -4,6 +4,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { DocumentBloc } from '../../blocs/document_bloc';
 import type { DocumentModel } from '../../models/document_model';
 import { Colors } from '../../utils/theme';
+import { useFollowed } from '../follow/use_follow_marks';
 import { useAlive } from '../hooks/use_alive';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
@@ -13,6 +14,7 @@ import { AppBar } from '../widgets/app_bar';
 import { renderAppTabBar } from '../widgets/app_tab_bar';
 import { DocumentListWidget } from '../widgets/document_list_widget';
 import { NO_ACCESS, readCalendarAccess, type CalendarAccess } from './calendar_access';
+import { CalendarMineWidget } from './calendar_mine_widget';
 import { CalendarNoticeWidget } from './calendar_notice_widget';
 
 type TabKey = 'co' | 'het';
@@ -35,7 +37,10 @@ function useDayLists(bloc: DocumentBloc, idsCoHieuLuc: string, idsHetHieuLuc: st
   return { lists, request };
 }
 
-/** One day of the calendar: the documents taking effect and those ceasing, on two tabs. */
+/**
+ * One day of the calendar: the reader's own saved documents of the day, then the documents taking effect and
+ * those ceasing, on two tabs.
+ */
 export function EffectCalendarDetailPage() {
   const { params, close } = useScreen<'EffectCalendarDetailPage'>();
   const bloc = useBloc(() => new DocumentBloc());
@@ -44,6 +49,8 @@ export function EffectCalendarDetailPage() {
   const [index, setIndex] = useState(params.initialTab === 1 ? 1 : 0);
   const [access, setAccess] = useState<CalendarAccess>(NO_ACCESS);
   const { lists, request } = useDayLists(bloc, params.idsCoHieuLuc ?? '', params.idsHetHieuLuc ?? '');
+  const { follow, account } = useFollowed();
+  const mine = follow.onDay(account, params.dayText ?? '');
 
   useEffect(() => {
     void readCalendarAccess().then(alive(setAccess));
@@ -67,7 +74,7 @@ export function EffectCalendarDetailPage() {
     ],
     [params.countCoHieuLuc, params.countHetHieuLuc],
   );
-  const renderTabBar = useMemo(() => renderAppTabBar<TabRoute>(routes), [routes]);
+  const renderTabBar = useMemo(() => renderAppTabBar<TabRoute>(routes, { primary: true }), [routes]);
 
   const renderScene = ({ route }: SceneRendererProps & { route: TabRoute }) => {
     if (!access.isPermitted || !access.isLoggedIn) {
@@ -86,6 +93,11 @@ export function EffectCalendarDetailPage() {
   return (
     <View style={styles.page} testID="effect-calendar-detail-page">
       <AppBar title={`Ngày ${params.dayText ?? ''}`} onBack={close} />
+      <CalendarMineWidget
+        dayText={params.dayText ?? ''}
+        documents={mine}
+        onOpen={(docId) => void push('DocumentDetailPage', { docId })}
+      />
       <TabView
         navigationState={{ index, routes }}
         renderScene={renderScene}

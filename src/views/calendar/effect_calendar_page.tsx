@@ -1,11 +1,12 @@
 import { Icon } from '../widgets/icon';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CalendarBloc, type EffectCalendarAnswer } from '../../blocs/calendar_bloc';
 import { Prefs } from '../../blocs/prefs';
 import { formatDate } from '../../utils/date_format';
 import { Colors, touchSlop } from '../../utils/theme';
 import { usePalette } from '../widgets/app_theme';
+import { useFollowed } from '../follow/use_follow_marks';
 import { useAlive } from '../hooks/use_alive';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
@@ -15,6 +16,7 @@ import { AppBar } from '../widgets/app_bar';
 import { EffectMonthCalendar } from './effect_month_calendar';
 import {
   dayDetailParams,
+  followedDays,
   layoutMonth,
   monthRange,
   parseDayKey,
@@ -74,14 +76,17 @@ export function EffectCalendarPage() {
   const [today] = useState(() => new Date());
   const { shown, layout, pageTo, reload } = useMonth(bloc, today);
   const [selectedKey, setSelectedKey] = useState<string | null>(null);
+  const { follow, account } = useFollowed();
+  const records = follow.account === account ? follow.records : null;
+  const mine = useMemo(() => followedDays(records ?? []), [records]);
 
   const _onDaySelected = (key: string) => {
     setSelectedKey(key);
     const entries = layout?.events.get(key);
     const day = parseDayKey(key);
     // A day without documents opens nothing.
-    if (!entries || day === null) return;
-    void push('EffectCalendarDetailPage', dayDetailParams(entries, formatDate(day, 'dd/MM/yyyy'), true));
+    if ((!entries && !mine.has(key)) || day === null) return;
+    void push('EffectCalendarDetailPage', dayDetailParams(entries ?? [], formatDate(day, 'dd/MM/yyyy'), true));
   };
 
   const _openSettings = async () => {
@@ -114,6 +119,7 @@ export function EffectCalendarPage() {
             today={today}
             shown={shown.first}
             events={layout.events}
+            mine={mine}
             selectedKey={selectedKey}
             onDayPress={_onDaySelected}
             onMonthChange={pageTo}

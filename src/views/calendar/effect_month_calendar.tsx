@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
+import { MONTH_FORMAT } from '../../utils/calendar_locale';
 import { Colors } from '../../utils/theme';
-import { CalendarDayWidget, markerColor } from './calendar_day_widget';
+import { CalendarDayWidget, markerColor, MINE_COLOR } from './calendar_day_widget';
 import { CalendarMonthHeader } from './calendar_month_header';
 import { dayCellLabel, dayKey, parseDayKey } from './month_layout';
 
@@ -11,6 +12,8 @@ export interface EffectMonthCalendarProps {
   /** the first day of the month on display */
   shown: Date;
   events: ReadonlyMap<string, readonly string[]>;
+  /** the days (as keys) on which one of the reader's saved documents takes or ceases effect */
+  mine?: ReadonlySet<string>;
   selectedKey: string | null;
   onDayPress: (key: string) => void;
   /** a day of the newly shown month */
@@ -28,6 +31,7 @@ export function EffectMonthCalendar({
   today,
   shown,
   events,
+  mine,
   selectedKey,
   onDayPress,
   onMonthChange,
@@ -41,9 +45,12 @@ export function EffectMonthCalendar({
         accessibilityLabel: dayCellLabel(parseDayKey(key)?.getDate() ?? 0, entries),
       };
     }
+    for (const key of mine ?? []) {
+      marks[key] = { ...marks[key], dots: [...(marks[key]?.dots ?? []), { key: 'mine', color: MINE_COLOR }] };
+    }
     if (selectedKey !== null) marks[selectedKey] = { ...marks[selectedKey], selected: true };
     return marks;
-  }, [events, selectedKey]);
+  }, [events, mine, selectedKey]);
   return (
     <Calendar
       testID="effect-calendar"
@@ -51,6 +58,7 @@ export function EffectMonthCalendar({
       current={dayKey(today)}
       minDate={`${year}-01-01`}
       maxDate={`${year}-12-31`}
+      monthFormat={MONTH_FORMAT}
       markingType="multi-dot"
       markedDates={markedDates}
       dayComponent={CalendarDayWidget}

@@ -1,6 +1,7 @@
 import type { EffectCalendarModel } from '../../models/effect_calendar_model';
+import type { FollowedDocumentModel } from '../../models/followed_document_model';
 import { Commons } from '../../utils/commons';
-import { formatDate } from '../../utils/date_format';
+import { formatDate, parseDayText } from '../../utils/date_format';
 import type { AppRoutes } from '../navigation/route_types';
 
 /** The form of the range sent for a month. */
@@ -118,4 +119,16 @@ export function dayDetailParams(entries: readonly string[], dayText: string, fro
     idsCoHieuLuc,
     idsHetHieuLuc,
   };
+}
+
+/** The days (as keys) on which a followed document takes or ceases effect. */
+export function followedDays(records: readonly FollowedDocumentModel[]): ReadonlySet<string> {
+  const days = new Set<string>();
+  for (const r of records) {
+    for (const text of [r.effectDate, r.expiryDate]) {
+      const day = text ? parseDayText(text) : null;
+      if (day) days.add(dayKey(day));
+    }
+  }
+  return days;
 }

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors, Fonts } from '../../utils/theme';
 import { RightPointingArrowWidget } from '../widgets/arrow_widgets';
 import { LargeDividerWidget, SmallDividerWidget } from '../widgets/divider_widgets';
-import { CEASING_COLOR, TAKING_EFFECT_COLOR } from './calendar_day_widget';
+import { CEASING_COLOR, MINE_COLOR, TAKING_EFFECT_COLOR } from './calendar_day_widget';
 
 function LegendDot({ color, text }: { color: string; text: string }) {
   return (
@@ -43,6 +43,7 @@ export function MonthTotalsWidget(props: MonthTotalsWidgetProps) {
       <View style={styles.legend}>
         <LegendDot color={TAKING_EFFECT_COLOR} text="Văn bản có hiệu lực" />
         <LegendDot color={CEASING_COLOR} text="Văn bản hết hiệu lực" />
+        <LegendDot color={MINE_COLOR} text="Văn bản của tôi" />
       </View>
       <LargeDividerWidget />
       <TotalRow
@@ -66,7 +67,14 @@ export function MonthTotalsWidget(props: MonthTotalsWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  legend: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12, paddingHorizontal: 10 },
+  legend: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    rowGap: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 10,
+  },
   legendItem: { flexDirection: 'row', alignItems: 'center' },
   legendDot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
   legendText: { fontFamily: Fonts.family, fontSize: 13, color: Colors.black87 },

@@ -1,9 +1,11 @@
 import { Icon, type IconName } from '../widgets/icon';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Colors, touchSlop } from '../../utils/theme';
 
 export interface DetailAppBarActionsProps {
   onDownload: () => void;
+  /** a file is on its way: the download icon turns into a spinner */
+  downloading?: boolean;
   onShare: () => void;
   onMore: () => void;
 }
@@ -24,10 +26,22 @@ function Action(props: { icon: IconName; size: number; label: string; testID: st
 }
 
 /** Download, share and "more" in the detail screen's app bar. */
-export function DetailAppBarActions({ onDownload, onShare, onMore }: DetailAppBarActionsProps) {
+export function DetailAppBarActions({ onDownload, downloading = false, onShare, onMore }: DetailAppBarActionsProps) {
   return (
     <View style={styles.actions}>
-      <Action icon="cloud-download" size={24} label="Tải văn bản" testID="detail-download" onPress={onDownload} />
+      {downloading ? (
+        <View
+          style={[styles.action, styles.busy]}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Đang tải văn bản"
+          accessibilityState={{ busy: true }}
+          testID="detail-downloading"
+        >
+          <ActivityIndicator color={Colors.white} size="small" />
+        </View>
+      ) : (
+        <Action icon="cloud-download" size={24} label="Tải văn bản" testID="detail-download" onPress={onDownload} />
+      )}
       <Action icon="share" size={22} label="Chia sẻ" testID="detail-share" onPress={onShare} />
       <Action icon="more-vert" size={24} label="Thêm" testID="detail-more" onPress={onMore} />
     </View>
@@ -37,4 +51,5 @@ export function DetailAppBarActions({ onDownload, onShare, onMore }: DetailAppBa
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center' },
   action: { paddingHorizontal: 6, paddingVertical: 6 },
+  busy: { width: 36, alignItems: 'center', justifyContent: 'center' },
 });

@@ -15,6 +15,7 @@ export const MORE_MENU_LABELS: Record<MoreMenu, string> = {
 export type DetailOverlay =
   | { kind: 'downloadMenu' }
   | { kind: 'downloadNotice' }
+  | { kind: 'noFiles' }
   | { kind: 'moreMenu' }
   | { kind: 'login'; message: string }
   | { kind: 'notify' }
@@ -34,6 +35,8 @@ export interface DetailOverlaysProps {
   onLogin: () => void;
   onRegister: () => void;
 }
+
+export const NO_FILES_TEXT = 'Văn bản này không có tệp để tải về.';
 
 /** The detail screen's menus and dialogs. */
 export function DetailOverlays(props: DetailOverlaysProps) {
@@ -63,6 +66,16 @@ export function DetailOverlays(props: DetailOverlaysProps) {
         >
           <RequireUpgradeToProAccount />
         </ScreenDialog>
+      );
+    case 'noFiles':
+      return (
+        <ScreenDialog
+          testID="download-no-files"
+          title="Thông báo"
+          message={NO_FILES_TEXT}
+          onDismiss={onClose}
+          actions={[{ label: 'Đóng', onPress: onClose, testID: 'download-no-files-close' }]}
+        />
       );
     case 'moreMenu':
       return (

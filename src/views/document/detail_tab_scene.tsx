@@ -4,6 +4,8 @@ import { DocumentDetailContentEnPage } from './document_detail_content_en_page';
 import { DocumentDetailContentPage } from './document_detail_content_page';
 import { DocumentDetailPropertyPage } from './document_detail_property_page';
 import { DocumentDiagramPage } from './document_diagram_page';
+import type { NotedPage } from './use_page_notes';
+import type { TextPosition } from './use_text_position';
 
 export const DETAIL_TABS = [
   { key: 'property', title: 'Thuộc tính', testID: 'detail-tab-0' },
@@ -24,6 +26,13 @@ export interface DetailTabSceneProps {
   onLogin: () => Promise<boolean | undefined>;
   onRegister: () => Promise<boolean | undefined>;
   onLoginOrRegister: (isLogin: boolean) => void;
+  /** where the reader is in the text tab */
+  position?: TextPosition;
+}
+
+function notedPage(detail: DocumentDetailModel, tab: NotedPage['tab']): NotedPage | undefined {
+  const docId = detail.newsId ?? '';
+  return docId === '' ? undefined : { docId, title: detail.newsSubject ?? '', code: detail.newsCode ?? '', tab };
 }
 
 /** The body of one of the detail screen's four tabs. */
@@ -40,6 +49,8 @@ export function DetailTabScene(props: DetailTabSceneProps) {
           linkDownloads={detail.linkDownloads ?? []}
           onLogin={props.onLogin}
           onRegister={props.onRegister}
+          noted={notedPage(detail, 'vi')}
+          position={props.position}
         />
       );
     case 'english':
@@ -49,6 +60,7 @@ export function DetailTabScene(props: DetailTabSceneProps) {
           isLogin={props.isLogin}
           isPro={props.isPro}
           onLoginOrRegister={props.onLoginOrRegister}
+          noted={notedPage(detail, 'en')}
         />
       );
     default:

@@ -5,6 +5,7 @@ import { Colors } from '../../utils/theme';
 import { RequireUpgradeToProAccount } from '../widgets/require_upgrade_widgets';
 import { AccessMessageWidget } from './access_message_widget';
 import { ReadablePage } from './readable_page';
+import type { NotedPage } from './use_page_notes';
 
 export interface DocumentDetailContentEnPageProps {
   contentEnUrl: string;
@@ -12,6 +13,8 @@ export interface DocumentDetailContentEnPageProps {
   isPro: boolean;
   /** true from the login link, false from the registration link */
   onLoginOrRegister: (isLogin: boolean) => void;
+  /** the document the English text's highlights and notes belong to */
+  noted?: NotedPage;
 }
 
 /** The English tab: the English page for Pro accounts, otherwise why it is not shown. */
@@ -20,6 +23,7 @@ export function DocumentDetailContentEnPage({
   isLogin,
   isPro,
   onLoginOrRegister,
+  noted,
 }: DocumentDetailContentEnPageProps) {
   const [stackIndex, setStackIndex] = useState(1);
   const [url, setUrl] = useState<string | null>(null);
@@ -52,6 +56,7 @@ export function DocumentDetailContentEnPage({
           style={styles.fill}
           testID="document-content-en-web"
           onPageFinished={() => setStackIndex(0)}
+          noted={noted}
         />
       )}
       {stackIndex === 1 && (

@@ -12,6 +12,8 @@ import { LinkFollowing } from './link_following';
 import { ReadablePage } from './readable_page';
 import { useContentAccess } from './use_content_access';
 import { useContentDownload } from './use_content_download';
+import type { NotedPage } from './use_page_notes';
+import type { TextPosition } from './use_text_position';
 
 export interface DocumentDetailContentPageProps {
   content: string;
@@ -20,6 +22,9 @@ export interface DocumentDetailContentPageProps {
   /** the detail screen's log-in, which also reads the reader and the document again; resolves with its result */
   onLogin: () => Promise<boolean | undefined>;
   onRegister: () => Promise<boolean | undefined>;
+  /** the document the text's highlights and notes belong to */
+  noted?: NotedPage;
+  position?: TextPosition;
 }
 
 /** The content tab: the text page with link following, the reason for a refusal, or the files. */
@@ -29,6 +34,8 @@ export function DocumentDetailContentPage({
   linkDownloads,
   onLogin,
   onRegister,
+  noted,
+  position,
 }: DocumentDetailContentPageProps) {
   const isCode = isAccessCode(content);
   // Without a page address there is nothing to wait for.
@@ -79,6 +86,9 @@ export function DocumentDetailContentPage({
           style={styles.fill}
           testID="document-content-web"
           onPageFinished={_onPageFinished}
+          noted={noted}
+          restore={position?.restore}
+          onScrolled={position?.onScrolled}
         />
       )}
       {/* Below the page, not under it: the page of a document without text points the reader to its files. */}

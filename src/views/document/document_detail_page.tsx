@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DocumentProvider } from '../../provider/document_provider';
@@ -8,15 +8,22 @@ import { UserProvider } from '../../provider/user_provider';
 import { Colors } from '../../utils/theme';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
-import { SnackBar } from '../widgets/snack_bar';
+import { FailureView } from '../widgets/failure_view';
+import { hideToast } from '../widgets/toast';
+import { push } from '../navigation/navigator';
 import { DetailAppBarActions } from './detail_app_bar_actions';
 import { DetailOverlays, type DetailOverlay } from './detail_overlays';
 import { DetailTabs } from './detail_tabs';
 import { useDocumentDownload } from './use_document_download';
 import { useReadingRecords } from './use_reading_records';
+import { useTextPosition } from './use_text_position';
+import { useHasSavedCopy } from './use_saved_copy';
 import { detailCommands, useAccountScreens, useDetailSync } from './use_detail_page';
 
 const APP_BAR_HEIGHT = 56;
+
+export const DETAIL_FAILED_TEXT = 'Không tải được văn bản';
+export const READ_SAVED_COPY_TEXT = 'Đọc bản lưu trên thiết bị';
 
 /** One document with its four tabs, downloads, sharing and the "more" menu. */
 export function DocumentDetailPage() {
@@ -32,10 +39,20 @@ export function DocumentDetailPage() {
   const [overlay, setOverlay] = useState<DetailOverlay>(null);
   const closeOverlay = useCallback(() => setOverlay(null), []);
   const { open, tabLogin, tabRegister } = useAccountScreens(documents, users, docId, closeOverlay);
-  const { downloaded, download, openFile } = useDocumentDownload();
+  const { downloading, download } = useDocumentDownload();
+  // A menu or dialog comes before the message under it.
+  useEffect(() => {
+    if (overlay !== null) hideToast();
+  }, [overlay]);
   const detail = documents.detailOf(docId);
   const commands = detailCommands({ documents, users, docId, detail, email, setOverlay, open });
-  useReadingRecords(docId, detail, users.isLoggedIn ? users.userInfo : null);
+  const reader = users.isLoggedIn ? users.userInfo : null;
+  useReadingRecords(docId, detail, reader);
+  const position = useTextPosition(docId, params.resume === '1', reader);
+  const loading = documents.isLoading && isFocused;
+  // A document shown before stays shown when a later fetch fails.
+  const failure = detail === null && !loading ? documents.failureOf(docId) : null;
+  const hasCopy = useHasSavedCopy(docId, reader, failure !== null);
 
   return (
     <View style={styles.page} testID="document-detail-page">
@@ -45,24 +62,44 @@ export function DocumentDetailPage() {
         actions={
           <DetailAppBarActions
             onDownload={commands.onDownloadIcon}
+            downloading={downloading}
             onShare={() => void commands.onShare()}
             onMore={() => setOverlay({ kind: 'moreMenu' })}
           />
         }
       />
       <View style={styles.body}>
-        <DetailTabs
-          detail={detail}
-          loading={documents.isLoading && isFocused}
-          tabIndex={tabIndex}
-          onIndexChange={setTabIndex}
-          width={layout.width}
-          isLogin={users.isLoggedIn}
-          isPro={users.isProAccount}
-          onLogin={tabLogin}
-          onRegister={tabRegister}
-          onLoginOrRegister={commands.onLoginOrRegister}
-        />
+        {failure !== null ? (
+          <FailureView
+            title={DETAIL_FAILED_TEXT}
+            reason={failure}
+            onRetry={() => void documents.getDocumentDetail(docId)}
+            other={
+              hasCopy
+                ? {
+                    label: READ_SAVED_COPY_TEXT,
+                    onPress: () => void push('SavedCopyPage', { docId }),
+                    testID: 'document-detail-saved-copy',
+                  }
+                : undefined
+            }
+            testID="document-detail-failure"
+          />
+        ) : (
+          <DetailTabs
+            detail={detail}
+            loading={loading}
+            tabIndex={tabIndex}
+            onIndexChange={setTabIndex}
+            width={layout.width}
+            isLogin={users.isLoggedIn}
+            isPro={users.isProAccount}
+            onLogin={tabLogin}
+            onRegister={tabRegister}
+            onLoginOrRegister={commands.onLoginOrRegister}
+            position={position}
+          />
+        )}
       </View>
       <DetailOverlays
         overlay={overlay}
@@ -81,14 +118,6 @@ export function DocumentDetailPage() {
         onLogin={() => void open('LoginPage', true)}
         onRegister={() => void open('RegisterPage', true)}
       />
-      {downloaded && (
-        <SnackBar
-          message={downloaded.message}
-          actionLabel="Mở văn bản"
-          onPress={() => void openFile(downloaded.path)}
-          testID="download-snack"
-        />
-      )}
     </View>
   );
 }

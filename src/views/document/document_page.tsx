@@ -1,16 +1,8 @@
 import { Icon } from '../widgets/icon';
-import { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
-import { DocumentBloc } from '../../blocs/document_bloc';
+import { DocumentBloc, type ListOutcome } from '../../blocs/document_bloc';
 import type { DocumentModel } from '../../models/document_model';
 import type { EventStream } from '../../utils/event_stream';
 import { Colors } from '../../utils/theme';
@@ -22,11 +14,18 @@ import { SmallDividerWidget } from '../widgets/divider_widgets';
 import { DocumentItemWidget, documentRowTexts } from '../widgets/document_item_widget';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
-import { LoadingMoreWidget } from '../widgets/loading_more_widget';
+import { EmptyView } from '../widgets/empty_view';
+import { FailureView } from '../widgets/failure_view';
+import type { FailureReason } from '../../utils/load_failure';
+import { useEndPaging } from '../hooks/use_end_paging';
+import { PagedList } from '../widgets/paged_list';
+
+export const LIST_FAILED_TEXT = 'Không tải được danh sách văn bản';
+export const LIST_EMPTY_TEXT = 'Chưa có văn bản mới nào';
 
 interface ListKind {
   /** requests one page; the answer comes on `stream` */
-  request: (bloc: DocumentBloc, page: number) => void;
+  request: (bloc: DocumentBloc, page: number) => Promise<ListOutcome>;
   stream: (bloc: DocumentBloc) => EventStream<DocumentModel[]>;
   /** the legal-documents tab: small dividers and a spinner below the list while a further page loads */
   isLegal: boolean;
@@ -69,25 +68,44 @@ function Separator1() {
 export function NewDocumentList({ kind, createBloc }: NewDocumentListProps) {
   const bloc = useBloc(createBloc ?? (() => new DocumentBloc()));
   const [listDocument, setListDocument] = useState<DocumentModel[]>([]);
-  const [page, setPage] = useState(1);
   const [isLoading, setIsLoading] = useState(true);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
+  // Shown only while no row is: a further page that fails leaves the rows as they are.
+  const [failure, setFailure] = useState<FailureReason | null>(null);
+  // What the stream has delivered, read by the paging before React renders it.
+  const shown = useRef<DocumentModel[]>([]);
+  const replacing = useRef(false);
 
   useStream(kind.stream(bloc), (list) => {
     setIsLoading(false);
-    if (list.length > 0) setListDocument((old) => [...old, ...list]);
-    if (kind.isLegal) setIsLoadingMore(false);
+    setFailure(bloc.failureOf(kind.stream(bloc)));
+    // A refresh replaces the rows; a failed one (an empty list) keeps them.
+    if (replacing.current) {
+      if (list.length > 0) shown.current = list;
+    } else if (list.length > 0) shown.current = [...shown.current, ...list];
+    setListDocument(shown.current);
   });
   // After the stream above is listened to.
-  useEffect(() => kind.request(bloc, 1), [bloc, kind]);
+  useEffect(() => void kind.request(bloc, 1), [bloc, kind]);
 
-  const onEndReached = () => {
-    if (isLoading) return;
-    const next = page + 1;
-    setPage(next);
-    kind.request(bloc, next);
-    if (kind.isLegal) setIsLoadingMore(true);
-  };
+  const paging = useEndPaging({
+    loadPage: async (page) => {
+      if (kind.isLegal) setIsLoadingMore(true);
+      const outcome = await kind.request(bloc, page);
+      setIsLoadingMore(false);
+      return outcome;
+    },
+    loaded: () => shown.current.length,
+    ready: () => !isLoading,
+    refresh: async () => {
+      replacing.current = true;
+      try {
+        return await kind.request(bloc, 1);
+      } finally {
+        replacing.current = false;
+      }
+    },
+  });
 
   const renderItem = useCallback<ListRenderItem<DocumentModel>>(
     ({ item, index }) => (
@@ -101,6 +119,14 @@ export function NewDocumentList({ kind, createBloc }: NewDocumentListProps) {
     [],
   );
 
+  const retry = () => {
+    setIsLoading(true);
+    setFailure(null);
+    shown.current = [];
+    paging.restart();
+    void kind.request(bloc, 1);
+  };
+
   if (isLoading) {
     return (
       <View style={styles.center}>
@@ -108,19 +134,24 @@ export function NewDocumentList({ kind, createBloc }: NewDocumentListProps) {
       </View>
     );
   }
+  if (listDocument.length === 0) {
+    return failure !== null ? (
+      <FailureView title={LIST_FAILED_TEXT} reason={failure} onRetry={retry} testID={`${kind.testID}-failure`} />
+    ) : (
+      <EmptyView text={LIST_EMPTY_TEXT} icon="find-in-page" testID={`${kind.testID}-empty`} />
+    );
+  }
   return (
-    <FlatList
+    <PagedList
       testID={kind.testID}
       style={styles.list}
       data={listDocument}
       keyExtractor={(d, i) => `${d.newsId ?? ''}-${i}`}
       renderItem={renderItem}
       ItemSeparatorComponent={kind.isLegal ? SmallDividerWidget : Separator1}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.01}
-      ListFooterComponent={
-        <LoadingMoreWidget loading={kind.isLegal && isLoadingMore} testID={`${kind.testID}-loading-more`} />
-      }
+      paging={paging}
+      loadingMore={isLoadingMore}
+      loadingMoreTestID={`${kind.testID}-loading-more`}
     />
   );
 }

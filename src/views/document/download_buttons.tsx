@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { LinkDownloadModel } from '../../models/document_detail_model';
 import { Colors, Fonts } from '../../utils/theme';
 import { ScreenDialog } from '../widgets/screen_dialog';
+import { useToastClearance } from '../widgets/toast';
 
 export interface DownloadButtonsProps {
   links: LinkDownloadModel[];
@@ -10,8 +12,11 @@ export interface DownloadButtonsProps {
 
 /** One link per file of a document, under its page. */
 export function DownloadButtons({ links, onDownload }: DownloadButtonsProps) {
+  // They stand at the foot of the screen: messages stand above them.
+  const [height, setHeight] = useState(0);
+  useToastClearance(height);
   return (
-    <View style={styles.buttons} testID="download-buttons">
+    <View style={styles.buttons} onLayout={(e) => setHeight(e.nativeEvent.layout.height)} testID="download-buttons">
       {links.map((link, index) => (
         <Text
           key={index}

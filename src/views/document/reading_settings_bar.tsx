@@ -26,6 +26,8 @@ export interface ReadingSettingsBarProps {
   onHighContrast: (on: boolean) => void;
   /** shown only where the page can be searched */
   onFind?: () => void;
+  /** the list of the document's highlights and notes; shown only where notes can be taken */
+  onNotes?: () => void;
 }
 
 /**
@@ -86,6 +88,18 @@ export function ReadingSettingsBar(props: ReadingSettingsBarProps) {
         </Text>
       </Pressable>
       <View style={styles.spacer} />
+      {props.onNotes && (
+        <Pressable
+          style={styles.find}
+          onPress={props.onNotes}
+          hitSlop={6}
+          accessibilityRole="button"
+          accessibilityLabel="Ghi chú của văn bản"
+          testID="reading-notes"
+        >
+          <Icon name="star-border" size={22} color={Colors.black54} />
+        </Pressable>
+      )}
       {props.onFind && (
         <Pressable
           style={styles.find}

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { fileDownload, safeFileName } from '../../platform/file_download';
 import { Log } from '../../platform/log';
+import { RETRY_TEXT } from '../../utils/load_failure';
 import { showToast } from '../widgets/toast';
 import { useAlive } from '../hooks/use_alive';
 
@@ -31,7 +32,9 @@ export function useContentDownload(setBusy: (busy: boolean) => void) {
       alive(setDownloaded)(path);
     } catch (error) {
       Log.d('download error ', error);
-      showToast('Không thể tải văn bản');
+      showToast('Không thể tải văn bản', {
+        action: { label: RETRY_TEXT, onPress: () => void download(fileUrl, filename) },
+      });
     } finally {
       alive(setBusy)(false);
     }

@@ -1,3 +1,4 @@
+import { isAccessCode } from './content_access';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { DocumentDetailModel } from '../../models/document_detail_model';
 import { Log } from '../../platform/log';
@@ -14,6 +15,7 @@ import { copiedDocument } from './use_reading_records';
 const DOWNLOAD_LOGIN_TEXT = 'Vui lòng Đăng nhập hoặc Đăng ký nếu chưa có tài khoản để có thể tải văn bản';
 const SAVE_LOGIN_TEXT = 'Vui lòng Đăng nhập hoặc Đăng ký nếu chưa có tài khoản để có thể lưu trữ văn bản';
 export const SHARE_COPIED_TEXT = 'Đã sao chép địa chỉ văn bản';
+export const SHARE_NOTHING_TEXT = 'Chưa có văn bản để chia sẻ, không sao chép gì';
 
 /**
  * Loads the document and the reader once, then follows both stores: every notification selects the tab
@@ -95,7 +97,13 @@ interface CommandsInput {
 export function detailCommands({ documents, users, docId, detail, email, setOverlay, open }: CommandsInput) {
   return {
     onShare: async () => {
-      const outcome = await shareText(detail?.url ?? '');
+      // Before the document is in (or when it could not be fetched) there is no address to share.
+      const url = detail?.url ?? '';
+      if (url === '') {
+        showToast(SHARE_NOTHING_TEXT);
+        return;
+      }
+      const outcome = await shareText(url);
       // Without a share sheet (many browsers) the address was copied instead: say so.
       if (outcome === 'copied') showToast(SHARE_COPIED_TEXT);
       else if (outcome === 'failed') Log.d('share not available');
@@ -106,8 +114,11 @@ export function detailCommands({ documents, users, docId, detail, email, setOver
         return;
       }
       if (!detail) return;
-      // The service gives no files where the reader's level may not read the text: the text's notice, no empty menu.
-      setOverlay((detail.linkDownloads ?? []).length > 0 ? { kind: 'downloadMenu' } : { kind: 'downloadNotice' });
+      // The service gives no files where the reader's level may not read the text: the text's notice, no empty
+      // menu. A text the reader may read without files is a document that has none.
+      if ((detail.linkDownloads ?? []).length > 0) setOverlay({ kind: 'downloadMenu' });
+      else if (isAccessCode(detail.content ?? '')) setOverlay({ kind: 'downloadNotice' });
+      else setOverlay({ kind: 'noFiles' });
     },
     onMoreMenu: (entry: MoreMenu) => {
       if (entry === MoreMenu.notify) {

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { DocumentDetailModel } from '../../models/document_detail_model';
 import type { UserModel } from '../../models/user_model';
 import { accountKey } from '../../models/account_key';
+import { FollowProvider, sourceOfListed } from '../../provider/follow_provider';
 import { HistoryProvider } from '../../provider/history_provider';
 import { OfflineCopyProvider, type CopiedDocument } from '../../provider/offline_copy_provider';
 import { useReadStore } from '../../provider/store_registry';
@@ -15,12 +16,13 @@ export function copiedDocument(docId: string, detail: DocumentDetailModel | null
 }
 
 /**
- * What the device keeps of a document the service has just sent: it goes first in the reader's history, and
- * a saved copy of its text is read again. Once per document and screen.
+ * What the device keeps of a document the service has just sent: it goes first in the reader's history, a
+ * saved copy of its text is read again, and a followed document's change is seen. Once per document and screen.
  */
 export function useReadingRecords(docId: string, detail: DocumentDetailModel | null, reader: UserModel | null): void {
   const history = useReadStore(HistoryProvider);
   const copies = useReadStore(OfflineCopyProvider);
+  const follow = useReadStore(FollowProvider);
   const done = useRef<DocumentDetailModel | null>(null);
   const account = accountKey(reader);
 
@@ -30,5 +32,6 @@ export function useReadingRecords(docId: string, detail: DocumentDetailModel | n
     void history.record(account, { docId, title: detail.newsSubject ?? '', code: detail.newsCode ?? '' });
     const copy = copiedDocument(docId, detail);
     if (copy) void copies.refresh(account, copy);
-  }, [account, copies, detail, docId, history]);
+    void follow.opened(account, sourceOfListed(detail, docId));
+  }, [account, copies, detail, docId, follow, history]);
 }

@@ -59,7 +59,7 @@ export function ReadingHistoryPage() {
           <HistoryEntryWidget
             entry={item}
             index={index}
-            onPress={(docId) => void push('DocumentDetailPage', { docId })}
+            onPress={(docId) => void push('DocumentDetailPage', { docId, resume: '1' })}
           />
         )}
         ListEmptyComponent={

@@ -43,6 +43,8 @@ export function HoiDapPhapLuatDetailContent({ store, id, tieuDe2, nDCauHoi }: Ho
   }, [store, id]);
 
   const detail = store.detail;
+  // The service may name nobody: the line then reads on without a gap.
+  const consultant = (detail?.tacGia ?? '').trim();
   return (
     <TitledPageWidget
       title={QA_DETAIL_TITLE}
@@ -61,9 +63,15 @@ export function HoiDapPhapLuatDetailContent({ store, id, tieuDe2, nDCauHoi }: Ho
             <HtmlView html={nDCauHoi} tagsStyles={QA_QUESTION_TAGS} baseStyle={BASE} />
           </View>
           <Text style={styles.consultant} testID="qa-detail-consultant">
-            {'Nội dung này được '}
-            <Text style={styles.consultantName}>{detail.tacGia ?? ''}</Text>
-            {' tư vấn như sau:'}
+            {consultant === '' ? (
+              'Nội dung này được tư vấn như sau:'
+            ) : (
+              <>
+                {'Nội dung này được '}
+                <Text style={styles.consultantName}>{consultant}</Text>
+                {' tư vấn như sau:'}
+              </>
+            )}
           </Text>
           <View testID="qa-detail-answer">
             <HtmlView html={detail.cauTraLoi ?? ''} baseStyle={BASE} onLinkPress={noteLinkTap} />

@@ -4,6 +4,7 @@ import type { HoiDapPhapLuatData } from '../../models/hoi_dap_phap_luat_model';
 import { htmlToPlainText } from '../../utils/html_text';
 import { Colors, Fonts } from '../../utils/theme';
 import { push } from '../navigation/navigator';
+import { shownDate } from '../widgets/document_item_widget';
 import { HtmlView } from '../widgets/html_view';
 import { QA_QUESTION_TAGS, QA_TITLE_TAGS } from './qa_styles';
 
@@ -32,7 +33,7 @@ export const HoiDapPhapLuatItemWidget = memo(function HoiDapPhapLuatItemWidget({
         baseStyle={BASE}
         fallbackText={htmlToPlainText(nDCauHoi ?? '')}
       />
-      <Text style={styles.date}>{`Ngày xuất bản: ${ngayHoi ?? ''}`}</Text>
+      <Text style={styles.date}>{`Ngày xuất bản: ${shownDate(ngayHoi)}`}</Text>
     </Pressable>
   );
 });

@@ -28,11 +28,13 @@ export function HoiDapPhapLuatContent({ store }: { store: HoiDapPhapLuatProvider
   const keyword = useRef('');
   const lvid = () => (store.selectedLinhVuc?.id == null ? '' : String(store.selectedLinhVuc.id));
 
-  const paging = useEndPaging(
-    (page) => store.searchHoiDapPhapLuat(true, keyword.current, lvid(), page),
-    () => !store.isLoadingMore && store.totalItems > 0 && store.hoiDapPhapLuatData.length < store.totalItems,
-    () => store.hoiDapPhapLuatData.length,
-  );
+  const paging = useEndPaging({
+    loadPage: (page) => store.searchHoiDapPhapLuat(true, keyword.current, lvid(), page),
+    canLoadMore: () => store.totalItems > 0 && store.hoiDapPhapLuatData.length < store.totalItems,
+    loaded: () => store.hoiDapPhapLuatData.length,
+    ready: () => !store.isLoading,
+    refresh: () => store.searchHoiDapPhapLuat(false, keyword.current, lvid(), 1, true),
+  });
   const { restart } = paging;
 
   const newSearch = useCallback(
@@ -82,9 +84,11 @@ export function HoiDapPhapLuatContent({ store }: { store: HoiDapPhapLuatProvider
         <QaResultsWidget
           items={store.hoiDapPhapLuatData}
           totalItems={store.totalItems}
-          isLoading={store.isLoading}
+          isLoading={store.isLoading && !paging.refreshing}
           isLoadingMore={store.isLoadingMore}
-          onScroll={paging.onScroll}
+          failure={store.failure}
+          onRetry={() => newSearch(keyword.current, lvid())}
+          paging={paging}
         />
       </View>
     </View>

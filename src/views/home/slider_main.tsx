@@ -14,6 +14,8 @@ import { NetworkPicture } from '../widgets/network_picture';
 
 /** A banner starts moving every 7 s. */
 export const BANNER_PERIOD_MS = 7000;
+/** and takes 1.5 s to slide in */
+export const BANNER_TRANSITION_MS = 1500;
 const BANNER_WIDTH_RATIO = 5.35;
 /** the carousel's margin on either side */
 const SIDE_MARGIN = 10;
@@ -38,23 +40,48 @@ function Banner({ slide, index, width, height }: { slide: SlideModel; index: num
   );
 }
 
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
 /**
- * Moves a paged row on by one page every period, the last page being a copy of the first: once it is
- * reached the row jumps back to the first without motion, so the banners seem to go round. A swipe by the
- * reader starts the wait afresh.
+ * Moves a paged row on by one page every period, sliding for `BANNER_TRANSITION_MS` (the scroll view's own
+ * animation is a few hundred milliseconds and cannot be timed), the last page being a copy of the first: once
+ * it is reached the row jumps back to the first without motion, so the banners seem to go round. A swipe by
+ * the reader stops a slide and starts the wait afresh.
  */
 function useAutoAdvance(pages: number, width: number) {
   const ref = useRef<ScrollView>(null);
   const index = useRef(0);
+  const frame = useRef<number | null>(null);
   const [swiped, setSwiped] = useState(0);
+  // Paging snaps every step of a slide to a page in browsers: it is off while the row slides.
+  const [sliding, setSliding] = useState(false);
+  const stopSlide = useCallback(() => {
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = null;
+    setSliding(false);
+  }, []);
   useEffect(() => {
     if (pages < 2 || width <= 0) return;
     const timer = setInterval(() => {
+      const from = index.current * width;
       index.current = Math.min(index.current + 1, pages - 1);
-      ref.current?.scrollTo({ x: index.current * width, animated: true });
+      const to = index.current * width;
+      const start = Date.now();
+      setSliding(true);
+      const step = () => {
+        const t = Math.min(1, (Date.now() - start) / BANNER_TRANSITION_MS);
+        ref.current?.scrollTo({ x: from + (to - from) * easeInOut(t), animated: false });
+        if (t < 1) frame.current = requestAnimationFrame(step);
+        else stopSlide();
+      };
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+      frame.current = requestAnimationFrame(step);
     }, BANNER_PERIOD_MS);
-    return () => clearInterval(timer);
-  }, [pages, width, swiped]);
+    return () => {
+      clearInterval(timer);
+      stopSlide();
+    };
+  }, [pages, width, swiped, stopSlide]);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (width <= 0) return;
@@ -68,8 +95,11 @@ function useAutoAdvance(pages: number, width: number) {
     },
     [pages, width],
   );
-  const onSwipe = useCallback(() => setSwiped((n) => n + 1), []);
-  return { ref, onScroll, onSwipe };
+  const onSwipe = useCallback(() => {
+    stopSlide();
+    setSwiped((n) => n + 1);
+  }, [stopSlide]);
+  return { ref, onScroll, onSwipe, sliding };
 }
 
 /** The home banners: full width, looping and playing by themselves. */
@@ -79,14 +109,14 @@ export const SliderMain = memo(function SliderMain({ slides }: { slides: readonl
   const height = screenWidth / BANNER_WIDTH_RATIO;
   const size = useMemo(() => ({ width, height }), [width, height]);
   const pages = useMemo(() => (slides.length > 1 ? [...slides, slides[0]] : [...slides]), [slides]);
-  const { ref, onScroll, onSwipe } = useAutoAdvance(pages.length, width);
+  const { ref, onScroll, onSwipe, sliding } = useAutoAdvance(pages.length, width);
   return (
     <View style={[styles.root, { height }]}>
       <View testID="slider-main" style={size}>
         <ScrollView
           ref={ref}
           horizontal
-          pagingEnabled
+          pagingEnabled={!sliding}
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onScroll}

@@ -34,9 +34,9 @@ export const ArticlePictureWidget = memo(function ArticlePictureWidget({
           cachePolicy="memory-disk"
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
-          accessibilityIgnoresInvertColors
-          // the article's title beside it says what it is about
+          // Shown beside the article's title, which says what it is.
           accessibilityLabel=""
+          accessibilityIgnoresInvertColors
         />
       )}
       {state === 'loading' && <ActivityIndicator size="small" color={Colors.primary} />}

@@ -6,6 +6,7 @@ import { push } from '../navigation/navigator';
 import { ArticlePictureWidget } from './article_picture_widget';
 import { publicDateText } from './law_dates';
 import { LawItemWidget, openArticle } from './law_item_widget';
+import { shownDate } from '../widgets/document_item_widget';
 
 function Heading({ fieldId, name }: { fieldId: number | null; name: string }) {
   const open = fieldId === null ? undefined : () => void push('LawByFieldPage', { fieldId, fieldName: name });
@@ -29,7 +30,7 @@ function LeadArticle({ article }: { article: ListNews }) {
     >
       <ArticlePictureWidget uri={article.imageTitle} style={styles.leadPicture} />
       <Text style={styles.leadTitle}>{article.title ?? ''}</Text>
-      <Text style={styles.date}>{publicDateText(article.publicDate)}</Text>
+      <Text style={styles.date}>{shownDate(publicDateText(article.publicDate))}</Text>
       <Text style={styles.summary} numberOfLines={3}>
         {article.seoDescription ?? ''}
       </Text>

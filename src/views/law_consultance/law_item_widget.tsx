@@ -5,6 +5,7 @@ import { Colors, Fonts } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { ArticlePictureWidget } from './article_picture_widget';
 import { publicDateText } from './law_dates';
+import { shownDate } from '../widgets/document_item_widget';
 
 /** Opens an article; an article without an id cannot be fetched, so its row opens nothing. */
 export function openArticle(id: number | null, title: string | null): (() => void) | undefined {
@@ -25,7 +26,7 @@ export const LawItemWidget = memo(function LawItemWidget({ item }: { item: ListN
         <Text style={styles.title} numberOfLines={3}>
           {item.title ?? ''}
         </Text>
-        <Text style={styles.date}>{publicDateText(item.publicDate)}</Text>
+        <Text style={styles.date}>{shownDate(publicDateText(item.publicDate))}</Text>
       </View>
     </Pressable>
   );

@@ -5,10 +5,14 @@ import { LawProvider } from '../../provider/law_provider';
 import { useStore } from '../../provider/store_registry';
 import { Colors } from '../../utils/theme';
 import { useScreen } from '../navigation/use_screen';
+import { EmptyView } from '../widgets/empty_view';
+import { FailureView } from '../widgets/failure_view';
 import { TitledPageWidget } from '../widgets/titled_page_widget';
 import { LawFieldSectionWidget } from './law_field_section_widget';
 
 export const LAW_TITLE = 'Tư Vấn Pháp Luật';
+export const LAWS_FAILED_TEXT = 'Không tải được các bài tư vấn';
+export const LAWS_EMPTY_TEXT = 'Chưa có bài tư vấn nào';
 
 const renderItem: ListRenderItem<LawData> = ({ item }) => <LawFieldSectionWidget data={item} />;
 
@@ -31,15 +35,28 @@ export function LawPage() {
       testID="law-page"
       loadingTestID="law-loading"
     >
-      <FlatList
-        data={store.listLaw}
-        renderItem={renderItem}
-        keyExtractor={(d, index) => `${d.newsField?.id ?? ''}:${index}`}
-        ItemSeparatorComponent={Band}
-        initialNumToRender={2}
-        windowSize={5}
-        testID="law-fields"
-      />
+      {store.listLaw.length === 0 ? (
+        store.lawsFailure !== null ? (
+          <FailureView
+            title={LAWS_FAILED_TEXT}
+            reason={store.lawsFailure}
+            onRetry={() => void store.getLaws()}
+            testID="law-page-failure"
+          />
+        ) : (
+          <EmptyView text={LAWS_EMPTY_TEXT} testID="law-page-empty" />
+        )
+      ) : (
+        <FlatList
+          data={store.listLaw}
+          renderItem={renderItem}
+          keyExtractor={(d, index) => `${d.newsField?.id ?? ''}:${index}`}
+          ItemSeparatorComponent={Band}
+          initialNumToRender={2}
+          windowSize={5}
+          testID="law-fields"
+        />
+      )}
     </TitledPageWidget>
   );
 }

@@ -1,8 +1,9 @@
-import { Icon } from '../widgets/icon';
+import { Pictures } from '../widgets/pictures';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { DocumentModel } from '../../models/document_model';
 import { Colors, Fonts } from '../../utils/theme';
+import { useFollowMarks } from '../follow/use_follow_marks';
 import { useStream } from '../hooks/use_stream';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
@@ -13,9 +14,10 @@ import { useLibraryBloc } from './use_library_bloc';
 /** The documents saved in one folder; without network, as last seen, each opening its saved copy. */
 export function MyDocumentDetailPage() {
   const { params, close } = useScreen<'MyDocumentDetailPage'>();
-  const { bloc, fromDevice, openRow } = useLibraryBloc();
+  const { bloc, source, openRow } = useLibraryBloc();
   const [isLoading, setIsLoading] = useState(true);
   const [documents, setDocuments] = useState<DocumentModel[]>([]);
+  const changes = useFollowMarks();
 
   useStream(bloc.docByFolderStream, (list) => {
     setDocuments(list);
@@ -35,24 +37,27 @@ export function MyDocumentDetailPage() {
   } else if (documents.length === 0) {
     body = (
       <View style={styles.center} testID="folder-empty">
-        <Icon name="folder-open" size={30} color={Colors.hint} />
+        <Image source={Pictures.userInfo.source} style={styles.picture} accessibilityIgnoresInvertColors />
         <Text style={styles.empty}>Thư mục đang trống</Text>
       </View>
     );
   } else {
-    body = <DocumentListWidget documents={documents} testID="folder-documents" onOpen={openRow} />;
+    body = (
+      <DocumentListWidget documents={documents} testID="folder-documents" onOpen={openRow} changes={changes} />
+    );
   }
 
   return (
     <View style={styles.page} testID="my-document-detail-page">
       <AppBar title={params.folderName ?? ''} onBack={close} />
-      {fromDevice && <OfflineNotice />}
+      {source !== 'service' && <OfflineNotice source={source} />}
       {body}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  picture: { width: Pictures.userInfo.size, height: Pictures.userInfo.size },
   page: { flex: 1, backgroundColor: Colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { marginTop: 8, fontFamily: Fonts.family, fontSize: 14, color: Colors.greyText },

@@ -10,6 +10,7 @@ import { useReadStore } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';
 import type { FolderModel } from '../../models/folder_model';
 import { FolderType, MyDocumentType } from '../../utils/enums';
+import { useFollowMarks } from '../follow/use_follow_marks';
 import { Colors, Fonts, touchSlop } from '../../utils/theme';
 import { useAlive } from '../hooks/use_alive';
 import { push } from '../navigation/navigator';
@@ -42,7 +43,7 @@ function useSaveMode(bloc: FavoriteBloc, startsInSaveMode: boolean, lawId: numbe
   const saved = useRef(false);
   const save = () => {
     if (selected === null) {
-      showToast(CHOOSE_FOLDER, { position: 'top', long: true });
+      showToast(CHOOSE_FOLDER, { long: true });
       return;
     }
     bloc.addFavorite(
@@ -52,10 +53,10 @@ function useSaveMode(bloc: FavoriteBloc, startsInSaveMode: boolean, lawId: numbe
         saved.current = true;
         if (copy) void copies.save(accountKey(users.isLoggedIn ? users.userInfo : null), copy);
         setSelected(null);
-        showToast(SAVE_SUCCESS, { position: 'top' });
+        showToast(SAVE_SUCCESS);
         setSaveMode(false);
       }),
-      alive(() => showToast(SAVE_FAILURE, { position: 'top' })),
+      alive(() => showToast(SAVE_FAILURE)),
     );
   };
   return { saveMode, selected, setSelected, save, saved };
@@ -93,7 +94,7 @@ function MyDocumentBody() {
   const palette = usePalette();
   const { params, finish } = useScreen<'MyDocumentPage'>();
   const insets = useSafeAreaInsets();
-  const { bloc, fromDevice, openRow } = useLibraryBloc();
+  const { bloc, source, openRow } = useLibraryBloc();
   const library = useLibrary(bloc);
   const { saveMode, selected, setSelected, save, saved } = useSaveMode(
     bloc,
@@ -102,6 +103,7 @@ function MyDocumentBody() {
     params.copy ?? null,
   );
   const { dialog, setDialog, _onManage, _onConfirm } = useFolderDialogs(library);
+  const changes = useFollowMarks();
 
   const _onTap = (folder: FolderModel) => {
     if (saveMode) setSelected(folder);
@@ -127,7 +129,7 @@ function MyDocumentBody() {
         onBack={() => finish(saved.current)}
         actions={addButton}
       />
-      {fromDevice && <OfflineNotice />}
+      {source !== 'service' && <OfflineNotice source={source} />}
       {library.isLoading ? (
         <View style={styles.center}>
           <ActivityIndicator color={Colors.primary} testID="my-document-loading" />
@@ -144,7 +146,12 @@ function MyDocumentBody() {
             />
           </View>
           <View style={styles.documents}>
-            <DocumentListWidget documents={library.documents} testID="my-document-list" onOpen={openRow} />
+            <DocumentListWidget
+              documents={library.documents}
+              testID="my-document-list"
+              onOpen={openRow}
+              changes={changes}
+            />
           </View>
           {saveMode && (
             <Pressable

@@ -34,7 +34,7 @@ export function useLibrary(bloc: FavoriteBloc) {
     setIsLoading(false);
     setName('');
     if (folder) setFolders((list) => [...list, folder]);
-    else showToast(CREATE_FAILED, { position: 'center' });
+    else showToast(CREATE_FAILED);
   });
   useStream(bloc.renameFolderStream, (folder) => {
     if (folder) {
@@ -43,7 +43,7 @@ export function useLibrary(bloc: FavoriteBloc) {
     }
     setName('');
     setIsLoading(false);
-    showToast(RENAME_FAILED, { position: 'center' });
+    showToast(RENAME_FAILED);
   });
   // Documents saved only in the deleted folder leave the list too.
   useStream(bloc.deleteFolderStream, (answer) => {

@@ -10,7 +10,8 @@ export interface AppRoutes {
   /** internal only: never taken from an address */
   WebviewInsidePage: { title: string; url: string };
   /** opened from every document row, link and notification */
-  DocumentDetailPage: { docId: string };
+  /** `resume` "1": the text tab opens where the reader left it (from the history) */
+  DocumentDetailPage: { docId: string; resume?: string };
 }
 
 /**

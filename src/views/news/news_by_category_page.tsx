@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { NewsModel } from '../../models/news_model';
 import { NewsProvider } from '../../provider/news_provider';
 import { useStore } from '../../provider/store_registry';
@@ -7,38 +7,40 @@ import { Colors } from '../../utils/theme';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { NewsItemWidget } from '../widgets/news_item_widget';
-import { LoadingMoreWidget } from '../widgets/loading_more_widget';
+import { EmptyView } from '../widgets/empty_view';
+import { FailureView } from '../widgets/failure_view';
+import { PagedList } from '../widgets/paged_list';
+import { useEndPaging } from '../hooks/use_end_paging';
+
+export const CATEGORY_FAILED_TEXT = 'Không tải được tin tức';
+export const CATEGORY_EMPTY_TEXT = 'Chưa có tin nào trong mục này';
 
 function Divider() {
   return <View style={styles.divider} />;
 }
 
-/** The articles of one category, a further page each time the list reaches its end. */
+/** The articles of one category, a further page at each arrival at the list's end. */
 export function NewsByCategoryPage() {
   const { params, close } = useScreen<'NewsByCategoryPage'>();
   const newsProvider = useStore(NewsProvider);
   const categoryId = Number(params.categoryId);
-  // The last page asked for; each opening starts again at page 1.
-  const page = useRef(1);
+
+  const paging = useEndPaging({
+    loadPage: (page) => newsProvider.getNewsByCategory(true, categoryId, page),
+    loaded: () => newsProvider.listNewsByCate.length,
+    ready: () => !newsProvider.isLoadingNewsByCate && newsProvider.newsByCateId === categoryId,
+    refresh: () => newsProvider.getNewsByCategory(false, categoryId, 1),
+  });
+  const { restart } = paging;
 
   useEffect(() => {
-    page.current = 1;
+    restart();
     void newsProvider.getNewsByCategory(false, categoryId, 1);
-  }, [newsProvider, categoryId]);
+  }, [newsProvider, categoryId, restart]);
 
   const mine = newsProvider.newsByCateId === categoryId;
-  const loading = newsProvider.isLoadingNewsByCate || !mine;
-
-  const onEndReached = () => {
-    // One further page at a time, and none before the first page is in.
-    if (loading || newsProvider.isLoadingMore) return;
-    const next = page.current + 1;
-    page.current = next;
-    void newsProvider.getNewsByCategory(true, categoryId, next).then((outcome) => {
-      // A page that failed is asked for again at the next arrival at the end.
-      if (outcome === 'failed' && page.current === next) page.current = next - 1;
-    });
-  };
+  // A refresh keeps the rows on screen; only the first opening shows the spinner alone.
+  const loading = !mine || (newsProvider.isLoadingNewsByCate && !paging.refreshing);
 
   const renderItem = useCallback<ListRenderItem<NewsModel | null>>(
     ({ item }) =>
@@ -61,19 +63,31 @@ export function NewsByCategoryPage() {
         <View style={styles.center}>
           <ActivityIndicator size="small" color={Colors.primary} testID="news-category-loading" />
         </View>
-      ) : list.length === 0 ? null : (
-        <FlatList
+      ) : list.length === 0 ? (
+        newsProvider.newsByCateFailure !== null ? (
+          <FailureView
+            title={CATEGORY_FAILED_TEXT}
+            reason={newsProvider.newsByCateFailure}
+            onRetry={() => {
+              restart();
+              void newsProvider.getNewsByCategory(false, categoryId, 1);
+            }}
+            testID="news-category-failure"
+          />
+        ) : (
+          <EmptyView text={CATEGORY_EMPTY_TEXT} testID="news-category-empty" />
+        )
+      ) : (
+        <PagedList
           testID="news-category-list"
           style={styles.list}
           data={list}
           keyExtractor={(n, i) => `${n?.articleId ?? ''}-${i}`}
           renderItem={renderItem}
           ItemSeparatorComponent={Divider}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.01}
-          ListFooterComponent={
-            <LoadingMoreWidget loading={newsProvider.isLoadingMore} testID="news-category-loading-more" />
-          }
+          paging={paging}
+          loadingMore={newsProvider.isLoadingMore}
+          loadingMoreTestID="news-category-loading-more"
         />
       )}
     </View>

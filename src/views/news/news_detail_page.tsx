@@ -12,6 +12,8 @@ import { push } from '../navigation/navigator';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { articleLinksOf, searchLinkTarget } from './news_link_rules';
+import type { FailureReason } from '../../utils/load_failure';
+import { FailureView } from '../widgets/failure_view';
 
 /** How the search screen is opened for a search link of an article. */
 const SEARCH_OPTIONS = { area: '2', typeId: '0', lan: '1', match: 'true', sort: '2' } as const;
@@ -21,6 +23,8 @@ export interface NewsDetailPageProps {
   createNewsBloc?: () => NewsBloc;
   createSearchBloc?: () => SearchBloc;
 }
+
+export const ARTICLE_FAILED_TEXT = 'Không tải được bài viết';
 
 /** One article: its own web page, whose document and search links open the app's screens. */
 export function NewsDetailPage({ createNewsBloc, createSearchBloc }: NewsDetailPageProps = {}) {
@@ -32,6 +36,7 @@ export function NewsDetailPage({ createNewsBloc, createSearchBloc }: NewsDetailP
   const [titleText, setTitleText] = useState('');
   const [linkDetail, setLinkDetail] = useState('');
   const keyword = useRef('');
+  const [failure, setFailure] = useState<FailureReason | null>(null);
 
   const articleId = String(params.newsId ?? '');
   useEffect(() => {
@@ -41,8 +46,10 @@ export function NewsDetailPage({ createNewsBloc, createSearchBloc }: NewsDetailP
   useStream(newsBloc.newsDetailStream, (news) => {
     if (news === null) {
       setIsLoading(false);
+      setFailure(newsBloc.lastFailure);
       return;
     }
+    setFailure(null);
     setTitleText(news.displayName ?? '');
     // Only a web page is loaded; a missing or other address loads nothing.
     const link = news.linkDetail ?? '';
@@ -85,6 +92,18 @@ export function NewsDetailPage({ createNewsBloc, createSearchBloc }: NewsDetailP
             testID="news-detail-web"
             onPageStarted={(url) => Log.d('Page started loading: ', url.split('?')[0])}
             onPageFinished={_onPageFinished}
+          />
+        )}
+        {failure !== null && !isLoading && (
+          <FailureView
+            title={ARTICLE_FAILED_TEXT}
+            reason={failure}
+            onRetry={() => {
+              setFailure(null);
+              setIsLoading(true);
+              newsBloc.getNewsContent(articleId);
+            }}
+            testID="news-detail-failure"
           />
         )}
         {isLoading && linkDetail === '' && (

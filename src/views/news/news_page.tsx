@@ -5,7 +5,12 @@ import { useStore } from '../../provider/store_registry';
 import { Colors } from '../../utils/theme';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
+import { EmptyView } from '../widgets/empty_view';
+import { FailureView } from '../widgets/failure_view';
 import { NewsHotList } from './news_hot_list';
+
+export const NEWS_FAILED_TEXT = 'Không tải được tin tức';
+export const NEWS_EMPTY_TEXT = 'Chưa có tin tức nào';
 
 /** A news overview of one kind: its lead and hot articles and its categories. */
 export function NewsPage() {
@@ -27,7 +32,18 @@ export function NewsPage() {
         <View style={styles.center}>
           <ActivityIndicator size="small" color={Colors.primary} testID="news-page-loading" />
         </View>
-      ) : total === null ? null : (
+      ) : total === null ? (
+        newsProvider.newsGroupTotalFailure !== null && (
+          <FailureView
+            title={NEWS_FAILED_TEXT}
+            reason={newsProvider.newsGroupTotalFailure}
+            onRetry={() => void newsProvider.getNewsGroupTotal(type)}
+            testID="news-page-failure"
+          />
+        )
+      ) : (total.tinHot ?? []).length === 0 && (total.listChuyenMucTinTucs ?? []).length === 0 ? (
+        <EmptyView text={NEWS_EMPTY_TEXT} testID="news-page-empty" />
+      ) : (
         <ScrollView style={styles.body} contentContainerStyle={styles.content}>
           <NewsHotList tinHot={total.tinHot ?? []} categories={total.listChuyenMucTinTucs ?? []} />
         </ScrollView>

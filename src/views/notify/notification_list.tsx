@@ -1,18 +1,12 @@
-import { Icon } from '../widgets/icon';
-import { useCallback, useRef } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pictures } from '../widgets/pictures';
+import { useCallback } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { NotificationModel } from '../../models/notification_model';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors } from '../../utils/theme';
 import { NotificationItemWidget } from './notification_item_widget';
-import { LoadingMoreWidget } from '../widgets/loading_more_widget';
+import { EmptyView } from '../widgets/empty_view';
+import type { EndPaging } from '../hooks/use_end_paging';
+import { PagedList } from '../widgets/paged_list';
 
 export interface NotificationListProps {
   items: NotificationModel[];
@@ -20,17 +14,11 @@ export interface NotificationListProps {
   showDeleteButtons: boolean;
   onOpen: (item: NotificationModel) => void;
   onDelete: (item: NotificationModel) => void;
-  /** the list was scrolled to its very end */
-  onEnd: () => void;
+  paging: EndPaging;
 }
 
 export function EmptyNotifications() {
-  return (
-    <View style={styles.empty} testID="notify-empty">
-      <Icon name="notifications-none" size={30} color={Colors.hint} />
-      <Text style={styles.emptyText}>Bạn không có bất kỳ thông báo nào</Text>
-    </View>
-  );
+  return <EmptyView text="Bạn không có bất kỳ thông báo nào" picture={Pictures.userInfo} testID="notify-empty" />;
 }
 
 function Separator() {
@@ -44,22 +32,8 @@ export function NotificationList({
   showDeleteButtons,
   onOpen,
   onDelete,
-  onEnd,
+  paging,
 }: NotificationListProps) {
-  // Each arrival at the end asks once; leaving the end arms it again, so a footer that comes and goes asks nothing.
-  const armed = useRef(true);
-  const check = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
-    if (!atEnd) {
-      armed.current = true;
-      return;
-    }
-    if (!armed.current) return;
-    armed.current = false;
-    onEnd();
-  };
-
   const renderItem: ListRenderItem<NotificationModel> = useCallback(
     ({ item, index }) => (
       <NotificationItemWidget
@@ -74,19 +48,17 @@ export function NotificationList({
   );
 
   return (
-    <FlatList
+    <PagedList
       style={styles.list}
       data={items}
       renderItem={renderItem}
       keyExtractor={(n, index) => `${n.id ?? ''}:${index}`}
       ItemSeparatorComponent={Separator}
-      ListFooterComponent={<LoadingMoreWidget loading={loadingMore} testID="notify-loading-more" />}
+      paging={paging}
+      loadingMore={loadingMore}
+      loadingMoreTestID="notify-loading-more"
       // A whole page at once: the service sends 20.
       initialNumToRender={20}
-      onScroll={check}
-      // A list shorter than the screen cannot scroll: the first drag counts as reaching its end.
-      onScrollBeginDrag={check}
-      scrollEventThrottle={16}
       testID="notify-list"
     />
   );
@@ -95,6 +67,4 @@ export function NotificationList({
 const styles = StyleSheet.create({
   list: { flex: 1 },
   separator: { height: 1, backgroundColor: Colors.divider },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontFamily: Fonts.family, fontSize: 14, color: Colors.greyText, textAlign: 'center', margin: 30 },
 });

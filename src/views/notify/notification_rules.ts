@@ -14,10 +14,20 @@ export interface NotificationListState {
 
 export const INITIAL_LIST: NotificationListState = { items: [], loading: true, loadingMore: false };
 
-/** A page arrived: a further page is added after the rows, any other list replaces them. */
-export function applyList(state: NotificationListState, list: NotificationModel[]): NotificationListState {
-  if (state.loadingMore) return { items: [...state.items, ...list], loading: false, loadingMore: false };
-  return { items: list, loading: false, loadingMore: false };
+/**
+ * A page arrived: a further page adds, after the rows, those it holds that are not shown yet (a page asked
+ * again after deletes holds some already shown); any other list replaces them. The spinner stays for the
+ * page that follows a page asked again.
+ */
+export function applyList(
+  state: NotificationListState,
+  list: NotificationModel[],
+  morePending = false,
+): NotificationListState {
+  if (!state.loadingMore) return { items: list, loading: false, loadingMore: false };
+  const shown = new Set(state.items.map((n) => n.id));
+  const fresh = list.filter((n) => n.id === null || !shown.has(n.id));
+  return { items: [...state.items, ...fresh], loading: false, loadingMore: morePending };
 }
 
 /** What an answer tells the reader: the service's number for the badge (null leaves it as it is), and a failure text. */

@@ -21,7 +21,7 @@ export function SwitchRow({
       <Switch
         value={value}
         onValueChange={onChange}
-        trackColor={{ true: Colors.primary, false: Colors.grey300 }}
+        trackColor={{ true: Colors.primary, false: Colors.switchTrackOff }}
         thumbColor={Colors.white}
         // The web build's switch takes the thumb colour of its on state under its own name.
         {...{ activeThumbColor: Colors.white }}

@@ -6,6 +6,7 @@ import type { PackageModel } from '../../models/package_model';
 import { Log } from '../../platform/log';
 import { AppWebView } from '../../platform/web_view';
 import { settings } from '../../settings';
+import { UNSCROLLED } from '../../platform/unscrolled_style';
 import { Colors } from '../../utils/theme';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
@@ -95,7 +96,9 @@ export function PackagePage() {
         onIndexChange={setIndex}
         initialLayout={{ width: layout.width }}
         swipeEnabled={false}
-        renderTabBar={renderAppTabBar(PACKAGE_TABS)}
+        // Its tab strip scrolls: bringing the last tab into view must not move the whole tab view.
+        style={UNSCROLLED}
+        renderTabBar={renderAppTabBar(PACKAGE_TABS, { indicatorColor: Colors.primary, oneLine: true })}
       />
     </View>
   );

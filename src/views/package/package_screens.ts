@@ -1,5 +1,6 @@
 import { lazyScreen } from '../navigation/lazy_screen';
 import type { ScreenEntry } from '../navigation/route_types';
+import type { PaymentOutcome } from './upgrade_wizard';
 
 declare module '../navigation/route_types' {
   interface AppRoutes {
@@ -12,8 +13,8 @@ declare module '../navigation/route_types' {
   interface AppResults {
     /** true when a payment during the wizard raised the account */
     UpgradeAccountPage: boolean;
-    /** true when the confirmation stored the raised account, false when it failed */
-    PaymentOnlinePage: boolean;
+    /** closed by the back chevron: no value */
+    PaymentOnlinePage: PaymentOutcome;
   }
 }
 

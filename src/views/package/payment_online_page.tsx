@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { PackageBloc } from '../../blocs/package_bloc';
 import type { UserModel } from '../../models/user_model';
 import { Log } from '../../platform/log';
 import { AppWebView } from '../../platform/web_view';
@@ -9,8 +8,6 @@ import { UserProvider } from '../../provider/user_provider';
 import { useReadStore } from '../../provider/store_registry';
 import { Colors } from '../../utils/theme';
 import { useAlive } from '../hooks/use_alive';
-import { useBloc } from '../hooks/use_bloc';
-import { useStream } from '../hooks/use_stream';
 import { isWebAddress } from '../link_router';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
@@ -24,11 +21,27 @@ export function isCompletionPage(url: string): boolean {
   return path.substring(path.lastIndexOf('/') + 1).toLowerCase() === COMPLETION_PAGE;
 }
 
-/** The payment gateway's pages; at its completion page the service confirms the change and the screen closes. */
+/**
+ * The order's code as the device keeps it until the service confirms it: the gateway's "ma" from the completion
+ * address or, failing that, from the gateway address; the gateway address itself names the order otherwise.
+ */
+export function orderCode(completion: string, gateway: string): string {
+  for (const address of [completion, gateway]) {
+    const query = address.split('#')[0].split('?')[1] ?? '';
+    const code = new URLSearchParams(query).get('ma');
+    if (code) return code;
+  }
+  return gateway;
+}
+
+/**
+ * The payment gateway's pages; at its completion page the order is kept on the device, the service confirms the
+ * change and the screen closes: 'confirmed' with the answered account stored, 'kept' when the confirmation failed
+ * and waits to be asked for again.
+ */
 export function PaymentOnlinePage() {
   const { params, finish, close } = useScreen<'PaymentOnlinePage'>();
   const navigation = useNavigation();
-  const bloc = useBloc(() => new PackageBloc());
   const userProvider = useReadStore(UserProvider);
   const alive = useAlive();
   // 0 the web view, 1 the spinner above it
@@ -44,6 +57,11 @@ export function PaymentOnlinePage() {
     return () => cancelAnimationFrame(frame);
   }, [params.url]);
 
+  const _closeIfShown = alive((user: UserModel | null) => {
+    // The reader may have left already; closing then would take the wizard below away instead.
+    if (navigation.isFocused()) finish(user !== null ? 'confirmed' : 'kept');
+  });
+
   const _handleLoaded = (finished: string) => {
     // Without the query, which names the order.
     Log.d('payment page finished: ', finished.split('?')[0]);
@@ -53,22 +71,10 @@ export function PaymentOnlinePage() {
     if (!isCompletionPage(finished)) return;
     confirming.current = true;
     setLayer(1);
-    bloc.changePackageOnlineCallback();
+    // Kept before it is asked for: a confirmation lost on the way is asked for again later.
+    void userProvider.confirmPayment(orderCode(finished, params.url ?? '')).then(_closeIfShown);
   };
 
-  const _closeIfShown = alive((confirmed: boolean) => {
-    // The reader may have left already; closing then would take the wizard below away instead.
-    if (navigation.isFocused()) finish(confirmed);
-  });
-
-  useStream(bloc.onlineCallbackStream, (user: UserModel | null) => {
-    void (async () => {
-      if (user !== null) {
-        await userProvider.saveUser(user, { withToken: true });
-      }
-      _closeIfShown(user !== null);
-    })();
-  });
 
   return (
     <View style={styles.page} testID="payment-online-page">

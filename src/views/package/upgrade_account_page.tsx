@@ -16,6 +16,8 @@ import { PackageStepWidget } from './package_step_widget';
 import { PaymentStepWidget } from './payment_step_widget';
 import {
   INITIAL_WIZARD,
+  isRaised,
+  levelText,
   offeredOptions,
   stepProblem,
   UpgradeTexts,
@@ -107,11 +109,24 @@ export function UpgradeAccountPage() {
   useStream(bloc.packageDetailStream, (options) => dispatch({ kind: 'options', options }));
 
   const _openPayment = async (url: string) => {
-    const confirmed = await push('PaymentOnlinePage', { url });
-    if (confirmed !== true) return;
-    upgraded.current = true;
-    // The wizard stays open; it shows the raised account from now on.
+    const before = state.account;
+    const outcome = await push('PaymentOnlinePage', { url });
+    if (outcome === undefined) return;
+    if (outcome === 'kept') {
+      // Paid: a second change must not charge again, so the wizard closes while the order waits.
+      ShowDialog.text(UpgradeTexts.title, UpgradeTexts.kept);
+      alive(() => finish(false))();
+      return;
+    }
     const account = await users.readUser();
+    if (account !== null && isRaised(before, account)) {
+      ShowDialog.text(UpgradeTexts.title, levelText(account));
+      upgraded.current = true;
+      alive(() => finish(true))();
+      return;
+    }
+    // Answered, but nothing was paid (the reader cancelled at the gateway): the wizard stays for another try.
+    ShowDialog.text(UpgradeTexts.title, UpgradeTexts.notPaid);
     alive(() => {
       if (account) dispatch({ kind: 'account', account });
     })();

@@ -172,7 +172,7 @@ function MatchRow({ value, onChange }: { value: boolean; onChange: (value: boole
       <Switch
         value={value}
         onValueChange={onChange}
-        trackColor={{ true: Colors.primary50, false: Colors.grey300 }}
+        trackColor={{ true: Colors.primary50, false: Colors.switchTrackOff }}
         thumbColor={value ? Colors.primary : Colors.white}
         accessibilityLabel="Tìm chính xác theo cụm từ"
         testID="filter-match"

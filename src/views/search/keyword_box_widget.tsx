@@ -69,15 +69,18 @@ export const KeywordBoxWidget = memo(function KeywordBoxWidget(props: KeywordBox
           accessibilityLabel={KEYWORD_HINT}
           testID="keyword-input"
         />
-        <Pressable
-          onPress={onClear}
-          hitSlop={touchSlop(20)}
-          accessibilityRole="button"
-          accessibilityLabel="Xoá từ khoá"
-          testID="keyword-clear"
-        >
-          {CLEAR_ICON}
-        </Pressable>
+        {/* Nothing to clear in an empty box. */}
+        {text !== '' && (
+          <Pressable
+            onPress={onClear}
+            hitSlop={touchSlop(20)}
+            accessibilityRole="button"
+            accessibilityLabel="Xoá từ khoá"
+            testID="keyword-clear"
+          >
+            {CLEAR_ICON}
+          </Pressable>
+        )}
       </View>
       {offered.length > 0 && (
         <View style={styles.suggestions} testID="keyword-suggestions">

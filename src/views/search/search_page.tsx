@@ -6,6 +6,8 @@ import { Colors } from '../../utils/theme';
 import { preloadRoute } from '../navigation/lazy_screen';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
+import { EmptyView } from '../widgets/empty_view';
+import { FailureView } from '../widgets/failure_view';
 import { SEGMENTS } from './search_conditions';
 import { useSearchQuery } from './search_query_state';
 import { CountLine, FilterChip, SearchInputs, SearchResultList, Segments } from './search_widgets';
@@ -14,14 +16,29 @@ export { FILTER_CHIP_TEXT } from './search_widgets';
 export type { SearchQuery } from './search_query_state';
 
 export const SEARCH_TITLE = 'Tìm văn bản';
+export const SEARCH_FAILED_TEXT = 'Không tải được kết quả tìm kiếm';
+export const NOTHING_FOUND_TEXT = 'Không tìm thấy văn bản nào';
+
+/** What the reader looked for, under "Không tìm thấy văn bản nào". */
+export function nothingFoundDetail(keyword: string): string {
+  const what = keyword.trim();
+  return what === ''
+    ? 'Hãy thử bỏ bớt điều kiện lọc.'
+    : `Từ khoá “${what}” không khớp với văn bản nào. Hãy thử từ khoá khác hoặc bỏ bớt điều kiện lọc.`;
+}
 
 /** The search screen: keyword, voice, kinds, conditions and the paged results of `SearchProvider`. */
 export function SearchPage() {
   const { params, close } = useScreen<'SearchPage'>();
   const store = useStore(SearchProvider);
   const { width, height } = useWindowDimensions();
-  const { query, newSearch, clearKeyword, selectSegment, openFilter, onScroll } = useSearchQuery(store, params);
+  const { query, searched, newSearch, retry, clearKeyword, selectSegment, openFilter, paging } = useSearchQuery(
+    store,
+    params,
+  );
   const hasRows = store.listDocument.length > 0;
+  // The count of an earlier search does not stand over a failed one.
+  const failed = searched && store.failure !== null;
   useEffect(() => {
     // Once there are rows to tap, the screen they open need not wait for its code.
     if (hasRows) preloadRoute('DocumentDetailPage');
@@ -51,19 +68,28 @@ export function SearchPage() {
           onClear={clearKeyword}
         />
       </View>
-      {!store.isLoading && store.total >= 1 && (
+      {(!store.isLoading || paging.refreshing) && !failed && store.total >= 1 && (
         <CountLine total={store.total} kindText={SEGMENTS[query.segmentIndex].countText} />
       )}
-      {store.isLoading ? (
+      {store.isLoading && !paging.refreshing ? (
         <View style={styles.center}>
           <ActivityIndicator size="small" color={Colors.primary} testID="search-loading" />
         </View>
+      ) : failed && store.failure !== null ? (
+        <FailureView title={SEARCH_FAILED_TEXT} reason={store.failure} onRetry={retry} testID="search-failure" />
+      ) : searched && store.isAnswered && store.listDocument.length === 0 ? (
+        <EmptyView
+          text={NOTHING_FOUND_TEXT}
+          detail={nothingFoundDetail(query.keyword)}
+          icon="find-in-page"
+          testID="search-nothing-found"
+        />
       ) : (
         <SearchResultList
           documents={store.listDocument}
           keyword={query.keyword}
           isLoadingMore={store.isLoadingMore}
-          onScroll={onScroll}
+          paging={paging}
         />
       )}
     </View>

@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Keyboard, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
 import type { SearchProvider } from '../../provider/search_provider';
 import { DocType } from '../../utils/enums';
+import { useEndPaging } from '../hooks/use_end_paging';
 import { push } from '../navigation/navigator';
 import type { AppRoutes } from '../navigation/route_types';
 import { intParam, boolParam, SEGMENTS, segmentIndexOf, textParam, type SearchConditions } from './search_conditions';
-
-/** How close to the very end a scroll counts as reaching it (fractions of a pixel on the web). */
-const END_SLACK = 2;
 
 /** The current query of the screen. */
 export interface SearchQuery extends SearchConditions {
@@ -72,7 +70,7 @@ function takeSearchedAhead(store: SearchProvider, query: SearchQuery): boolean {
 }
 
 /** Asks the store for one page of `q`. */
-function searchPage(store: SearchProvider, q: SearchQuery, page: number, isLoadMore: boolean) {
+function searchPage(store: SearchProvider, q: SearchQuery, page: number, isLoadMore: boolean, refresh = false) {
   return store.searchByKeyword(
     isLoadMore,
     q.keyword,
@@ -88,30 +86,7 @@ function searchPage(store: SearchProvider, q: SearchQuery, page: number, isLoadM
     q.effectToDate,
     q.sort,
     q.status,
-  );
-}
-
-/**
- * The list's scroll handler: reaching its very end asks for the next page (`loadMore`) while more are to
- * come. After a further page that added nothing (failed or empty), the reader has to leave the end and come
- * back before another is asked for (`armedRef`); otherwise a failing service would be asked again at every
- * scroll event.
- */
-function usePagingAtEnd(store: SearchProvider, armedRef: RefObject<boolean>, loadMore: () => void) {
-  return useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
-      if (!atEnd) {
-        armedRef.current = true;
-        return;
-      }
-      if (!armedRef.current || store.isLoadingMore || store.total <= 0 || store.listDocument.length >= store.total)
-        return;
-      armedRef.current = false;
-      loadMore();
-    },
-    [armedRef, store, loadMore],
+    refresh,
   );
 }
 
@@ -122,44 +97,42 @@ function usePagingAtEnd(store: SearchProvider, armedRef: RefObject<boolean>, loa
 export function useSearchQuery(store: SearchProvider, params: AppRoutes['SearchPage']) {
   const [query, setQueryState] = useState(() => initialQuery(params));
   const queryRef = useRef(query);
-  const pageRef = useRef(1);
-  // Disarmed after a further page that added nothing: see `usePagingAtEnd`.
-  const pagingArmed = useRef(true);
+  // The store outlives the screen: its failure or empty answer is this screen's only once it has searched.
+  const [searched, setSearched] = useState(() => query.keyword !== '');
+  const paging = useEndPaging({
+    loadPage: (page) => searchPage(store, queryRef.current, page, true),
+    canLoadMore: () => store.total > 0 && store.listDocument.length < store.total,
+    loaded: () => store.listDocument.length,
+    ready: () => !store.isLoading,
+    refresh: () => searchPage(store, queryRef.current, 1, false, true),
+  });
+  const { restart: restartPaging } = paging;
 
   const setQuery = useCallback((next: SearchQuery) => {
     queryRef.current = next;
     setQueryState(next);
   }, []);
 
-  const run = useCallback(
-    async (isLoadMore: boolean) => {
-      const page = pageRef.current;
-      const shown = store.listDocument.length;
-      const outcome = await searchPage(store, queryRef.current, page, isLoadMore);
-      if (!isLoadMore || outcome === 'dropped') return;
-      // A failed further page is asked for again on the next scroll to the end.
-      if (outcome === 'failed' && pageRef.current === page) pageRef.current = page - 1;
-      if (outcome === 'applied' && store.listDocument.length > shown) pagingArmed.current = true;
-    },
-    [store],
-  );
+  const run = useCallback(() => void searchPage(store, queryRef.current, 1, false), [store]);
 
   const restart = useCallback(
     (next: SearchQuery) => {
       setQuery(next);
-      pageRef.current = 1;
-      pagingArmed.current = true;
-      void run(false);
+      restartPaging();
+      setSearched(true);
+      run();
     },
-    [run, setQuery],
+    [run, setQuery, restartPaging],
   );
 
   useEffect(() => {
     void store.getKeywordSuggestion();
-    if (queryRef.current.keyword !== '' && !takeSearchedAhead(store, queryRef.current)) void run(false);
+    if (queryRef.current.keyword !== '' && !takeSearchedAhead(store, queryRef.current)) run();
   }, [store, run]);
 
   const newSearch = useCallback((keyword: string) => restart({ ...queryRef.current, keyword }), [restart]);
+
+  const retry = useCallback(() => restart(queryRef.current), [restart]);
 
   const clearKeyword = useCallback(() => setQuery({ ...queryRef.current, keyword: '' }), [setQuery]);
 
@@ -185,11 +158,5 @@ export function useSearchQuery(store: SearchProvider, params: AppRoutes['SearchP
     restart({ ...queryRef.current, ...result, segmentIndex: segmentIndexOf(result.docTypeSelected) });
   }, [restart]);
 
-  const loadMore = useCallback(() => {
-    pageRef.current += 1;
-    void run(true);
-  }, [run]);
-  const onScroll = usePagingAtEnd(store, pagingArmed, loadMore);
-
-  return { query, newSearch, clearKeyword, selectSegment, openFilter, onScroll };
+  return { query, searched, newSearch, retry, clearKeyword, selectSegment, openFilter, paging };
 }

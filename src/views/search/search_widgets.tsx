@@ -1,15 +1,6 @@
 import { Icon } from '../widgets/icon';
 import { memo, useCallback, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { DocumentModel } from '../../models/document_model';
 import { Colors, Fonts, MIN_TOUCH, touchSlop } from '../../utils/theme';
 import { SmallDividerWidget } from '../widgets/divider_widgets';
@@ -18,7 +9,8 @@ import { SegmentItemWidget } from '../widgets/segment_item_widget';
 import { KeywordBoxWidget } from './keyword_box_widget';
 import { SearchByVoicePage } from './search_by_voice_page';
 import { SEGMENTS } from './search_conditions';
-import { LoadingMoreWidget } from '../widgets/loading_more_widget';
+import type { EndPaging } from '../hooks/use_end_paging';
+import { PagedList } from '../widgets/paged_list';
 
 // The search screen's parts; each takes plain props, so the screen only wires them to its state.
 
@@ -147,23 +139,23 @@ export function SearchResultList(props: {
   documents: readonly DocumentModel[];
   keyword: string;
   isLoadingMore: boolean;
-  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  paging: EndPaging;
 }) {
-  const { documents, keyword, isLoadingMore, onScroll } = props;
+  const { documents, keyword, isLoadingMore, paging } = props;
   const renderItem: ListRenderItem<DocumentModel> = useCallback(
     ({ item, index }) => <Row doc={item} index={index} keyword={keyword} />,
     [keyword],
   );
   return (
-    <FlatList
+    <PagedList
       style={styles.list}
       data={documents}
       renderItem={renderItem}
       keyExtractor={(doc, index) => `${doc.newsId ?? ''}:${index}`}
       ItemSeparatorComponent={SmallDividerWidget}
-      ListFooterComponent={<LoadingMoreWidget loading={isLoadingMore} testID="search-loading-more" />}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
+      paging={paging}
+      loadingMore={isLoadingMore}
+      loadingMoreTestID="search-loading-more"
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       initialNumToRender={10}

@@ -47,7 +47,7 @@ export function FeedbackPage() {
           ShowDialog.text(FeedbackTexts.title, text);
           return;
         }
-        showToast(text, { position: 'top' });
+        showToast(text);
         close();
       }),
     );

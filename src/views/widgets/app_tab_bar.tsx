@@ -1,37 +1,48 @@
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { TabBar, type Route, type TabBarProps } from 'react-native-tab-view';
 import { Colors, Typography } from '../../utils/theme';
 import { SmallDividerWidget } from './divider_widgets';
 
-/** Narrowest a tab gets; below that the strip scrolls. A long label takes two lines rather than being cut. */
+/** Narrowest a tab gets. */
 export const MIN_TAB_WIDTH = 88;
 
 export interface AppTabBarOptions {
   /** the theme's is white; a screen whose text names another colour passes it */
   indicatorColor?: string;
+  /** a bar in the primary colour, its labels white */
+  primary?: boolean;
+  /**
+   * Labels on one line: a tab whose label does not fit its share grows to it and the strip scrolls (for labels
+   * too long to read on two lines). Otherwise the tabs share the width and a long label takes two lines.
+   */
+  oneLine?: boolean;
 }
 
 /**
- * The theme's top tab bar: the selected label in the primary colour, the others near-black, a divider under it.
- * The tabs share the width, so at a phone's width every label shows whole; the strip scrolls only on a screen
- * too narrow for `MIN_TAB_WIDTH` each.
+ * The theme's top tab bar: the selected label in the primary colour, the others near-black, a divider under it
+ * (or, in the primary colour, white labels). The tabs share the width, so at a phone's width every label shows
+ * whole; the strip scrolls on a screen too narrow for `MIN_TAB_WIDTH` each, or for a one-line label.
  */
 export function renderAppTabBar<T extends Route>(tabs: readonly { key: string }[], opts: AppTabBarOptions = {}) {
-  const options = Object.fromEntries(tabs.map((t) => [t.key, { labelStyle: styles.label, label: TabLabel }]));
+  const label = (p: { labelText?: string; focused: boolean; color: string; style?: StyleProp<TextStyle> }) => (
+    <TabLabel {...p} lines={opts.oneLine ? 1 : 2} />
+  );
+  const options = Object.fromEntries(tabs.map((t) => [t.key, { label }]));
   const indicator = { backgroundColor: opts.indicatorColor ?? Colors.white };
   return function AppTabBar(props: TabBarProps<T>) {
     const share = props.layout.width / tabs.length;
-    const width = share > 0 ? Math.max(MIN_TAB_WIDTH, share) : 'auto';
+    const least = share > 0 ? Math.max(MIN_TAB_WIDTH, share) : MIN_TAB_WIDTH;
+    const width: ViewStyle = opts.oneLine ? { width: 'auto', minWidth: least } : { width: share > 0 ? least : 'auto' };
     return (
       <View>
         <TabBar
           {...props}
           scrollEnabled
-          style={styles.tabBar}
-          tabStyle={[styles.tab, { width }]}
+          style={opts.primary ? styles.primaryBar : styles.tabBar}
+          tabStyle={[opts.oneLine ? styles.oneLineTab : styles.tab, width]}
           indicatorStyle={indicator}
-          activeColor={Colors.primaryText}
-          inactiveColor={Colors.black87}
+          activeColor={opts.primary ? Colors.white : Colors.primaryText}
+          inactiveColor={opts.primary ? 'rgba(255,255,255,0.8)' : Colors.black87}
           options={options}
         />
         <SmallDividerWidget />
@@ -44,10 +55,20 @@ export function renderAppTabBar<T extends Route>(tabs: readonly { key: string }[
  * The bar draws each label twice, one copy over the other, to fade between the two colours; the lower copy is
  * hidden from screen readers, so that a tab's text is its name once.
  */
-function TabLabel(p: { labelText?: string; focused: boolean; color: string; style?: StyleProp<TextStyle> }) {
+function TabLabel(p: {
+  labelText?: string;
+  focused: boolean;
+  color: string;
+  style?: StyleProp<TextStyle>;
+  lines: number;
+}) {
   if (!p.labelText) return null;
   return (
-    <Text style={[styles.labelBox, p.style, { color: p.color }]} aria-hidden={!p.focused}>
+    <Text
+      style={[styles.labelBox, p.style, styles.label, { color: p.color }]}
+      aria-hidden={!p.focused}
+      numberOfLines={p.lines}
+    >
       {p.labelText}
     </Text>
   );
@@ -56,6 +77,8 @@ function TabLabel(p: { labelText?: string; focused: boolean; color: string; styl
 const styles = StyleSheet.create({
   labelBox: { margin: 4, backgroundColor: 'transparent' },
   tabBar: { backgroundColor: Colors.white, elevation: 0, shadowOpacity: 0 },
+  primaryBar: { backgroundColor: Colors.primary, elevation: 0, shadowOpacity: 0 },
   tab: { paddingHorizontal: 4 },
+  oneLineTab: { paddingHorizontal: 12 },
   label: { ...Typography.tabLabel, textAlign: 'center' },
 });

@@ -15,6 +15,8 @@ export interface DocumentItemWidgetProps {
   keyword: string;
   /** what a tap does instead of opening the document */
   onOpen?: (docId: string) => void;
+  /** a followed document's change since the reader last opened it: its line */
+  change?: string;
 }
 
 /** A row's number, title and dates from a document of a list answer; what the answer lacks shows empty. */
@@ -29,9 +31,17 @@ export function documentRowTexts(
   };
 }
 
+export const UNKNOWN_DATE_TEXT = 'Không xác định';
+
+/** A date as a row shows it: a missing one reads as missing, not as a blank. */
+export function shownDate(date: string | null | undefined): string {
+  const text = (date ?? '').trim();
+  return text === '' ? UNKNOWN_DATE_TEXT : text;
+}
+
 /** One row of any document list; a tap opens the document. */
 export const DocumentItemWidget = memo(function DocumentItemWidget(props: DocumentItemWidgetProps) {
-  const { backgroundColor, docId, title, issueDate, effectDate, isHighlight, keyword, onOpen } = props;
+  const { backgroundColor, docId, title, issueDate, effectDate, isHighlight, keyword, onOpen, change } = props;
   return (
     <Pressable
       style={[styles.row, { backgroundColor }]}
@@ -40,13 +50,19 @@ export const DocumentItemWidget = memo(function DocumentItemWidget(props: Docume
       testID={`document-row-${docId}`}
     >
       {isHighlight ? <HighlightTextWidget text={title} keyword={keyword} /> : <Text style={styles.title}>{title}</Text>}
+      {change !== undefined && (
+        <View style={styles.change} testID={`document-change-${docId}`}>
+          <Text style={styles.changeMark}>Đã thay đổi</Text>
+          <Text style={styles.changeLine}>{change}</Text>
+        </View>
+      )}
       <View style={styles.dates}>
         <Text style={styles.dateText}>
           {'Ban hành: '}
-          {issueDate}
+          {shownDate(issueDate)}
           {' | '}
           {'Hiệu lực: '}
-          <Text style={styles.effect}>{effectDate === '' ? 'Không xác định' : effectDate}</Text>
+          <Text style={styles.effect}>{shownDate(effectDate)}</Text>
         </Text>
       </View>
     </Pressable>
@@ -59,4 +75,15 @@ const styles = StyleSheet.create({
   dates: { marginTop: 4, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   dateText: { ...Typography.bodySmall, color: 'rgba(0,0,0,0.8)', textAlign: 'right' },
   effect: { color: '#D32F2F' },
+  change: { marginTop: 4, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  changeMark: {
+    ...Typography.bodySmall,
+    color: Colors.white,
+    backgroundColor: Colors.primary,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    overflow: 'hidden',
+  },
+  changeLine: { ...Typography.bodySmall, color: Colors.black87, flexShrink: 1 },
 });

@@ -13,6 +13,8 @@ export interface DocumentListWidgetProps {
   testID?: string;
   /** what a row's tap does instead of opening the document */
   onOpen?: (docId: string) => void;
+  /** docId → the line of a followed document's change, marked on its row */
+  changes?: ReadonlyMap<string, string>;
 }
 
 /**
@@ -23,6 +25,7 @@ export const DocumentListWidget = memo(function DocumentListWidget({
   documents,
   testID,
   onOpen,
+  changes,
 }: DocumentListWidgetProps) {
   const renderItem = useCallback<ListRenderItem<DocumentModel>>(
     ({ item, index }) => (
@@ -32,9 +35,10 @@ export const DocumentListWidget = memo(function DocumentListWidget({
         isHighlight={false}
         keyword=""
         onOpen={onOpen}
+        change={changes?.get(item.newsId ?? '')}
       />
     ),
-    [onOpen],
+    [onOpen, changes],
   );
   return (
     <FlatList

@@ -64,9 +64,5 @@ export const ICON_GLYPHS = {
   'workspace-premium': 0xe7af,
 } as const;
 
-/** Brand marks from the Font Awesome font, cut down the same way (assets/fonts/brand_icons.ttf). */
-export const BRAND_GLYPHS = {
-  skype: 0xf17e,
-} as const;
 
 export type IconName = keyof typeof ICON_GLYPHS;

@@ -1,5 +1,6 @@
-import { BrandIcon, Icon } from './icon';
-import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from './icon';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Pictures } from './pictures';
 import { Log } from '../../platform/log';
 import { urlLauncher } from '../../platform/url_launcher';
 import { settings } from '../../settings';
@@ -71,17 +72,22 @@ export function InfoMailWidget() {
   );
 }
 
-// Stand-ins for the Zalo and Skype pictures, 20 wide.
+// The pictures before the hotline (chat) and the support address (calls), 20 wide.
 function ZaloIcon() {
   return (
-    <View style={styles.zalo}>
-      <Text style={styles.zaloText}>Zalo</Text>
-    </View>
+    <Image source={Pictures.zalo.source} style={styles.picture20} accessibilityLabel="Zalo" testID="info-zalo-icon" />
   );
 }
 
 function SkypeIcon() {
-  return <BrandIcon name="skype" size={20} color="#00AFF0" style={styles.icon20} />;
+  return (
+    <Image
+      source={Pictures.skype.source}
+      style={styles.picture20}
+      accessibilityLabel="Skype"
+      testID="info-skype-icon"
+    />
+  );
 }
 
 /** The contact card: name, address, mail, hotline, Zalo, Skype and office telephone. */
@@ -161,14 +167,5 @@ const styles = StyleSheet.create({
   fit: { flexShrink: 1 },
   gap10: { width: 10 },
   center: { alignItems: 'center' },
-  icon20: { width: 20, textAlign: 'center' },
-  zalo: {
-    width: 20,
-    height: 20,
-    borderRadius: 4,
-    backgroundColor: '#0068FF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  zaloText: { color: Colors.white, fontSize: 6, fontWeight: 'bold' },
+  picture20: { width: Pictures.zalo.size, height: Pictures.zalo.size },
 });

@@ -1,12 +1,14 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Colors } from '../../utils/theme';
 
-/** The footer of a paged list while its next page is on its way; nothing otherwise. */
+/**
+ * The foot of a paged list, with a spinner while its next page is on its way. It keeps its height either
+ * way: a foot that came and went would move the list's end under the reader.
+ */
 export function LoadingMoreWidget({ loading, testID }: { loading: boolean; testID: string }) {
-  if (!loading) return null;
   return (
     <View style={styles.more}>
-      <ActivityIndicator size="small" color={Colors.primary} testID={testID} />
+      {loading && <ActivityIndicator size="small" color={Colors.primary} testID={testID} />}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors, Typography } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { NetworkPicture } from './network_picture';
+import { shownDate } from './document_item_widget';
 
 export interface NewsItemWidgetProps {
   title: string;
@@ -33,7 +34,7 @@ export const NewsItemWidget = memo(function NewsItemWidget({
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {title}
         </Text>
-        <Text style={styles.date}>{publishDate}</Text>
+        <Text style={styles.date}>{shownDate(publishDate)}</Text>
       </View>
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { DialogBox, type DialogAction } from './dialog_box';
+import { OverApp } from './overlay_host';
 
 export type { DialogAction };
 
@@ -16,14 +17,17 @@ export interface ScreenDialogProps {
 }
 
 /**
- * The app's dialog drawn over its screen (not in a window of its own), so that screens pushed from it
- * cover it and toasts stay visible above it.
+ * The app's dialog of a screen, laid over the whole app (the tab bar too, so a tap there only closes it) while
+ * its screen is in front: not in a window of its own, so that screens pushed from it take its place and toasts
+ * stay visible above it.
  */
 export function ScreenDialog({ testID, ...box }: ScreenDialogProps) {
   return (
-    <View style={styles.overScreen} testID={testID}>
-      <DialogBox {...box} isDialog scrimStyle={styles.fill} />
-    </View>
+    <OverApp>
+      <View style={styles.overScreen} testID={testID}>
+        <DialogBox {...box} isDialog scrimStyle={styles.fill} />
+      </View>
+    </OverApp>
   );
 }
 

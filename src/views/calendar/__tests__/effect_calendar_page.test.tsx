@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Prefs } from '../../../blocs/prefs';
 import { UserModel } from '../../../models/user_model';
@@ -163,6 +163,21 @@ describe('EffectCalendarPage against the local service', () => {
       idsCoHieuLuc: june[both].coHieuLucLawIDs,
       idsHetHieuLuc: june[both].hetHieuLucLawIDs,
     });
+  });
+
+  it('names its months and weekdays in Vietnamese, also after paging', async () => {
+    await openCalendar();
+    const title = () => screen.getByTestId('effect-calendar.header.title', { includeHiddenElements: true });
+    expect(title()).toHaveTextContent('Tháng 6 năm 2026');
+    const dayNames = within(screen.getByTestId('effect-calendar.header.dayNames', { includeHiddenElements: true }))
+      .getAllByText(/./, { includeHiddenElements: true })
+      .map((t) => t.props.children);
+    expect(dayNames).toEqual(['CN', 'T2', 'T3', 'T4', 'T5', 'T6', 'T7']);
+    fireEvent.press(arrow('left'));
+    await waitFor(() => expect(title()).toHaveTextContent('Tháng 5 năm 2026'));
+    fireEvent.press(arrow('right'));
+    fireEvent.press(arrow('right'));
+    await waitFor(() => expect(title()).toHaveTextContent('Tháng 7 năm 2026'));
   });
 
   it('pages back to January and no further, asking for each month shown', async () => {

@@ -19,6 +19,8 @@ import { apiAt, recordingTransport } from '../../../../jest/api_at';
 import { documentProviderOver, newestDocuments } from '../../../../jest/store_builders';
 import { type LoopbackServer, type Reply, startLoopbackServer } from '../../../../jest/loopback_server';
 
+import { NO_FILES_TEXT } from '../detail_overlays';
+import { SHARE_NOTHING_TEXT } from '../use_detail_page';
 jest.mock('../../../platform/file_download', () => jest.requireActual('./fake_file_download'));
 
 /** The app's stores, with the document store aimed at `api`; `settled` waits for every load they started. */
@@ -227,13 +229,44 @@ describe('DocumentDetailPage on set answers', () => {
     expect(selectedTab()).toBe('1');
   });
 
-  it('the share icon with no detail shares the empty text', async () => {
+  it('the share icon with no detail shares nothing and says that nothing was copied', async () => {
     answer = () => ({ status: 500, body: 'lỗi' });
     await openDetail(server.api(), '5');
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     await act(async () => fireEvent.press(screen.getByTestId('detail-share')));
-    expect(share).toHaveBeenCalledWith({ message: '' });
+    expect(share).not.toHaveBeenCalled();
+    expect(toastStore.current?.message).toBe(SHARE_NOTHING_TEXT);
     share.mockRestore();
+  });
+
+  it.each<[string, Reply]>([
+    ['an error status', { status: 500, body: 'lỗi' }],
+    ['a malformed answer', { body: '{"News_ID":' }],
+    ['a cut connection', 'drop'],
+  ])('a fetch again after a log-in that fails with %s keeps the tabs and the text', async (_what, failure) => {
+    let failing = false;
+    answer = (q) => (failing ? failure : { body: detail(q.get('news_id')!, { Content: 'http://x/nd/5' }) });
+    const { settled } = await openDetail(server.api(), '5');
+    const asked = server.requests.length;
+    fireEvent.press(screen.getByTestId('detail-download'));
+    failing = true;
+    await act(async () => fireEvent.press(screen.getByTestId('login-prompt-login')));
+    await act(async () => fireEvent.press(await screen.findByTestId('account-ok')));
+    await waitFor(() => expect(server.requests.length).toBe(asked + 1));
+    await settled();
+    expect(['0', '1', '2', '3'].map((i) => screen.queryAllByTestId(`detail-tab-${i}`).length)).toEqual([1, 1, 1, 1]);
+    expect(screen.getAllByTestId('detail-scene-content', { includeHiddenElements: true })).toHaveLength(1);
+  });
+
+  it('a reader who may read a text without files is told the document has none', async () => {
+    await Prefs.instance.setUserInfo(new UserModel({ customerId: 1, customerType: 0 }));
+    answer = (q) => ({ body: detail(q.get('news_id')!, { Content: 'http://x/nd/5', LinkDownloads: [] }) });
+    await openDetail(server.api(), '5');
+    fireEvent.press(screen.getByTestId('detail-download'));
+    expect(within(screen.getByTestId('download-no-files')).getByText(NO_FILES_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('download-notice')).toBeNull();
+    fireEvent.press(screen.getByTestId('download-no-files-close'));
+    expect(screen.queryByTestId('download-no-files')).toBeNull();
   });
 });
 
@@ -307,11 +340,12 @@ describe('DocumentDetailPage against the local service', () => {
       fireEvent.press(screen.getByTestId('detail-download'));
       expect(screen.getByText('Tải văn bản PDF')).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByTestId('download-entry-0')));
-      expect(await screen.findByText(expected, { exact: false })).toBeTruthy();
+      await waitFor(() => expect(toastStore.current?.message).toBe(expected));
     }
     expect(fakeFiles.fetched).toHaveLength(1);
     expect([...fakeFiles.saved.keys()][0]).toMatch(/^\/external\/[^/]+\.pdf$/);
-    await act(async () => fireEvent.press(screen.getByTestId('download-snack')));
+    expect(toastStore.current?.action?.label).toBe('Mở văn bản');
+    await act(async () => toastStore.current?.action?.onPress());
     expect(fakeFiles.opened).toHaveLength(1);
     await Prefs.instance.logout();
   });

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { scrollToEnd } from '../../../../jest/screen_actions';
 import { StyleSheet, Text } from 'react-native';
 import { renderWithApp } from '../../../../jest/render_app';
 import type { RunningService } from '../../../../server/test_support';
@@ -23,8 +24,12 @@ const listed = (): string[] =>
 // Waits inside act, so the answers that arrive meanwhile render as the reader would see them.
 const until = (check: () => boolean) => waitFor(() => expect(check()).toBe(true));
 const has = (testID: string) => screen.queryAllByTestId(testID).length > 0;
+// Each call is a new arrival: the reader comes from a screen above the end.
 const reachEnd = (testID: string) =>
-  act(async () => fireEvent(screen.getByTestId(testID), 'endReached', { distanceFromEnd: 0 }));
+  act(async () => {
+    scrollToEnd(testID, true);
+    scrollToEnd(testID);
+  });
 
 describe('new-document lists against the local service', () => {
   let service: RunningService;

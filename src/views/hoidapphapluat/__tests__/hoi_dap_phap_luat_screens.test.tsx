@@ -34,11 +34,13 @@ const searches = () =>
 const count = () => screen.queryByTestId('qa-count');
 const busy = (store: HoiDapPhapLuatProvider) => store.isLoading || store.isLoadingMore;
 
-/** Waits until `store` has no result page on its way and the screen shows its results or that there are none. */
+/** Waits until `store` has no result page on its way and the screen shows its results, that there are none, or a failure. */
 async function resultsShown(store: HoiDapPhapLuatProvider): Promise<void> {
   await waitFor(() => {
     expect(busy(store)).toBe(false);
-    expect(screen.queryByTestId('qa-results') ?? screen.queryByText(QA_NOTHING_FOUND)).toBeTruthy();
+    expect(
+      screen.queryByTestId('qa-results') ?? screen.queryByText(QA_NOTHING_FOUND) ?? screen.queryByTestId('qa-failure'),
+    ).toBeTruthy();
   });
 }
 
@@ -167,19 +169,17 @@ describe('HoiDapPhapLuatPage', () => {
   });
 
   it.each([
-    ['without "documents"', '{"TotalItems":3,"page":1}'],
-    ['that fails', null],
-  ])(
-    'a first page %s shows "Không tìm thấy bất kỳ kết quả nào!" and no count, and pages no further',
-    async (_name, body) => {
-      if (body) s.answer(isRequest('search', { kw: '' }), body);
-      else s.fail(isRequest('search', { kw: '' }));
-      await openSearch();
-      expect(screen.getByText(QA_NOTHING_FOUND)).toBeTruthy();
-      expect(count()).toBeNull();
-      expect(screen.queryByTestId('qa-results')).toBeNull();
-    },
-  );
+    ['without "documents" says "Không tìm thấy bất kỳ kết quả nào!"', '{"TotalItems":3,"page":1}'],
+    ['that fails says it could not load, not that nothing was found', null],
+  ])('a first page %s, with no count, and pages no further', async (_name, body) => {
+    if (body) s.answer(isRequest('search', { kw: '' }), body);
+    else s.fail(isRequest('search', { kw: '' }));
+    await openSearch();
+    expect(screen.queryAllByText(QA_NOTHING_FOUND)).toHaveLength(body ? 1 : 0);
+    expect(screen.queryAllByTestId('qa-failure')).toHaveLength(body ? 0 : 1);
+    expect(count()).toBeNull();
+    expect(screen.queryByTestId('qa-results')).toBeNull();
+  });
 });
 
 describe('HoiDapPhapLuatDetailPage', () => {
@@ -213,6 +213,18 @@ describe('HoiDapPhapLuatDetailPage', () => {
       `Nội dung này được ${answer.tacGia} tư vấn như sau:`,
     );
     expect(textOf(screen.getByTestId('qa-detail-question'))).toContain(q.nDCauHoi!.replace(/<\/?em>/g, ''));
+  });
+
+  it.each([
+    ['no consultant', null],
+    ['an empty name', ''],
+    ['a blank name', '   '],
+  ])('with %s the consultant’s line reads on without a gap', async (_name, tacGia) => {
+    s.answer(isRequest('get-detail'), JSON.stringify({ CauTraLoi: '<p>Chào bạn,</p>', TacGia: tacGia }));
+    await renderWithApp(<Text>root</Text>, { screens: { HoiDapPhapLuatDetailPage } });
+    await open('HoiDapPhapLuatDetailPage', { id: '2001', tieuDe2: 'Câu hỏi', nDCauHoi: 'Nội dung' });
+    await waitFor(() => expect(textOf(screen.getByTestId('qa-detail-answer'))).toContain('Chào bạn,'));
+    expect(textOf(screen.getByTestId('qa-detail-consultant'))).toBe('Nội dung này được tư vấn như sau:');
   });
 
   it('stays empty under its title bar when the answer fails', async () => {

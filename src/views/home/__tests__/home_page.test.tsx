@@ -13,7 +13,7 @@ import { UserProvider } from '../../../provider/user_provider';
 import type { Transport } from '../../../repos/api_provider';
 import { DocumentRepo } from '../../../repos/document_repo';
 import { NewsRepo } from '../../../repos/news_repo';
-import { STORE_PAGE_URL } from '../../link_router';
+import { storePageUrl } from '../../../platform/store_page';
 import { APP_STORES } from '../../my_app';
 import * as navigator from '../../navigation/navigator';
 import { HomePage } from '../home_page';
@@ -178,7 +178,7 @@ describe('banner taps', () => {
   let open: jest.SpyInstance;
 
   it.each<[string, string | null, string[], unknown[]]>([
-    ['install opens the store page', '/destination/install', [STORE_PAGE_URL], []],
+    ['install opens the store page', '/destination/install', [storePageUrl()], []],
     [
       'webview opens its address outside',
       '/destination/webview/url=https://juvo.local/p?a=1',
@@ -194,7 +194,7 @@ describe('banner taps', () => {
     [
       'install and webview both act, the store first',
       '/destination/webview/url=https://juvo.local/p/destination/install',
-      [STORE_PAGE_URL, 'https://juvo.local/p/destination/install'],
+      [storePageUrl(), 'https://juvo.local/p/destination/install'],
       [],
     ],
     ['a refused scheme opens nothing', '/destination/webview/url=javascript:alert(1)', [], []],

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { renderWithApp } from '../../../../jest/render_app';
 import { SlideModel } from '../../../models/slide_model';
-import { BANNER_PERIOD_MS, SliderMain } from '../slider_main';
+import { BANNER_PERIOD_MS, BANNER_TRANSITION_MS, SliderMain } from '../slider_main';
 
 const slides = [1, 2, 3].map((id) => new SlideModel({ id, title: `Banner ${id}`, url: null, image: null }));
 
@@ -38,12 +38,31 @@ describe('the banner row', () => {
     const width = (screen.getByTestId('slider-main').props.style as { width: number }).width;
     for (let page = 1; page <= 3; page++) {
       act(() => jest.advanceTimersByTime(BANNER_PERIOD_MS));
-      expect(scrolledTo().at(-1)).toEqual({ x: page * width, animated: true });
+      act(() => jest.advanceTimersByTime(BANNER_TRANSITION_MS));
+      expect(scrolledTo().at(-1)).toEqual({ x: page * width, animated: false });
       scrollAt(page * width);
     }
     expect(scrolledTo().at(-1)).toEqual({ x: 0, animated: false });
+    act(() => jest.advanceTimersByTime(BANNER_PERIOD_MS + BANNER_TRANSITION_MS));
+    expect(scrolledTo().at(-1)).toEqual({ x: width, animated: false });
+  });
+
+  it('slides from one banner to the next over a second and a half, paging off while it slides', async () => {
+    await renderWithApp(<SliderMain slides={slides} />);
+    const width = (screen.getByTestId('slider-main').props.style as { width: number }).width;
+    const pages = () => screen.getByTestId('slider-pages').props.pagingEnabled;
+    expect(pages()).toBe(true);
     act(() => jest.advanceTimersByTime(BANNER_PERIOD_MS));
-    expect(scrolledTo().at(-1)).toEqual({ x: width, animated: true });
+    act(() => jest.advanceTimersByTime(BANNER_TRANSITION_MS / 4));
+    const quarter = scrolledTo().at(-1)!.x;
+    act(() => jest.advanceTimersByTime(BANNER_TRANSITION_MS / 2));
+    const threeQuarters = scrolledTo().at(-1)!.x;
+    expect(0 < quarter && quarter < threeQuarters && threeQuarters < width).toBe(true);
+    expect(pages()).toBe(false);
+    act(() => jest.advanceTimersByTime(BANNER_TRANSITION_MS / 4));
+    expect(scrolledTo().at(-1)).toEqual({ x: width, animated: false });
+    expect(scrolledTo().every((to) => to.animated === false)).toBe(true);
+    expect(pages()).toBe(true);
   });
 
   it('goes on from where the reader swiped to, a whole period after the swipe', async () => {
@@ -54,8 +73,9 @@ describe('the banner row', () => {
     scrollAt(2 * width);
     act(() => jest.advanceTimersByTime(1000));
     expect(scrollTo).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(BANNER_PERIOD_MS - 1000));
-    expect(scrolledTo()).toEqual([{ x: 3 * width, animated: true }]);
+    act(() => jest.advanceTimersByTime(BANNER_PERIOD_MS - 1000 + BANNER_TRANSITION_MS));
+    expect(scrolledTo().at(-1)).toEqual({ x: 3 * width, animated: false });
+    expect(scrolledTo().every((to) => to.x > 2 * width)).toBe(true);
   });
 
   it('stands still with one banner', async () => {

@@ -9,7 +9,7 @@ import type { APIProvider } from '../../../repos/api_provider';
 import { FavoriteRepo } from '../../../repos/favorite_repo';
 import { MyDocumentType } from '../../../utils/enums';
 import { push } from '../../navigation/navigator';
-import { toastStore } from '../../widgets/toast';
+import { TOAST_MS, toastStore } from '../../widgets/toast';
 import { MyDocumentDetailPage } from '../my_document_detail_page';
 import { CHOOSE_FOLDER, MyDocumentPage, SAVE_FAILURE, SAVE_SUCCESS } from '../my_document_page';
 import { CREATE_FAILED, RENAME_FAILED } from '../use_library';
@@ -203,7 +203,7 @@ describe('folder dialogs', () => {
     }
     await fillDialog('Hai');
     await waitFor(() => expect(toastStore.current?.message).toBe(text));
-    expect(toastStore.current?.position).toBe('center');
+    expect(toastStore.current?.ms).toBe(TOAST_MS.short);
     expect(screen.queryByTestId('my-document-loading')).toBeNull();
     expect(folderNames()).toEqual(['Một']);
     fireEvent.press(screen.getByTestId('folder-add'));
@@ -238,7 +238,7 @@ describe('MyDocumentPage in save mode', () => {
     expect(screen.getByText('Lưu văn bản')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('my-document-save'));
-    expect(toastStore.current).toMatchObject({ message: CHOOSE_FOLDER, position: 'top' });
+    expect(toastStore.current).toMatchObject({ message: CHOOSE_FOLDER, ms: TOAST_MS.long });
     expect(asked('Favorite/AddFavorite')).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId(`folder-${a.id}`));

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { Response as UndiciResponse } from 'undici';
 import { apiAt, undiciTransport } from '../../../../jest/api_at';
 import { MemoryStore } from '../../../../jest/memory_prefs';
 import { renderWithApp } from '../../../../jest/render_app';
@@ -21,7 +22,7 @@ import { push } from '../../navigation/navigator';
 import { toastStore } from '../../widgets/toast';
 import { MyDocumentDetailPage } from '../my_document_detail_page';
 import { MyDocumentPage, SAVE_SUCCESS } from '../my_document_page';
-import { OFFLINE_LIBRARY_TEXT } from '../offline_notice';
+import { OFFLINE_LIBRARY_TEXT, SERVICE_FAILED_LIBRARY_TEXT } from '../offline_notice';
 import '../my_document_screens';
 import '../../history/history_screens';
 
@@ -31,6 +32,8 @@ let service: RunningService;
 let api: APIProvider;
 /** while true, every request fails as a cut network does */
 let offline = false;
+/** while set, every request gets this answer from a service that is up but failing */
+let failing: { status: number; body: string } | null = null;
 let token: string;
 let store: MemoryStore;
 let copies: OfflineCopyProvider;
@@ -38,12 +41,18 @@ let copies: OfflineCopyProvider;
 beforeAll(async () => {
   service = await startService();
   api = apiAt(service.origin, {
-    fetch: (input, init) => (offline ? Promise.reject(new TypeError('Failed to fetch')) : undiciTransport(input, init)),
+    fetch: (input, init) =>
+      offline
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : failing
+          ? Promise.resolve(new UndiciResponse(failing.body, { status: failing.status }) as unknown as Response)
+          : undiciTransport(input, init),
   });
 });
 afterAll(() => service.close());
 beforeEach(async () => {
   offline = false;
+  failing = null;
   jest.spyOn(FavoriteRepo, 'instance', 'get').mockReturnValue(new FavoriteRepo(api));
   token = createAccountSession(service, 1).token;
   await Prefs.instance.setToken(token, true);
@@ -163,5 +172,59 @@ describe('the library without network', () => {
     await waitFor(() => expect(rowIds('my-document-list')).toEqual([String(a)]));
     await waitFor(async () => expect(await copies.savedIds(ACCOUNT)).toEqual(new Set([String(a)])));
     expect(await copies.read(ACCOUNT, String(b))).toBeNull();
+  });
+});
+
+describe('the library after a failed load', () => {
+  const names = () => screen.queryAllByTestId(/^folder-name-/).map((n) => String(n.props.children));
+
+  it.each<[string, () => void, string]>([
+    ['a cut network says there is no network', () => (offline = true), OFFLINE_LIBRARY_TEXT],
+    ['an error status says the service did not answer', () => (failing = { status: 500, body: 'lỗi' }), SERVICE_FAILED_LIBRARY_TEXT],
+    ['a malformed answer says the service did not answer', () => (failing = { status: 200, body: '[{"ID":' }), SERVICE_FAILED_LIBRARY_TEXT],
+  ])('%s, and shows the kept lists', async (_name, fail, text) => {
+    const folder = await repo().addFolder(token, 'Thuế');
+    await renderLibrary();
+    await open({ type: MyDocumentType.show, lawId: -1 });
+    await back('my-document-page');
+    fail();
+    await open({ type: MyDocumentType.show, lawId: -1 });
+    expect(screen.getByTestId('library-offline')).toHaveTextContent(text);
+    expect(screen.getByTestId(`folder-${folder.id}`)).toBeTruthy();
+  });
+
+  it('a folder made while the library is open is in the kept lists', async () => {
+    await repo().addFolder(token, 'Cũ');
+    await renderLibrary();
+    await open({ type: MyDocumentType.show, lawId: -1 });
+    fireEvent.press(screen.getByTestId('folder-add'));
+    fireEvent.changeText(screen.getByTestId('folder-dialog-field'), 'Mới tạo');
+    fireEvent.press(screen.getByTestId('folder-dialog-confirm'));
+    await waitFor(() => expect(names()).toEqual(['Cũ', 'Mới tạo']));
+    await back('my-document-page');
+    // The lists were not read again since: the made folder's own answer wrote it into the kept list.
+    failing = { status: 500, body: 'lỗi' };
+    await open({ type: MyDocumentType.show, lawId: -1 });
+    expect(screen.getByTestId('library-offline')).toHaveTextContent(SERVICE_FAILED_LIBRARY_TEXT);
+    expect(names()).toEqual(['Cũ', 'Mới tạo']);
+  });
+
+  it('a folder renamed or deleted while the library is open is kept so', async () => {
+    const [renamed, deleted] = [await repo().addFolder(token, 'Cũ'), await repo().addFolder(token, 'Bỏ đi')];
+    await renderLibrary();
+    await open({ type: MyDocumentType.show, lawId: -1 });
+    fireEvent(screen.getByTestId(`folder-${renamed.id}`), 'longPress');
+    fireEvent.press(within(await screen.findByTestId('action-sheet')).getByText('Đổi tên'));
+    fireEvent.changeText(screen.getByTestId('folder-dialog-field'), 'Đã đổi');
+    fireEvent.press(screen.getByTestId('folder-dialog-confirm'));
+    await waitFor(() => expect(names()).toContain('Đã đổi'));
+    fireEvent(screen.getByTestId(`folder-${deleted.id}`), 'longPress');
+    fireEvent.press(within(await screen.findByTestId('action-sheet')).getByText('Xoá'));
+    fireEvent.press(screen.getByTestId('folder-dialog-confirm'));
+    await waitFor(() => expect(names()).not.toContain('Bỏ đi'));
+    await back('my-document-page');
+    failing = { status: 500, body: 'lỗi' };
+    await open({ type: MyDocumentType.show, lawId: -1 });
+    expect(names()).toEqual(['Đã đổi']);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { scrollToEnd } from '../../../../jest/screen_actions';
 import type { ComponentType } from 'react';
 import { apiAt } from '../../../../jest/api_at';
 import { answered } from '../../../../jest/until';
@@ -98,21 +99,22 @@ describe('news screens on scripted answers', () => {
       ['news-category-4'],
       1,
     ],
-    ['neither list shows an empty overview', {}, [], 0],
+    ['neither list says there is no news', {}, ['news-page-empty'], 0],
   ])('the overview: %s', async (_name, body, shown, rows) => {
     answer = () => ({ body: JSON.stringify(body) });
     await open(server.api(), 'NewsPage', { title: 'Tin', type: 1 }, NewsPage);
-    await until(() => has('news-hot-list'));
+    await until(() => has('news-hot-list') || has('news-page-empty'));
     for (const id of shown) expect(has(id)).toBe(true);
     expect(has(/^news-lead-/)).toBe(shown.some((s) => s.startsWith('news-lead')));
     expect(count(/^news-row-/)).toBe(rows);
   });
 
-  it('a failed overview leaves an empty body, without the spinner', async () => {
+  it('a failed overview shows the failure view, without the spinner', async () => {
     answer = () => ({ status: 500, body: 'lỗi' });
     await open(server.api(), 'NewsPage', { title: 'Tin', type: 2 }, NewsPage);
     await until(() => !has('news-page-loading'));
     expect(has('news-hot-list')).toBe(false);
+    expect(has('news-page-failure')).toBe(true);
   });
 
   it('a category asks for its next page once while it loads, shows the band, then appends it', async () => {
@@ -130,8 +132,11 @@ describe('news screens on scripted answers', () => {
     const list = () => screen.getByTestId('news-category-list');
     const shown = () => (list().props.data as { articleId: string }[]).map((n) => n.articleId);
     expect(shown()).toHaveLength(20);
-    await act(async () => fireEvent(list(), 'endReached', { distanceFromEnd: 0 }));
-    await act(async () => fireEvent(list(), 'endReached', { distanceFromEnd: 0 }));
+    await act(async () => scrollToEnd('news-category-list'));
+    await act(async () => {
+      scrollToEnd('news-category-list', true);
+      scrollToEnd('news-category-list');
+    });
     expect(has('news-category-loading-more')).toBe(true);
     release();
     await until(() => !has('news-category-loading-more'));
@@ -150,11 +155,17 @@ describe('news screens on scripted answers', () => {
     await open(server.api(), 'NewsByCategoryPage', { title: 'T', categoryId: 2 }, NewsByCategoryPage);
     await until(() => has('news-category-list'));
     const list = () => screen.getByTestId('news-category-list');
-    await act(async () => fireEvent(list(), 'endReached', { distanceFromEnd: 0 }));
+    await act(async () => scrollToEnd('news-category-list'));
     await until(() => !has('news-category-loading-more'));
     expect(list().props.data).toHaveLength(20);
     fail = false;
-    await act(async () => fireEvent(list(), 'endReached', { distanceFromEnd: 0 }));
+    // Still at the end: nothing is asked by itself.
+    await act(async () => scrollToEnd('news-category-list'));
+    expect(asked).toEqual(['1', '2']);
+    await act(async () => {
+      scrollToEnd('news-category-list', true);
+      scrollToEnd('news-category-list');
+    });
     await until(() => list().props.data.length === 40);
     expect(asked).toEqual(['1', '2', '2']);
   });

@@ -8,7 +8,8 @@ import { UserModel } from '../../../models/user_model';
 import { UserProvider } from '../../../provider/user_provider';
 import { PackageRepo } from '../../../repos/package_repo';
 import { push } from '../../navigation/navigator';
-import { isCompletionPage, PaymentOnlinePage } from '../payment_online_page';
+import { isCompletionPage, orderCode, PaymentOnlinePage } from '../payment_online_page';
+import type { PaymentOutcome } from '../upgrade_wizard';
 import { gone } from '../../../../jest/screen_actions';
 import { type LoopbackServer, type Reply, startLoopbackServer } from '../../../../jest/loopback_server';
 
@@ -53,7 +54,7 @@ async function openPayment(url: string | null) {
   const app = await renderWithApp(<Text>root</Text>, {
     screens: { UpgradeAccountPage: WizardStandIn, PaymentOnlinePage },
   });
-  let result: Promise<boolean | undefined> | undefined;
+  let result: Promise<PaymentOutcome | undefined> | undefined;
   await act(async () => {
     void push('UpgradeAccountPage');
   });
@@ -78,7 +79,7 @@ function heldConfirmation(body: string): () => void {
 const spinner = () => screen.queryByTestId('payment-online-loading');
 
 /** Waits for the payment screen to be gone, then for what it handed back. */
-async function closedWith(result: Promise<boolean | undefined>) {
+async function closedWith(result: Promise<PaymentOutcome | undefined>) {
   await gone('payment-online-page');
   return result;
 }
@@ -98,8 +99,28 @@ describe('the completion page', () => {
   });
 });
 
+describe('the order code kept on the device', () => {
+  it.each([
+    ['from the completion address', `${COMPLETE}&kq=00`, GATEWAY, 'abc'],
+    [
+      'from the gateway address when the completion names none',
+      'https://pay.example.vn/complete.aspx',
+      'https://pay.example.vn/pay?ma=x1',
+      'x1',
+    ],
+    [
+      'the gateway address when neither names one',
+      'https://pay.example.vn/complete.aspx',
+      'https://pay.example.vn/order/77',
+      'https://pay.example.vn/order/77',
+    ],
+  ])('%s', (_name, completion, gateway, expected) => {
+    expect(orderCode(completion, gateway)).toBe(expected);
+  });
+});
+
 describe('PaymentOnlinePage', () => {
-  it('shows each finished page; at the completion page it confirms once, stores record then token, and closes', async () => {
+  it('shows each finished page; at the completion page it keeps the order, confirms once, stores record then token, and closes', async () => {
     const release = heldConfirmation(
       JSON.stringify({ Customer_FullName: 'An', Customer_Type: 2, Customer_TypeName: 'Pro', token: 'new-token' }),
     );
@@ -116,11 +137,14 @@ describe('PaymentOnlinePage', () => {
     await finishWebPage(WEB, COMPLETE);
     expect(spinner()).toBeTruthy();
 
+    // The order is on the device before the service is asked.
+    expect(await prefs.getKeptPayments()).toEqual([{ code: 'abc', customerId: null }]);
     release();
-    await expect(closedWith(result)).resolves.toBe(true);
+    await expect(closedWith(result)).resolves.toBe('confirmed');
     expect(screen.getByTestId('wizard-stand-in')).toBeTruthy();
     expect(confirmations).toBe(1);
-    expect(writes).toEqual(['user_info', 'token_user']);
+    expect(writes).toEqual(['kept_payments', 'user_info', 'token_user', 'kept_payments']);
+    expect(await prefs.getKeptPayments()).toEqual([]);
     expect((await prefs.getUserInfo())?.customerType).toBe(2);
     expect(await prefs.getToken()).toBe('new-token');
     expect(registry.get(UserProvider).isProAccount).toBe(true);
@@ -130,20 +154,22 @@ describe('PaymentOnlinePage', () => {
     heldConfirmation(JSON.stringify({ Customer_FullName: 'An', Customer_Type: 1 }))();
     const { result } = await openPayment(GATEWAY);
     await finishWebPage(WEB, COMPLETE);
-    await expect(closedWith(result)).resolves.toBe(true);
-    expect(writes).toEqual(['user_info']);
+    await expect(closedWith(result)).resolves.toBe('confirmed');
+    expect(writes).toEqual(['kept_payments', 'user_info', 'kept_payments']);
     expect((await prefs.getUserInfo())?.customerType).toBe(1);
     expect(await prefs.getToken()).toBe('old-token');
   });
 
-  it('a failed confirmation closes the screen with nothing stored', async () => {
+  it('a failed confirmation closes the screen with the account unchanged and the order kept', async () => {
     confirmation = () => ({ status: 500, body: 'Internal error' });
-    const { result } = await openPayment(GATEWAY);
+    const { result, registry } = await openPayment(GATEWAY);
     await finishWebPage(WEB, COMPLETE);
-    await expect(closedWith(result)).resolves.toBe(false);
+    await expect(closedWith(result)).resolves.toBe('kept');
     expect(screen.getByTestId('wizard-stand-in')).toBeTruthy();
-    expect(writes).toEqual([]);
+    expect(writes).toEqual(['kept_payments']);
     expect((await prefs.getUserInfo())?.customerType).toBe(0);
+    expect(await prefs.getKeptPayments()).toEqual([{ code: 'abc', customerId: null }]);
+    expect(registry.get(UserProvider).paymentsWaiting).toBe(true);
   });
 
   it('an answer that comes after the back chevron leaves the wizard open', async () => {

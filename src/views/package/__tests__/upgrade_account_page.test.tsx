@@ -61,7 +61,7 @@ function PaymentStandIn() {
   const { params, finish } = useScreen<'PaymentOnlinePage'>();
   opened.push(params);
   return (
-    <Text testID="payment-stand-in" onPress={() => finish(true)}>
+    <Text testID="payment-stand-in" onPress={() => finish('confirmed')}>
       payment
     </Text>
   );
@@ -176,7 +176,7 @@ describe('UpgradeAccountPage', () => {
     expect(screen.getByTestId('upgrade-landline').props.value).toBe('02400000000');
   });
 
-  it('online opens the payment screen with the gateway address; a confirmed payment makes the wizard answer true', async () => {
+  it('online opens the payment screen with the gateway address; a confirmation with nothing paid keeps the last step', async () => {
     const { accountId } = await storeFreeReader();
     let result: Promise<boolean | undefined> | undefined;
     opened.length = 0;
@@ -203,11 +203,13 @@ describe('UpgradeAccountPage', () => {
       tt_hoadon: 'Công ty Luật Demo',
     });
 
+    // The service answered, but the order was never paid at the gateway.
     press('payment-stand-in');
+    await expectMessage(UpgradeTexts.notPaid);
     await screen.findByTestId('upgrade-step-3');
     expect(screen.queryByTestId('upgrade-loading')).toBeNull();
     press('app-bar-back');
-    await expect(result).resolves.toBe(true);
+    await expect(result).resolves.toBe(false);
   });
 
   it('a failed option list leaves the package step empty, and going on asks for an option', async () => {

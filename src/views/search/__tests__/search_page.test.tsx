@@ -1,9 +1,16 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Prefs } from '../../../blocs/prefs';
 import { Log } from '../../../platform/log';
 import { SearchProvider } from '../../../provider/search_provider';
 import { offeredSuggestions } from '../keyword_box_widget';
-import { NO_VOICE_TEXT, SearchByVoicePage } from '../search_by_voice_page';
+import {
+  LISTENING_TEXT,
+  MICROPHONE_REFUSED_TEXT,
+  NO_MICROPHONE_TEXT,
+  NO_VOICE_TEXT,
+  SearchByVoicePage,
+  VOICE_HINT,
+} from '../search_by_voice_page';
 import { toastStore } from '../../widgets/toast';
 import { SearchRepo } from '../../../repos/search_repo';
 import { isSearch, type GatedService } from '../../../../jest/gated_service';
@@ -324,6 +331,22 @@ describe('SearchByVoicePage', () => {
     fireEvent.press(screen.getByTestId('voice-search-bar'));
     await waitFor(() => expect(Log.lines()).toContain(line));
     expect(screen.queryByTestId('search-page')).toBeNull();
+    expect(searches()).toEqual([]);
+  });
+
+  it.each([
+    ['no microphone', 'audio-capture', NO_MICROPHONE_TEXT],
+    ['a refused microphone', 'not-allowed', MICROPHONE_REFUSED_TEXT],
+    ['a refused recognition service', 'service-not-allowed', MICROPHONE_REFUSED_TEXT],
+    ['no phrase heard', 'no-speech', null],
+  ])('%s: the bar says it listens, then the reader is told what to do', async (_name, error, text) => {
+    act(() => toastStore.clear());
+    speech.next = { error };
+    await renderShell(<SearchByVoicePage />);
+    fireEvent.press(screen.getByTestId('voice-search-bar'));
+    expect(screen.getByTestId('voice-search-text').props.children).toBe(LISTENING_TEXT);
+    await waitFor(() => expect(screen.getByTestId('voice-search-text').props.children).toBe(VOICE_HINT));
+    expect(toastStore.current?.message ?? null).toBe(text);
     expect(searches()).toEqual([]);
   });
 

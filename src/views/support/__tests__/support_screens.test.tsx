@@ -14,7 +14,7 @@ import { InfoRepo } from '../../../repos/info_repo';
 import { settings } from '../../../settings';
 import { dialogStack } from '../../dialog_page';
 import { push } from '../../navigation/navigator';
-import { toastStore } from '../../widgets/toast';
+import { TOAST_MS, toastStore } from '../../widgets/toast';
 import { WebviewInsidePage } from '../../webview_inside_page';
 import { ContactPage } from '../contact_page';
 import { FeedbackPage } from '../feedback_page';
@@ -361,7 +361,7 @@ describe('FeedbackPage', () => {
       fireEvent.press(screen.getByTestId('feedback-send'));
     });
     await gone('feedback-page');
-    expect(toastStore.current).toMatchObject({ message: 'Gửi phản hồi thành công', position: 'top' });
+    expect(toastStore.current).toMatchObject({ message: 'Gửi phản hồi thành công', ms: TOAST_MS.short });
     expect(service.db.prepare('SELECT rate FROM app_ratings WHERE comment = ?').all('Bốn sao cho bản mới')).toEqual([
       { rate: 4 },
     ]);

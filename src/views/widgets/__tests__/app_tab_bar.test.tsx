@@ -39,14 +39,36 @@ describe('the theme tab bar', () => {
     expect(colourOf(screen.UNSAFE_getByType(TabBarIndicator).props.style)).toBe(Colors.primary);
   });
 
-  it.each([
-    ['390 px: four tabs share the width, each label whole', 390, 390 / 4],
-    ['300 px: tabs keep their least width and the strip scrolls', 300, MIN_TAB_WIDTH],
-  ])('at %s', async (_name, width, tabWidth) => {
-    const bar = await renderBar(width);
+  it('in the primary colour: white labels and indicator on orange', async () => {
+    const bar = await renderBar(390, { primary: true });
+    expect(colourOf(bar.style)).toBe(Colors.primary);
+    expect(bar.activeColor).toBe(Colors.white);
+    expect(colourOf(screen.UNSAFE_getByType(TabBarIndicator).props.style)).toBe(Colors.white);
+  });
+
+  it.each<[string, number, AppTabBarOptions, object, number]>([
+    ['390 px: four tabs share the width, a long label on two lines', 390, {}, { width: 390 / 4 }, 2],
+    ['300 px: tabs keep their least width and the strip scrolls', 300, {}, { width: MIN_TAB_WIDTH }, 2],
+    [
+      '390 px, one line: a tab at least its share, growing to its label',
+      390,
+      { oneLine: true },
+      { width: 'auto', minWidth: 390 / 4 },
+      1,
+    ],
+    ['300 px, one line', 300, { oneLine: true }, { width: 'auto', minWidth: MIN_TAB_WIDTH }, 1],
+  ])('at %s', async (_name, width, opts, tabStyle, lines) => {
+    const bar = await renderBar(width, opts);
     expect(bar.scrollEnabled).toBe(true);
-    expect(StyleSheet.flatten(bar.tabStyle).width).toBe(tabWidth);
-    // Labels wrap inside their tab instead of running past its edge.
-    expect(StyleSheet.flatten(bar.options.a.labelStyle)).toMatchObject({ textAlign: 'center', fontWeight: '700' });
+    expect(StyleSheet.flatten(bar.tabStyle)).toMatchObject(tabStyle);
+    const label = bar.options.a.label({ route: TABS[0], labelText: TABS[0].title, focused: true, color: 'red' });
+    await render(label);
+    const text = screen.getByText(TABS[0].title);
+    expect(text.props.numberOfLines).toBe(lines);
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+      color: 'red',
+      fontWeight: '700',
+      textAlign: 'center',
+    });
   });
 });

@@ -1,0 +1,3 @@
+import type { UnscrolledStyle } from './unscrolled_style.types';
+
+export const UNSCROLLED: UnscrolledStyle = { overflow: 'hidden' };

@@ -1,0 +1,73 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { FollowedDocumentModel } from '../../models/followed_document_model';
+import { Colors, Typography } from '../../utils/theme';
+import { openedText } from '../history/history_entry_widget';
+import { push } from '../navigation/navigator';
+import { useScreen } from '../navigation/use_screen';
+import { AppBar } from '../widgets/app_bar';
+import { useFollowed } from './use_follow_marks';
+
+/** One change: the document, the line of what changed and when it was seen; marked until the reader opens it. */
+function ChangeRow({ record, index }: { record: FollowedDocumentModel; index: number }) {
+  const meta = [record.code ?? '', openedText(record.changedAt)].filter((t) => t !== '').join(' · ');
+  return (
+    <Pressable
+      style={[styles.row, index % 2 === 1 && styles.alternate]}
+      onPress={() => void push('DocumentDetailPage', { docId: record.docId ?? '' })}
+      accessibilityRole="button"
+      accessibilityLabel={`${record.title ?? ''}. ${record.change ?? ''}`}
+      testID={`followed-entry-${index}`}
+    >
+      <Text style={styles.title} numberOfLines={3}>
+        {record.title ?? ''}
+      </Text>
+      <View style={styles.change}>
+        {record.isChanged && <Text style={styles.mark}>Đã thay đổi</Text>}
+        <Text style={styles.line}>{record.change ?? ''}</Text>
+      </View>
+      {meta !== '' && <Text style={styles.meta}>{meta}</Text>}
+    </Pressable>
+  );
+}
+
+/** The changes of the reader's followed documents, newest first. */
+export function FollowedDocumentsPage() {
+  const { close } = useScreen<'FollowedDocumentsPage'>();
+  const { follow, account } = useFollowed();
+  const changes = account !== '' && follow.account === account ? follow.changes() : [];
+  return (
+    <View style={styles.page} testID="followed-documents-page">
+      <AppBar title="Văn bản theo dõi" onBack={close} />
+      <FlatList
+        data={changes}
+        keyExtractor={(r, i) => `${r.docId ?? ''}-${i}`}
+        renderItem={({ item, index }) => <ChangeRow record={item} index={index} />}
+        ListEmptyComponent={
+          <Text style={styles.empty} testID="followed-empty">
+            Các văn bản bạn đã lưu chưa có thay đổi nào
+          </Text>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  row: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: Colors.white },
+  alternate: { backgroundColor: Colors.highlight },
+  title: { ...Typography.body, lineHeight: 20, color: Colors.black87 },
+  change: { marginTop: 4, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  mark: {
+    ...Typography.bodySmall,
+    color: Colors.white,
+    backgroundColor: Colors.primary,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    overflow: 'hidden',
+  },
+  line: { ...Typography.bodySmall, color: Colors.black87, flexShrink: 1 },
+  meta: { ...Typography.bodySmall, color: Colors.black54, marginTop: 4 },
+  empty: { ...Typography.body, color: Colors.black54, textAlign: 'center', marginTop: 40, marginHorizontal: 20 },
+});

@@ -1,0 +1,41 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Colors, Typography } from '../../utils/theme';
+import { useScreen } from '../navigation/use_screen';
+import { AppBar } from '../widgets/app_bar';
+import { NoteRow } from './note_row';
+import { useNotes } from './use_notes';
+
+/** "Ghi chú của văn bản": one tab's highlights and notes in the order of making; a tap goes back to its place. */
+export function DocumentNotesPage() {
+  const { params, close, finish } = useScreen<'DocumentNotesPage'>();
+  const { notes, account } = useNotes();
+  const list = notes.of(account, params.docId ?? '', params.tab ?? 'vi');
+  return (
+    <View style={styles.page} testID="document-notes-page">
+      <AppBar title="Ghi chú của văn bản" onBack={close} />
+      <FlatList
+        data={list}
+        keyExtractor={(n, i) => `${n.id ?? ''}-${i}`}
+        renderItem={({ item, index }) => (
+          <NoteRow
+            note={item}
+            index={index}
+            showDocument={false}
+            onPress={(n) => finish(n.id ?? '')}
+            testID={`document-note-${index}`}
+          />
+        )}
+        ListEmptyComponent={
+          <Text style={styles.empty} testID="document-notes-empty">
+            Chọn chữ trong văn bản để đánh dấu hoặc ghi chú
+          </Text>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  empty: { ...Typography.body, color: Colors.black54, textAlign: 'center', marginTop: 40, marginHorizontal: 20 },
+});

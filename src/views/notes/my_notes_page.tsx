@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Colors, Fonts, Typography } from '../../utils/theme';
+import { push } from '../navigation/navigator';
+import { useScreen } from '../navigation/use_screen';
+import { AppBar } from '../widgets/app_bar';
+import { Icon } from '../widgets/icon';
+import { NoteRow } from './note_row';
+import { useNotes } from './use_notes';
+
+/** "Ghi chú của tôi": every highlight and note of the reader, newest first, found without regard to marks. */
+export function MyNotesPage() {
+  const { close } = useScreen<'MyNotesPage'>();
+  const { notes, account } = useNotes();
+  const [query, setQuery] = useState('');
+  const list = notes.search(account, query);
+  return (
+    <View style={styles.page} testID="my-notes-page">
+      <AppBar title="Ghi chú của tôi" onBack={close} />
+      <View style={styles.search}>
+        <Icon name="search" size={20} color={Colors.black54} />
+        <TextInput
+          style={styles.input}
+          value={query}
+          onChangeText={setQuery}
+          placeholder="Tìm trong ghi chú"
+          accessibilityLabel="Tìm trong ghi chú"
+          autoCorrect={false}
+          autoCapitalize="none"
+          testID="my-notes-search"
+        />
+      </View>
+      <FlatList
+        data={list}
+        keyExtractor={(n, i) => `${n.id ?? ''}-${i}`}
+        renderItem={({ item, index }) => (
+          <NoteRow
+            note={item}
+            index={index}
+            showDocument
+            onPress={(n) => void push('DocumentDetailPage', { docId: n.docId ?? '' })}
+            testID={`my-note-${index}`}
+          />
+        )}
+        ListEmptyComponent={
+          <Text style={styles.empty} testID="my-notes-empty">
+            {query.trim() === '' ? 'Chưa có ghi chú nào' : 'Không có ghi chú phù hợp'}
+          </Text>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    minHeight: 48,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.divider,
+  },
+  input: { flex: 1, fontFamily: Fonts.family, fontSize: 15, color: Colors.black87, paddingHorizontal: 8, height: 44 },
+  empty: { ...Typography.body, color: Colors.black54, textAlign: 'center', marginTop: 40, marginHorizontal: 20 },
+});
