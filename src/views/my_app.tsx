@@ -16,13 +16,13 @@ import { NewsProvider } from '../provider/news_provider';
 import { SearchProvider } from '../provider/search_provider';
 import { StoreRegistry, StoreRegistryProvider } from '../provider/store_registry';
 import { UserProvider } from '../provider/user_provider';
-import { Colors } from '../utils/theme';
+
 import { DialogHost } from './dialog_page';
 import { appScreens, installAppLinks } from './app_screens';
 import { buildLinking } from './navigation/addresses';
 import { knowScreens } from './navigation/lazy_screen';
 import { navigationRef } from './navigation/navigator';
-import { AppThemeProvider } from './widgets/app_theme';
+import { AppThemeProvider, usePalette } from './widgets/app_theme';
 import { OverlayHost } from './widgets/overlay_host';
 import { ToastHost } from './widgets/toast';
 import { UpdateNotice } from './widgets/update_notice';
@@ -65,13 +65,14 @@ function asMain(Screen: ComponentType): ComponentType {
 const mainScreens = appScreens.map((s) => ({ name: s.name, component: asMain(s.component) }));
 
 export function AppNavigator() {
+  const palette = usePalette();
   return (
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
       documentTitle={{ formatter: () => 'JUVO Văn bản pháp luật' }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.white } }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.surface } }}>
         {mainScreens.map((s) => (
           <Stack.Screen key={s.name} name={s.name} component={s.component} />
         ))}

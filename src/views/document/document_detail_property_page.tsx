@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppWebView } from '../../platform/web_view';
-import { Colors } from '../../utils/theme';
+import { Colors, type Palette } from '../../utils/theme';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export interface DocumentDetailPropertyPageProps {
   linkThuocTinh: string;
@@ -9,6 +10,7 @@ export interface DocumentDetailPropertyPageProps {
 
 /** The properties tab: the service's properties page, with a spinner until it has finished. */
 export function DocumentDetailPropertyPage({ linkThuocTinh }: DocumentDetailPropertyPageProps) {
+  const styles = useThemedStyles(makeStyles);
   const [isLoading, setIsLoading] = useState(true);
   const [url, setUrl] = useState<string | null>(null);
 
@@ -36,7 +38,8 @@ export function DocumentDetailPropertyPage({ linkThuocTinh }: DocumentDetailProp
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Colors.white },
-  center: { alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: p.surface },
+    center: { alignItems: 'center', justifyContent: 'center' },
+  });

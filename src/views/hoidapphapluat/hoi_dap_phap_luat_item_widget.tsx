@@ -2,16 +2,18 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { HoiDapPhapLuatData } from '../../models/hoi_dap_phap_luat_model';
 import { htmlToPlainText } from '../../utils/html_text';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { shownDate } from '../widgets/document_item_widget';
 import { HtmlView } from '../widgets/html_view';
 import { QA_QUESTION_TAGS, QA_TITLE_TAGS } from './qa_styles';
+import { useThemedStyles } from '../widgets/app_theme';
 
 const BASE = { fontFamily: Fonts.family, fontSize: 14, color: 'rgba(0,0,0,0.87)' };
 
 /** One question of the results: title and question with the searched words marked, and its date. */
 export const HoiDapPhapLuatItemWidget = memo(function HoiDapPhapLuatItemWidget({ item }: { item: HoiDapPhapLuatData }) {
+  const styles = useThemedStyles(makeStyles);
   const { id, tieuDe2, nDCauHoi, ngayHoi } = item;
   // Without an id there is no answer to fetch.
   const open =
@@ -38,14 +40,15 @@ export const HoiDapPhapLuatItemWidget = memo(function HoiDapPhapLuatItemWidget({
   );
 });
 
-const styles = StyleSheet.create({
-  row: { paddingVertical: 8 },
-  date: {
-    marginTop: 4,
-    fontFamily: Fonts.family,
-    fontSize: 13,
-    fontStyle: 'italic',
-    color: Colors.greyText,
-    textAlign: 'right',
-  },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    row: { paddingVertical: 8 },
+    date: {
+      marginTop: 4,
+      fontFamily: Fonts.family,
+      fontSize: 13,
+      fontStyle: 'italic',
+      color: p.greyText,
+      textAlign: 'right',
+    },
+  });

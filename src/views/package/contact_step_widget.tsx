@@ -1,7 +1,8 @@
 import { ScrollView, Text } from 'react-native';
 import type { EditableField } from './upgrade_wizard';
 import { WizardFieldWidget } from './wizard_field_widget';
-import { WIZARD_RED, wizardStyles } from './wizard_styles';
+import { WIZARD_RED, makeWizardStyles } from './wizard_styles';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export interface ContactStepWidgetProps {
   landline: string;
@@ -12,6 +13,7 @@ export interface ContactStepWidgetProps {
 
 /** Step 1: the numbers the staff may call about the change. */
 export function ContactStepWidget({ landline, mobile, contactMobile, onEdit }: ContactStepWidgetProps) {
+  const wizardStyles = useThemedStyles(makeWizardStyles);
   return (
     <ScrollView style={wizardStyles.step} contentContainerStyle={wizardStyles.stepContent} testID="upgrade-step-1">
       <Text style={wizardStyles.heading}>Thông tin liên hệ</Text>

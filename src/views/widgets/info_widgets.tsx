@@ -4,7 +4,8 @@ import { Pictures } from './pictures';
 import { Log } from '../../platform/log';
 import { urlLauncher } from '../../platform/url_launcher';
 import { settings } from '../../settings';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
+import { useThemedStyles } from './app_theme';
 
 const RED = '#D32F2F';
 const BLUE_ACCENT = '#1565C0';
@@ -25,6 +26,7 @@ function open(address: string): void {
 }
 
 export function HotlineWidget() {
+  const styles = useThemedStyles(makeStyles);
   const { hotlineNumber } = settings.contact;
   return (
     <Text
@@ -41,6 +43,7 @@ export function HotlineWidget() {
 }
 
 export function HomePhoneWidget() {
+  const styles = useThemedStyles(makeStyles);
   const { officePhone } = settings.contact;
   return (
     <Text
@@ -57,6 +60,7 @@ export function HomePhoneWidget() {
 }
 
 export function InfoMailWidget() {
+  const styles = useThemedStyles(makeStyles);
   const { supportEmail } = settings.contact;
   return (
     <Text
@@ -74,12 +78,14 @@ export function InfoMailWidget() {
 
 // The pictures before the hotline (chat) and the support address (calls), 20 wide.
 function ZaloIcon() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Image source={Pictures.zalo.source} style={styles.picture20} accessibilityLabel="Zalo" testID="info-zalo-icon" />
   );
 }
 
 function SkypeIcon() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Image
       source={Pictures.skype.source}
@@ -92,6 +98,7 @@ function SkypeIcon() {
 
 /** The contact card: name, address, mail, hotline, Zalo, Skype and office telephone. */
 export function InfoWidget() {
+  const styles = useThemedStyles(makeStyles);
   const { officeAddress, hotlineNumber, supportEmail } = settings.contact;
   return (
     <View style={styles.card} testID="info-widget">
@@ -124,6 +131,7 @@ export interface InfoHorizontalWidgetProps {
 
 /** The contact block in rows: hotline and office telephone, Zalo and Skype, mail. */
 export function InfoHorizontalWidget({ isLoginPage }: InfoHorizontalWidgetProps) {
+  const styles = useThemedStyles(makeStyles);
   const { hotlineNumber, supportEmail } = settings.contact;
   return (
     <View style={{ paddingBottom: isLoginPage ? 20 : 10 }} testID="info-horizontal">
@@ -154,18 +162,19 @@ export function InfoHorizontalWidget({ isLoginPage }: InfoHorizontalWidgetProps)
   );
 }
 
-const styles = StyleSheet.create({
-  contact: { fontFamily: Fonts.family, fontSize: 13 },
-  mail: { color: Colors.black87 },
-  card: { alignItems: 'flex-start', gap: 5 },
-  brand: { color: RED, fontWeight: 'bold', fontFamily: 'Times New Roman', fontSize: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  plain: { fontFamily: Fonts.family, fontSize: 13, color: Colors.black87 },
-  plain14: { fontFamily: Fonts.family, fontSize: 14, color: Colors.black87, marginLeft: 4, flexShrink: 1 },
-  shrink: { flexShrink: 1 },
-  hRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
-  fit: { flexShrink: 1 },
-  gap10: { width: 10 },
-  center: { alignItems: 'center' },
-  picture20: { width: Pictures.zalo.size, height: Pictures.zalo.size },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    contact: { fontFamily: Fonts.family, fontSize: 13 },
+    mail: { color: p.text },
+    card: { alignItems: 'flex-start', gap: 5 },
+    brand: { color: RED, fontWeight: 'bold', fontFamily: 'Times New Roman', fontSize: 16 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    plain: { fontFamily: Fonts.family, fontSize: 13, color: p.text },
+    plain14: { fontFamily: Fonts.family, fontSize: 14, color: p.text, marginLeft: 4, flexShrink: 1 },
+    shrink: { flexShrink: 1 },
+    hRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+    fit: { flexShrink: 1 },
+    gap10: { width: 10 },
+    center: { alignItems: 'center' },
+    picture20: { width: Pictures.zalo.size, height: Pictures.zalo.size },
+  });
