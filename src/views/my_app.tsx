@@ -4,7 +4,7 @@ import { NotesProvider } from '../provider/notes_provider';
 import { OfflineCopyProvider } from '../provider/offline_copy_provider';
 import { ReadingPrefsProvider } from '../provider/reading_prefs_provider';
 import { useState, type ComponentType } from 'react';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, type ParamListBase, DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -22,7 +22,8 @@ import { appScreens, installAppLinks } from './app_screens';
 import { buildLinking } from './navigation/addresses';
 import { knowScreens } from './navigation/lazy_screen';
 import { navigationRef } from './navigation/navigator';
-import { AppThemeProvider, usePalette } from './widgets/app_theme';
+import { AppThemeProvider, usePalette, useThemedStyles } from './widgets/app_theme';
+import type { Palette } from '../utils/theme';
 import { OverlayHost } from './widgets/overlay_host';
 import { ToastHost } from './widgets/toast';
 import { UpdateNotice } from './widgets/update_notice';
@@ -64,15 +65,26 @@ function asMain(Screen: ComponentType): ComponentType {
 
 const mainScreens = appScreens.map((s) => ({ name: s.name, component: asMain(s.component) }));
 
+// The navigator paints behind and between the screens, so it takes the look's colours too.
+const makeNavigationTheme = (p: Palette): Theme => {
+  const base = p.scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: { ...base.colors, primary: p.primaryText, background: p.page, card: p.appBar, text: p.text, border: p.divider },
+  };
+};
+
 export function AppNavigator() {
   const palette = usePalette();
+  const theme = useThemedStyles(makeNavigationTheme);
   return (
     <NavigationContainer
       ref={navigationRef}
+      theme={theme}
       linking={linking}
       documentTitle={{ formatter: () => 'JUVO Văn bản pháp luật' }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.surface } }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.page } }}>
         {mainScreens.map((s) => (
           <Stack.Screen key={s.name} name={s.name} component={s.component} />
         ))}

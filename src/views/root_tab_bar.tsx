@@ -69,7 +69,7 @@ function Badge({ count }: { count: number }) {
 
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
-    tabBar: { backgroundColor: p.surface, elevation: 3 },
+    tabBar: { backgroundColor: p.tabBar, elevation: 3 },
     tabs: { flexDirection: 'row' },
     tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, minHeight: 48 },
     tabLabel: { ...Typography.tabLabel, fontSize: 12, marginTop: 2, textAlign: 'center' },
