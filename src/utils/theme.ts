@@ -87,6 +87,8 @@ export interface Palette {
   danger: string;
   /** blue text: links and dialog buttons */
   link: string;
+  /** text on the brand's faint orange band (`Colors.primary10`) */
+  noticeText: string;
 }
 
 const LIGHT: Palette = {
@@ -115,6 +117,7 @@ const LIGHT: Palette = {
   toast: Colors.black54,
   danger: Colors.redText,
   link: Colors.blueText,
+  noticeText: '#8A4B00',
 };
 
 // Tones of the dark look, measured on `page` (#121212): text 13 : 1, secondary 9 : 1, muted 6 : 1, the brand
@@ -145,6 +148,7 @@ const DARK: Palette = {
   toast: '#424242',
   danger: '#FF7A7A',
   link: '#82B8FF',
+  noticeText: '#FFB37A',
 };
 
 export const PALETTES: Record<Scheme, Record<Contrast, Palette>> = {

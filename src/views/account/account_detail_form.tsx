@@ -8,8 +8,6 @@ import { LargeDividerWidget, SmallDividerWidget, SmallPartDividerWidget } from '
 import { membershipDate, showsMembership } from './account_detail_rules';
 import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
-const RED = '#D32F2F';
-
 function InfoRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   const styles = useThemedStyles(makeStyles);
   return (
@@ -140,7 +138,7 @@ const makeStyles = (p: Palette) =>
     rowIcon: { marginRight: 10 },
     label: { ...Typography.body, color: p.text },
     grow: { flex: 1 },
-    red: { ...Typography.body, color: RED, marginLeft: 'auto' },
+    red: { ...Typography.body, color: p.danger, marginLeft: 'auto' },
     field: {
       flex: 1,
       minHeight: 36,

@@ -169,5 +169,5 @@ const makeStyles = (p: Palette) =>
     disabled: { color: p.textSecondary },
     spacer: { height: 40 },
     button: { minHeight: 40, backgroundColor: p.highlight, alignItems: 'center', justifyContent: 'center' },
-    buttonText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '600', color: '#D32F2F' },
+    buttonText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '600', color: p.danger },
   });

@@ -71,8 +71,8 @@ const makeStyles = (p: Palette) =>
     // 44 high to touch, as wide as a seventh of the month leaves
     cell: { width: 44, minHeight: 44, alignItems: 'center' },
     circle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-    number: { fontFamily: Fonts.family, fontSize: 16, color: '#2d4150' },
-    disabledNumber: { color: '#d9e1e8' },
+    number: { fontFamily: Fonts.family, fontSize: 16, color: p.text },
+    disabledNumber: { color: p.textDisabled },
     todayNumber: { color: p.primaryText, fontWeight: '700' },
     selectedNumber: { color: p.onBar },
     markers: { height: 7, marginTop: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 2 },

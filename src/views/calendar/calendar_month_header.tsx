@@ -101,7 +101,7 @@ const makeStyles = (p: Palette) =>
     },
     // at least 44 × 44 to touch
     arrow: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-    title: { flexShrink: 1, fontFamily: Fonts.family, fontSize: 16, color: '#2d4150', textAlign: 'center', margin: 6 },
+    title: { flexShrink: 1, fontFamily: Fonts.family, fontSize: 16, color: p.text, textAlign: 'center', margin: 6 },
     dayNames: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4 },
     dayName: {
       flex: 1,

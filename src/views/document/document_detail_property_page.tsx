@@ -22,12 +22,15 @@ export function DocumentDetailPropertyPage({ linkThuocTinh }: DocumentDetailProp
   return (
     <View style={styles.fill} testID="document-property-page">
       {url !== null && (
-        <AppWebView
-          url={url}
-          style={styles.fill}
-          testID="document-property-web"
-          onPageFinished={() => setIsLoading(false)}
-        />
+        // The service's page is light; in the dark look it is inverted, as the text pages are.
+        <View style={[styles.fill, styles.page]}>
+          <AppWebView
+            url={url}
+            style={styles.fill}
+            testID="document-property-web"
+            onPageFinished={() => setIsLoading(false)}
+          />
+        </View>
       )}
       {isLoading && (
         <View style={[StyleSheet.absoluteFill, styles.center]}>
@@ -42,4 +45,5 @@ const makeStyles = (p: Palette) =>
   StyleSheet.create({
     fill: { flex: 1, backgroundColor: p.surface },
     center: { alignItems: 'center', justifyContent: 'center' },
+    page: p.scheme === 'dark' ? { filter: 'invert(1) hue-rotate(180deg)', backgroundColor: p.onBar } : {},
   });

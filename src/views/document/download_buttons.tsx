@@ -61,7 +61,7 @@ const makeStyles = (p: Palette) =>
     downloadButton: {
       fontFamily: Fonts.family,
       fontSize: 15,
-      color: '#1565C0',
+      color: p.link,
       textDecorationLine: 'underline',
       textAlign: 'center',
       padding: 8,

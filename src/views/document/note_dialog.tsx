@@ -6,7 +6,7 @@ import { Colors, Fonts, type Palette } from '../../utils/theme';
 import type { DialogAction } from '../widgets/dialog_box';
 import { ScreenDialog } from '../widgets/screen_dialog';
 import { NOTE_COLOR_VIEW } from './note_colors';
-import { useThemedStyles } from '../widgets/app_theme';
+import { useThemedStyles, usePalette } from '../widgets/app_theme';
 
 export interface NoteDialogProps {
   quote: string;
@@ -22,12 +22,13 @@ export interface NoteDialogProps {
 
 /** A note on quoted words: its text (up to 2,000 characters) and its highlight's colour. */
 export function NoteDialog(props: NoteDialogProps) {
+  const palette = usePalette();
   const styles = useThemedStyles(makeStyles);
   const [text, setText] = useState(props.text);
   const [color, setColor] = useState<NoteColor>(props.color);
   const actions: DialogAction[] = [{ label: 'Huỷ', onPress: props.onCancel, testID: 'note-cancel' }];
   if (props.existing && props.onDelete)
-    actions.push({ label: 'Xoá', onPress: props.onDelete, testID: 'note-delete', color: '#D32F2F' });
+    actions.push({ label: 'Xoá', onPress: props.onDelete, testID: 'note-delete', color: palette.danger });
   if (props.existing && props.onShare)
     actions.push({ label: 'Chia sẻ', onPress: () => props.onShare?.(text), testID: 'note-share' });
   actions.push({ label: 'Lưu', onPress: () => props.onSave(text, color), testID: 'note-save' });

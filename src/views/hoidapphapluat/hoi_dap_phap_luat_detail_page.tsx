@@ -89,7 +89,12 @@ const makeStyles = (p: Palette) =>
   StyleSheet.create({
     body: { padding: 10 },
     title: { fontFamily: Fonts.family, fontSize: 18, fontWeight: 'bold', color: p.text },
-    question: { marginTop: 10, padding: 10, borderRadius: 5, backgroundColor: '#FFF9C4' },
+    question: {
+      marginTop: 10,
+      padding: 10,
+      borderRadius: 5,
+      backgroundColor: p.scheme === 'dark' ? '#3A3522' : '#FFF9C4',
+    },
     consultant: {
       marginTop: 12,
       marginBottom: 6,

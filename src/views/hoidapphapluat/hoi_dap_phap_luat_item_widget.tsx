@@ -9,10 +9,11 @@ import { HtmlView } from '../widgets/html_view';
 import { QA_QUESTION_TAGS, QA_TITLE_TAGS } from './qa_styles';
 import { useThemedStyles } from '../widgets/app_theme';
 
-const BASE = { fontFamily: Fonts.family, fontSize: 14, color: 'rgba(0,0,0,0.87)' };
+const makeBase = (p: Palette) => ({ fontFamily: Fonts.family, fontSize: 14, color: p.text });
 
 /** One question of the results: title and question with the searched words marked, and its date. */
 export const HoiDapPhapLuatItemWidget = memo(function HoiDapPhapLuatItemWidget({ item }: { item: HoiDapPhapLuatData }) {
+  const base = useThemedStyles(makeBase);
   const styles = useThemedStyles(makeStyles);
   const { id, tieuDe2, nDCauHoi, ngayHoi } = item;
   // Without an id there is no answer to fetch.
@@ -26,13 +27,13 @@ export const HoiDapPhapLuatItemWidget = memo(function HoiDapPhapLuatItemWidget({
       <HtmlView
         html={`<p>» ${tieuDe2 ?? ''}</p>`}
         tagsStyles={QA_TITLE_TAGS}
-        baseStyle={BASE}
+        baseStyle={base}
         fallbackText={`» ${htmlToPlainText(tieuDe2 ?? '')}`}
       />
       <HtmlView
         html={nDCauHoi ?? ''}
         tagsStyles={QA_QUESTION_TAGS}
-        baseStyle={BASE}
+        baseStyle={base}
         fallbackText={htmlToPlainText(nDCauHoi ?? '')}
       />
       <Text style={styles.date}>{`Ngày xuất bản: ${shownDate(ngayHoi)}`}</Text>

@@ -79,7 +79,7 @@ const makeStyles = (p: Palette) =>
     },
     text: { ...Typography.bodySmall, flex: 1, fontSize: 14, color: p.text },
     hint: { color: p.greyText },
-    scrim: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.3)' },
+    scrim: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: p.scrim },
     menu: { maxHeight: '70%', backgroundColor: p.surface, borderRadius: 8, paddingVertical: 6 },
     option: { paddingHorizontal: 16, paddingVertical: 12 },
     optionSelected: { backgroundColor: Colors.primary10 },

@@ -54,7 +54,8 @@ const makeStyles = (p: Palette) =>
     capsule: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: p.surface,
+      // the brand's mark keeps its white ground in every look
+      backgroundColor: p.onBar,
       borderRadius: 999,
       paddingLeft: 3,
       paddingRight: 14,

@@ -142,7 +142,7 @@ const makeStyles = (p: Palette) =>
     bannerPlaceholder: { marginHorizontal: 10, borderRadius: 8, backgroundColor: p.band },
     footer: {
       textAlign: 'center',
-      color: '#D32F2F',
+      color: p.danger,
       fontFamily: 'Times New Roman',
       fontSize: 15,
       fontWeight: 'bold',

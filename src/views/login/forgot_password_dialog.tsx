@@ -49,7 +49,7 @@ const makeStyles = (p: Palette) =>
       marginTop: 12,
       minHeight: 36,
       borderWidth: StyleSheet.hairlineWidth,
-      borderColor: 'rgba(0,0,0,0.3)',
+      borderColor: p.line,
       borderRadius: 6,
       paddingHorizontal: 8,
       fontFamily: Fonts.family,

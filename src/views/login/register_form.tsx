@@ -147,7 +147,7 @@ const makeStyles = (p: Palette) =>
     site: { color: BRAND_RED, fontFamily: BRAND_FONT },
     gap: { height: 20 },
     agreement: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
-    agreementText: { flex: 1, marginLeft: 8, fontFamily: Fonts.family, fontSize: 14, color: '#606470' },
+    agreementText: { flex: 1, marginLeft: 8, fontFamily: Fonts.family, fontSize: 14, color: p.textSecondary },
     docLink: { color: p.primaryText },
     brandInline: { color: BRAND_RED, fontFamily: BRAND_FONT, fontSize: 15.5 },
   });

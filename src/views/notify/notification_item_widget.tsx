@@ -15,9 +15,6 @@ export interface NotificationItemWidgetProps {
   showDeleteButton: boolean;
 }
 
-const VIEWED_TITLE = '#2E2F32';
-const VIEWED_TEXT = '#686A6C';
-
 /** One notification: the unread dot, the title, the date and two lines of text; swiped from its end it offers "Xoá". */
 export const NotificationItemWidget = memo(function NotificationItemWidget(props: NotificationItemWidgetProps) {
   const palette = usePalette();
@@ -43,8 +40,10 @@ export const NotificationItemWidget = memo(function NotificationItemWidget(props
               <Text style={[styles.title, viewed ? styles.titleViewed : styles.titleUnread]} numberOfLines={1}>
                 {item.title ?? ''}
               </Text>
-              <Text style={[styles.date, { color: viewed ? VIEWED_TEXT : palette.text }]}>{item.notifyDay ?? ''}</Text>
-              <Text style={[styles.body, { color: viewed ? VIEWED_TEXT : palette.text }]} numberOfLines={2}>
+              <Text style={[styles.date, { color: viewed ? palette.textSecondary : palette.text }]}>
+                {item.notifyDay ?? ''}
+              </Text>
+              <Text style={[styles.body, { color: viewed ? palette.textSecondary : palette.text }]} numberOfLines={2}>
                 {item.body ?? ''}
               </Text>
             </View>
@@ -75,7 +74,7 @@ const makeStyles = (p: Palette) =>
     texts: { flex: 1 },
     title: { fontFamily: Fonts.family, fontSize: 16 },
     titleUnread: { fontWeight: '700', color: p.text },
-    titleViewed: { fontWeight: '400', color: VIEWED_TITLE },
+    titleViewed: { fontWeight: '400', color: p.text },
     date: { fontFamily: Fonts.family, fontSize: 13, marginTop: 3 },
     body: { fontFamily: Fonts.family, fontSize: 13.5, marginTop: 3, lineHeight: 18 },
     delete: { alignSelf: 'stretch', justifyContent: 'center', paddingHorizontal: 12 },

@@ -4,7 +4,7 @@ import { Fonts, type Palette } from '../../utils/theme';
 import { membershipDate } from '../account/account_detail_rules';
 import type { EditableField } from './upgrade_wizard';
 import { WizardFieldWidget } from './wizard_field_widget';
-import { WIZARD_RED, makeWizardStyles } from './wizard_styles';
+import { makeWizardStyles } from './wizard_styles';
 import { useThemedStyles } from '../widgets/app_theme';
 
 export interface AccountStepWidgetProps {
@@ -68,5 +68,5 @@ const makeStyles = (p: Palette) =>
     row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 10, paddingVertical: 8 },
     rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: p.line },
     label: { flex: 1, fontFamily: Fonts.family, fontSize: 14, color: p.text },
-    value: { fontFamily: Fonts.family, fontSize: 14, color: WIZARD_RED, marginLeft: 8, textAlign: 'right' },
+    value: { fontFamily: Fonts.family, fontSize: 14, color: p.danger, marginLeft: 8, textAlign: 'right' },
   });

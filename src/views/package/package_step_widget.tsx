@@ -5,7 +5,7 @@ import { LargeDividerWidget, SmallDividerWidget } from '../widgets/divider_widge
 import { DurationDropDownWidget } from './duration_drop_down_widget';
 import { RadioRowWidget } from './radio_row_widget';
 import type { OfferedOption } from './upgrade_wizard';
-import { WIZARD_RED, makeWizardStyles } from './wizard_styles';
+import { makeWizardStyles } from './wizard_styles';
 import { useThemedStyles } from '../widgets/app_theme';
 
 export interface PackageStepWidgetProps {
@@ -93,5 +93,5 @@ const makeStyles = (p: Palette) =>
     },
     label: { fontFamily: Fonts.family, fontSize: 14, color: p.text, lineHeight: 40 },
     bold: { fontWeight: '700' },
-    total: { fontFamily: Fonts.family, fontSize: 16, fontWeight: '700', color: WIZARD_RED, lineHeight: 40 },
+    total: { fontFamily: Fonts.family, fontSize: 16, fontWeight: '700', color: p.danger, lineHeight: 40 },
   });

@@ -2,7 +2,6 @@ import { StyleSheet } from 'react-native';
 import { Fonts, type Palette } from '../../utils/theme';
 
 /** Values, prices and totals of the wizard stand out in this red. */
-export const WIZARD_RED = '#D32F2F';
 
 /** The look shared by the wizard's steps. */
 export const makeWizardStyles = (p: Palette) =>
@@ -18,5 +17,5 @@ export const makeWizardStyles = (p: Palette) =>
       marginBottom: 12,
     },
     text: { fontFamily: Fonts.family, fontSize: 14, color: p.text, lineHeight: 20 },
-    red: { color: WIZARD_RED },
+    red: { color: p.danger },
   });

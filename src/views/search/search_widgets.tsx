@@ -204,6 +204,6 @@ const makeStyles = (p: Palette) =>
     countLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
     countMark: { fontSize: 22, color: p.primaryText, marginRight: 6, lineHeight: 24 },
     countText: { fontFamily: Fonts.family, fontSize: 14, color: p.primaryText },
-    countTotal: { color: '#C62828' },
+    countTotal: { color: p.danger },
     list: { flex: 1 },
   });

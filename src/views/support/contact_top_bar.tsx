@@ -44,7 +44,15 @@ export function ContactTopBar({ selected, onSelect, onBack }: ContactTopBarProps
                 style={({ pressed }) => [
                   styles.segment,
                   index > 0 && styles.divider,
-                  { backgroundColor: isSelected ? palette.bar : pressed ? PRESSED : palette.surface },
+                  {
+                    backgroundColor: isSelected
+                      ? palette.bar
+                      : pressed
+                        ? palette.scheme === 'dark'
+                          ? palette.highlight
+                          : PRESSED
+                        : palette.surface,
+                  },
                 ]}
                 hitSlop={touchSlop(MIN_TOUCH, 30)}
                 accessibilityRole="tab"

@@ -76,8 +76,8 @@ const makeStyles = (p: Palette) =>
     row: { paddingVertical: 5, paddingHorizontal: 16 },
     title: { ...Typography.bodySmall, color: p.text },
     dates: { marginTop: 4, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-    dateText: { ...Typography.bodySmall, color: 'rgba(0,0,0,0.8)', textAlign: 'right' },
-    effect: { color: '#D32F2F' },
+    dateText: { ...Typography.bodySmall, color: p.text, textAlign: 'right' },
+    effect: { color: p.danger },
     change: { marginTop: 4, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
     changeMark: {
       ...Typography.bodySmall,

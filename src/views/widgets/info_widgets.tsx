@@ -5,11 +5,7 @@ import { Log } from '../../platform/log';
 import { urlLauncher } from '../../platform/url_launcher';
 import { settings } from '../../settings';
 import { Fonts, type Palette } from '../../utils/theme';
-import { useThemedStyles } from './app_theme';
-
-const RED = '#D32F2F';
-const BLUE_ACCENT = '#1565C0';
-const DARK_GREY = '#616161';
+import { useThemedStyles, usePalette } from './app_theme';
 
 /** The address that dials a number as displayed: digits only, without spaces and brackets. */
 export function telephoneAddress(displayed: string): string {
@@ -26,11 +22,12 @@ function open(address: string): void {
 }
 
 export function HotlineWidget() {
+  const palette = usePalette();
   const styles = useThemedStyles(makeStyles);
   const { hotlineNumber } = settings.contact;
   return (
     <Text
-      style={[styles.contact, { color: RED }]}
+      style={[styles.contact, { color: palette.danger }]}
       onPress={() => open(telephoneAddress(hotlineNumber))}
       numberOfLines={1}
       adjustsFontSizeToFit
@@ -43,11 +40,12 @@ export function HotlineWidget() {
 }
 
 export function HomePhoneWidget() {
+  const palette = usePalette();
   const styles = useThemedStyles(makeStyles);
   const { officePhone } = settings.contact;
   return (
     <Text
-      style={[styles.contact, { color: BLUE_ACCENT }]}
+      style={[styles.contact, { color: palette.link }]}
       onPress={() => open(telephoneAddress(officePhone))}
       numberOfLines={1}
       adjustsFontSizeToFit
@@ -98,13 +96,14 @@ function SkypeIcon() {
 
 /** The contact card: name, address, mail, hotline, Zalo, Skype and office telephone. */
 export function InfoWidget() {
+  const palette = usePalette();
   const styles = useThemedStyles(makeStyles);
   const { officeAddress, hotlineNumber, supportEmail } = settings.contact;
   return (
     <View style={styles.card} testID="info-widget">
       <Text style={styles.brand}>ORVANTIS</Text>
       <View style={styles.row}>
-        <Icon name="location-on" size={20} color={DARK_GREY} />
+        <Icon name="location-on" size={20} color={palette.greyDark} />
         <Text style={[styles.plain, styles.shrink]} numberOfLines={2}>
           {officeAddress}
         </Text>
@@ -167,7 +166,7 @@ const makeStyles = (p: Palette) =>
     contact: { fontFamily: Fonts.family, fontSize: 13 },
     mail: { color: p.text },
     card: { alignItems: 'flex-start', gap: 5 },
-    brand: { color: RED, fontWeight: 'bold', fontFamily: 'Times New Roman', fontSize: 16 },
+    brand: { color: p.danger, fontWeight: 'bold', fontFamily: 'Times New Roman', fontSize: 16 },
     row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
     plain: { fontFamily: Fonts.family, fontSize: 13, color: p.text },
     plain14: { fontFamily: Fonts.family, fontSize: 14, color: p.text, marginLeft: 4, flexShrink: 1 },

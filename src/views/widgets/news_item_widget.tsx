@@ -47,6 +47,6 @@ const makeStyles = (p: Palette) =>
     row: { flexDirection: 'row', alignItems: 'center', marginLeft: 10, paddingVertical: 6 },
     picture: { width: 96, height: 64, borderRadius: 4 },
     texts: { flex: 1, marginLeft: 10, marginRight: 15 },
-    title: { ...Typography.bodySmall, fontSize: 13, color: '#424242' },
+    title: { ...Typography.bodySmall, fontSize: 13, color: p.text },
     date: { ...Typography.bodySmall, color: p.textSecondary, marginTop: 5 },
   });

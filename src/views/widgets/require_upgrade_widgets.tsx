@@ -4,8 +4,6 @@ import { push } from '../navigation/navigator';
 import { InfoHorizontalWidget } from './info_widgets';
 import { useThemedStyles } from './app_theme';
 
-const RED = '#D32F2F';
-
 /** The notice for a free account where the relation diagram would be. */
 export function RequireUpgradeAccountWidget() {
   const styles = useThemedStyles(makeStyles);
@@ -65,7 +63,7 @@ const makeStyles = (p: Palette) =>
     },
     line: { fontFamily: Fonts.family, fontSize: 14, textAlign: 'center', color: p.text, lineHeight: 20 },
     primaryLink: { color: p.primaryText },
-    redLink: { color: RED },
+    redLink: { color: p.danger },
     orange: { fontFamily: Fonts.family, fontSize: 14, color: p.primaryText, textAlign: 'center' },
     gap: { height: 10 },
   });
