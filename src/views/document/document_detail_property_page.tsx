@@ -26,7 +26,7 @@ export function DocumentDetailPropertyPage({ linkThuocTinh }: DocumentDetailProp
         <View style={[styles.fill, styles.page]}>
           <AppWebView
             url={url}
-            style={styles.fill}
+            style={styles.frame}
             testID="document-property-web"
             onPageFinished={() => setIsLoading(false)}
           />
@@ -45,5 +45,7 @@ const makeStyles = (p: Palette) =>
   StyleSheet.create({
     fill: { flex: 1, backgroundColor: p.surface },
     center: { alignItems: 'center', justifyContent: 'center' },
-    page: p.scheme === 'dark' ? { filter: 'invert(1) hue-rotate(180deg)', backgroundColor: p.onBar } : {},
+    // on the page's own white, so that the inverted page is dark throughout
+    frame: { flex: 1 },
+    page: p.scheme === 'dark' ? { filter: 'invert(1) hue-rotate(180deg)', backgroundColor: p.onBar } : { backgroundColor: p.page },
   });
