@@ -35,6 +35,21 @@ const HEAVY_ENTRY_POINTS = [
 
 const SECRET_NAMES = '/(token|password|passwd|secret|params|accessToken|matKhau)/i';
 
+const NO_SECRETS_IN_LOG = [
+  {
+    selector: `CallExpression[callee.object.name='Log'] Identifier[name=${SECRET_NAMES}]`,
+    message: 'Never write a token, a password or a request parameter value to the debug log.',
+  },
+  {
+    selector: `CallExpression[callee.object.name='Log'] MemberExpression[property.name=${SECRET_NAMES}]`,
+    message: 'Never write a token, a password or a request parameter value to the debug log.',
+  },
+];
+
+// The colours that differ between the light and the dark look: screens take them from the palette.
+const SCHEME_COLOURS =
+  '/^(white|black87|black54|black45|black38|black26|divider|highlight|hint|grey200|grey300|greyText|greyDark|primaryText|switchTrackOff|redText|blueText)$/';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -43,15 +58,20 @@ module.exports = defineConfig([
   },
   {
     rules: {
+      'no-restricted-syntax': ['error', ...NO_SECRETS_IN_LOG],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // tests compare with the light look's values
+    ignores: ['src/utils/theme.ts', 'src/**/__tests__/**'],
+    rules: {
       'no-restricted-syntax': [
         'error',
+        ...NO_SECRETS_IN_LOG,
         {
-          selector: `CallExpression[callee.object.name='Log'] Identifier[name=${SECRET_NAMES}]`,
-          message: 'Never write a token, a password or a request parameter value to the debug log.',
-        },
-        {
-          selector: `CallExpression[callee.object.name='Log'] MemberExpression[property.name=${SECRET_NAMES}]`,
-          message: 'Never write a token, a password or a request parameter value to the debug log.',
+          selector: `MemberExpression[object.name='Colors'][property.name=${SCHEME_COLOURS}]`,
+          message: 'This colour changes with the dark look: take it from usePalette() or useThemedStyles().',
         },
       ],
     },

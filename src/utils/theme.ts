@@ -29,24 +29,165 @@ export const Colors = {
   switchTrackOff: '#8E8E8E',
 } as const;
 
-/**
- * The colours that change with the reader's look. Screens take them from `usePalette()`, never from `Colors`,
- * so that another look (a dark one) only adds a palette.
- */
-export interface Palette {
-  /** app bars, filled buttons and other fills that carry white text */
-  bar: string;
-  /** text and icons on `bar` */
-  onBar: string;
+export type Scheme = 'light' | 'dark';
+export type Contrast = 'brand' | 'highContrast';
+
+/** How the reader sees the app: light or dark, in the brand's tones or in high contrast. */
+export interface Look {
+  scheme: Scheme;
+  contrast: Contrast;
 }
 
-export type Look = 'brand' | 'highContrast';
+/**
+ * The colours that change with the reader's look. Screens take them from `usePalette()` or
+ * `useThemedStyles()`, never from `Colors`, so that no screen stays light in the dark.
+ */
+export interface Palette {
+  scheme: Scheme;
+  /** filled buttons and other fills that carry white text */
+  bar: string;
+  /** text and icons on `bar` and `appBar` */
+  onBar: string;
+  /** the app bars at the top of the screens */
+  appBar: string;
+  /** behind a whole screen */
+  page: string;
+  /** cards, rows, sheets and fields on the page */
+  surface: string;
+  /** dialogs, menus and toasts above the page */
+  dialog: string;
+  /** the shade behind a dialog */
+  scrim: string;
+  /** every other row, a pressed row, a quiet band */
+  highlight: string;
+  /** a band a little stronger than `highlight` (section headers, chips) */
+  band: string;
+  /** borders of cards and fields */
+  line: string;
+  divider: string;
+  text: string;
+  textSecondary: string;
+  /** small print that still reads (dates, counts) */
+  textMuted: string;
+  /** what cannot be used now */
+  textDisabled: string;
+  /** placeholders and hints in fields */
+  hint: string;
+  greyText: string;
+  /** grey text that also reads on `band` and `highlight` */
+  greyDark: string;
+  /** the brand orange as text, icons and lines on `page` and `highlight` (at least 4.5 : 1) */
+  primaryText: string;
+  /** an off switch's track: its white thumb and the page both stand out from it (3 : 1) */
+  switchTrackOff: string;
+  tabBar: string;
+  /** the translucent band of a toast, under white text */
+  toast: string;
+  /** red text: errors, "Hết hiệu lực", deletions */
+  danger: string;
+  /** blue text: links and dialog buttons */
+  link: string;
+  /** text on the brand's faint orange band (`Colors.primary10`) */
+  noticeText: string;
+}
 
-export const PALETTES: Record<Look, Palette> = {
-  brand: { bar: Colors.primary, onBar: Colors.white },
-  // white titles on it reach 5.2 : 1
-  highContrast: { bar: Colors.primaryText, onBar: Colors.white },
+const LIGHT: Palette = {
+  scheme: 'light',
+  bar: Colors.primary,
+  onBar: Colors.white,
+  appBar: Colors.primary,
+  page: Colors.white,
+  surface: Colors.white,
+  dialog: Colors.white,
+  scrim: 'rgba(0,0,0,0.35)',
+  highlight: Colors.highlight,
+  band: Colors.grey200,
+  line: Colors.grey300,
+  divider: Colors.divider,
+  text: Colors.black87,
+  textSecondary: Colors.black54,
+  textMuted: Colors.black45,
+  textDisabled: Colors.black26,
+  hint: Colors.hint,
+  greyText: Colors.greyText,
+  greyDark: Colors.greyDark,
+  primaryText: Colors.primaryText,
+  switchTrackOff: Colors.switchTrackOff,
+  tabBar: Colors.white,
+  toast: Colors.black54,
+  danger: Colors.redText,
+  link: Colors.blueText,
+  noticeText: '#8A4B00',
 };
+
+// Tones of the dark look, measured on `page` (#121212): text 13 : 1, secondary 9 : 1, muted 6 : 1, the brand
+// orange itself 7.4 : 1, so it is the accent and the text orange at once.
+const DARK: Palette = {
+  scheme: 'dark',
+  bar: Colors.primary,
+  onBar: Colors.white,
+  appBar: '#1E1E1E',
+  page: '#121212',
+  surface: '#121212',
+  dialog: '#2A2A2A',
+  scrim: 'rgba(0,0,0,0.7)',
+  highlight: '#222222',
+  band: '#2C2C2C',
+  line: '#424242',
+  divider: 'rgba(255,255,255,0.14)',
+  text: 'rgba(255,255,255,0.87)',
+  textSecondary: 'rgba(255,255,255,0.70)',
+  textMuted: 'rgba(255,255,255,0.58)',
+  textDisabled: 'rgba(255,255,255,0.38)',
+  hint: '#A3A3A3',
+  greyText: '#BDBDBD',
+  greyDark: '#BDBDBD',
+  primaryText: Colors.primary,
+  switchTrackOff: '#8E8E8E',
+  tabBar: '#1E1E1E',
+  toast: '#424242',
+  danger: '#FF7A7A',
+  link: '#82B8FF',
+  noticeText: '#FFB37A',
+};
+
+export const PALETTES: Record<Scheme, Record<Contrast, Palette>> = {
+  light: {
+    brand: LIGHT,
+    // white titles on the bars reach 5.2 : 1, text is black
+    highContrast: {
+      ...LIGHT,
+      bar: Colors.primaryText,
+      appBar: Colors.primaryText,
+      text: '#000000',
+      textSecondary: 'rgba(0,0,0,0.72)',
+      textMuted: 'rgba(0,0,0,0.64)',
+      divider: 'rgba(0,0,0,0.38)',
+      line: '#9E9E9E',
+    },
+  },
+  dark: {
+    brand: DARK,
+    highContrast: {
+      ...DARK,
+      bar: Colors.primaryText,
+      appBar: '#000000',
+      page: '#000000',
+      surface: '#000000',
+      tabBar: '#000000',
+      text: '#FFFFFF',
+      textSecondary: 'rgba(255,255,255,0.85)',
+      textMuted: 'rgba(255,255,255,0.75)',
+      divider: 'rgba(255,255,255,0.45)',
+      line: '#9E9E9E',
+      hint: '#C2C2C2',
+    },
+  },
+};
+
+export function paletteFor(look: Look): Palette {
+  return PALETTES[look.scheme][look.contrast];
+}
 
 export const Fonts = {
   family: 'Arial',

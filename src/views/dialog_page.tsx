@@ -4,6 +4,8 @@ import { useSyncExternalStore } from 'react';
 import { openOutside } from './link_router';
 import { DialogBox } from './widgets/dialog_box';
 import { HtmlView } from './widgets/html_view';
+import { type Palette } from '../utils/theme';
+import { useThemedStyles } from './widgets/app_theme';
 
 type DialogEntry =
   | { id: number; kind: 'indicator' }
@@ -84,6 +86,7 @@ export function callWithProgress(
 }
 
 function DialogView({ entry }: { entry: DialogEntry }) {
+  const styles = useThemedStyles(makeStyles);
   if (entry.kind === 'indicator') {
     return (
       <View style={styles.scrim} testID="dialog-indicator">
@@ -140,9 +143,10 @@ export function DialogHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
-  fill: { flex: 1 },
-  indicatorBox: { padding: 20, borderRadius: 10, backgroundColor: 'rgba(0,0,0,0.5)' },
-  html: { margin: 10 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: p.scrim },
+    fill: { flex: 1 },
+    indicatorBox: { padding: 20, borderRadius: 10, backgroundColor: 'rgba(0,0,0,0.5)' },
+    html: { margin: 10 },
+  });

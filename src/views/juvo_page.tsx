@@ -10,7 +10,7 @@ import { DeviceProvider } from '../provider/device_provider';
 import { useReadStore } from '../provider/store_registry';
 import { UserProvider } from '../provider/user_provider';
 import { preloadScreensAhead } from '../settings';
-import { Colors } from '../utils/theme';
+import { Colors, type Palette } from '../utils/theme';
 import { AccountPage } from './account/account_page';
 import { ShowDialog } from './dialog_page';
 import { useFollowAtStart } from './follow/use_follow_at_start';
@@ -25,6 +25,7 @@ import { RootTabBar } from './root_tab_bar';
 import { openStartUp, startUpOpened } from './start_up';
 import { SupportPage } from './support/support_page';
 import { useToastClearance } from './widgets/toast';
+import { usePalette, useThemedStyles } from './widgets/app_theme';
 
 export { DISCLAIMER_BODY, DISCLAIMER_TITLE, disclaimerText } from './disclaimer';
 
@@ -62,15 +63,18 @@ function _touchMsgOpenApp(): () => void {
 
 /** Full-screen orange view with a white spinner, shown while the device registers; the launch screen gives way to it. */
 export function StartUpView() {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.startUp} testID="start-up-view" onLayout={hideSplash}>
-      <ActivityIndicator size="large" color={Colors.white} />
+      <ActivityIndicator size="large" color={palette.onBar} />
     </View>
   );
 }
 
 /** The root page: the start-up view, then the four tabs. */
 export function JUVOPage() {
+  const styles = useThemedStyles(makeStyles);
   // Read, not followed: the store's updates would rebuild the page in one long task, and one arriving while
   // the page is being built in slices would make React start over in one go.
   const deviceProvider = useReadStore(DeviceProvider);
@@ -151,9 +155,10 @@ export function JUVOPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.white },
-  body: { flex: 1 },
-  divider: { height: 1, backgroundColor: Colors.divider },
-  startUp: { flex: 1, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: p.surface },
+    body: { flex: 1 },
+    divider: { height: 1, backgroundColor: p.divider },
+    startUp: { flex: 1, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
+  });

@@ -1,5 +1,5 @@
 import { useState, type ComponentType } from 'react';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, type ParamListBase, DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,13 +7,13 @@ import { WEB_ADDRESSES_ENABLED } from '../platform/web_addresses';
 import { windowMetrics } from '../platform/window_metrics';
 import { APP_STORES } from '../provider/app_stores';
 import { StoreRegistry, StoreRegistryProvider } from '../provider/store_registry';
-import { Colors } from '../utils/theme';
 import { DialogHost } from './dialog_page';
 import { appScreens, installAppLinks } from './app_screens';
 import { buildLinking } from './navigation/addresses';
 import { knowScreens } from './navigation/lazy_screen';
 import { navigationRef } from './navigation/navigator';
-import { AppThemeProvider } from './widgets/app_theme';
+import { AppThemeProvider, usePalette, useThemedStyles } from './widgets/app_theme';
+import type { Palette } from '../utils/theme';
 import { OverlayHost } from './widgets/overlay_host';
 import { ToastHost } from './widgets/toast';
 import { UpdateNotice } from './widgets/update_notice';
@@ -41,10 +41,33 @@ function asMain(Screen: ComponentType): ComponentType {
 
 const mainScreens = appScreens.map((s) => ({ name: s.name, component: asMain(s.component) }));
 
+// The navigator paints behind and between the screens, so it takes the look's colours too.
+const makeNavigationTheme = (p: Palette): Theme => {
+  const base = p.scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: p.primaryText,
+      background: p.page,
+      card: p.appBar,
+      text: p.text,
+      border: p.divider,
+    },
+  };
+};
+
 export function AppNavigator() {
+  const palette = usePalette();
+  const theme = useThemedStyles(makeNavigationTheme);
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ formatter: () => 'JUVO Văn bản pháp luật' }}>
-      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: Colors.white } }}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      documentTitle={{ formatter: () => 'JUVO Văn bản pháp luật' }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.page } }}>
         {mainScreens.map((s) => (
           <Stack.Screen key={s.name} name={s.name} component={s.component} />
         ))}

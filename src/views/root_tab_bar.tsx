@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors, Typography } from '../utils/theme';
+import { Colors, Typography, type Palette } from '../utils/theme';
 import { Icon, type IconName } from './widgets/icon';
+import { usePalette, useThemedStyles } from './widgets/app_theme';
 
 const TABS: { label: string; icon: IconName; testID: string }[] = [
   { label: 'Trang chủ', icon: 'home', testID: 'tab-home' },
@@ -19,12 +20,14 @@ export interface RootTabBarProps {
 
 /** The four tabs of the root page, at its foot. */
 export function RootTabBar({ currentIndex, notifyNumber, bottomInset, onSelect }: RootTabBarProps) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.tabBar, { paddingBottom: bottomInset }]} role="navigation" aria-label="Các mục chính">
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((tab, index) => {
           const selected = index === currentIndex;
-          const color = selected ? Colors.primaryText : Colors.black54;
+          const color = selected ? palette.primaryText : palette.textSecondary;
           return (
             <Pressable
               key={tab.label}
@@ -55,6 +58,7 @@ export function RootTabBar({ currentIndex, notifyNumber, bottomInset, onSelect }
 }
 
 function Badge({ count }: { count: number }) {
+  const styles = useThemedStyles(makeStyles);
   if (count < 1) return null;
   return (
     <View style={styles.badge} testID="notify-badge">
@@ -63,20 +67,21 @@ function Badge({ count }: { count: number }) {
   );
 }
 
-const styles = StyleSheet.create({
-  tabBar: { backgroundColor: Colors.white, elevation: 3 },
-  tabs: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, minHeight: 48 },
-  tabLabel: { ...Typography.tabLabel, fontSize: 12, marginTop: 2, textAlign: 'center' },
-  badgeAnchor: { position: 'absolute', top: -2, right: -8 },
-  badge: {
-    minWidth: 12,
-    minHeight: 12,
-    borderRadius: 6,
-    padding: 1,
-    backgroundColor: Colors.badge,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: Colors.white, fontSize: 10, textAlign: 'center' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    tabBar: { backgroundColor: p.tabBar, elevation: 3 },
+    tabs: { flexDirection: 'row' },
+    tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6, minHeight: 48 },
+    tabLabel: { ...Typography.tabLabel, fontSize: 12, marginTop: 2, textAlign: 'center' },
+    badgeAnchor: { position: 'absolute', top: -2, right: -8 },
+    badge: {
+      minWidth: 12,
+      minHeight: 12,
+      borderRadius: 6,
+      padding: 1,
+      backgroundColor: Colors.badge,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badgeText: { color: p.onBar, fontSize: 10, textAlign: 'center' },
+  });

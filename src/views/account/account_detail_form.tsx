@@ -2,16 +2,15 @@ import { Icon, type IconName } from '../widgets/icon';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import type { UserModel } from '../../models/user_model';
-import { Colors, Fonts, Typography } from '../../utils/theme';
+import { Colors, Fonts, Typography, type Palette } from '../../utils/theme';
 import { AccountInfoWidget } from '../widgets/account_info_widget';
 import { LargeDividerWidget, SmallDividerWidget, SmallPartDividerWidget } from '../widgets/divider_widgets';
 import { membershipDate } from '../../models/user_model';
 import { showsMembership } from './account_detail_rules';
-import { usePalette } from '../widgets/app_theme';
-
-const RED = '#D32F2F';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 function InfoRow({ label, value, testID }: { label: string; value: string; testID: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -23,9 +22,11 @@ function InfoRow({ label, value, testID }: { label: string; value: string; testI
 }
 
 function IconRow({ icon, children }: { icon: IconName; children: ReactNode }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row}>
-      <Icon name={icon} size={22} color={Colors.black54} style={styles.rowIcon} />
+      <Icon name={icon} size={22} color={palette.textSecondary} style={styles.rowIcon} />
       {children}
     </View>
   );
@@ -46,6 +47,7 @@ export interface AccountDetailFormProps {
 
 /** The profile's rows, the two editable fields and the save button. */
 export function AccountDetailForm(props: AccountDetailFormProps) {
+  const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
   const { user, isEditing } = props;
   const fieldStyle = [styles.field, isEditing && styles.fieldEditing];
@@ -106,8 +108,8 @@ export function AccountDetailForm(props: AccountDetailFormProps) {
           <Switch
             value={props.englishEmail}
             onValueChange={props.onChangeEnglishEmail}
-            trackColor={{ true: Colors.primary50, false: Colors.switchTrackOff }}
-            thumbColor={props.englishEmail ? Colors.primary : Colors.white}
+            trackColor={{ true: Colors.primary50, false: palette.switchTrackOff }}
+            thumbColor={props.englishEmail ? Colors.primary : palette.onBar}
             // The browser's switch takes its colour when on from this prop alone.
             {...{ activeThumbColor: Colors.primary }}
             accessibilityLabel="Nhận Email thông báo văn bản Tiếng Anh"
@@ -130,28 +132,29 @@ export function AccountDetailForm(props: AccountDetailFormProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
-  rowIcon: { marginRight: 10 },
-  label: { ...Typography.body, color: Colors.black87 },
-  grow: { flex: 1 },
-  red: { ...Typography.body, color: RED, marginLeft: 'auto' },
-  field: {
-    flex: 1,
-    minHeight: 36,
-    paddingHorizontal: 8,
-    fontFamily: Fonts.family,
-    fontSize: 14,
-    color: Colors.black87,
-    borderWidth: 1,
-    borderColor: 'transparent',
-    borderRadius: 5,
-  },
-  fieldEditing: { borderColor: Colors.primary },
-  plain: { ...Typography.body, flex: 1, paddingHorizontal: 9, color: Colors.black87 },
-  save: { minHeight: 40, borderRadius: 10, margin: 10, alignItems: 'center', justifyContent: 'center' },
-  saveOff: { backgroundColor: Colors.grey300 },
-  saveText: { fontFamily: Fonts.family, fontSize: 16, color: Colors.white },
-  saveTextOff: { color: 'rgba(255,255,255,0.7)' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    scroll: { flex: 1 },
+    row: { height: 50, flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
+    rowIcon: { marginRight: 10 },
+    label: { ...Typography.body, color: p.text },
+    grow: { flex: 1 },
+    red: { ...Typography.body, color: p.danger, marginLeft: 'auto' },
+    field: {
+      flex: 1,
+      minHeight: 36,
+      paddingHorizontal: 8,
+      fontFamily: Fonts.family,
+      fontSize: 14,
+      color: p.text,
+      borderWidth: 1,
+      borderColor: 'transparent',
+      borderRadius: 5,
+    },
+    fieldEditing: { borderColor: Colors.primary },
+    plain: { ...Typography.body, flex: 1, paddingHorizontal: 9, color: p.text },
+    save: { minHeight: 40, borderRadius: 10, margin: 10, alignItems: 'center', justifyContent: 'center' },
+    saveOff: { backgroundColor: p.line },
+    saveText: { fontFamily: Fonts.family, fontSize: 16, color: p.onBar },
+    saveTextOff: { color: 'rgba(255,255,255,0.7)' },
+  });

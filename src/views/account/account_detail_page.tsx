@@ -4,7 +4,7 @@ import { AuthBloc } from '../../blocs/auth_bloc';
 import type { UserModel } from '../../models/user_model';
 import { useReadStore } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, type Palette } from '../../utils/theme';
 import { callWithProgress, ShowDialog } from '../dialog_page';
 import { useAlive } from '../hooks/use_alive';
 import { useBloc } from '../hooks/use_bloc';
@@ -13,9 +13,11 @@ import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { AccountDetailForm } from './account_detail_form';
 import { SAVE_TITLE, saveProblem } from './account_detail_rules';
+import { useThemedStyles } from '../widgets/app_theme';
 
 /** "Sửa" in the app bar: switches the two fields between showing and editing. */
 function EditAction({ onPress }: { onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable onPress={onPress} hitSlop={8} accessibilityRole="button" testID="account-detail-edit">
       <Text style={styles.action}>Sửa</Text>
@@ -25,6 +27,7 @@ function EditAction({ onPress }: { onPress: () => void }) {
 
 /** The profile: membership period, editable telephone and address, the e-mail. */
 export function AccountDetailPage() {
+  const styles = useThemedStyles(makeStyles);
   const { close } = useScreen<'AccountDetailPage'>();
   const [mobile, setMobile] = useState('');
   const [address, setAddress] = useState('');
@@ -104,8 +107,9 @@ export function AccountDetailPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  action: { fontFamily: Fonts.family, fontSize: 15, color: Colors.white },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    action: { fontFamily: Fonts.family, fontSize: 15, color: p.onBar },
+  });

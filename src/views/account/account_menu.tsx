@@ -1,13 +1,14 @@
 import { Icon } from '../widgets/icon';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { UserModel } from '../../models/user_model';
-import { Colors, Typography } from '../../utils/theme';
+import { Typography, type Palette } from '../../utils/theme';
 import { RightPointingArrowWidget } from '../widgets/arrow_widgets';
 import { FollowedDocumentsRow } from '../follow/followed_documents_row';
 import { ReadingHistoryRow } from '../history/reading_history_row';
 import { MyNotesRow } from '../notes/my_notes_row';
 import { LargeDividerWidget, SmallPartDividerWidget } from '../widgets/divider_widgets';
 import { MenuItemWidget, type MenuIconName } from '../widgets/menu_item_widget';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 interface MenuRow {
   type: number;
@@ -35,11 +36,13 @@ export interface AccountMenuProps {
 
 /** Who is signed in, the account menu, the sign-out and the app's version. */
 export function AccountMenu({ user, versionText, onOpenDetail, onMenuItemClick, onLogout }: AccountMenuProps) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const row = (index: number) => <MenuItemWidget {...ACCOUNT_MENU[index]} onMenuItemClick={onMenuItemClick} />;
   return (
     <ScrollView style={styles.scroll}>
       <Pressable style={styles.header} onPress={onOpenDetail} accessibilityRole="button" testID="account-header">
-        <Icon name="account-circle" size={50} color={Colors.hint} />
+        <Icon name="account-circle" size={50} color={palette.hint} />
         <View style={styles.headerTexts}>
           <Text style={styles.name}>{user.customerFullName ?? ''}</Text>
           <Text style={styles.email} numberOfLines={1} ellipsizeMode="tail">
@@ -77,13 +80,14 @@ export function AccountMenu({ user, versionText, onOpenDetail, onMenuItemClick, 
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flex: 1, marginTop: 10 },
-  header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 5, paddingBottom: 10 },
-  headerTexts: { flex: 1, marginLeft: 8 },
-  name: { ...Typography.titleMedium, color: Colors.black87 },
-  email: { ...Typography.bodySmall, color: Colors.black54, marginTop: 2 },
-  logout: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  logoutText: { ...Typography.bodySmall, marginLeft: 6, color: Colors.black87 },
-  version: { ...Typography.bodySmall, margin: 10, color: Colors.black54 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    scroll: { flex: 1, marginTop: 10 },
+    header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 5, paddingBottom: 10 },
+    headerTexts: { flex: 1, marginLeft: 8 },
+    name: { ...Typography.titleMedium, color: p.text },
+    email: { ...Typography.bodySmall, color: p.textSecondary, marginTop: 2 },
+    logout: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    logoutText: { ...Typography.bodySmall, marginLeft: 6, color: p.text },
+    version: { ...Typography.bodySmall, margin: 10, color: p.textSecondary },
+  });

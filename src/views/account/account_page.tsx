@@ -6,7 +6,7 @@ import { appVersion } from '../../platform/device_info';
 import { Log } from '../../platform/log';
 import { useReadStore } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';
-import { Colors } from '../../utils/theme';
+import { Colors, type Palette } from '../../utils/theme';
 import { useBloc } from '../hooks/use_bloc';
 import { MyDocumentType } from '../../utils/enums';
 import { push } from '../navigation/navigator';
@@ -14,6 +14,7 @@ import { AppBar } from '../widgets/app_bar';
 import { showToast } from '../widgets/toast';
 import { AccountMenu } from './account_menu';
 import { KeptPaymentNotice } from './kept_payment_notice';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export interface AccountPageProps {
   /** sends the root page back to the Home tab (after a log-out, or a log-in started here) */
@@ -44,6 +45,7 @@ function _openMenuScreen(type: number): void {
 
 /** The account tab: who is signed in, the account menu and the sign-out. */
 export function AccountPage({ onPageReload }: AccountPageProps) {
+  const styles = useThemedStyles(makeStyles);
   const [user, setUser] = useState<UserModel | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const [versionText, setVersionText] = useState('');
@@ -108,7 +110,8 @@ export function AccountPage({ onPageReload }: AccountPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  });

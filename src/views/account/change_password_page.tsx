@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { AuthBloc } from '../../blocs/auth_bloc';
 import { useReadStore } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
 import { ShowDialog } from '../dialog_page';
 import { useAlive } from '../hooks/use_alive';
 import { useBloc } from '../hooks/use_bloc';
@@ -11,6 +11,7 @@ import { useStream } from '../hooks/use_stream';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { SmallDividerTitleWidget, SmallDividerWidget } from '../widgets/divider_widgets';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export const ChangePasswordTexts = {
   title: 'Đổi mật khẩu',
@@ -32,6 +33,7 @@ function PasswordField(props: {
   isNew: boolean;
   testID: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <TextInput
       style={styles.field}
@@ -51,6 +53,7 @@ function PasswordField(props: {
 
 /** Changing the password; the current one is checked with the service first. */
 export function ChangePasswordPage() {
+  const styles = useThemedStyles(makeStyles);
   const { close } = useScreen<'ChangePasswordPage'>();
   const [accountName, setAccountName] = useState('');
   const [current, setCurrent] = useState('');
@@ -151,19 +154,20 @@ export function ChangePasswordPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  scroll: { flex: 1, backgroundColor: Colors.white },
-  field: {
-    minHeight: 44,
-    textAlign: 'center',
-    fontFamily: Fonts.family,
-    fontSize: 15,
-    color: Colors.black87,
-    paddingHorizontal: 10,
-  },
-  disabled: { color: Colors.black54 },
-  spacer: { height: 40 },
-  button: { minHeight: 40, backgroundColor: Colors.highlight, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '600', color: '#D32F2F' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    scroll: { flex: 1, backgroundColor: p.surface },
+    field: {
+      minHeight: 44,
+      textAlign: 'center',
+      fontFamily: Fonts.family,
+      fontSize: 15,
+      color: p.text,
+      paddingHorizontal: 10,
+    },
+    disabled: { color: p.textSecondary },
+    spacer: { height: 40 },
+    button: { minHeight: 40, backgroundColor: p.highlight, alignItems: 'center', justifyContent: 'center' },
+    buttonText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '600', color: p.danger },
+  });

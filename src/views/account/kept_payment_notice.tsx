@@ -3,11 +3,12 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { UserModel } from '../../models/user_model';
 import { useStore } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';
-import { Colors, Typography } from '../../utils/theme';
+import { Colors, Typography, type Palette } from '../../utils/theme';
 import { ShowDialog } from '../dialog_page';
 import { useAlive } from '../hooks/use_alive';
 import { useScreenInFront } from '../hooks/use_screen_in_front';
 import { isRaised, levelText, UpgradeTexts } from '../package/upgrade_wizard';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 export const KEPT_PAYMENT_TEXT = 'Đã nhận thanh toán của bạn, gói dịch vụ đang được xác nhận.';
 export const CONFIRM_AGAIN = 'Xác nhận lại';
@@ -17,6 +18,8 @@ export const CONFIRM_AGAIN = 'Xác nhận lại';
  * tab opens and on each tap; `onConfirmed` gets the account the service answered.
  */
 export function KeptPaymentNotice({ onConfirmed }: { onConfirmed: (user: UserModel) => void }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const users = useStore(UserProvider);
   const alive = useAlive();
   const [busy, setBusy] = useState(false);
@@ -61,7 +64,7 @@ export function KeptPaymentNotice({ onConfirmed }: { onConfirmed: (user: UserMod
         testID="kept-payment-confirm"
       >
         {busy ? (
-          <ActivityIndicator size="small" color={Colors.white} />
+          <ActivityIndicator size="small" color={palette.onBar} />
         ) : (
           <Text style={styles.label}>{CONFIRM_AGAIN}</Text>
         )}
@@ -70,26 +73,27 @@ export function KeptPaymentNotice({ onConfirmed }: { onConfirmed: (user: UserMod
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    margin: 10,
-    padding: 10,
-    borderRadius: 8,
-    backgroundColor: Colors.primary10,
-    borderWidth: 1,
-    borderColor: Colors.primary50,
-    gap: 8,
-  },
-  text: { ...Typography.body, color: Colors.black87 },
-  button: {
-    alignSelf: 'flex-start',
-    minHeight: 44,
-    minWidth: 120,
-    paddingHorizontal: 14,
-    borderRadius: 10,
-    backgroundColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { ...Typography.body, color: Colors.white, fontWeight: '700' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    box: {
+      margin: 10,
+      padding: 10,
+      borderRadius: 8,
+      backgroundColor: Colors.primary10,
+      borderWidth: 1,
+      borderColor: Colors.primary50,
+      gap: 8,
+    },
+    text: { ...Typography.body, color: p.text },
+    button: {
+      alignSelf: 'flex-start',
+      minHeight: 44,
+      minWidth: 120,
+      paddingHorizontal: 14,
+      borderRadius: 10,
+      backgroundColor: Colors.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    label: { ...Typography.body, color: p.onBar, fontWeight: '700' },
+  });

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
 import type { DateData } from 'react-native-calendars/src/types';
-import { Colors, Fonts } from '../../utils/theme';
-import { usePalette } from '../widgets/app_theme';
+import { Fonts, type Palette } from '../../utils/theme';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 import { dayCellLabel } from './month_layout';
 
 export const TAKING_EFFECT_COLOR = '#4CAF50';
@@ -21,6 +21,7 @@ export function markerColor(entry: string): string {
  * selected day on a filled circle. Days of other months and outside the year are greyed.
  */
 export const CalendarDayWidget = memo(function CalendarDayWidget(props: DayProps & { date?: DateData }) {
+  const styles = useThemedStyles(makeStyles);
   const { date, state, marking, onPress } = props;
   const palette = usePalette();
   if (!date) return <View style={styles.cell} />;
@@ -65,14 +66,15 @@ export const CalendarDayWidget = memo(function CalendarDayWidget(props: DayProps
   );
 });
 
-const styles = StyleSheet.create({
-  // 44 high to touch, as wide as a seventh of the month leaves
-  cell: { width: 44, minHeight: 44, alignItems: 'center' },
-  circle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  number: { fontFamily: Fonts.family, fontSize: 16, color: '#2d4150' },
-  disabledNumber: { color: '#d9e1e8' },
-  todayNumber: { color: Colors.primaryText, fontWeight: '700' },
-  selectedNumber: { color: Colors.white },
-  markers: { height: 7, marginTop: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 2 },
-  marker: { width: 5, height: 5, borderRadius: 2.5 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    // 44 high to touch, as wide as a seventh of the month leaves
+    cell: { width: 44, minHeight: 44, alignItems: 'center' },
+    circle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+    number: { fontFamily: Fonts.family, fontSize: 16, color: p.text },
+    disabledNumber: { color: p.textDisabled },
+    todayNumber: { color: p.primaryText, fontWeight: '700' },
+    selectedNumber: { color: p.onBar },
+    markers: { height: 7, marginTop: 1, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 2 },
+    marker: { width: 5, height: 5, borderRadius: 2.5 },
+  });

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FollowedDocumentModel } from '../../models/followed_document_model';
-import { Colors, Typography } from '../../utils/theme';
+import { Typography, type Palette } from '../../utils/theme';
 import { MINE_COLOR } from './calendar_day_widget';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export interface CalendarMineWidgetProps {
   /** "dd/MM/yyyy" */
@@ -12,6 +13,7 @@ export interface CalendarMineWidgetProps {
 
 /** The reader's saved documents that take or cease effect on the day, above the day's lists. */
 export function CalendarMineWidget({ dayText, documents, onOpen }: CalendarMineWidgetProps) {
+  const styles = useThemedStyles(makeStyles);
   if (documents.length === 0) return null;
   return (
     <View style={styles.box} testID="calendar-mine">
@@ -39,12 +41,13 @@ export function CalendarMineWidget({ dayText, documents, onOpen }: CalendarMineW
   );
 }
 
-const styles = StyleSheet.create({
-  box: { borderBottomWidth: 1, borderBottomColor: Colors.divider, backgroundColor: Colors.white },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 10, paddingBottom: 4 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6, backgroundColor: MINE_COLOR },
-  heading: { ...Typography.bodySmall, fontWeight: '700', color: Colors.black87 },
-  row: { minHeight: 44, paddingHorizontal: 15, paddingVertical: 6, justifyContent: 'center' },
-  title: { ...Typography.bodySmall, color: Colors.black87 },
-  what: { ...Typography.bodySmall, color: Colors.black54, marginTop: 2 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    box: { borderBottomWidth: 1, borderBottomColor: p.divider, backgroundColor: p.surface },
+    header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 10, paddingBottom: 4 },
+    dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6, backgroundColor: MINE_COLOR },
+    heading: { ...Typography.bodySmall, fontWeight: '700', color: p.text },
+    row: { minHeight: 44, paddingHorizontal: 15, paddingVertical: 6, justifyContent: 'center' },
+    title: { ...Typography.bodySmall, color: p.text },
+    what: { ...Typography.bodySmall, color: p.textSecondary, marginTop: 2 },
+  });

@@ -1,8 +1,9 @@
 import { forwardRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatNumbers, weekDayNames } from 'react-native-calendars/src/dateutils';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
 import { Icon } from '../widgets/icon';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 /** What the calendar hands its header (the parts this one uses). */
 export interface CalendarMonthHeaderProps {
@@ -21,6 +22,7 @@ export interface CalendarMonthHeaderProps {
  * value; here the arrows are buttons with names and the title a heading that is read when it changes.
  */
 export const CalendarMonthHeader = forwardRef<View, CalendarMonthHeaderProps>(function CalendarMonthHeader(props, ref) {
+  const styles = useThemedStyles(makeStyles);
   const { month, addMonth, monthFormat = 'MMMM yyyy', firstDay = 0, testID } = props;
   const title = month ? String(formatNumbers(month.toString(monthFormat))) : '';
   return (
@@ -68,6 +70,8 @@ function MonthArrow(p: {
   onPress: () => void;
   testID: string;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       style={styles.arrow}
@@ -81,30 +85,31 @@ function MonthArrow(p: {
       <Icon
         name={p.direction === 'left' ? 'chevron-left' : 'chevron-right'}
         size={26}
-        color={p.disabled ? Colors.black26 : Colors.primaryText}
+        color={p.disabled ? palette.textDisabled : palette.primaryText}
       />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 6,
-    paddingHorizontal: 4,
-  },
-  // at least 44 × 44 to touch
-  arrow: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flexShrink: 1, fontFamily: Fonts.family, fontSize: 16, color: '#2d4150', textAlign: 'center', margin: 6 },
-  dayNames: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4 },
-  dayName: {
-    flex: 1,
-    marginBottom: 7,
-    fontFamily: Fonts.family,
-    fontSize: 13,
-    color: Colors.greyText,
-    textAlign: 'center',
-  },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: 6,
+      paddingHorizontal: 4,
+    },
+    // at least 44 × 44 to touch
+    arrow: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    title: { flexShrink: 1, fontFamily: Fonts.family, fontSize: 16, color: p.text, textAlign: 'center', margin: 6 },
+    dayNames: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4 },
+    dayName: {
+      flex: 1,
+      marginBottom: 7,
+      fontFamily: Fonts.family,
+      fontSize: 13,
+      color: p.greyText,
+      textAlign: 'center',
+    },
+  });

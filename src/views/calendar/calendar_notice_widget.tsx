@@ -1,7 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Pictures } from '../widgets/pictures';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
 import { push } from '../navigation/navigator';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export interface CalendarNoticeWidgetProps {
   /** a free account is asked to upgrade; a reader without an account to log in */
@@ -11,6 +12,7 @@ export interface CalendarNoticeWidgetProps {
 
 /** Where the calendar's document lists would be, for a reader whose account does not include them. */
 export function CalendarNoticeWidget({ isLoggedIn, onLogin }: CalendarNoticeWidgetProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.box} testID={isLoggedIn ? 'calendar-upgrade-notice' : 'calendar-login-notice'}>
       <Image source={Pictures.noDocument.source} style={styles.picture} accessibilityIgnoresInvertColors />
@@ -35,9 +37,10 @@ export function CalendarNoticeWidget({ isLoggedIn, onLogin }: CalendarNoticeWidg
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, gap: 10 },
-  picture: { width: Pictures.noDocument.size, height: Pictures.noDocument.size },
-  line: { fontFamily: Fonts.family, fontSize: 12, color: Colors.greyText, textAlign: 'center' },
-  link: { color: Colors.primaryText },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, gap: 10 },
+    picture: { width: Pictures.noDocument.size, height: Pictures.noDocument.size },
+    line: { fontFamily: Fonts.family, fontSize: 12, color: p.greyText, textAlign: 'center' },
+    link: { color: p.primaryText },
+  });

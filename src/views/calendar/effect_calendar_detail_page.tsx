@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { DocumentBloc } from '../../blocs/document_bloc';
 import type { DocumentModel } from '../../models/document_model';
-import { Colors } from '../../utils/theme';
+import { Colors, type Palette } from '../../utils/theme';
 import { useFollowed } from '../follow/use_follow_marks';
 import { useAlive } from '../hooks/use_alive';
 import { useBloc } from '../hooks/use_bloc';
@@ -16,6 +16,7 @@ import { DocumentListWidget } from '../widgets/document_list_widget';
 import { NO_ACCESS, readCalendarAccess, type CalendarAccess } from './calendar_access';
 import { CalendarMineWidget } from './calendar_mine_widget';
 import { CalendarNoticeWidget } from './calendar_notice_widget';
+import { useThemedStyles } from '../widgets/app_theme';
 
 type TabKey = 'co' | 'het';
 interface TabRoute {
@@ -42,6 +43,7 @@ function useDayLists(bloc: DocumentBloc, idsCoHieuLuc: string, idsHetHieuLuc: st
  * those ceasing, on two tabs.
  */
 export function EffectCalendarDetailPage() {
+  const styles = useThemedStyles(makeStyles);
   const { params, close } = useScreen<'EffectCalendarDetailPage'>();
   const bloc = useBloc(() => new DocumentBloc());
   const alive = useAlive();
@@ -109,7 +111,8 @@ export function EffectCalendarDetailPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  });

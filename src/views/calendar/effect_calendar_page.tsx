@@ -4,8 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { CalendarBloc, type EffectCalendarAnswer } from '../../blocs/calendar_bloc';
 import { Prefs } from '../../blocs/prefs';
 import { formatDate } from '../../utils/date_format';
-import { Colors, touchSlop } from '../../utils/theme';
-import { usePalette } from '../widgets/app_theme';
+import { Colors, touchSlop, type Palette } from '../../utils/theme';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 import { useFollowed } from '../follow/use_follow_marks';
 import { useAlive } from '../hooks/use_alive';
 import { useBloc } from '../hooks/use_bloc';
@@ -69,6 +69,7 @@ function useMonth(bloc: CalendarBloc, today: Date) {
 
 /** The effect calendar: markers on the days documents take or cease effect, and the month's totals. */
 export function EffectCalendarPage() {
+  const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
   const { close } = useScreen<'EffectCalendarPage'>();
   const bloc = useBloc(() => new CalendarBloc());
@@ -140,7 +141,8 @@ export function EffectCalendarPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  });

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { DocumentBloc } from '../../blocs/document_bloc';
 import type { DocumentModel } from '../../models/document_model';
 import { Commons } from '../../utils/commons';
-import { Colors } from '../../utils/theme';
+import { Colors, type Palette } from '../../utils/theme';
 import { useAlive } from '../hooks/use_alive';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
@@ -12,9 +12,11 @@ import { AppBar } from '../widgets/app_bar';
 import { DocumentListWidget } from '../widgets/document_list_widget';
 import { readCalendarAccess } from './calendar_access';
 import { CalendarNoticeWidget } from './calendar_notice_widget';
+import { useThemedStyles } from '../widgets/app_theme';
 
 /** One of the month's totals as a list of documents. */
 export function EffectDocumentByMonthPage() {
+  const styles = useThemedStyles(makeStyles);
   const { params, close } = useScreen<'EffectDocumentByMonthPage'>();
   const bloc = useBloc(() => new DocumentBloc());
   const alive = useAlive();
@@ -55,7 +57,8 @@ export function EffectDocumentByMonthPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  });

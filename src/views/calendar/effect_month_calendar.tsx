@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 import { MONTH_FORMAT } from '../../platform/calendar_locale';
-import { Colors } from '../../utils/theme';
+import { Colors, type Palette } from '../../utils/theme';
+import { useThemedStyles } from '../widgets/app_theme';
 import { CalendarDayWidget, markerColor, MINE_COLOR } from './calendar_day_widget';
 import { CalendarMonthHeader } from './calendar_month_header';
 import { dayCellLabel, dayKey, parseDayKey } from './month_layout';
@@ -20,11 +21,15 @@ export interface EffectMonthCalendarProps {
   onMonthChange: (day: Date) => void;
 }
 
-const THEME = {
-  arrowColor: Colors.primaryText,
-  todayTextColor: Colors.primaryText,
+const makeTheme = (p: Palette) => ({
+  arrowColor: p.primaryText,
+  todayTextColor: p.primaryText,
   selectedDayBackgroundColor: Colors.primary,
-};
+  calendarBackground: p.surface,
+  dayTextColor: p.text,
+  monthTextColor: p.text,
+  textSectionTitleColor: p.textSecondary,
+});
 
 /** The month calendar of the current year: markers by day, paging only from January to December. */
 export function EffectMonthCalendar({
@@ -36,6 +41,7 @@ export function EffectMonthCalendar({
   onDayPress,
   onMonthChange,
 }: EffectMonthCalendarProps) {
+  const theme = useThemedStyles(makeTheme);
   const year = today.getFullYear();
   const markedDates = useMemo(() => {
     const marks: MarkedDates = {};
@@ -70,7 +76,7 @@ export function EffectMonthCalendar({
         // A month outside the year is never paged to; the arrows stop at its ends.
         if (d.year === year) onMonthChange(new Date(d.year, d.month - 1, d.day));
       }}
-      theme={THEME}
+      theme={theme}
     />
   );
 }

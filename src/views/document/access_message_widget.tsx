@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export interface AccessMessageWidgetProps {
   onLogin: () => void;
@@ -10,6 +11,7 @@ export interface AccessMessageWidgetProps {
 
 /** Why a reader who is not logged in sees nothing, with links to log in or register. */
 export function AccessMessageWidget({ onLogin, onRegister, largeExplanation = false }: AccessMessageWidgetProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.box} testID="access-message">
       <Text style={styles.title}>Bạn chưa đăng nhập thành viên!</Text>
@@ -32,11 +34,12 @@ export function AccessMessageWidget({ onLogin, onRegister, largeExplanation = fa
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20, gap: 10 },
-  title: { fontFamily: Fonts.family, fontSize: 22, color: Colors.black87, textAlign: 'center' },
-  bodySmall: { fontFamily: Fonts.family, fontSize: 12, color: Colors.black54, textAlign: 'center' },
-  titleSmall: { fontFamily: Fonts.family, fontSize: 14, fontWeight: '500', color: Colors.black87, textAlign: 'center' },
-  line: { fontFamily: Fonts.family, fontSize: 14, color: Colors.black87, textAlign: 'center' },
-  link: { color: Colors.primaryText },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    box: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20, gap: 10 },
+    title: { fontFamily: Fonts.family, fontSize: 22, color: p.text, textAlign: 'center' },
+    bodySmall: { fontFamily: Fonts.family, fontSize: 12, color: p.textSecondary, textAlign: 'center' },
+    titleSmall: { fontFamily: Fonts.family, fontSize: 14, fontWeight: '500', color: p.text, textAlign: 'center' },
+    line: { fontFamily: Fonts.family, fontSize: 14, color: p.text, textAlign: 'center' },
+    link: { color: p.primaryText },
+  });

@@ -1,6 +1,7 @@
 import { Icon, type IconName } from '../widgets/icon';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Colors, touchSlop } from '../../utils/theme';
+import { touchSlop } from '../../utils/theme';
+import { usePalette } from '../widgets/app_theme';
 
 export interface DetailAppBarActionsProps {
   onDownload: () => void;
@@ -10,13 +11,8 @@ export interface DetailAppBarActionsProps {
   onMore: () => void;
 }
 
-function Action(props: {
-  icon: IconName;
-  size: number;
-  label: string;
-  testID: string;
-  onPress: () => void;
-}) {
+function Action(props: { icon: IconName; size: number; label: string; testID: string; onPress: () => void }) {
+  const palette = usePalette();
   return (
     <Pressable
       onPress={props.onPress}
@@ -26,13 +22,14 @@ function Action(props: {
       accessibilityLabel={props.label}
       testID={props.testID}
     >
-      <Icon name={props.icon} size={props.size} color={Colors.white} />
+      <Icon name={props.icon} size={props.size} color={palette.onBar} />
     </Pressable>
   );
 }
 
 /** Download, share and "more" in the detail screen's app bar. */
 export function DetailAppBarActions({ onDownload, downloading = false, onShare, onMore }: DetailAppBarActionsProps) {
+  const palette = usePalette();
   return (
     <View style={styles.actions}>
       {downloading ? (
@@ -43,7 +40,7 @@ export function DetailAppBarActions({ onDownload, downloading = false, onShare, 
           accessibilityState={{ busy: true }}
           testID="detail-downloading"
         >
-          <ActivityIndicator color={Colors.white} size="small" />
+          <ActivityIndicator color={palette.onBar} size="small" />
         </View>
       ) : (
         <Action icon="cloud-download" size={24} label="Tải văn bản" testID="detail-download" onPress={onDownload} />

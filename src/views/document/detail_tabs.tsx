@@ -1,9 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import type { DocumentDetailModel } from '../../models/document_detail_model';
-import { Colors } from '../../utils/theme';
+import { Colors, type Palette } from '../../utils/theme';
 import { renderAppTabBar } from '../widgets/app_tab_bar';
 import { DETAIL_TABS, DetailTabScene, type DetailTabSceneProps } from './detail_tab_scene';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export interface DetailTabsProps extends Omit<DetailTabSceneProps, 'tab' | 'detail' | 'diagramActive'> {
   detail: DocumentDetailModel | null;
@@ -16,6 +17,7 @@ export interface DetailTabsProps extends Omit<DetailTabSceneProps, 'tab' | 'deta
 
 /** The detail screen's four tabs once the document is there, a spinner while it is read. */
 export function DetailTabs({ detail, loading, tabIndex, onIndexChange, width, ...scene }: DetailTabsProps) {
+  const styles = useThemedStyles(makeStyles);
   if (loading) {
     return (
       <View style={styles.center}>
@@ -42,7 +44,8 @@ export function DetailTabs({ detail, loading, tabIndex, onIndexChange, width, ..
   );
 }
 
-const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: Colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    body: { flex: 1, backgroundColor: p.surface },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  });

@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DiagramModelContent } from '../../models/diagram_model';
 import type { DocumentModel } from '../../models/document_model';
-import { Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 /** Positions in the groups list shown in each column, top to bottom; position 13 has no place. */
 export const DIAGRAM_COLUMNS = {
@@ -11,9 +12,6 @@ export const DIAGRAM_COLUMNS = {
   right: [2, 4, 6, 8, 10],
 } as const;
 
-const RED = '#D32F2F';
-const NEAR_BLACK = 'rgba(0,0,0,0.87)';
-const GREY = '#757575';
 const BLUE_GREY = '#90A4AE';
 export const ORANGE_ACCENT = '#FF9100';
 
@@ -26,6 +24,7 @@ export interface DiagramColumnsProps {
 
 /** The three columns of groups, the document being read in the middle one. */
 export function DiagramColumns({ groups, centerTitle, onOpenGroup }: DiagramColumnsProps) {
+  const styles = useThemedStyles(makeStyles);
   const column = (positions: readonly number[]) =>
     positions.map((p) => <DiagramGroup key={p} group={groups[p]} position={p} onOpen={onOpenGroup} />);
   return (
@@ -56,11 +55,13 @@ function DiagramGroup(props: {
   position: number;
   onOpen: DiagramColumnsProps['onOpenGroup'];
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const { group, position, onOpen } = props;
   if (!group) return null;
   const type = group.type ?? '';
   const documents = group.vanBan ?? [];
-  const color = documents.length > 0 ? NEAR_BLACK : GREY;
+  const color = documents.length > 0 ? palette.text : palette.greyText;
   return (
     <Pressable
       style={styles.group}
@@ -70,28 +71,29 @@ function DiagramGroup(props: {
       <Text style={[styles.groupText, { color }]}>
         {type}
         {' - ['}
-        <Text style={{ color: RED }}>{documents.length}</Text>
+        <Text style={{ color: palette.danger }}>{documents.length}</Text>
         {']'}
       </Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { paddingVertical: 5 },
-  columns: { flexDirection: 'row' },
-  column: { flex: 1 },
-  group: { borderWidth: 1, borderColor: BLUE_GREY, borderRadius: 2, padding: 5, margin: 5 },
-  groupText: { fontFamily: Fonts.family, fontSize: 13, fontWeight: 'bold' },
-  center: { borderWidth: 1, borderColor: ORANGE_ACCENT, borderRadius: 2, margin: 5 },
-  centerHeading: {
-    color: RED,
-    fontSize: 15,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    padding: 5,
-    fontFamily: Fonts.family,
-  },
-  rule: { height: 1, backgroundColor: ORANGE_ACCENT },
-  centerTitle: { fontSize: 15, fontWeight: 'bold', padding: 5, fontFamily: Fonts.family, color: NEAR_BLACK },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    scroll: { paddingVertical: 5 },
+    columns: { flexDirection: 'row' },
+    column: { flex: 1 },
+    group: { borderWidth: 1, borderColor: BLUE_GREY, borderRadius: 2, padding: 5, margin: 5 },
+    groupText: { fontFamily: Fonts.family, fontSize: 13, fontWeight: 'bold' },
+    center: { borderWidth: 1, borderColor: ORANGE_ACCENT, borderRadius: 2, margin: 5 },
+    centerHeading: {
+      color: p.danger,
+      fontSize: 15,
+      fontWeight: 'bold',
+      textAlign: 'center',
+      padding: 5,
+      fontFamily: Fonts.family,
+    },
+    rule: { height: 1, backgroundColor: ORANGE_ACCENT },
+    centerTitle: { fontSize: 15, fontWeight: 'bold', padding: 5, fontFamily: Fonts.family, color: p.text },
+  });

@@ -2,10 +2,11 @@ import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { DocumentModel } from '../../models/document_model';
 import { useDialogFocus } from '../../platform/dialog_focus';
-import { Colors, Fonts, touchSlop } from '../../utils/theme';
+import { Fonts, touchSlop, type Palette } from '../../utils/theme';
 import { DocumentItemWidget, documentRowTexts } from '../widgets/document_item_widget';
 import { Icon } from '../widgets/icon';
 import { ORANGE_ACCENT } from './diagram_columns';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 /** The group a sheet lists: its name and its documents. */
 export interface SheetContent {
@@ -15,18 +16,20 @@ export interface SheetContent {
 
 /** The documents of one group of the diagram, in a sheet from the bottom; a dialog named by the group. */
 export function DiagramSheet({ sheet, onClose }: { sheet: SheetContent; onClose: () => void }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const box = useRef<View>(null);
   useDialogFocus(box, onClose);
   const _diagramContentWidget = useCallback<ListRenderItem<DocumentModel>>(
     ({ item, index }) => (
       <DocumentItemWidget
-        backgroundColor={index % 2 === 0 ? '#F5F5F5' : Colors.white}
+        backgroundColor={index % 2 === 0 ? palette.highlight : palette.surface}
         {...documentRowTexts(item)}
         isHighlight={false}
         keyword=""
       />
     ),
-    [],
+    [palette],
   );
   return (
     <View
@@ -46,7 +49,7 @@ export function DiagramSheet({ sheet, onClose }: { sheet: SheetContent; onClose:
           accessibilityLabel="Đóng"
           testID="diagram-sheet-close"
         >
-          <Icon name="close" size={26} color={Colors.black54} />
+          <Icon name="close" size={26} color={palette.textSecondary} />
         </Pressable>
       </View>
       <Text style={styles.sheetHeading} accessibilityRole="header">
@@ -62,23 +65,24 @@ export function DiagramSheet({ sheet, onClose }: { sheet: SheetContent; onClose:
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Colors.white },
-  sheet: {
-    flex: 1,
-    backgroundColor: Colors.white,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    paddingVertical: 10,
-    overflow: 'hidden',
-  },
-  sheetTop: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10 },
-  sheetHeading: {
-    color: ORANGE_ACCENT,
-    fontSize: 17,
-    fontWeight: 'bold',
-    paddingHorizontal: 16,
-    paddingBottom: 8,
-    fontFamily: Fonts.family,
-  },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: p.surface },
+    sheet: {
+      flex: 1,
+      backgroundColor: p.surface,
+      borderTopLeftRadius: 10,
+      borderTopRightRadius: 10,
+      paddingVertical: 10,
+      overflow: 'hidden',
+    },
+    sheetTop: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10 },
+    sheetHeading: {
+      color: ORANGE_ACCENT,
+      fontSize: 17,
+      fontWeight: 'bold',
+      paddingHorizontal: 16,
+      paddingBottom: 8,
+      fontFamily: Fonts.family,
+    },
+  });

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Log } from '../../platform/log';
-import { Colors } from '../../utils/theme';
+import { Colors, type Palette } from '../../utils/theme';
 import { RequireUpgradeToProAccount } from '../widgets/require_upgrade_widgets';
 import { AccessMessageWidget } from './access_message_widget';
 import { ReadablePage } from './readable_page';
 import type { NotedPage } from './use_page_notes';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export interface DocumentDetailContentEnPageProps {
   contentEnUrl: string;
@@ -25,6 +26,7 @@ export function DocumentDetailContentEnPage({
   onLoginOrRegister,
   noted,
 }: DocumentDetailContentEnPageProps) {
+  const styles = useThemedStyles(makeStyles);
   const [stackIndex, setStackIndex] = useState(1);
   const [url, setUrl] = useState<string | null>(null);
 
@@ -68,7 +70,8 @@ export function DocumentDetailContentEnPage({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Colors.white },
-  busy: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: p.surface },
+    busy: { alignItems: 'center', justifyContent: 'center', backgroundColor: p.surface },
+  });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { LinkDownloadModel } from '../../models/document_detail_model';
 import type { WebViewHandle } from '../../platform/web_view';
-import { Colors } from '../../utils/theme';
+import { Colors, type Palette } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { RequireUpgradeToProAccount } from '../widgets/require_upgrade_widgets';
 import { AccessMessageWidget } from './access_message_widget';
@@ -14,6 +14,7 @@ import { useContentAccess } from './use_content_access';
 import { useContentDownload } from './use_content_download';
 import type { NotedPage } from './use_page_notes';
 import type { TextPosition } from './use_text_position';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export interface DocumentDetailContentPageProps {
   content: string;
@@ -37,6 +38,7 @@ export function DocumentDetailContentPage({
   noted,
   position,
 }: DocumentDetailContentPageProps) {
+  const styles = useThemedStyles(makeStyles);
   const isCode = isAccessCode(content);
   // Without a page address there is nothing to wait for.
   const [stackIndex, setStackIndex] = useState(content === '' ? 0 : 1);
@@ -105,7 +107,8 @@ export function DocumentDetailContentPage({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Colors.white },
-  busy: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: p.surface },
+    busy: { alignItems: 'center', justifyContent: 'center', backgroundColor: p.surface },
+  });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DocumentProvider } from '../../provider/document_provider';
 import { useStore } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';
-import { Colors } from '../../utils/theme';
+import { type Palette } from '../../utils/theme';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { FailureView } from '../widgets/failure_view';
@@ -19,6 +19,7 @@ import { useReadingRecords } from './use_reading_records';
 import { useTextPosition } from './use_text_position';
 import { useHasSavedCopy } from './use_saved_copy';
 import { detailCommands, useAccountScreens, useDetailSync } from './use_detail_page';
+import { useThemedStyles } from '../widgets/app_theme';
 
 const APP_BAR_HEIGHT = 56;
 
@@ -27,6 +28,7 @@ export const READ_SAVED_COPY_TEXT = 'Đọc bản lưu trên thiết bị';
 
 /** One document with its four tabs, downloads, sharing and the "more" menu. */
 export function DocumentDetailPage() {
+  const styles = useThemedStyles(makeStyles);
   const { params, close } = useScreen<'DocumentDetailPage'>();
   // Web addresses give the id as text already; other callers may pass a number.
   const docId = String(params.docId ?? '');
@@ -122,7 +124,8 @@ export function DocumentDetailPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  body: { flex: 1, backgroundColor: Colors.white },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    body: { flex: 1, backgroundColor: p.surface },
+  });

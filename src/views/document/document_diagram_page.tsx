@@ -3,11 +3,12 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import type { DocumentModel } from '../../models/document_model';
 import { useDiagramProvider } from '../../provider/diagram_notifier_provider';
-import { Colors } from '../../utils/theme';
+import { Colors, type Palette } from '../../utils/theme';
 import { RequireUpgradeAccountWidget } from '../widgets/require_upgrade_widgets';
 import { AccessMessageWidget } from './access_message_widget';
 import { DiagramColumns } from './diagram_columns';
 import { DiagramSheet, type SheetContent } from './diagram_sheet';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export interface DocumentDiagramPageProps {
   newsId: string;
@@ -20,6 +21,7 @@ export interface DocumentDiagramPageProps {
 
 /** The relation diagram tab: groups around the document being read; a group's documents open in a sheet. */
 export function DocumentDiagramPage({ newsId, isActive = true, onLogin, onRegister }: DocumentDiagramPageProps) {
+  const styles = useThemedStyles(makeStyles);
   const _provider = useDiagramProvider();
   useSyncExternalStore(_provider.subscribe, _provider.getVersion, _provider.getVersion);
   const [sheet, setSheet] = useState<SheetContent | null>(null);
@@ -70,7 +72,8 @@ export function DocumentDiagramPage({ newsId, isActive = true, onLogin, onRegist
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Colors.white },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: p.surface },
+    middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  });

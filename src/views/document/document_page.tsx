@@ -5,7 +5,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { DocumentBloc, type ListOutcome } from '../../blocs/document_bloc';
 import type { DocumentModel } from '../../models/document_model';
 import type { EventStream } from '../../utils/event_stream';
-import { Colors } from '../../utils/theme';
+import { Colors, type Palette } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
@@ -19,6 +19,7 @@ import { FailureView } from '../widgets/failure_view';
 import type { FailureReason } from '../../utils/load_failure';
 import { useEndPaging } from '../hooks/use_end_paging';
 import { PagedList } from '../widgets/paged_list';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 export const LIST_FAILED_TEXT = 'Không tải được danh sách văn bản';
 export const LIST_EMPTY_TEXT = 'Chưa có văn bản mới nào';
@@ -61,11 +62,14 @@ export interface NewDocumentListProps {
 }
 
 function Separator1() {
+  const styles = useThemedStyles(makeStyles);
   return <View style={styles.divider1} />;
 }
 
 /** One paged list of new documents; each arrival at the end of the list asks for the next page. */
 export function NewDocumentList({ kind, createBloc }: NewDocumentListProps) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const bloc = useBloc(createBloc ?? (() => new DocumentBloc()));
   const [listDocument, setListDocument] = useState<DocumentModel[]>([]);
   const [isLoading, setIsLoading] = useState(true);
@@ -110,13 +114,13 @@ export function NewDocumentList({ kind, createBloc }: NewDocumentListProps) {
   const renderItem = useCallback<ListRenderItem<DocumentModel>>(
     ({ item, index }) => (
       <DocumentItemWidget
-        backgroundColor={index % 2 === 0 ? Colors.white : Colors.highlight}
+        backgroundColor={index % 2 === 0 ? palette.surface : palette.highlight}
         {...documentRowTexts(item)}
         isHighlight={false}
         keyword=""
       />
     ),
-    [],
+    [palette],
   );
 
   const retry = () => {
@@ -201,6 +205,8 @@ function clampIndex(value: unknown): number {
 
 /** The newest documents of each kind, one tab each. */
 export function DocumentPage() {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const { params, close } = useScreen<'DocumentPage'>();
   const layout = useWindowDimensions();
   // Web addresses carry the index as text.
@@ -219,7 +225,7 @@ export function DocumentPage() {
             accessibilityLabel="Tìm kiếm"
             testID="document-page-search"
           >
-            <Icon name="search" size={24} color={Colors.white} />
+            <Icon name="search" size={24} color={palette.onBar} />
           </Pressable>
         }
       />
@@ -235,17 +241,18 @@ export function DocumentPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
-  list: { flex: 1, backgroundColor: Colors.white },
-  divider1: { height: 1, backgroundColor: Colors.divider },
-  searchButton: {
-    width: 40,
-    minHeight: 40,
-    borderRadius: 20,
-    backgroundColor: 'transparent',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: p.surface },
+    list: { flex: 1, backgroundColor: p.surface },
+    divider1: { height: 1, backgroundColor: p.divider },
+    searchButton: {
+      width: 40,
+      minHeight: 40,
+      borderRadius: 20,
+      backgroundColor: 'transparent',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { LinkDownloadModel } from '../../models/document_detail_model';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
 import { ScreenDialog } from '../widgets/screen_dialog';
 import { useToastClearance } from '../widgets/toast';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export interface DownloadButtonsProps {
   links: LinkDownloadModel[];
@@ -12,6 +13,7 @@ export interface DownloadButtonsProps {
 
 /** One link per file of a document, under its page. */
 export function DownloadButtons({ links, onDownload }: DownloadButtonsProps) {
+  const styles = useThemedStyles(makeStyles);
   // They stand at the foot of the screen: messages stand above them.
   const [height, setHeight] = useState(0);
   useToastClearance(height);
@@ -48,19 +50,20 @@ export function DownloadDoneDialog({ onClose, onOpen }: { onClose: () => void; o
   );
 }
 
-const styles = StyleSheet.create({
-  buttons: {
-    justifyContent: 'center',
-    paddingVertical: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.divider,
-  },
-  downloadButton: {
-    fontFamily: Fonts.family,
-    fontSize: 15,
-    color: '#1565C0',
-    textDecorationLine: 'underline',
-    textAlign: 'center',
-    padding: 8,
-  },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    buttons: {
+      justifyContent: 'center',
+      paddingVertical: 8,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: p.divider,
+    },
+    downloadButton: {
+      fontFamily: Fonts.family,
+      fontSize: 15,
+      color: p.link,
+      textDecorationLine: 'underline',
+      textAlign: 'center',
+      padding: 8,
+    },
+  });

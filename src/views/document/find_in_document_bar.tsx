@@ -1,7 +1,8 @@
 import { Icon } from '../widgets/icon';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PageFinding } from './page_reading';
-import { Colors, Fonts, touchSlop } from '../../utils/theme';
+import { Colors, Fonts, touchSlop, type Palette } from '../../utils/theme';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 export interface FindInDocumentBarProps {
   query: string;
@@ -20,10 +21,12 @@ export function findingText(query: string, finding: PageFinding): string {
 
 /** The search field of the content tab, with the count of matches and the way between them. */
 export function FindInDocumentBar(props: FindInDocumentBarProps) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const some = props.finding.count > 0;
   return (
     <View style={styles.bar} testID="find-bar">
-      <Icon name="search" size={20} color={Colors.black54} />
+      <Icon name="search" size={20} color={palette.textSecondary} />
       <TextInput
         style={styles.input}
         value={props.query}
@@ -61,6 +64,8 @@ function Arrow(p: {
   onPress: () => void;
   testID: string;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       style={styles.arrow}
@@ -72,23 +77,24 @@ function Arrow(p: {
       accessibilityState={{ disabled: !p.enabled }}
       testID={p.testID}
     >
-      <Icon name={p.name} size={24} color={p.enabled ? Colors.black87 : Colors.black26} />
+      <Icon name={p.name} size={24} color={p.enabled ? palette.text : palette.textDisabled} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 10,
-    paddingRight: 4,
-    minHeight: 44,
-    backgroundColor: Colors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.primary,
-  },
-  input: { flex: 1, fontFamily: Fonts.family, fontSize: 15, color: Colors.black87, paddingHorizontal: 8, height: 40 },
-  count: { fontFamily: Fonts.family, fontSize: 13, color: Colors.black54, minWidth: 48, textAlign: 'right' },
-  arrow: { padding: 4 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingLeft: 10,
+      paddingRight: 4,
+      minHeight: 44,
+      backgroundColor: p.surface,
+      borderBottomWidth: 1,
+      borderBottomColor: Colors.primary,
+    },
+    input: { flex: 1, fontFamily: Fonts.family, fontSize: 15, color: p.text, paddingHorizontal: 8, height: 40 },
+    count: { fontFamily: Fonts.family, fontSize: 13, color: p.textSecondary, minWidth: 48, textAlign: 'right' },
+    arrow: { padding: 4 },
+  });

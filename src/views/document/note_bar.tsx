@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NOTE_COLORS, type NoteColor } from '../../models/note_model';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, type Palette } from '../../utils/theme';
 import { Icon } from '../widgets/icon';
 import { NOTE_COLOR_VIEW } from './note_colors';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 export interface NoteBarProps {
   onHighlight: (color: NoteColor) => void;
@@ -12,6 +13,8 @@ export interface NoteBarProps {
 
 /** What selected words of the text can become: a highlight in one of three colours, or a note. */
 export function NoteBar({ onHighlight, onNote, onClose }: NoteBarProps) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.bar} testID="note-bar">
       <Text style={styles.label}>Đánh dấu</Text>
@@ -44,31 +47,32 @@ export function NoteBar({ onHighlight, onNote, onClose }: NoteBarProps) {
         accessibilityLabel="Bỏ chọn"
         testID="note-bar-close"
       >
-        <Icon name="close" size={22} color={Colors.black54} />
+        <Icon name="close" size={22} color={palette.textSecondary} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    minHeight: 44,
-    backgroundColor: Colors.highlight,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.divider,
-  },
-  label: { fontFamily: Fonts.family, fontSize: 13, color: Colors.black87, marginRight: 2 },
-  swatchTouch: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  swatch: { width: 26, height: 26, borderRadius: 13, borderWidth: 1, borderColor: Colors.grey300 },
-  note: {
-    minHeight: 44,
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-  },
-  noteText: { fontFamily: Fonts.family, fontSize: 14, fontWeight: '700', color: Colors.primary },
-  spacer: { flex: 1 },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 8,
+      minHeight: 44,
+      backgroundColor: p.highlight,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: p.divider,
+    },
+    label: { fontFamily: Fonts.family, fontSize: 13, color: p.text, marginRight: 2 },
+    swatchTouch: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    swatch: { width: 26, height: 26, borderRadius: 13, borderWidth: 1, borderColor: p.line },
+    note: {
+      minHeight: 44,
+      paddingHorizontal: 12,
+      justifyContent: 'center',
+    },
+    noteText: { fontFamily: Fonts.family, fontSize: 14, fontWeight: '700', color: Colors.primary },
+    spacer: { flex: 1 },
+    close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  });

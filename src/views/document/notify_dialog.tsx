@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, type Palette } from '../../utils/theme';
 import { ScreenDialog } from '../widgets/screen_dialog';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export interface NotifyDialogProps {
   email: string;
@@ -11,6 +12,7 @@ export interface NotifyDialogProps {
 
 /** Asks for the e-mail that hears when the document is amended or its effect changes. */
 export function NotifyDialog({ email, onChangeEmail, onCancel, onConfirm }: NotifyDialogProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <ScreenDialog
       testID="notify-dialog"
@@ -39,15 +41,16 @@ export function NotifyDialog({ email, onChangeEmail, onCancel, onConfirm }: Noti
   );
 }
 
-const styles = StyleSheet.create({
-  emailBox: {
-    height: 42,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.primary,
-    fontFamily: Fonts.family,
-    fontSize: 15,
-    color: Colors.black87,
-    paddingHorizontal: 4,
-    marginTop: 4,
-  },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    emailBox: {
+      height: 42,
+      borderBottomWidth: 1,
+      borderBottomColor: Colors.primary,
+      fontFamily: Fonts.family,
+      fontSize: 15,
+      color: p.text,
+      paddingHorizontal: 4,
+      marginTop: 4,
+    },
+  });

@@ -1,7 +1,8 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDialogFocus } from '../../platform/dialog_focus';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export interface PopupMenuEntry {
   key: string;
@@ -20,6 +21,7 @@ export interface PopupMenuProps {
 
 /** A menu that drops from the right of the title bar; entries are 48 high. It holds the focus; Escape closes it. */
 export function PopupMenu({ entries, top, onSelect, onDismiss, testID }: PopupMenuProps) {
+  const styles = useThemedStyles(makeStyles);
   const menu = useRef<View>(null);
   useDialogFocus(menu, onDismiss);
   return (
@@ -45,22 +47,23 @@ export function PopupMenu({ entries, top, onSelect, onDismiss, testID }: PopupMe
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10 },
-  menu: {
-    position: 'absolute',
-    right: 8,
-    minWidth: 170,
-    maxWidth: 300,
-    backgroundColor: Colors.white,
-    borderRadius: 4,
-    paddingVertical: 6,
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  label: { fontFamily: Fonts.family, fontSize: 15, color: Colors.black87 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10 },
+    menu: {
+      position: 'absolute',
+      right: 8,
+      minWidth: 170,
+      maxWidth: 300,
+      backgroundColor: p.surface,
+      borderRadius: 4,
+      paddingVertical: 6,
+      elevation: 8,
+      shadowColor: '#000',
+      shadowOpacity: 0.2,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 3 },
+    },
+    entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+    label: { fontFamily: Fonts.family, fontSize: 15, color: p.text },
+  });

@@ -3,8 +3,8 @@ import { StyleSheet, View, useColorScheme } from 'react-native';
 import { AppWebView, type AppWebViewProps, type WebViewHandle } from '../../platform/web_view';
 import { ReadingPrefsProvider } from '../../provider/reading_prefs_provider';
 import { useStore } from '../../provider/store_registry';
-import { Colors } from '../../utils/theme';
-import { useLook } from '../widgets/app_theme';
+import { type Palette } from '../../utils/theme';
+import { useLook, useThemedStyles } from '../widgets/app_theme';
 import { push } from '../navigation/navigator';
 import { FindInDocumentBar } from './find_in_document_bar';
 import { NoteBar } from './note_bar';
@@ -38,6 +38,7 @@ const TYPING_MS = 250;
 
 /** A document's page in the web view, shown at the reader's text size and theme, and searchable. */
 export const ReadablePage = forwardRef<WebViewHandle, ReadablePageProps>(function ReadablePage(props, ref) {
+  const styles = useThemedStyles(makeStyles);
   const { findable, noted, restore, onScrolled, onPageFinished, ...viewProps } = props;
   const prefs = useStore(ReadingPrefsProvider);
   const systemDark = useColorScheme() === 'dark';
@@ -145,7 +146,7 @@ export const ReadablePage = forwardRef<WebViewHandle, ReadablePageProps>(functio
           canSmaller={prefs.canSmaller}
           canLarger={prefs.canLarger}
           theme={prefs.theme}
-          highContrast={look === 'highContrast'}
+          highContrast={look.contrast === 'highContrast'}
           onSmaller={() => void prefs.smaller()}
           onLarger={() => void prefs.larger()}
           onTheme={(theme) => void prefs.setTheme(theme)}
@@ -184,7 +185,8 @@ export const ReadablePage = forwardRef<WebViewHandle, ReadablePageProps>(functio
   );
 });
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: Colors.white },
-  dark: { backgroundColor: '#1E1E1E' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    fill: { flex: 1, backgroundColor: p.surface },
+    dark: { backgroundColor: '#1E1E1E' },
+  });

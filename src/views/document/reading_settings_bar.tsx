@@ -1,7 +1,8 @@
 import { Icon } from '../widgets/icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ReadingTheme } from '../../provider/reading_prefs_provider';
-import { Colors, Fonts, touchSlop } from '../../utils/theme';
+import { Fonts, touchSlop, type Palette } from '../../utils/theme';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 export const THEME_LABELS: Record<ReadingTheme, string> = {
   system: 'Theo hệ thống',
@@ -35,6 +36,8 @@ export interface ReadingSettingsBarProps {
  * finding words. The row wraps where large text leaves no room.
  */
 export function ReadingSettingsBar(props: ReadingSettingsBarProps) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.bar} testID="reading-settings-bar">
       <StepButton
@@ -64,7 +67,7 @@ export function ReadingSettingsBar(props: ReadingSettingsBarProps) {
         <Icon
           name={props.theme === 'dark' ? 'dark-mode' : props.theme === 'light' ? 'light-mode' : 'brightness-auto'}
           size={18}
-          color={Colors.black54}
+          color={palette.textSecondary}
         />
         <Text style={styles.themeText} numberOfLines={1}>
           {THEME_LABELS[props.theme]}
@@ -81,7 +84,7 @@ export function ReadingSettingsBar(props: ReadingSettingsBarProps) {
         <Icon
           name={props.highContrast ? 'check-box' : 'check-box-outline-blank'}
           size={18}
-          color={props.highContrast ? Colors.primaryText : Colors.black54}
+          color={props.highContrast ? palette.primaryText : palette.textSecondary}
         />
         <Text style={styles.themeText} numberOfLines={1}>
           {HIGH_CONTRAST_LABEL}
@@ -97,7 +100,7 @@ export function ReadingSettingsBar(props: ReadingSettingsBarProps) {
           accessibilityLabel="Ghi chú của văn bản"
           testID="reading-notes"
         >
-          <Icon name="star-border" size={22} color={Colors.black54} />
+          <Icon name="star-border" size={22} color={palette.textSecondary} />
         </Pressable>
       )}
       {props.onFind && (
@@ -109,7 +112,7 @@ export function ReadingSettingsBar(props: ReadingSettingsBarProps) {
           accessibilityLabel="Tìm trong văn bản"
           testID="reading-find"
         >
-          <Icon name="search" size={22} color={Colors.black54} />
+          <Icon name="search" size={22} color={palette.textSecondary} />
         </Pressable>
       )}
     </View>
@@ -117,6 +120,7 @@ export function ReadingSettingsBar(props: ReadingSettingsBarProps) {
 }
 
 function StepButton(p: { label: string; enabled: boolean; onPress: () => void; testID: string; name: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       style={[styles.step, !p.enabled && styles.disabled]}
@@ -134,33 +138,34 @@ function StepButton(p: { label: string; enabled: boolean; onPress: () => void; t
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    backgroundColor: Colors.highlight,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Colors.divider,
-  },
-  step: {
-    minWidth: 36,
-    minHeight: 32,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Colors.grey300,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 8,
-  },
-  disabled: { opacity: 0.4 },
-  stepText: { fontFamily: Fonts.family, fontSize: 14, fontWeight: '700', color: Colors.black87 },
-  scale: { fontFamily: Fonts.family, fontSize: 13, color: Colors.greyDark, minWidth: 44, textAlign: 'center' },
-  theme: { flexDirection: 'row', alignItems: 'center', marginLeft: 10, minHeight: 44, flexShrink: 1 },
-  themeText: { fontFamily: Fonts.family, fontSize: 13, color: Colors.black87, marginLeft: 4 },
-  spacer: { flex: 1 },
-  find: { padding: 6 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      paddingHorizontal: 8,
+      paddingVertical: 4,
+      backgroundColor: p.highlight,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: p.divider,
+    },
+    step: {
+      minWidth: 36,
+      minHeight: 32,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: p.line,
+      backgroundColor: p.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 8,
+    },
+    disabled: { opacity: 0.4 },
+    stepText: { fontFamily: Fonts.family, fontSize: 14, fontWeight: '700', color: p.text },
+    scale: { fontFamily: Fonts.family, fontSize: 13, color: p.greyDark, minWidth: 44, textAlign: 'center' },
+    theme: { flexDirection: 'row', alignItems: 'center', marginLeft: 10, minHeight: 44, flexShrink: 1 },
+    themeText: { fontFamily: Fonts.family, fontSize: 13, color: p.text, marginLeft: 4 },
+    spacer: { flex: 1 },
+    find: { padding: 6 },
+  });

@@ -1,14 +1,16 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FollowedDocumentModel } from '../../models/followed_document_model';
-import { Colors, Typography } from '../../utils/theme';
+import { Colors, Typography, type Palette } from '../../utils/theme';
 import { openedText } from '../history/history_entry_widget';
 import { push } from '../navigation/navigator';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { useFollowed } from './use_follow_marks';
+import { useThemedStyles } from '../widgets/app_theme';
 
 /** One change: the document, the line of what changed and when it was seen; marked until the reader opens it. */
 function ChangeRow({ record, index }: { record: FollowedDocumentModel; index: number }) {
+  const styles = useThemedStyles(makeStyles);
   const meta = [record.code ?? '', openedText(record.changedAt)].filter((t) => t !== '').join(' · ');
   return (
     <Pressable
@@ -32,6 +34,7 @@ function ChangeRow({ record, index }: { record: FollowedDocumentModel; index: nu
 
 /** The changes of the reader's followed documents, newest first. */
 export function FollowedDocumentsPage() {
+  const styles = useThemedStyles(makeStyles);
   const { close } = useScreen<'FollowedDocumentsPage'>();
   const { follow, account } = useFollowed();
   const changes = account !== '' && follow.account === account ? follow.changes() : [];
@@ -52,22 +55,23 @@ export function FollowedDocumentsPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  row: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: Colors.white },
-  alternate: { backgroundColor: Colors.highlight },
-  title: { ...Typography.body, lineHeight: 20, color: Colors.black87 },
-  change: { marginTop: 4, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
-  mark: {
-    ...Typography.bodySmall,
-    color: Colors.white,
-    backgroundColor: Colors.primary,
-    borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    overflow: 'hidden',
-  },
-  line: { ...Typography.bodySmall, color: Colors.black87, flexShrink: 1 },
-  meta: { ...Typography.bodySmall, color: Colors.black54, marginTop: 4 },
-  empty: { ...Typography.body, color: Colors.black54, textAlign: 'center', marginTop: 40, marginHorizontal: 20 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    row: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: p.surface },
+    alternate: { backgroundColor: p.highlight },
+    title: { ...Typography.body, lineHeight: 20, color: p.text },
+    change: { marginTop: 4, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+    mark: {
+      ...Typography.bodySmall,
+      color: p.onBar,
+      backgroundColor: Colors.primary,
+      borderRadius: 4,
+      paddingHorizontal: 6,
+      paddingVertical: 1,
+      overflow: 'hidden',
+    },
+    line: { ...Typography.bodySmall, color: p.text, flexShrink: 1 },
+    meta: { ...Typography.bodySmall, color: p.textSecondary, marginTop: 4 },
+    empty: { ...Typography.body, color: p.textSecondary, textAlign: 'center', marginTop: 40, marginHorizontal: 20 },
+  });

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 import type { HistoryEntryModel } from '../../models/history_entry_model';
 import { formatDate } from '../../utils/date_format';
-import { Colors, Typography } from '../../utils/theme';
+import { Typography, type Palette } from '../../utils/theme';
+import { useThemedStyles } from '../widgets/app_theme';
 
 /** When a document was opened, as the list shows it ("HH:mm dd/MM/yyyy"); empty when unreadable. */
 export function openedText(openedAt: string | null): string {
@@ -17,6 +18,7 @@ export interface HistoryEntryWidgetProps {
 
 /** One opened document: its title, code and when. */
 export function HistoryEntryWidget({ entry, index, onPress }: HistoryEntryWidgetProps) {
+  const styles = useThemedStyles(makeStyles);
   const meta = [entry.code ?? '', openedText(entry.openedAt)].filter((t) => t !== '').join(' · ');
   return (
     <Pressable
@@ -33,9 +35,10 @@ export function HistoryEntryWidget({ entry, index, onPress }: HistoryEntryWidget
   );
 }
 
-const styles = StyleSheet.create({
-  row: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: Colors.white },
-  alternate: { backgroundColor: Colors.highlight },
-  title: { ...Typography.body, lineHeight: 20, color: Colors.black87 },
-  meta: { ...Typography.bodySmall, color: Colors.black54, marginTop: 4 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    row: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: p.surface },
+    alternate: { backgroundColor: p.highlight },
+    title: { ...Typography.body, lineHeight: 20, color: p.text },
+    meta: { ...Typography.bodySmall, color: p.textSecondary, marginTop: 4 },
+  });

@@ -5,15 +5,18 @@ import { accountKey } from '../../models/account_key';
 import { HistoryProvider } from '../../provider/history_provider';
 import { useStore } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';
-import { Colors, touchSlop, Typography } from '../../utils/theme';
+import { touchSlop, Typography, type Palette } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { ScreenDialog } from '../widgets/screen_dialog';
 import { HistoryEntryWidget } from './history_entry_widget';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 /** The documents the logged-in reader opened on this device, newest first. */
 export function ReadingHistoryPage() {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const { close } = useScreen<'ReadingHistoryPage'>();
   const history = useStore(HistoryProvider);
   const users = useStore(UserProvider);
@@ -47,7 +50,7 @@ export function ReadingHistoryPage() {
               accessibilityLabel="Xoá lịch sử"
               testID="history-clear"
             >
-              <Icon name="delete-sweep" size={24} color={Colors.white} />
+              <Icon name="delete-sweep" size={24} color={palette.onBar} />
             </Pressable>
           ) : undefined
         }
@@ -84,7 +87,8 @@ export function ReadingHistoryPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  empty: { ...Typography.body, color: Colors.black54, textAlign: 'center', marginTop: 40 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    empty: { ...Typography.body, color: p.textSecondary, textAlign: 'center', marginTop: 40 },
+  });

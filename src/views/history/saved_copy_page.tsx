@@ -5,13 +5,14 @@ import { accountKey } from '../../models/account_key';
 import { OfflineCopyProvider } from '../../provider/offline_copy_provider';
 import { useReadStore } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';
-import { Colors, Typography } from '../../utils/theme';
+import { Colors, Typography, type Palette } from '../../utils/theme';
 import { useScreen } from '../navigation/use_screen';
 import { useAlive } from '../hooks/use_alive';
 import { AppBar } from '../widgets/app_bar';
 import { DeviceNoticeWidget } from '../widgets/device_notice_widget';
 import { ReadablePage } from '../document/readable_page';
 import { openedText } from './history_entry_widget';
+import { useThemedStyles } from '../widgets/app_theme';
 
 /** The notice above a saved copy: that it is one, and of when. */
 export function savedCopyNotice(copy: OfflineCopyModel): string {
@@ -21,6 +22,7 @@ export function savedCopyNotice(copy: OfflineCopyModel): string {
 
 /** A saved document's text as the device keeps it, readable without network. */
 export function SavedCopyPage() {
+  const styles = useThemedStyles(makeStyles);
   const { params, close } = useScreen<'SavedCopyPage'>();
   const copies = useReadStore(OfflineCopyProvider);
   const users = useReadStore(UserProvider);
@@ -67,9 +69,10 @@ export function SavedCopyPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  fill: { flex: 1 },
-  busy: { marginTop: 40 },
-  missing: { ...Typography.body, color: Colors.black54, textAlign: 'center', marginTop: 40 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    fill: { flex: 1 },
+    busy: { marginTop: 40 },
+    missing: { ...Typography.body, color: p.textSecondary, textAlign: 'center', marginTop: 40 },
+  });

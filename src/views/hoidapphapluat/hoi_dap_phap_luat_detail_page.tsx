@@ -3,16 +3,17 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Log } from '../../platform/log';
 import { HoiDapPhapLuatProvider } from '../../provider/hoi_dap_phap_luat_provider';
 import { htmlToPlainText } from '../../utils/html_text';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
 import { useBloc } from '../hooks/use_bloc';
 import { useScreen } from '../navigation/use_screen';
 import { TitledPageWidget } from '../widgets/titled_page_widget';
 import { HtmlView } from '../widgets/html_view';
 import { QA_QUESTION_TAGS } from './qa_styles';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export const QA_DETAIL_TITLE = 'Chi tiết nội dung';
 
-const BASE = { fontFamily: Fonts.family, fontSize: 14, color: Colors.black87 };
+const makeBase = (p: Palette) => ({ fontFamily: Fonts.family, fontSize: 14, color: p.text });
 
 // Links inside an answer open nothing.
 const noteLinkTap = (href: string) => Log.d('link tap: ', href);
@@ -36,6 +37,8 @@ export interface HoiDapPhapLuatDetailContentProps {
 
 /** The title as text, the question in its box, the consultant's line and the answer. */
 export function HoiDapPhapLuatDetailContent({ store, id, tieuDe2, nDCauHoi }: HoiDapPhapLuatDetailContentProps) {
+  const base = useThemedStyles(makeBase);
+  const styles = useThemedStyles(makeStyles);
   useSyncExternalStore(store.subscribe, store.getVersion, store.getVersion);
   const { close } = useScreen<'HoiDapPhapLuatDetailPage'>();
   useEffect(() => {
@@ -60,7 +63,7 @@ export function HoiDapPhapLuatDetailContent({ store, id, tieuDe2, nDCauHoi }: Ho
             {htmlToPlainText(tieuDe2)}
           </Text>
           <View style={styles.question} testID="qa-detail-question">
-            <HtmlView html={nDCauHoi} tagsStyles={QA_QUESTION_TAGS} baseStyle={BASE} />
+            <HtmlView html={nDCauHoi} tagsStyles={QA_QUESTION_TAGS} baseStyle={base} />
           </View>
           <Text style={styles.consultant} testID="qa-detail-consultant">
             {consultant === '' ? (
@@ -74,7 +77,7 @@ export function HoiDapPhapLuatDetailContent({ store, id, tieuDe2, nDCauHoi }: Ho
             )}
           </Text>
           <View testID="qa-detail-answer">
-            <HtmlView html={detail.cauTraLoi ?? ''} baseStyle={BASE} onLinkPress={noteLinkTap} />
+            <HtmlView html={detail.cauTraLoi ?? ''} baseStyle={base} onLinkPress={noteLinkTap} />
           </View>
         </ScrollView>
       )}
@@ -82,17 +85,23 @@ export function HoiDapPhapLuatDetailContent({ store, id, tieuDe2, nDCauHoi }: Ho
   );
 }
 
-const styles = StyleSheet.create({
-  body: { padding: 10 },
-  title: { fontFamily: Fonts.family, fontSize: 18, fontWeight: 'bold', color: Colors.black87 },
-  question: { marginTop: 10, padding: 10, borderRadius: 5, backgroundColor: '#FFF9C4' },
-  consultant: {
-    marginTop: 12,
-    marginBottom: 6,
-    fontFamily: Fonts.family,
-    fontSize: 16,
-    fontWeight: 'bold',
-    color: Colors.black87,
-  },
-  consultantName: { color: Colors.primaryText },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    body: { padding: 10 },
+    title: { fontFamily: Fonts.family, fontSize: 18, fontWeight: 'bold', color: p.text },
+    question: {
+      marginTop: 10,
+      padding: 10,
+      borderRadius: 5,
+      backgroundColor: p.scheme === 'dark' ? '#3A3522' : '#FFF9C4',
+    },
+    consultant: {
+      marginTop: 12,
+      marginBottom: 6,
+      fontFamily: Fonts.family,
+      fontSize: 16,
+      fontWeight: 'bold',
+      color: p.text,
+    },
+    consultantName: { color: p.primaryText },
+  });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { Keyboard, StyleSheet, View } from 'react-native';
 import type { LinhVucData } from '../../models/linh_vuc_model';
 import { HoiDapPhapLuatProvider } from '../../provider/hoi_dap_phap_luat_provider';
-import { Colors } from '../../utils/theme';
+import { type Palette } from '../../utils/theme';
 import { useBloc } from '../hooks/use_bloc';
 import { useEndPaging } from '../hooks/use_end_paging';
 import { useScreen } from '../navigation/use_screen';
@@ -10,6 +10,7 @@ import { AppBar } from '../widgets/app_bar';
 import { LinhVucSelectorWidget } from './linh_vuc_selector_widget';
 import { QaKeywordBoxWidget } from './qa_keyword_box_widget';
 import { QaResultsWidget } from './qa_results_widget';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export const QA_TITLE = 'Hỏi Đáp Pháp Luật';
 
@@ -21,6 +22,7 @@ export function HoiDapPhapLuatPage() {
 
 /** The field selector, the keyword box, the count and the paged results of `store`. */
 export function HoiDapPhapLuatContent({ store }: { store: HoiDapPhapLuatProvider }) {
+  const styles = useThemedStyles(makeStyles);
   useSyncExternalStore(store.subscribe, store.getVersion, store.getVersion);
   const { close } = useScreen<'HoiDapPhapLuatPage'>();
   const [boxText, setBoxText] = useState('');
@@ -95,7 +97,8 @@ export function HoiDapPhapLuatContent({ store }: { store: HoiDapPhapLuatProvider
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  body: { flex: 1, margin: 10 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    body: { flex: 1, margin: 10 },
+  });

@@ -3,7 +3,8 @@ import { memo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LinhVucData } from '../../models/linh_vuc_model';
 import type { LinhVucEntry } from '../../provider/hoi_dap_phap_luat_provider';
-import { Colors, Typography } from '../../utils/theme';
+import { Colors, Typography, type Palette } from '../../utils/theme';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 export const LINH_VUC_HINT = 'Chọn lĩnh vực';
 
@@ -19,6 +20,8 @@ export const LinhVucSelectorWidget = memo(function LinhVucSelectorWidget({
   selected,
   onSelect,
 }: LinhVucSelectorWidgetProps) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const [open, setOpen] = useState(false);
   const label = entries.find((e) => e.value === selected)?.label ?? selected?.name ?? null;
   return (
@@ -33,7 +36,7 @@ export const LinhVucSelectorWidget = memo(function LinhVucSelectorWidget({
         <Text style={[styles.text, label === null && styles.hint]} numberOfLines={1}>
           {label ?? LINH_VUC_HINT}
         </Text>
-        <Icon name="arrow-drop-down" size={26} color={Colors.primaryText} />
+        <Icon name="arrow-drop-down" size={26} color={palette.primaryText} />
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.scrim} onPress={() => setOpen(false)} testID="linhvuc-scrim">
@@ -61,23 +64,24 @@ export const LinhVucSelectorWidget = memo(function LinhVucSelectorWidget({
   );
 });
 
-const styles = StyleSheet.create({
-  box: {
-    minHeight: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 12,
-    paddingRight: 6,
-    backgroundColor: Colors.white,
-    borderWidth: 1,
-    borderColor: Colors.primary,
-    borderRadius: 8,
-  },
-  text: { ...Typography.bodySmall, flex: 1, fontSize: 14, color: Colors.black87 },
-  hint: { color: Colors.greyText },
-  scrim: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.3)' },
-  menu: { maxHeight: '70%', backgroundColor: Colors.white, borderRadius: 8, paddingVertical: 6 },
-  option: { paddingHorizontal: 16, paddingVertical: 12 },
-  optionSelected: { backgroundColor: Colors.primary10 },
-  optionText: { ...Typography.bodySmall, fontSize: 14, color: Colors.black87 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    box: {
+      minHeight: 40,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingLeft: 12,
+      paddingRight: 6,
+      backgroundColor: p.surface,
+      borderWidth: 1,
+      borderColor: Colors.primary,
+      borderRadius: 8,
+    },
+    text: { ...Typography.bodySmall, flex: 1, fontSize: 14, color: p.text },
+    hint: { color: p.greyText },
+    scrim: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: p.scrim },
+    menu: { maxHeight: '70%', backgroundColor: p.surface, borderRadius: 8, paddingVertical: 6 },
+    option: { paddingHorizontal: 16, paddingVertical: 12 },
+    optionSelected: { backgroundColor: Colors.primary10 },
+    optionText: { ...Typography.bodySmall, fontSize: 14, color: p.text },
+  });

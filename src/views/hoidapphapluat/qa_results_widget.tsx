@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { HoiDapPhapLuatData } from '../../models/hoi_dap_phap_luat_model';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, type Palette } from '../../utils/theme';
 import type { FailureReason } from '../../utils/load_failure';
 import type { EndPaging } from '../hooks/use_end_paging';
 import { PagedList } from '../widgets/paged_list';
 import { SmallDividerWidget } from '../widgets/divider_widgets';
 import { FailureView } from '../widgets/failure_view';
 import { HoiDapPhapLuatItemWidget } from './hoi_dap_phap_luat_item_widget';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export const QA_NOTHING_FOUND = 'Không tìm thấy bất kỳ kết quả nào!';
 export const QA_FAILED_TEXT = 'Không tải được kết quả hỏi đáp';
@@ -27,6 +28,7 @@ const renderItem: ListRenderItem<HoiDapPhapLuatData> = ({ item }) => <HoiDapPhap
 
 /** The count line and the result area: a spinner, the nothing-found line, or the rows. */
 export const QaResultsWidget = memo(function QaResultsWidget(props: QaResultsWidgetProps) {
+  const styles = useThemedStyles(makeStyles);
   const { items, totalItems, isLoading, isLoadingMore, failure = null, onRetry, paging } = props;
   if (isLoading) {
     return (
@@ -73,10 +75,11 @@ export const QaResultsWidget = memo(function QaResultsWidget(props: QaResultsWid
   );
 });
 
-const styles = StyleSheet.create({
-  count: { marginTop: 10, marginBottom: 4, fontFamily: Fonts.family, fontSize: 14, color: Colors.black87 },
-  countTotal: { color: Colors.primaryText, fontWeight: 'bold' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  nothing: { fontFamily: Fonts.family, fontSize: 14, color: Colors.black87, textAlign: 'center' },
-  list: { flex: 1, marginTop: 6 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    count: { marginTop: 10, marginBottom: 4, fontFamily: Fonts.family, fontSize: 14, color: p.text },
+    countTotal: { color: p.primaryText, fontWeight: 'bold' },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    nothing: { fontFamily: Fonts.family, fontSize: 14, color: p.text, textAlign: 'center' },
+    list: { flex: 1, marginTop: 6 },
+  });

@@ -11,11 +11,12 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useDialogFocus } from '../../platform/dialog_focus';
-import { Colors, touchSlop, Typography } from '../../utils/theme';
+import { touchSlop, Typography, type Palette } from '../../utils/theme';
 import { LargeDividerWidget, SmallDividerWidget } from '../widgets/divider_widgets';
 import { InfoWidget } from '../widgets/info_widgets';
 import { DrawMenuItemWidget } from './draw_menu_item_widget';
 import { DRAWER_ENTRIES, _onDrawerItemClick } from './drawer_entries';
+import { useThemedStyles } from '../widgets/app_theme';
 
 const SLIDE_MS = 200;
 
@@ -33,6 +34,7 @@ export interface HomeDrawerProps {
 
 /** The side drawer over the home tab: the entries to the other areas, the contact card and the version. */
 export function HomeDrawer({ open, onClose, versionText }: HomeDrawerProps) {
+  const styles = useThemedStyles(makeStyles);
   const { width: screenWidth } = useWindowDimensions();
   const width = screenWidth * 0.7;
   // Mounted while open and while sliding out.
@@ -122,22 +124,23 @@ export function HomeDrawer({ open, onClose, versionText }: HomeDrawerProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  // Above the search card, which itself stands above the list for its suggestions.
-  layer: { zIndex: 100, elevation: 16 },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
-  panel: {
-    height: 660,
-    maxHeight: '100%',
-    backgroundColor: Colors.white,
-    borderTopRightRadius: 5,
-    borderBottomRightRadius: 5,
-    paddingBottom: 5,
-    overflow: 'hidden',
-  },
-  closeRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 10 },
-  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
-  list: { flex: 1 },
-  info: { alignItems: 'center', margin: 15 },
-  version: { ...Typography.bodySmall, fontSize: 12, color: Colors.black54, textAlign: 'center' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    // Above the search card, which itself stands above the list for its suggestions.
+    layer: { zIndex: 100, elevation: 16 },
+    scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
+    panel: {
+      height: 660,
+      maxHeight: '100%',
+      backgroundColor: p.surface,
+      borderTopRightRadius: 5,
+      borderBottomRightRadius: 5,
+      paddingBottom: 5,
+      overflow: 'hidden',
+    },
+    closeRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 10 },
+    thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: p.divider },
+    list: { flex: 1 },
+    info: { alignItems: 'center', margin: 15 },
+    version: { ...Typography.bodySmall, fontSize: 12, color: p.textSecondary, textAlign: 'center' },
+  });

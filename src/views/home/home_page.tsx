@@ -7,7 +7,7 @@ import { NewsProvider } from '../../provider/news_provider';
 import { SearchProvider } from '../../provider/search_provider';
 import { useReadStore, useStore } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';
-import { Colors } from '../../utils/theme';
+import { Colors, type Palette } from '../../utils/theme';
 import { preloadFirstScreens } from '../navigation/lazy_screen';
 import { push } from '../navigation/navigator';
 import { KeywordBoxWidget } from '../search/keyword_box_widget';
@@ -17,9 +17,11 @@ import { HomeAppBar } from './home_app_bar';
 import { homeRows } from './home_rows';
 import { HomeDrawer } from './home_drawer';
 import { HomeSections } from './home_sections';
+import { useThemedStyles } from '../widgets/app_theme';
 
 /** The voice control and the keyword box, above the scrolling list. */
 const SearchCard = memo(function SearchCard() {
+  const styles = useThemedStyles(makeStyles);
   const searchProvider = useReadStore(SearchProvider);
   const [text, setText] = useState('');
   const _onSubmit = (keyword: string) => {
@@ -46,6 +48,7 @@ const SearchCard = memo(function SearchCard() {
 
 /** The first tab: the newest items of every kind, each section filled as soon as its own answer is in. */
 export function HomePage() {
+  const styles = useThemedStyles(makeStyles);
   const userProvider = useReadStore(UserProvider);
   const documentProvider = useStore(DocumentProvider);
   const newsProvider = useStore(NewsProvider);
@@ -94,18 +97,19 @@ export function HomePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  // Its own stacking order: the raised search card and drawer stay under screens pushed above the tabs.
-  page: { flex: 1, backgroundColor: Colors.white, zIndex: 0 },
-  searchCard: {
-    margin: 10,
-    padding: 8,
-    backgroundColor: Colors.white,
-    borderWidth: 1,
-    borderColor: Colors.grey300,
-    borderRadius: 8,
-    zIndex: 10,
-  },
-  box: { marginTop: 8 },
-  list: { flex: 1 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    // Its own stacking order: the raised search card and drawer stay under screens pushed above the tabs.
+    page: { flex: 1, backgroundColor: p.surface, zIndex: 0 },
+    searchCard: {
+      margin: 10,
+      padding: 8,
+      backgroundColor: p.surface,
+      borderWidth: 1,
+      borderColor: p.line,
+      borderRadius: 8,
+      zIndex: 10,
+    },
+    box: { marginTop: 8 },
+    list: { flex: 1 },
+  });

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors, touchSlop, Typography } from '../../utils/theme';
+import { touchSlop, Typography, type Palette } from '../../utils/theme';
 import { openViewMore, type ViewMoreKind } from './home_rows';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export function SectionTitle({ text }: { text: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Text style={styles.title} accessibilityRole="header">
       {'‣ '}
@@ -13,6 +15,7 @@ export function SectionTitle({ text }: { text: string }) {
 }
 
 export function SectionCard({ children, testID }: { children?: ReactNode; testID: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.card} testID={testID}>
       {children}
@@ -22,6 +25,7 @@ export function SectionCard({ children, testID }: { children?: ReactNode; testID
 
 /** "Xem tiếp »": opens the full list of its kind. */
 export function ViewMoreLink({ kind, bottomMargin = 0 }: { kind: ViewMoreKind; bottomMargin?: number }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.viewMoreRow, { marginBottom: bottomMargin }]}>
       <Pressable
@@ -39,6 +43,7 @@ export function ViewMoreLink({ kind, bottomMargin = 0 }: { kind: ViewMoreKind; b
 
 /** Grey bars in the shape of a section's rows, while its list is on its way. */
 export function SectionPlaceholder({ rows, picture, testID }: { rows: number; picture: boolean; testID: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View testID={testID} accessibilityLabel="Đang tải">
       {Array.from({ length: rows }, (_, i) => (
@@ -54,35 +59,36 @@ export function SectionPlaceholder({ rows, picture, testID }: { rows: number; pi
   );
 }
 
-const styles = StyleSheet.create({
-  title: {
-    ...Typography.titleMedium,
-    color: Colors.primaryText,
-    textAlign: 'left',
-    marginHorizontal: 10,
-    marginTop: 6,
-  },
-  card: {
-    margin: 10,
-    backgroundColor: Colors.white,
-    borderWidth: 1,
-    borderColor: Colors.grey300,
-    borderRadius: 8,
-    overflow: 'hidden',
-  },
-  viewMoreRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 6 },
-  viewMoreBox: {
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    backgroundColor: Colors.grey200,
-    borderWidth: 1,
-    borderColor: '#BDBDBD',
-    borderRadius: 4,
-  },
-  viewMoreText: { ...Typography.bodySmall, color: '#C62828' },
-  placeholderRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
-  placeholderPicture: { width: 96, height: 64, borderRadius: 4, backgroundColor: Colors.grey200, marginRight: 10 },
-  placeholderTexts: { flex: 1 },
-  placeholderLine: { height: 12, borderRadius: 6, backgroundColor: Colors.grey200, marginVertical: 4 },
-  placeholderShort: { width: '40%', alignSelf: 'flex-end' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    title: {
+      ...Typography.titleMedium,
+      color: p.primaryText,
+      textAlign: 'left',
+      marginHorizontal: 10,
+      marginTop: 6,
+    },
+    card: {
+      margin: 10,
+      backgroundColor: p.surface,
+      borderWidth: 1,
+      borderColor: p.line,
+      borderRadius: 8,
+      overflow: 'hidden',
+    },
+    viewMoreRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 6 },
+    viewMoreBox: {
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+      backgroundColor: p.band,
+      borderWidth: 1,
+      borderColor: p.line,
+      borderRadius: 4,
+    },
+    viewMoreText: { ...Typography.bodySmall, color: p.danger },
+    placeholderRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+    placeholderPicture: { width: 96, height: 64, borderRadius: 4, backgroundColor: p.band, marginRight: 10 },
+    placeholderTexts: { flex: 1 },
+    placeholderLine: { height: 12, borderRadius: 6, backgroundColor: p.band, marginVertical: 4 },
+    placeholderShort: { width: '40%', alignSelf: 'flex-end' },
+  });

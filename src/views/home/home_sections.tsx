@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { DocumentModel } from '../../models/document_model';
 import type { NewsModel } from '../../models/news_model';
 import { settings } from '../../settings';
-import { Colors } from '../../utils/theme';
+import { type Palette } from '../../utils/theme';
 import { DocumentItemWidget, documentRowTexts } from '../widgets/document_item_widget';
 import { FailureView } from '../widgets/failure_view';
 import { InfoHorizontalWidget } from '../widgets/info_widgets';
@@ -13,14 +13,16 @@ import type { HomeRow, ViewMoreKind } from './home_rows';
 import { SectionCard, SectionPlaceholder, SectionTitle, ViewMoreLink } from './home_section_widgets';
 import { LawHomeCard } from './law_home_section';
 import { SliderMain } from './slider_main';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 function DocumentRows({ list, viewMore }: { list: readonly DocumentModel[]; viewMore: ViewMoreKind }) {
+  const palette = usePalette();
   return (
     <>
       {list.map((d, index) => (
         <DocumentItemWidget
           key={`${d.newsId ?? ''}-${index}`}
-          backgroundColor={index % 2 === 0 ? Colors.white : Colors.highlight}
+          backgroundColor={index % 2 === 0 ? palette.surface : palette.highlight}
           {...documentRowTexts(d)}
           isHighlight={false}
           keyword=""
@@ -63,11 +65,13 @@ function SectionFailure({ row }: { row: { key: string; failure: FailureReason | 
 }
 
 function BannerPlaceholder() {
+  const styles = useThemedStyles(makeStyles);
   const { width } = useWindowDimensions();
   return <View style={[styles.bannerPlaceholder, { height: width / 5.35 }]} testID="home-carousel-loading" />;
 }
 
 function RowView({ row }: { row: HomeRow }) {
+  const styles = useThemedStyles(makeStyles);
   switch (row.kind) {
     case 'title':
       return <SectionTitle text={row.text} />;
@@ -162,16 +166,17 @@ export function HomeSections({ rows }: HomeSectionsProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bannerPlaceholder: { marginHorizontal: 10, borderRadius: 8, backgroundColor: Colors.grey200 },
-  footer: {
-    textAlign: 'center',
-    color: '#D32F2F',
-    fontFamily: 'Times New Roman',
-    fontSize: 15,
-    fontWeight: 'bold',
-    marginHorizontal: 10,
-    marginTop: 10,
-    marginBottom: 10,
-  },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    bannerPlaceholder: { marginHorizontal: 10, borderRadius: 8, backgroundColor: p.band },
+    footer: {
+      textAlign: 'center',
+      color: p.danger,
+      fontFamily: 'Times New Roman',
+      fontSize: 15,
+      fontWeight: 'bold',
+      marginHorizontal: 10,
+      marginTop: 10,
+      marginBottom: 10,
+    },
+  });

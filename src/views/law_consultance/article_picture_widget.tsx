@@ -2,8 +2,9 @@ import { Icon } from '../widgets/icon';
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Colors } from '../../utils/theme';
+import { Colors, type Palette } from '../../utils/theme';
 import { isWebAddress } from '../link_router';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 type Phase = 'loading' | 'shown' | 'failed';
 
@@ -19,6 +20,8 @@ export const ArticlePictureWidget = memo(function ArticlePictureWidget({
   style,
   testID,
 }: ArticlePictureWidgetProps) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const usable = uri !== null && isWebAddress(uri);
   // What became of the address last asked for; a row that shows another article starts again.
   const [seen, setSeen] = useState<{ uri: string | null; phase: Phase }>({ uri, phase: 'loading' });
@@ -41,12 +44,13 @@ export const ArticlePictureWidget = memo(function ArticlePictureWidget({
       )}
       {state === 'loading' && <ActivityIndicator size="small" color={Colors.primary} />}
       {state === 'failed' && (
-        <Icon name="image" size={32} color={Colors.hint} testID={testID ? `${testID}-missing` : undefined} />
+        <Icon name="image" size={32} color={palette.hint} testID={testID ? `${testID}-missing` : undefined} />
       )}
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  frame: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', backgroundColor: Colors.highlight },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    frame: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', backgroundColor: p.highlight },
+  });

@@ -1,14 +1,16 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LawData, ListNews } from '../../models/law_model';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, type Palette } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { ArticlePictureWidget } from './article_picture_widget';
 import { publicDateText } from './law_dates';
 import { LawItemWidget, openArticle } from './law_item_widget';
 import { shownDate } from '../widgets/document_item_widget';
+import { useThemedStyles } from '../widgets/app_theme';
 
 function Heading({ fieldId, name }: { fieldId: number | null; name: string }) {
+  const styles = useThemedStyles(makeStyles);
   const open = fieldId === null ? undefined : () => void push('LawByFieldPage', { fieldId, fieldName: name });
   return (
     <Pressable onPress={open} accessibilityRole="button" testID={`law-field-${fieldId ?? ''}`}>
@@ -22,6 +24,7 @@ function Heading({ fieldId, name }: { fieldId: number | null; name: string }) {
 }
 
 function LeadArticle({ article }: { article: ListNews }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       onPress={openArticle(article.id, article.title)}
@@ -43,6 +46,7 @@ function LeadArticle({ article }: { article: ListNews }) {
  * without a name has no heading; one without articles shows the heading alone.
  */
 export const LawFieldSectionWidget = memo(function LawFieldSectionWidget({ data }: { data: LawData }) {
+  const styles = useThemedStyles(makeStyles);
   const field = data.newsField;
   const [lead, ...others] = data.listNews ?? [];
   return (
@@ -58,20 +62,21 @@ export const LawFieldSectionWidget = memo(function LawFieldSectionWidget({ data 
   );
 });
 
-const styles = StyleSheet.create({
-  section: { margin: 8 },
-  heading: {
-    marginTop: 5,
-    paddingBottom: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  headingText: { flexShrink: 1, fontFamily: Fonts.family, fontSize: 15, fontWeight: 'bold', color: Colors.primaryText },
-  headingLine: { height: 1, marginBottom: 8, backgroundColor: Colors.primary },
-  leadPicture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 4 },
-  leadTitle: { marginTop: 10, fontFamily: Fonts.family, fontSize: 15, fontWeight: 'bold', color: Colors.black87 },
-  date: { marginTop: 5, fontFamily: Fonts.family, fontSize: 13, color: Colors.black54 },
-  summary: { marginTop: 5, fontFamily: Fonts.family, fontSize: 14, color: Colors.black87 },
-  gap: { marginTop: 5 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    section: { margin: 8 },
+    heading: {
+      marginTop: 5,
+      paddingBottom: 6,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    headingText: { flexShrink: 1, fontFamily: Fonts.family, fontSize: 15, fontWeight: 'bold', color: p.primaryText },
+    headingLine: { height: 1, marginBottom: 8, backgroundColor: Colors.primary },
+    leadPicture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 4 },
+    leadTitle: { marginTop: 10, fontFamily: Fonts.family, fontSize: 15, fontWeight: 'bold', color: p.text },
+    date: { marginTop: 5, fontFamily: Fonts.family, fontSize: 13, color: p.textSecondary },
+    summary: { marginTop: 5, fontFamily: Fonts.family, fontSize: 14, color: p.text },
+    gap: { marginTop: 5 },
+  });

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListNews } from '../../models/law_model';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
+import { useThemedStyles } from '../widgets/app_theme';
 import { push } from '../navigation/navigator';
 import { ArticlePictureWidget } from './article_picture_widget';
 import { publicDateText } from './law_dates';
@@ -14,6 +15,7 @@ export function openArticle(id: number | null, title: string | null): (() => voi
 
 /** An article of a field list: its picture, its headline and its date. */
 export const LawItemWidget = memo(function LawItemWidget({ item }: { item: ListNews }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       style={styles.row}
@@ -32,17 +34,21 @@ export const LawItemWidget = memo(function LawItemWidget({ item }: { item: ListN
   );
 });
 
-export const rowStyles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingVertical: 6 },
-  picture: { width: 100, height: 80, borderRadius: 4 },
-  text: { flex: 1, marginLeft: 10 },
-  title: { fontFamily: Fonts.family, fontSize: 14, color: Colors.black87 },
-});
+export const makeRowStyles = (p: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', paddingVertical: 6 },
+    picture: { width: 100, height: 80, borderRadius: 4 },
+    text: { flex: 1, marginLeft: 10 },
+    title: { fontFamily: Fonts.family, fontSize: 14, color: p.text },
+  });
 
-const styles = {
-  ...rowStyles,
-  ...StyleSheet.create({
-    title: { ...rowStyles.title, fontWeight: 'bold' },
-    date: { marginTop: 5, fontFamily: Fonts.family, fontSize: 13, color: Colors.black54 },
-  }),
+const makeStyles = (p: Palette) => {
+  const rowStyles = makeRowStyles(p);
+  return {
+    ...rowStyles,
+    ...StyleSheet.create({
+      title: { ...rowStyles.title, fontWeight: 'bold' },
+      date: { marginTop: 5, fontFamily: Fonts.family, fontSize: 13, color: p.textSecondary },
+    }),
+  };
 };

@@ -3,12 +3,13 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { LawData } from '../../models/law_model';
 import { LawProvider } from '../../provider/law_provider';
 import { useStore } from '../../provider/store_registry';
-import { Colors } from '../../utils/theme';
+import { type Palette } from '../../utils/theme';
 import { useScreen } from '../navigation/use_screen';
 import { EmptyView } from '../widgets/empty_view';
 import { FailureView } from '../widgets/failure_view';
 import { TitledPageWidget } from '../widgets/titled_page_widget';
 import { LawFieldSectionWidget } from './law_field_section_widget';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export const LAW_TITLE = 'Tư Vấn Pháp Luật';
 export const LAWS_FAILED_TEXT = 'Không tải được các bài tư vấn';
@@ -17,6 +18,7 @@ export const LAWS_EMPTY_TEXT = 'Chưa có bài tư vấn nào';
 const renderItem: ListRenderItem<LawData> = ({ item }) => <LawFieldSectionWidget data={item} />;
 
 function Band() {
+  const styles = useThemedStyles(makeStyles);
   return <View style={styles.band} />;
 }
 
@@ -61,6 +63,7 @@ export function LawPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  band: { height: 10, backgroundColor: Colors.grey200 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    band: { height: 10, backgroundColor: p.band },
+  });

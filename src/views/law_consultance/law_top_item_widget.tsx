@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { ArticlePictureWidget } from './article_picture_widget';
-import { openArticle, rowStyles } from './law_item_widget';
+import { openArticle, makeRowStyles } from './law_item_widget';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export interface LawTopItemWidgetProps {
   id: number | null;
@@ -12,6 +13,7 @@ export interface LawTopItemWidgetProps {
 
 /** A top article on the home screen: its picture and its headline. */
 export const LawTopItemWidget = memo(function LawTopItemWidget({ id, title, imageTitle }: LawTopItemWidgetProps) {
+  const rowStyles = useThemedStyles(makeRowStyles);
   return (
     <Pressable
       style={rowStyles.row}

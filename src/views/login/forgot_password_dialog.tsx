@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput } from 'react-native';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
 import { ScreenDialog } from '../widgets/screen_dialog';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 export interface ForgotPasswordDialogProps {
   email: string;
@@ -11,6 +12,8 @@ export interface ForgotPasswordDialogProps {
 
 /** The recovery dialog over the login screen; a tap outside closes it. */
 export function ForgotPasswordDialog({ email, onChangeEmail, onCancel, onSend }: ForgotPasswordDialogProps) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <ScreenDialog
       testID="forgot-password-dialog"
@@ -28,7 +31,7 @@ export function ForgotPasswordDialog({ email, onChangeEmail, onCancel, onSend }:
         placeholder="Địa chỉ Email"
         accessibilityLabel="Địa chỉ Email"
         autoComplete="email"
-        placeholderTextColor={Colors.hint}
+        placeholderTextColor={palette.hint}
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
@@ -40,16 +43,17 @@ export function ForgotPasswordDialog({ email, onChangeEmail, onCancel, onSend }:
   );
 }
 
-const styles = StyleSheet.create({
-  input: {
-    marginTop: 12,
-    minHeight: 36,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(0,0,0,0.3)',
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    fontFamily: Fonts.family,
-    fontSize: 14,
-    backgroundColor: Colors.white,
-  },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    input: {
+      marginTop: 12,
+      minHeight: 36,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: p.line,
+      borderRadius: 6,
+      paddingHorizontal: 8,
+      fontFamily: Fonts.family,
+      fontSize: 14,
+      backgroundColor: p.surface,
+    },
+  });

@@ -1,10 +1,13 @@
 import { Icon } from '../widgets/icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Colors, touchSlop } from '../../utils/theme';
+import { touchSlop, type Palette } from '../../utils/theme';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 /** The flat white bar of the login and registration screens: only a back arrow in the primary colour. */
 export function LoginAppBar({ onBack }: { onBack: () => void }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} role="banner">
@@ -16,13 +19,14 @@ export function LoginAppBar({ onBack }: { onBack: () => void }) {
         accessibilityLabel="Quay lại"
         testID="login-back"
       >
-        <Icon name="arrow-back" size={24} color={Colors.primaryText} />
+        <Icon name="arrow-back" size={24} color={palette.primaryText} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: Colors.white },
-  back: { height: 56, width: 56, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    bar: { backgroundColor: p.surface },
+    back: { height: 56, width: 56, alignItems: 'center', justifyContent: 'center' },
+  });

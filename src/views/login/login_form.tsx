@@ -1,10 +1,11 @@
 import { useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
 import { BrandNameWidget } from '../widgets/brand_name_widget';
 import { LoginButtonWidget } from '../widgets/login_button_widget';
 import { LoginFieldWidget } from '../widgets/login_field_widget';
 import { TutorialLoginInfoWidget } from '../widgets/tutorial_login_info_widget';
+import { useThemedStyles } from '../widgets/app_theme';
 
 const FACEBOOK_BLUE = '#3C5999';
 // darker than the sign-in's own red, so that its white text reads (5.6 : 1)
@@ -23,6 +24,7 @@ export interface LoginFormProps {
 
 /** The log-in form: name and password, the recovery link and the two social buttons. */
 export function LoginForm(props: LoginFormProps) {
+  const styles = useThemedStyles(makeStyles);
   const passwordRef = useRef<TextInput>(null);
   return (
     <>
@@ -78,17 +80,18 @@ export function LoginForm(props: LoginFormProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontFamily: Fonts.family, fontSize: 25, color: Colors.primaryText, textAlign: 'center', marginTop: 6 },
-  gap: { height: 15 },
-  forgot: {
-    alignSelf: 'flex-end',
-    fontFamily: Fonts.family,
-    fontSize: 15.5,
-    color: Colors.primaryText,
-    marginVertical: 15,
-  },
-  orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 18 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colors.black26 },
-  or: { marginHorizontal: 10, fontFamily: Fonts.family, fontSize: 14, color: Colors.greyText },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    title: { fontFamily: Fonts.family, fontSize: 25, color: p.primaryText, textAlign: 'center', marginTop: 6 },
+    gap: { height: 15 },
+    forgot: {
+      alignSelf: 'flex-end',
+      fontFamily: Fonts.family,
+      fontSize: 15.5,
+      color: p.primaryText,
+      marginVertical: 15,
+    },
+    orRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 18 },
+    line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: p.textDisabled },
+    or: { marginHorizontal: 10, fontFamily: Fonts.family, fontSize: 14, color: p.greyText },
+  });

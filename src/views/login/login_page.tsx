@@ -1,15 +1,17 @@
 import { useCallback, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { Colors } from '../../utils/theme';
+import { type Palette } from '../../utils/theme';
 import { useScreen } from '../navigation/use_screen';
 import { InfoHorizontalWidget } from '../widgets/info_widgets';
 import { ForgotPasswordDialog } from './forgot_password_dialog';
 import { LoginAppBar } from './login_app_bar';
 import { LoginForm } from './login_form';
 import { useLoginActions } from './use_login_actions';
+import { useThemedStyles } from '../widgets/app_theme';
 
 /** Log-in by name and password, by Google or by Facebook, and password recovery; closes with true or false. */
 export function LoginPage() {
+  const styles = useThemedStyles(makeStyles);
   const { finish } = useScreen<'LoginPage'>();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
@@ -53,9 +55,10 @@ export function LoginPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 40, paddingBottom: 30 },
-  bottom: { height: 150, justifyContent: 'flex-end', paddingHorizontal: 40 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    scroll: { flex: 1 },
+    content: { paddingHorizontal: 40, paddingBottom: 30 },
+    bottom: { height: 150, justifyContent: 'flex-end', paddingHorizontal: 40 },
+  });

@@ -1,11 +1,12 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { settings } from '../../settings';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
 import { BRAND_FONT, BRAND_NAME, BRAND_RED, BrandNameWidget } from '../widgets/brand_name_widget';
 import { CheckIconWidget } from '../widgets/check_icon_widget';
 import { LoginFieldWidget } from '../widgets/login_field_widget';
 import type { RegisterInput } from './register_checks';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export interface RegisterFormProps {
   fields: RegisterInput;
@@ -25,6 +26,7 @@ function RegisterAgreement(props: {
   onShowTerms: () => void;
   onShowDataPolicy: () => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.agreement}>
       <Pressable
@@ -62,6 +64,7 @@ export function RegisterForm({
   onShowTerms,
   onShowDataPolicy,
 }: RegisterFormProps) {
+  const styles = useThemedStyles(makeStyles);
   const mobileRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
@@ -137,13 +140,14 @@ export function RegisterForm({
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontFamily: Fonts.family, fontSize: 25, color: Colors.primaryText, marginTop: 6 },
-  notice: { fontFamily: Fonts.family, fontSize: 15.5, color: Colors.black87, marginTop: 10 },
-  site: { color: BRAND_RED, fontFamily: BRAND_FONT },
-  gap: { height: 20 },
-  agreement: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
-  agreementText: { flex: 1, marginLeft: 8, fontFamily: Fonts.family, fontSize: 14, color: '#606470' },
-  docLink: { color: Colors.primaryText },
-  brandInline: { color: BRAND_RED, fontFamily: BRAND_FONT, fontSize: 15.5 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    title: { fontFamily: Fonts.family, fontSize: 25, color: p.primaryText, marginTop: 6 },
+    notice: { fontFamily: Fonts.family, fontSize: 15.5, color: p.text, marginTop: 10 },
+    site: { color: BRAND_RED, fontFamily: BRAND_FONT },
+    gap: { height: 20 },
+    agreement: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
+    agreementText: { flex: 1, marginLeft: 8, fontFamily: Fonts.family, fontSize: 14, color: p.textSecondary },
+    docLink: { color: p.primaryText },
+    brandInline: { color: BRAND_RED, fontFamily: BRAND_FONT, fontSize: 15.5 },
+  });

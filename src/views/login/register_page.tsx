@@ -3,7 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from
 import { AuthBloc } from '../../blocs/auth_bloc';
 import { InfoBloc } from '../../blocs/info_bloc';
 import { settings } from '../../settings';
-import { Colors } from '../../utils/theme';
+import { type Palette } from '../../utils/theme';
 import { callWithProgress, ShowDialog } from '../dialog_page';
 import { useAlive } from '../hooks/use_alive';
 import { useBloc } from '../hooks/use_bloc';
@@ -16,9 +16,11 @@ import { dataProtectionHtml } from './data_protection_html';
 import { LoginAppBar } from './login_app_bar';
 import { registerProblem, type RegisterInput } from './register_checks';
 import { RegisterForm } from './register_form';
+import { useThemedStyles } from '../widgets/app_theme';
 
 /** Creating an account; also the second half of a first Google or Facebook log-in (name and e-mail given). */
 export function RegisterPage() {
+  const styles = useThemedStyles(makeStyles);
   const { params, finish } = useScreen<'RegisterPage'>();
   const social = settings.socialLoginPassword;
   const givenEmail = params.email ?? '';
@@ -83,9 +85,10 @@ export function RegisterPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 35, paddingBottom: 30 },
-  bottom: { height: 200, justifyContent: 'flex-end', paddingHorizontal: 35 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    scroll: { flex: 1 },
+    content: { paddingHorizontal: 35, paddingBottom: 30 },
+    bottom: { height: 200, justifyContent: 'flex-end', paddingHorizontal: 35 },
+  });

@@ -1,7 +1,8 @@
 import { StyleSheet, TextInput } from 'react-native';
 import { FolderType } from '../../utils/enums';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, type Palette } from '../../utils/theme';
 import { ScreenDialog } from '../widgets/screen_dialog';
+import { useThemedStyles } from '../widgets/app_theme';
 
 const KINDS: Record<FolderType, { title: string; confirm: string }> = {
   [FolderType.create]: { title: 'Tạo thư mục', confirm: 'Tạo' },
@@ -22,6 +23,7 @@ export interface FolderDialogProps {
 
 /** The one dialog for creating, renaming and deleting a folder. */
 export function FolderDialog({ kind, folderName, name, onChangeName, onCancel, onConfirm }: FolderDialogProps) {
+  const styles = useThemedStyles(makeStyles);
   const { title, confirm } = KINDS[kind];
   return (
     <ScreenDialog
@@ -51,14 +53,15 @@ export function FolderDialog({ kind, folderName, name, onChangeName, onCancel, o
   );
 }
 
-const styles = StyleSheet.create({
-  field: {
-    fontFamily: Fonts.family,
-    fontSize: 15,
-    color: Colors.black87,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.primary,
-    paddingVertical: 6,
-    marginBottom: 4,
-  },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    field: {
+      fontFamily: Fonts.family,
+      fontSize: 15,
+      color: p.text,
+      borderBottomWidth: 1,
+      borderBottomColor: Colors.primary,
+      paddingVertical: 6,
+      marginBottom: 4,
+    },
+  });

@@ -3,7 +3,8 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { FolderModel } from '../../models/folder_model';
 import { contextMenuProps } from '../../platform/context_menu';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export const FOLDER_COLOR = '#64B5F6';
 export const SELECTED_FOLDER_COLOR = '#607D8B';
@@ -18,6 +19,7 @@ interface FolderCellProps {
 }
 
 const FolderCell = memo(function FolderCell({ folder, picking, isSelected, onTap, onManage }: FolderCellProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       style={styles.cell}
@@ -52,6 +54,7 @@ export interface FolderGridWidgetProps {
 
 /** The reader's folders on a card, three to a row, in the order received. */
 export function FolderGridWidget({ folders, picking, selectedId, onTap, onManage }: FolderGridWidgetProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.card} testID="folder-grid">
       <ScrollView contentContainerStyle={styles.grid} accessibilityRole={picking ? 'radiogroup' : undefined}>
@@ -70,20 +73,21 @@ export function FolderGridWidget({ folders, picking, selectedId, onTap, onManage
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flex: 1,
-    margin: 8,
-    borderRadius: 4,
-    backgroundColor: Colors.white,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 6 },
-  cell: { width: '33.33%', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 6 },
-  iconBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
-  name: { alignSelf: 'stretch', textAlign: 'center', fontFamily: Fonts.family, fontSize: 13, color: Colors.black87 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    card: {
+      flex: 1,
+      margin: 8,
+      borderRadius: 4,
+      backgroundColor: p.surface,
+      elevation: 2,
+      shadowColor: '#000',
+      shadowOpacity: 0.15,
+      shadowRadius: 3,
+      shadowOffset: { width: 0, height: 1 },
+    },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 6 },
+    cell: { width: '33.33%', alignItems: 'center', paddingHorizontal: 6, paddingVertical: 6 },
+    iconBox: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+    name: { alignSelf: 'stretch', textAlign: 'center', fontFamily: Fonts.family, fontSize: 13, color: p.text },
+  });

@@ -2,7 +2,7 @@ import { Pictures } from '../widgets/pictures';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import type { DocumentModel } from '../../models/document_model';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, type Palette } from '../../utils/theme';
 import { useFollowMarks } from '../follow/use_follow_marks';
 import { useStream } from '../hooks/use_stream';
 import { useScreen } from '../navigation/use_screen';
@@ -10,9 +10,11 @@ import { AppBar } from '../widgets/app_bar';
 import { DocumentListWidget } from '../widgets/document_list_widget';
 import { OfflineNotice } from './offline_notice';
 import { useLibraryBloc } from './use_library_bloc';
+import { useThemedStyles } from '../widgets/app_theme';
 
 /** The documents saved in one folder; without network, as last seen, each opening its saved copy. */
 export function MyDocumentDetailPage() {
+  const styles = useThemedStyles(makeStyles);
   const { params, close } = useScreen<'MyDocumentDetailPage'>();
   const { bloc, source, openRow } = useLibraryBloc();
   const [isLoading, setIsLoading] = useState(true);
@@ -42,9 +44,7 @@ export function MyDocumentDetailPage() {
       </View>
     );
   } else {
-    body = (
-      <DocumentListWidget documents={documents} testID="folder-documents" onOpen={openRow} changes={changes} />
-    );
+    body = <DocumentListWidget documents={documents} testID="folder-documents" onOpen={openRow} changes={changes} />;
   }
 
   return (
@@ -56,9 +56,10 @@ export function MyDocumentDetailPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  picture: { width: Pictures.userInfo.size, height: Pictures.userInfo.size },
-  page: { flex: 1, backgroundColor: Colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { marginTop: 8, fontFamily: Fonts.family, fontSize: 14, color: Colors.greyText },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    picture: { width: Pictures.userInfo.size, height: Pictures.userInfo.size },
+    page: { flex: 1, backgroundColor: p.surface },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    empty: { marginTop: 8, fontFamily: Fonts.family, fontSize: 14, color: p.greyText },
+  });

@@ -11,7 +11,7 @@ import { UserProvider } from '../../provider/user_provider';
 import type { FolderModel } from '../../models/folder_model';
 import { FolderType, MyDocumentType } from '../../utils/enums';
 import { useFollowMarks } from '../follow/use_follow_marks';
-import { Colors, Fonts, touchSlop } from '../../utils/theme';
+import { Colors, Fonts, touchSlop, type Palette } from '../../utils/theme';
 import { useAlive } from '../hooks/use_alive';
 import { push } from '../navigation/navigator';
 import { useScreen } from '../navigation/use_screen';
@@ -23,7 +23,7 @@ import { FolderGridWidget } from './folder_grid_widget';
 import { OfflineNotice } from './offline_notice';
 import { useLibrary } from './use_library';
 import { useLibraryBloc } from './use_library_bloc';
-import { usePalette } from '../widgets/app_theme';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 export const CHOOSE_FOLDER = 'Vui lòng chọn thư mục bạn muốn lưu trữ';
 export const SAVE_SUCCESS = 'Lưu văn bản thành công';
@@ -91,6 +91,7 @@ function useFolderDialogs(library: ReturnType<typeof useLibrary>) {
 }
 
 function MyDocumentBody() {
+  const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
   const { params, finish } = useScreen<'MyDocumentPage'>();
   const insets = useSafeAreaInsets();
@@ -191,19 +192,20 @@ export function MyDocumentPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // the folders on the upper third of the free height, the documents below
-  folders: { flex: 1 },
-  documents: { flex: 2 },
-  saveButton: {
-    minHeight: 40,
-    marginHorizontal: 10,
-    marginTop: 8,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '600', color: Colors.white },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    // the folders on the upper third of the free height, the documents below
+    folders: { flex: 1 },
+    documents: { flex: 2 },
+    saveButton: {
+      minHeight: 40,
+      marginHorizontal: 10,
+      marginTop: 8,
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    saveText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '600', color: p.onBar },
+  });

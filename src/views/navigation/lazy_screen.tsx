@@ -123,5 +123,6 @@ export async function preloadScreens(): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  // on the navigator's page colour, which follows the look
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

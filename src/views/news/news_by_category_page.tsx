@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View, type ListRenderItem } from 'react-
 import type { NewsModel } from '../../models/news_model';
 import { NewsProvider } from '../../provider/news_provider';
 import { useStore } from '../../provider/store_registry';
-import { Colors } from '../../utils/theme';
+import { Colors, type Palette } from '../../utils/theme';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { NewsItemWidget } from '../widgets/news_item_widget';
@@ -11,16 +11,19 @@ import { EmptyView } from '../widgets/empty_view';
 import { FailureView } from '../widgets/failure_view';
 import { PagedList } from '../widgets/paged_list';
 import { useEndPaging } from '../hooks/use_end_paging';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export const CATEGORY_FAILED_TEXT = 'Không tải được tin tức';
 export const CATEGORY_EMPTY_TEXT = 'Chưa có tin nào trong mục này';
 
 function Divider() {
+  const styles = useThemedStyles(makeStyles);
   return <View style={styles.divider} />;
 }
 
 /** The articles of one category, a further page at each arrival at the list's end. */
 export function NewsByCategoryPage() {
+  const styles = useThemedStyles(makeStyles);
   const { params, close } = useScreen<'NewsByCategoryPage'>();
   const newsProvider = useStore(NewsProvider);
   const categoryId = Number(params.categoryId);
@@ -94,9 +97,10 @@ export function NewsByCategoryPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { flex: 1, margin: 10 },
-  divider: { height: 1, backgroundColor: Colors.divider },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    list: { flex: 1, margin: 10 },
+    divider: { height: 1, backgroundColor: p.divider },
+  });

@@ -4,7 +4,7 @@ import { NewsBloc } from '../../blocs/news_bloc';
 import { SearchBloc } from '../../blocs/search_bloc';
 import { Log } from '../../platform/log';
 import { AppWebView, type WebViewHandle } from '../../platform/web_view';
-import { Colors } from '../../utils/theme';
+import { Colors, type Palette } from '../../utils/theme';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { isWebAddress } from '../link_router';
@@ -14,6 +14,7 @@ import { AppBar } from '../widgets/app_bar';
 import { articleLinksOf, searchLinkTarget } from './news_link_rules';
 import type { FailureReason } from '../../utils/load_failure';
 import { FailureView } from '../widgets/failure_view';
+import { useThemedStyles } from '../widgets/app_theme';
 
 /** How the search screen is opened for a search link of an article. */
 const SEARCH_OPTIONS = { area: '2', typeId: '0', lan: '1', match: 'true', sort: '2' } as const;
@@ -28,6 +29,7 @@ export const ARTICLE_FAILED_TEXT = 'Không tải được bài viết';
 
 /** One article: its own web page, whose document and search links open the app's screens. */
 export function NewsDetailPage({ createNewsBloc, createSearchBloc }: NewsDetailPageProps = {}) {
+  const styles = useThemedStyles(makeStyles);
   const { params, close } = useScreen<'NewsDetailPage'>();
   const newsBloc = useBloc(createNewsBloc ?? (() => new NewsBloc()));
   const searchBloc = useBloc(createSearchBloc ?? (() => new SearchBloc()));
@@ -116,8 +118,9 @@ export function NewsDetailPage({ createNewsBloc, createSearchBloc }: NewsDetailP
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  body: { flex: 1, backgroundColor: Colors.white },
-  center: { alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    body: { flex: 1, backgroundColor: p.surface },
+    center: { alignItems: 'center', justifyContent: 'center' },
+  });

@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import type { NewsGroupModel } from '../../models/news_group_model';
 import type { NewsHotModel } from '../../models/news_hot_model';
 import type { NewsModel } from '../../models/news_model';
-import { Colors, Typography } from '../../utils/theme';
+import { Colors, Typography, type Palette } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { NetworkPicture } from '../widgets/network_picture';
 import { NewsItemWidget } from '../widgets/news_item_widget';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 type Article = NewsHotModel | NewsModel;
 
@@ -25,6 +26,7 @@ function ArticleRow({ item }: { item: Article | null }) {
 
 /** The lead article: its picture, headline and intro, each opening the article. */
 export function LeadArticle({ item }: { item: NewsHotModel }) {
+  const styles = useThemedStyles(makeStyles);
   const { width } = useWindowDimensions();
   const articleId = item.articleId ?? '';
   const open = articleId === '' ? undefined : () => void push('NewsDetailPage', { newsId: articleId });
@@ -54,6 +56,8 @@ export function LeadArticle({ item }: { item: NewsHotModel }) {
 }
 
 function CategoryHeading({ group }: { group: NewsGroupModel }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const title = group.displayName ?? '';
   const categoryId = group.categoryId;
   return (
@@ -66,7 +70,7 @@ function CategoryHeading({ group }: { group: NewsGroupModel }) {
         testID={`news-category-${categoryId ?? ''}`}
       >
         <Text style={styles.headingText}>{title}</Text>
-        <Icon name="chevron-right" size={20} color={Colors.primaryText} />
+        <Icon name="chevron-right" size={20} color={palette.primaryText} />
       </Pressable>
       <View style={styles.primaryDivider} />
     </>
@@ -104,17 +108,18 @@ export function NewsHotList({ tinHot, categories }: NewsHotListProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  naturalPicture: { width: 114, height: 114, alignSelf: 'center' },
-  leadTitle: { ...Typography.titleMedium, color: Colors.primaryText, fontWeight: 'bold', marginTop: 8 },
-  leadIntro: { ...Typography.bodySmall, color: Colors.black87, marginTop: 4, marginBottom: 8 },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingTop: 14,
-    paddingBottom: 6,
-  },
-  headingText: { ...Typography.bodySmall, color: Colors.primaryText, fontWeight: 'bold', flex: 1 },
-  primaryDivider: { height: 1, backgroundColor: Colors.primary, marginBottom: 4 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    naturalPicture: { width: 114, height: 114, alignSelf: 'center' },
+    leadTitle: { ...Typography.titleMedium, color: p.primaryText, fontWeight: 'bold', marginTop: 8 },
+    leadIntro: { ...Typography.bodySmall, color: p.text, marginTop: 4, marginBottom: 8 },
+    heading: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingTop: 14,
+      paddingBottom: 6,
+    },
+    headingText: { ...Typography.bodySmall, color: p.primaryText, fontWeight: 'bold', flex: 1 },
+    primaryDivider: { height: 1, backgroundColor: Colors.primary, marginBottom: 4 },
+  });

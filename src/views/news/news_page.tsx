@@ -2,18 +2,20 @@ import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { NewsProvider } from '../../provider/news_provider';
 import { useStore } from '../../provider/store_registry';
-import { Colors } from '../../utils/theme';
+import { Colors, type Palette } from '../../utils/theme';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { EmptyView } from '../widgets/empty_view';
 import { FailureView } from '../widgets/failure_view';
 import { NewsHotList } from './news_hot_list';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export const NEWS_FAILED_TEXT = 'Không tải được tin tức';
 export const NEWS_EMPTY_TEXT = 'Chưa có tin tức nào';
 
 /** A news overview of one kind: its lead and hot articles and its categories. */
 export function NewsPage() {
+  const styles = useThemedStyles(makeStyles);
   const { params, close } = useScreen<'NewsPage'>();
   const newsProvider = useStore(NewsProvider);
   const type = Number(params.type);
@@ -52,9 +54,10 @@ export function NewsPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 20 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    body: { flex: 1 },
+    content: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 20 },
+  });

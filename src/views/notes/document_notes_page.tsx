@@ -1,12 +1,14 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Colors, Typography } from '../../utils/theme';
+import { Typography, type Palette } from '../../utils/theme';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { NoteRow } from './note_row';
 import { useNotes } from './use_notes';
+import { useThemedStyles } from '../widgets/app_theme';
 
 /** "Ghi chú của văn bản": one tab's highlights and notes in the order of making; a tap goes back to its place. */
 export function DocumentNotesPage() {
+  const styles = useThemedStyles(makeStyles);
   const { params, close, finish } = useScreen<'DocumentNotesPage'>();
   const { notes, account } = useNotes();
   const list = notes.of(account, params.docId ?? '', params.tab ?? 'vi');
@@ -35,7 +37,8 @@ export function DocumentNotesPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  empty: { ...Typography.body, color: Colors.black54, textAlign: 'center', marginTop: 40, marginHorizontal: 20 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    empty: { ...Typography.body, color: p.textSecondary, textAlign: 'center', marginTop: 40, marginHorizontal: 20 },
+  });

@@ -1,15 +1,18 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Colors, Fonts, Typography } from '../../utils/theme';
+import { Fonts, Typography, type Palette } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { Icon } from '../widgets/icon';
 import { NoteRow } from './note_row';
 import { useNotes } from './use_notes';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 /** "Ghi chú của tôi": every highlight and note of the reader, newest first, found without regard to marks. */
 export function MyNotesPage() {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const { close } = useScreen<'MyNotesPage'>();
   const { notes, account } = useNotes();
   const [query, setQuery] = useState('');
@@ -18,7 +21,7 @@ export function MyNotesPage() {
     <View style={styles.page} testID="my-notes-page">
       <AppBar title="Ghi chú của tôi" onBack={close} />
       <View style={styles.search}>
-        <Icon name="search" size={20} color={Colors.black54} />
+        <Icon name="search" size={20} color={palette.textSecondary} />
         <TextInput
           style={styles.input}
           value={query}
@@ -52,16 +55,17 @@ export function MyNotesPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    minHeight: 48,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.divider,
-  },
-  input: { flex: 1, fontFamily: Fonts.family, fontSize: 15, color: Colors.black87, paddingHorizontal: 8, height: 44 },
-  empty: { ...Typography.body, color: Colors.black54, textAlign: 'center', marginTop: 40, marginHorizontal: 20 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    search: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+      minHeight: 48,
+      borderBottomWidth: 1,
+      borderBottomColor: p.divider,
+    },
+    input: { flex: 1, fontFamily: Fonts.family, fontSize: 15, color: p.text, paddingHorizontal: 8, height: 44 },
+    empty: { ...Typography.body, color: p.textSecondary, textAlign: 'center', marginTop: 40, marginHorizontal: 20 },
+  });

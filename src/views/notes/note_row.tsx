@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NoteModel } from '../../models/note_model';
-import { Colors, Typography } from '../../utils/theme';
+import { Typography, type Palette } from '../../utils/theme';
 import { NOTE_COLOR_VIEW } from '../document/note_colors';
 import { openedText } from '../history/history_entry_widget';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export interface NoteRowProps {
   note: NoteModel;
@@ -15,6 +16,7 @@ export interface NoteRowProps {
 
 /** One highlight: its quoted words on its colour, the reader's note, and when it was last changed. */
 export function NoteRow({ note, index, showDocument, onPress, testID }: NoteRowProps) {
+  const styles = useThemedStyles(makeStyles);
   const document = [note.docCode ?? '', note.docTitle ?? ''].filter((t) => t !== '').join(' — ');
   return (
     <Pressable
@@ -40,13 +42,14 @@ export function NoteRow({ note, index, showDocument, onPress, testID }: NoteRowP
   );
 }
 
-const styles = StyleSheet.create({
-  row: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: Colors.white },
-  alternate: { backgroundColor: Colors.highlight },
-  quoteRow: { flexDirection: 'row' },
-  bar: { width: 4, borderRadius: 2, marginRight: 8 },
-  quote: { ...Typography.body, flex: 1, lineHeight: 20, fontStyle: 'italic', color: Colors.black87 },
-  text: { ...Typography.body, color: Colors.black87, marginTop: 6 },
-  document: { ...Typography.bodySmall, color: Colors.black54, marginTop: 6 },
-  meta: { ...Typography.bodySmall, color: Colors.black54, marginTop: 4 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    row: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: p.surface },
+    alternate: { backgroundColor: p.highlight },
+    quoteRow: { flexDirection: 'row' },
+    bar: { width: 4, borderRadius: 2, marginRight: 8 },
+    quote: { ...Typography.body, flex: 1, lineHeight: 20, fontStyle: 'italic', color: p.text },
+    text: { ...Typography.body, color: p.text, marginTop: 6 },
+    document: { ...Typography.bodySmall, color: p.textSecondary, marginTop: 6 },
+    meta: { ...Typography.bodySmall, color: p.textSecondary, marginTop: 4 },
+  });

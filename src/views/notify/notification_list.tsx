@@ -2,11 +2,12 @@ import { Pictures } from '../widgets/pictures';
 import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { NotificationModel } from '../../models/notification_model';
-import { Colors } from '../../utils/theme';
+import { type Palette } from '../../utils/theme';
 import { NotificationItemWidget } from './notification_item_widget';
 import { EmptyView } from '../widgets/empty_view';
 import type { EndPaging } from '../hooks/use_end_paging';
 import { PagedList } from '../widgets/paged_list';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export interface NotificationListProps {
   items: NotificationModel[];
@@ -22,6 +23,7 @@ export function EmptyNotifications() {
 }
 
 function Separator() {
+  const styles = useThemedStyles(makeStyles);
   return <View style={styles.separator} />;
 }
 
@@ -34,6 +36,7 @@ export function NotificationList({
   onDelete,
   paging,
 }: NotificationListProps) {
+  const styles = useThemedStyles(makeStyles);
   const renderItem: ListRenderItem<NotificationModel> = useCallback(
     ({ item, index }) => (
       <NotificationItemWidget
@@ -64,7 +67,8 @@ export function NotificationList({
   );
 }
 
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  separator: { height: 1, backgroundColor: Colors.divider },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    list: { flex: 1 },
+    separator: { height: 1, backgroundColor: p.divider },
+  });

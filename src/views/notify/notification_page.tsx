@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { NotificationBloc, type NotifyAnswer } from '../../blocs/notification_bloc';
 import type { NotificationModel } from '../../models/notification_model';
 import { VISIBLE_ROW_ACTIONS } from '../../platform/row_actions';
-import { Colors, Fonts, MIN_TOUCH, touchSlop } from '../../utils/theme';
+import { Colors, Fonts, MIN_TOUCH, touchSlop, type Palette } from '../../utils/theme';
 import { useBloc } from '../hooks/use_bloc';
 import { useEndPaging } from '../hooks/use_end_paging';
 import { useStream } from '../hooks/use_stream';
@@ -17,6 +17,7 @@ import { showToast } from '../widgets/toast';
 import { EmptyNotifications, NotificationList } from './notification_list';
 import { answerNotice, applyAnswer, applyList, INITIAL_LIST, type NotificationListState } from './notification_rules';
 import { RED_ACCENT } from './swipe_delete_row';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 export const NOTIFICATIONS_FAILED_TEXT = 'Không tải được thông báo';
 
@@ -33,6 +34,8 @@ function _notificationAction(ngayHieuLuc: string, url: string): void {
 }
 
 function DeleteAllButton({ onPress }: { onPress: () => void }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       style={styles.pill}
@@ -41,19 +44,20 @@ function DeleteAllButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       testID="notify-delete-all"
     >
-      <Icon name="delete-forever" size={16} color={Colors.primaryText} />
+      <Icon name="delete-forever" size={16} color={palette.primaryText} />
       <Text style={styles.pillText}>Xoá tất cả</Text>
     </Pressable>
   );
 }
 
 function DeleteAllDialog({ onClose, onDelete }: { onClose: () => void; onDelete: () => void }) {
+  const palette = usePalette();
   return (
     <ScreenDialog
       title="Xoá thông báo"
       message="Bạn chắc chắn muốn xoá hết tất cả thông báo?"
       actions={[
-        { label: 'Đóng', onPress: onClose, color: Colors.black87, testID: 'notify-delete-all-close' },
+        { label: 'Đóng', onPress: onClose, color: palette.text, testID: 'notify-delete-all-close' },
         { label: 'Xoá', onPress: onDelete, color: RED_ACCENT, testID: 'notify-delete-all-confirm' },
       ]}
       onDismiss={onClose}
@@ -67,6 +71,7 @@ export function NotificationPage({
   onUpdateNotifyNumber,
   showDeleteButtons = VISIBLE_ROW_ACTIONS,
 }: NotificationPageProps) {
+  const styles = useThemedStyles(makeStyles);
   const bloc = useBloc(() => new NotificationBloc());
   const [state, setState] = useState<NotificationListState>(INITIAL_LIST);
   const [asking, setAsking] = useState(false);
@@ -199,16 +204,17 @@ export function NotificationPage({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-  },
-  pillText: { fontFamily: Fonts.family, fontSize: 14, color: Colors.primaryText, marginLeft: 3 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: p.surface,
+      borderRadius: 999,
+      paddingHorizontal: 10,
+      paddingVertical: 5,
+    },
+    pillText: { fontFamily: Fonts.family, fontSize: 14, color: p.primaryText, marginLeft: 3 },
+  });

@@ -4,7 +4,7 @@ import { NotificationBloc } from '../../blocs/notification_bloc';
 import { SearchAdvanceBloc } from '../../blocs/search_advance_bloc';
 import type { DocumentFieldModel } from '../../models/document_field_model';
 import { DocType } from '../../utils/enums';
-import { Colors } from '../../utils/theme';
+import { Colors, type Palette } from '../../utils/theme';
 import { useAlive } from '../hooks/use_alive';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
@@ -16,11 +16,13 @@ import { FieldsRow, SwitchRow } from './setting_rows';
 import { ALL_ON, followedFieldNames, switchesOf, SWITCH_TEXTS, withSwitch, type NotifySwitches } from './setting_rules';
 import { useReadStore } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export const SETTING_TITLE = 'Cài đặt thông báo';
 
 /** The kinds of push notification the reader wants and the fields the reader follows, all kept in the account. */
 export function SettingPage() {
+  const styles = useThemedStyles(makeStyles);
   const { close } = useScreen<'SettingPage'>();
   const alive = useAlive();
   const users = useReadStore(UserProvider);
@@ -39,13 +41,13 @@ export function SettingPage() {
   /** The stored account's fields (and, at the start, its switches), then the field list for their names. */
   const _load = (withSwitches: boolean) => {
     void users.readUser().then(
-        alive((user) => {
-          if (user?.fieldIDs) setFieldIds(user.fieldIDs);
-          if (withSwitches && user) setSwitches(switchesOf(user));
-          setLoading(true);
-          fieldBloc.getDocumentFieldList(DocType.tatca);
-        }),
-      );
+      alive((user) => {
+        if (user?.fieldIDs) setFieldIds(user.fieldIDs);
+        if (withSwitches && user) setSwitches(switchesOf(user));
+        setLoading(true);
+        fieldBloc.getDocumentFieldList(DocType.tatca);
+      }),
+    );
   };
   // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen starts
   useEffect(() => _load(true), []);
@@ -99,8 +101,9 @@ export function SettingPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { flex: 1 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    list: { flex: 1 },
+  });

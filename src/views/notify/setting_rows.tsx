@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, type Palette } from '../../utils/theme';
 import { RightPointingArrowWidget } from '../widgets/arrow_widgets';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 export function SwitchRow({
   text,
@@ -13,6 +14,8 @@ export function SwitchRow({
   onChange: (v: boolean) => void;
   testID: string;
 }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row}>
       <Text style={styles.text} numberOfLines={2}>
@@ -21,10 +24,10 @@ export function SwitchRow({
       <Switch
         value={value}
         onValueChange={onChange}
-        trackColor={{ true: Colors.primary, false: Colors.switchTrackOff }}
-        thumbColor={Colors.white}
+        trackColor={{ true: Colors.primary, false: palette.switchTrackOff }}
+        thumbColor={palette.onBar}
         // The web build's switch takes the thumb colour of its on state under its own name.
-        {...{ activeThumbColor: Colors.white }}
+        {...{ activeThumbColor: palette.onBar }}
         accessibilityLabel={text}
         testID={testID}
       />
@@ -34,6 +37,7 @@ export function SwitchRow({
 
 /** "Lĩnh vực quan tâm" above the followed fields' names; a tap opens their choice. */
 export function FieldsRow({ names, onPress }: { names: string[]; onPress: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID="setting-fields">
       <View style={styles.fieldTexts}>
@@ -47,16 +51,17 @@ export function FieldsRow({ names, onPress }: { names: string[]; onPress: () => 
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    backgroundColor: Colors.white,
-  },
-  text: { flex: 1, fontFamily: Fonts.family, fontSize: 15, color: Colors.black87, marginRight: 10 },
-  fieldTexts: { flex: 1 },
-  names: { fontFamily: Fonts.family, fontSize: 13, color: Colors.primaryText, marginTop: 4, marginRight: 10 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 56,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      backgroundColor: p.surface,
+    },
+    text: { flex: 1, fontFamily: Fonts.family, fontSize: 15, color: p.text, marginRight: 10 },
+    fieldTexts: { flex: 1 },
+    names: { fontFamily: Fonts.family, fontSize: 13, color: p.primaryText, marginTop: 4, marginRight: 10 },
+  });

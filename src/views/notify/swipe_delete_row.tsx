@@ -1,7 +1,8 @@
 import { Icon } from '../widgets/icon';
 import { useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 // white on it reads at 5 : 1
 export const RED_ACCENT = '#D32F2F';
@@ -61,6 +62,8 @@ class Slide {
  * back by itself once the action is chosen.
  */
 export function SwipeDeleteRow({ children, onDelete, testID }: SwipeDeleteRowProps) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const [slide] = useState(() => new Slide());
   const [width, setWidth] = useState(0);
 
@@ -89,7 +92,7 @@ export function SwipeDeleteRow({ children, onDelete, testID }: SwipeDeleteRowPro
           accessibilityLabel="Xoá"
           testID={`${testID}-swipe-delete`}
         >
-          <Icon name="delete" size={22} color={Colors.white} />
+          <Icon name="delete" size={22} color={palette.onBar} />
           <Text style={styles.actionText}>Xoá</Text>
         </Pressable>
       </View>
@@ -100,9 +103,10 @@ export function SwipeDeleteRow({ children, onDelete, testID }: SwipeDeleteRowPro
   );
 }
 
-const styles = StyleSheet.create({
-  clip: { overflow: 'hidden' },
-  action: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: RED_ACCENT },
-  actionButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  actionText: { fontFamily: Fonts.family, fontSize: 14, color: Colors.white, marginLeft: 6 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    clip: { overflow: 'hidden' },
+    action: { position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: RED_ACCENT },
+    actionButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    actionText: { fontFamily: Fonts.family, fontSize: 14, color: p.onBar, marginLeft: 6 },
+  });

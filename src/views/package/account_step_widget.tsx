@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { UserModel } from '../../models/user_model';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
 import { membershipDate } from '../../models/user_model';
 import type { EditableField } from './upgrade_wizard';
 import { WizardFieldWidget } from './wizard_field_widget';
-import { WIZARD_RED, wizardStyles } from './wizard_styles';
+import { makeWizardStyles } from './wizard_styles';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export interface AccountStepWidgetProps {
   account: UserModel;
@@ -14,6 +15,7 @@ export interface AccountStepWidgetProps {
 }
 
 function InfoRow({ label, value, testID, last }: { label: string; value: string; testID: string; last?: boolean }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.row, !last && styles.rowDivider]}>
       <Text style={styles.label}>{label}</Text>
@@ -26,6 +28,8 @@ function InfoRow({ label, value, testID, last }: { label: string; value: string;
 
 /** Step 0: the account's level and period, and the name and e-mail the change is made for. */
 export function AccountStepWidget({ account, fullName, email, onEdit }: AccountStepWidgetProps) {
+  const wizardStyles = useThemedStyles(makeWizardStyles);
+  const styles = useThemedStyles(makeStyles);
   return (
     <ScrollView style={wizardStyles.step} contentContainerStyle={wizardStyles.stepContent} testID="upgrade-step-0">
       <Text style={wizardStyles.heading}>Thông tin tài khoản</Text>
@@ -58,10 +62,11 @@ export function AccountStepWidget({ account, fullName, email, onEdit }: AccountS
   );
 }
 
-const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderColor: Colors.grey300, borderRadius: 5, marginBottom: 18 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 10, paddingVertical: 8 },
-  rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.grey300 },
-  label: { flex: 1, fontFamily: Fonts.family, fontSize: 14, color: Colors.black87 },
-  value: { fontFamily: Fonts.family, fontSize: 14, color: WIZARD_RED, marginLeft: 8, textAlign: 'right' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    box: { borderWidth: 1, borderColor: p.line, borderRadius: 5, marginBottom: 18 },
+    row: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingHorizontal: 10, paddingVertical: 8 },
+    rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: p.line },
+    label: { flex: 1, fontFamily: Fonts.family, fontSize: 14, color: p.text },
+    value: { fontFamily: Fonts.family, fontSize: 14, color: p.danger, marginLeft: 8, textAlign: 'right' },
+  });

@@ -1,7 +1,9 @@
 import { ScrollView, Text } from 'react-native';
 import type { EditableField } from './upgrade_wizard';
 import { WizardFieldWidget } from './wizard_field_widget';
-import { WIZARD_RED, wizardStyles } from './wizard_styles';
+import { makeWizardStyles } from './wizard_styles';
+
+import { useThemedStyles, usePalette } from '../widgets/app_theme';
 
 export interface ContactStepWidgetProps {
   landline: string;
@@ -12,6 +14,8 @@ export interface ContactStepWidgetProps {
 
 /** Step 1: the numbers the staff may call about the change. */
 export function ContactStepWidget({ landline, mobile, contactMobile, onEdit }: ContactStepWidgetProps) {
+  const palette = usePalette();
+  const wizardStyles = useThemedStyles(makeWizardStyles);
   return (
     <ScrollView style={wizardStyles.step} contentContainerStyle={wizardStyles.stepContent} testID="upgrade-step-1">
       <Text style={wizardStyles.heading}>Thông tin liên hệ</Text>
@@ -25,7 +29,7 @@ export function ContactStepWidget({ landline, mobile, contactMobile, onEdit }: C
       <WizardFieldWidget label="Điện thoại di động *" value={mobile} editable={false} testID="upgrade-mobile" />
       <WizardFieldWidget
         label="Số di động liên hệ chuyển đổi *"
-        labelColor={WIZARD_RED}
+        labelColor={palette.danger}
         value={contactMobile}
         onChangeText={(t) => onEdit('contactMobile', t)}
         keyboardType="phone-pad"

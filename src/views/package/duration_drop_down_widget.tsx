@@ -1,8 +1,9 @@
 import { Icon } from '../widgets/icon';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
 import { DURATIONS } from './upgrade_wizard';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 export interface DurationDropDownWidgetProps {
   months: string;
@@ -11,6 +12,8 @@ export interface DurationDropDownWidgetProps {
 
 /** The drop-down of durations: the chosen one, and the list of all under it while open. */
 export function DurationDropDownWidget({ months, onChoose }: DurationDropDownWidgetProps) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const [open, setOpen] = useState(false);
   const chosen = DURATIONS.find((d) => d.months === months) ?? DURATIONS[0];
   return (
@@ -23,7 +26,7 @@ export function DurationDropDownWidget({ months, onChoose }: DurationDropDownWid
         testID="upgrade-duration"
       >
         <Text style={styles.text}>{chosen.label}</Text>
-        <Icon name="arrow-drop-down" size={24} color={Colors.black54} />
+        <Icon name="arrow-drop-down" size={24} color={palette.textSecondary} />
       </Pressable>
       {open && (
         <View style={styles.list} accessibilityRole="menu">
@@ -47,17 +50,18 @@ export function DurationDropDownWidget({ months, onChoose }: DurationDropDownWid
   );
 }
 
-const styles = StyleSheet.create({
-  box: { minWidth: 170 },
-  current: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', height: 40 },
-  text: { fontFamily: Fonts.family, fontSize: 14, color: Colors.black87 },
-  list: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.grey300,
-    borderRadius: 4,
-    backgroundColor: Colors.white,
-    marginBottom: 6,
-  },
-  entry: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 12 },
-  entryChosen: { backgroundColor: Colors.highlight },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    box: { minWidth: 170 },
+    current: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', height: 40 },
+    text: { fontFamily: Fonts.family, fontSize: 14, color: p.text },
+    list: {
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: p.line,
+      borderRadius: 4,
+      backgroundColor: p.surface,
+      marginBottom: 6,
+    },
+    entry: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 12 },
+    entryChosen: { backgroundColor: p.highlight },
+  });

@@ -2,7 +2,7 @@ import { Icon } from '../widgets/icon';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
 import { useAlive } from '../hooks/use_alive';
 import { isWebAddress, openOutside } from '../link_router';
 import { push } from '../navigation/navigator';
@@ -11,7 +11,7 @@ import { ScreenDialog } from '../widgets/screen_dialog';
 import { TutorialLoginInfoWidget } from '../widgets/tutorial_login_info_widget';
 import { useReadStore } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';
-import { usePalette } from '../widgets/app_theme';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 export interface PackageItemWidgetProps {
   /** 0 Free, 1 Basic, 2 Pro */
@@ -36,12 +36,14 @@ export function packageButtonText(index: number, loggedIn: boolean): string {
 }
 
 function Banner({ uri }: { uri: string }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const [loaded, setLoaded] = useState(false);
   return (
     <View style={styles.banner} testID="package-banner">
       {!loaded && (
         <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID="package-banner-placeholder">
-          <Icon name="image" size={40} color={Colors.grey300} />
+          <Icon name="image" size={40} color={palette.line} />
         </View>
       )}
       <Image
@@ -59,6 +61,7 @@ function Banner({ uri }: { uri: string }) {
 
 /** One package's tab: its banner, its description and the button that leads to the change or to a log-in. */
 export function PackageItemWidget({ index, img, html }: PackageItemWidgetProps) {
+  const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
   const { width } = useWindowDimensions();
   const alive = useAlive();
@@ -134,19 +137,20 @@ export function PackageItemWidget({ index, img, html }: PackageItemWidgetProps) 
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white, paddingHorizontal: SIDE, paddingTop: SIDE },
-  banner: { height: 140, borderRadius: 8, overflow: 'hidden', marginBottom: 8 },
-  placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.grey200 },
-  description: { flex: 1 },
-  descriptionContent: { paddingBottom: 12 },
-  button: {
-    minHeight: 40,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: 10,
-    paddingHorizontal: 10,
-  },
-  buttonText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '600', color: Colors.white },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface, paddingHorizontal: SIDE, paddingTop: SIDE },
+    banner: { height: 140, borderRadius: 8, overflow: 'hidden', marginBottom: 8 },
+    placeholder: { alignItems: 'center', justifyContent: 'center', backgroundColor: p.band },
+    description: { flex: 1 },
+    descriptionContent: { paddingBottom: 12 },
+    button: {
+      minHeight: 40,
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginVertical: 10,
+      paddingHorizontal: 10,
+    },
+    buttonText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '600', color: p.onBar },
+  });

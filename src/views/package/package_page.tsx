@@ -7,13 +7,14 @@ import { Log } from '../../platform/log';
 import { AppWebView } from '../../platform/web_view';
 import { settings } from '../../settings';
 import { UNSCROLLED } from '../../platform/unscrolled_style';
-import { Colors } from '../../utils/theme';
+import { Colors, type Palette } from '../../utils/theme';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { renderAppTabBar } from '../widgets/app_tab_bar';
 import { PackageItemWidget } from './package_item_widget';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export const PACKAGE_TABS = [
   { key: 'free', title: 'Gói dịch vụ Free', testID: 'package-tab-0' },
@@ -33,6 +34,7 @@ function clampIndex(value: unknown): number {
 }
 
 function Loading() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[StyleSheet.absoluteFill, styles.center]}>
       <ActivityIndicator color={Colors.primary} testID="package-loading" />
@@ -42,6 +44,7 @@ function Loading() {
 
 /** The three packages described, and how to pay; a short or failed list leaves the missing tabs plain. */
 export function PackagePage() {
+  const styles = useThemedStyles(makeStyles);
   const { params, close } = useScreen<'PackagePage'>();
   const layout = useWindowDimensions();
   const bloc = useBloc(() => new PackageBloc());
@@ -104,8 +107,9 @@ export function PackagePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  fill: { flex: 1, backgroundColor: Colors.white },
-  center: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    fill: { flex: 1, backgroundColor: p.surface },
+    center: { alignItems: 'center', justifyContent: 'center', backgroundColor: p.surface },
+  });

@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, type Palette } from '../../utils/theme';
 import { formatMoney } from '../../utils/number_format';
 import { LargeDividerWidget, SmallDividerWidget } from '../widgets/divider_widgets';
 import { DurationDropDownWidget } from './duration_drop_down_widget';
 import { RadioRowWidget } from './radio_row_widget';
 import type { OfferedOption } from './upgrade_wizard';
-import { WIZARD_RED, wizardStyles } from './wizard_styles';
+import { makeWizardStyles } from './wizard_styles';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export interface PackageStepWidgetProps {
   offered: readonly OfferedOption[];
@@ -25,6 +26,8 @@ export function PackageStepWidget({
   onChoose,
   onDuration,
 }: PackageStepWidgetProps) {
+  const wizardStyles = useThemedStyles(makeWizardStyles);
+  const styles = useThemedStyles(makeStyles);
   return (
     <ScrollView style={wizardStyles.step} contentContainerStyle={wizardStyles.stepContent} testID="upgrade-step-2">
       <Text style={wizardStyles.heading}>Chọn gói dịch vụ</Text>
@@ -73,21 +76,22 @@ export function PackageStepWidget({
   );
 }
 
-const styles = StyleSheet.create({
-  options: { marginTop: 6, marginBottom: 12 },
-  // Dividers run across the whole screen, past the step's side margins.
-  bleed: { marginHorizontal: -15 },
-  header: { marginTop: 14 },
-  headerText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '700', color: Colors.primaryText },
-  headerLine: { height: 1, backgroundColor: Colors.primary, marginTop: 4, marginBottom: 2 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    justifyContent: 'space-between',
-    minHeight: 48,
-    paddingTop: 4,
-  },
-  label: { fontFamily: Fonts.family, fontSize: 14, color: Colors.black87, lineHeight: 40 },
-  bold: { fontWeight: '700' },
-  total: { fontFamily: Fonts.family, fontSize: 16, fontWeight: '700', color: WIZARD_RED, lineHeight: 40 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    options: { marginTop: 6, marginBottom: 12 },
+    // Dividers run across the whole screen, past the step's side margins.
+    bleed: { marginHorizontal: -15 },
+    header: { marginTop: 14 },
+    headerText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '700', color: p.primaryText },
+    headerLine: { height: 1, backgroundColor: Colors.primary, marginTop: 4, marginBottom: 2 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      justifyContent: 'space-between',
+      minHeight: 48,
+      paddingTop: 4,
+    },
+    label: { fontFamily: Fonts.family, fontSize: 14, color: p.text, lineHeight: 40 },
+    bold: { fontWeight: '700' },
+    total: { fontFamily: Fonts.family, fontSize: 16, fontWeight: '700', color: p.danger, lineHeight: 40 },
+  });

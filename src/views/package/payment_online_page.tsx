@@ -6,11 +6,12 @@ import { Log } from '../../platform/log';
 import { AppWebView } from '../../platform/web_view';
 import { UserProvider } from '../../provider/user_provider';
 import { useReadStore } from '../../provider/store_registry';
-import { Colors } from '../../utils/theme';
+import { Colors, type Palette } from '../../utils/theme';
 import { useAlive } from '../hooks/use_alive';
 import { isWebAddress } from '../link_router';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
+import { useThemedStyles } from '../widgets/app_theme';
 
 /** The name of the gateway's last page, which it reaches once the payment is over. */
 export const COMPLETION_PAGE = 'complete.aspx';
@@ -40,6 +41,7 @@ export function orderCode(completion: string, gateway: string): string {
  * and waits to be asked for again.
  */
 export function PaymentOnlinePage() {
+  const styles = useThemedStyles(makeStyles);
   const { params, finish, close } = useScreen<'PaymentOnlinePage'>();
   const navigation = useNavigation();
   const userProvider = useReadStore(UserProvider);
@@ -75,7 +77,6 @@ export function PaymentOnlinePage() {
     void userProvider.confirmPayment(orderCode(finished, params.url ?? '')).then(_closeIfShown);
   };
 
-
   return (
     <View style={styles.page} testID="payment-online-page">
       <AppBar title="Xác nhận thông tin thanh toán" onBack={close} />
@@ -93,9 +94,10 @@ export function PaymentOnlinePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  body: { flex: 1 },
-  fill: { flex: 1 },
-  busy: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    body: { flex: 1 },
+    fill: { flex: 1 },
+    busy: { alignItems: 'center', justifyContent: 'center', backgroundColor: p.surface },
+  });

@@ -1,11 +1,12 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
 import { BRAND_NAME } from '../widgets/brand_name_widget';
 import { CheckIconWidget } from '../widgets/check_icon_widget';
 import { RadioRowWidget } from './radio_row_widget';
 import type { EditableField, PaymentMethod } from './upgrade_wizard';
 import { WizardFieldWidget } from './wizard_field_widget';
-import { wizardStyles } from './wizard_styles';
+import { makeWizardStyles } from './wizard_styles';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export interface PaymentStepWidgetProps {
   method: PaymentMethod;
@@ -19,6 +20,8 @@ export interface PaymentStepWidgetProps {
 
 /** Step 3: online with the invoice details, or a call from the staff with a note. */
 export function PaymentStepWidget(props: PaymentStepWidgetProps) {
+  const wizardStyles = useThemedStyles(makeWizardStyles);
+  const styles = useThemedStyles(makeStyles);
   const { method, invoiceWanted, invoice, note, onMethod, onInvoiceWanted, onEdit } = props;
   return (
     <ScrollView style={wizardStyles.step} contentContainerStyle={wizardStyles.stepContent} testID="upgrade-step-3">
@@ -74,8 +77,9 @@ export function PaymentStepWidget(props: PaymentStepWidgetProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  under: { marginLeft: 34, marginBottom: 6 },
-  check: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, marginBottom: 4 },
-  checkText: { fontFamily: Fonts.family, fontSize: 14, color: Colors.black87, marginLeft: 8 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    under: { marginLeft: 34, marginBottom: 6 },
+    check: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, marginBottom: 4 },
+    checkText: { fontFamily: Fonts.family, fontSize: 14, color: p.text, marginLeft: 8 },
+  });

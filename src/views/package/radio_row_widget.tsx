@@ -1,7 +1,8 @@
 import { Icon } from '../widgets/icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 export interface RadioRowWidgetProps {
   selected: boolean;
@@ -13,6 +14,8 @@ export interface RadioRowWidgetProps {
 
 /** A row with a radio mark in the primary colour, a title and an optional line under it. */
 export function RadioRowWidget({ selected, onPress, title, subtitle, testID }: RadioRowWidgetProps) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       style={styles.row}
@@ -25,7 +28,7 @@ export function RadioRowWidget({ selected, onPress, title, subtitle, testID }: R
       <Icon
         name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={22}
-        color={selected ? Colors.primaryText : Colors.black54}
+        color={selected ? palette.primaryText : palette.textSecondary}
       />
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -35,9 +38,10 @@ export function RadioRowWidget({ selected, onPress, title, subtitle, testID }: R
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10 },
-  texts: { flex: 1, marginLeft: 12, paddingTop: 1 },
-  title: { fontFamily: Fonts.family, fontSize: 15, color: Colors.black87, lineHeight: 20 },
-  subtitle: { fontFamily: Fonts.family, fontSize: 13, color: Colors.black54, marginTop: 2, lineHeight: 18 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 10 },
+    texts: { flex: 1, marginLeft: 12, paddingTop: 1 },
+    title: { fontFamily: Fonts.family, fontSize: 15, color: p.text, lineHeight: 20 },
+    subtitle: { fontFamily: Fonts.family, fontSize: 13, color: p.textSecondary, marginTop: 2, lineHeight: 18 },
+  });

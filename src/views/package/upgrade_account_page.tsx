@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { PackageBloc } from '../../blocs/package_bloc';
 import type { UserModel } from '../../models/user_model';
-import { Colors } from '../../utils/theme';
+import { Colors, type Palette } from '../../utils/theme';
 import { ShowDialog } from '../dialog_page';
 import { useAlive } from '../hooks/use_alive';
 import { useBloc } from '../hooks/use_bloc';
@@ -31,6 +31,7 @@ import {
 import { WizardButtonsWidget, type WizardButton } from './wizard_buttons_widget';
 import { useReadStore } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';
+import { useThemedStyles } from '../widgets/app_theme';
 
 interface StepViewProps {
   state: WizardState;
@@ -90,6 +91,7 @@ function StepButtons({ step, onBack, onContinue }: { step: Step; onBack: () => v
 
 /** The four-step change of package: account, contact, option and duration, payment method. */
 export function UpgradeAccountPage() {
+  const styles = useThemedStyles(makeStyles);
   const { finish } = useScreen<'UpgradeAccountPage'>();
   const bloc = useBloc(() => new PackageBloc());
   const alive = useAlive();
@@ -178,7 +180,8 @@ export function UpgradeAccountPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  });

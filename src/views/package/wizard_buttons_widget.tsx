@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Colors, Fonts } from '../../utils/theme';
-import { usePalette } from '../widgets/app_theme';
+import { Fonts, type Palette } from '../../utils/theme';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 export interface WizardButton {
   label: string;
@@ -11,6 +11,7 @@ export interface WizardButton {
 
 /** The bar of a step's buttons under it, 40 high, side by side. */
 export function WizardButtonsWidget({ buttons }: { buttons: readonly WizardButton[] }) {
+  const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
   const insets = useSafeAreaInsets();
   return (
@@ -32,22 +33,23 @@ export function WizardButtonsWidget({ buttons }: { buttons: readonly WizardButto
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    gap: 10,
-    paddingHorizontal: 15,
-    paddingTop: 8,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.divider,
-    backgroundColor: Colors.white,
-  },
-  button: {
-    flex: 1,
-    minHeight: 40,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '600', color: Colors.white },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      gap: 10,
+      paddingHorizontal: 15,
+      paddingTop: 8,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: p.divider,
+      backgroundColor: p.surface,
+    },
+    button: {
+      flex: 1,
+      minHeight: 40,
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    text: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '600', color: p.onBar },
+  });

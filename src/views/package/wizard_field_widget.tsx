@@ -1,7 +1,8 @@
 import { Icon } from '../widgets/icon';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 export interface WizardFieldWidgetProps {
   label: string;
@@ -19,6 +20,8 @@ export interface WizardFieldWidgetProps {
 
 /** A labelled one-line field on an underline that turns orange while typing. */
 export function WizardFieldWidget(props: WizardFieldWidgetProps) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const {
     label,
     value,
@@ -49,29 +52,30 @@ export function WizardFieldWidget(props: WizardFieldWidgetProps) {
           aria-label={label}
           testID={testID}
         />
-        {withEditIcon && <Icon name="edit" size={18} color={Colors.hint} />}
+        {withEditIcon && <Icon name="edit" size={18} color={palette.hint} />}
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  field: { marginBottom: 14 },
-  label: { fontFamily: Fonts.family, fontSize: 13, color: Colors.black54 },
-  line: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: Colors.grey300 },
-  // the focus: the underline 2 wide in the darker tone, the field raised by the extra width so nothing moves
-  focusedLine: { borderBottomWidth: 2, borderBottomColor: Colors.primaryText, marginBottom: -1 },
-  input: {
-    flex: 1,
-    minHeight: 38,
-    paddingVertical: 6,
-    fontFamily: Fonts.family,
-    fontSize: 15,
-    color: Colors.black87,
-    // The browser's focus ring would box the field in; the underline already shows focus.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  multiline: { minHeight: 60, textAlignVertical: 'top' },
-  disabled: { color: Colors.black38 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    field: { marginBottom: 14 },
+    label: { fontFamily: Fonts.family, fontSize: 13, color: p.textSecondary },
+    line: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: p.line },
+    // the focus: the underline 2 wide in the darker tone, the field raised by the extra width so nothing moves
+    focusedLine: { borderBottomWidth: 2, borderBottomColor: p.primaryText, marginBottom: -1 },
+    input: {
+      flex: 1,
+      minHeight: 38,
+      paddingVertical: 6,
+      fontFamily: Fonts.family,
+      fontSize: 15,
+      color: p.text,
+      // The browser's focus ring would box the field in; the underline already shows focus.
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    },
+    multiline: { minHeight: 60, textAlignVertical: 'top' },
+    disabled: { color: p.textMuted },
+  });

@@ -1,21 +1,21 @@
 import { StyleSheet } from 'react-native';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
 
 /** Values, prices and totals of the wizard stand out in this red. */
-export const WIZARD_RED = '#D32F2F';
 
 /** The look shared by the wizard's steps. */
-export const wizardStyles = StyleSheet.create({
-  step: { flex: 1 },
-  stepContent: { paddingHorizontal: 15, paddingBottom: 20 },
-  heading: {
-    fontFamily: Fonts.family,
-    fontSize: 17,
-    fontWeight: '700',
-    color: Colors.black87,
-    marginTop: 18,
-    marginBottom: 12,
-  },
-  text: { fontFamily: Fonts.family, fontSize: 14, color: Colors.black87, lineHeight: 20 },
-  red: { color: WIZARD_RED },
-});
+export const makeWizardStyles = (p: Palette) =>
+  StyleSheet.create({
+    step: { flex: 1 },
+    stepContent: { paddingHorizontal: 15, paddingBottom: 20 },
+    heading: {
+      fontFamily: Fonts.family,
+      fontSize: 17,
+      fontWeight: '700',
+      color: p.text,
+      marginTop: 18,
+      marginBottom: 12,
+    },
+    text: { fontFamily: Fonts.family, fontSize: 14, color: p.text, lineHeight: 20 },
+    red: { color: p.danger },
+  });

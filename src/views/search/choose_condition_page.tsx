@@ -11,11 +11,11 @@ import { Colors } from '../../utils/theme';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
 import { useScreen } from '../navigation/use_screen';
-import { choiceListStyles } from './choice_list_styles';
+import { makeChoiceListStyles } from './choice_list_styles';
 import { AppBar } from '../widgets/app_bar';
 import { CheckIconWidget } from '../widgets/check_icon_widget';
 import { ALL_TEXT, FIXED_CHOICES, type ChooseConditionResult } from './search_conditions';
-import { usePalette } from '../widgets/app_theme';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 export const CONTINUE_TEXT = 'Tiếp tục';
 
@@ -41,6 +41,7 @@ export function fieldLines(fields: readonly DocumentFieldModel[], selectedId: nu
 
 /** One condition chosen from a list; closes with the choice, or with nothing by the back chevron. */
 export function ChooseConditionPage() {
+  const styles = useThemedStyles(makeChoiceListStyles);
   const palette = usePalette();
   const { params, finish, close } = useScreen<'ChooseConditionPage'>();
   const { title, conditionType, selectedId, docTypeSelected } = params;
@@ -123,5 +124,3 @@ export function ChooseConditionPage() {
     </View>
   );
 }
-
-const styles = choiceListStyles;

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DatePickerDialog } from '../../platform/date_picker';
 import { ConditionType } from '../../utils/enums';
-import { Colors, Fonts, MIN_TOUCH, touchSlop } from '../../utils/theme';
+import { Colors, Fonts, MIN_TOUCH, touchSlop, type Palette } from '../../utils/theme';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { LeftPointingArrowWidget, RightPointingArrowWidget } from '../widgets/arrow_widgets';
@@ -12,7 +12,7 @@ import { CheckIconWidget } from '../widgets/check_icon_widget';
 import { LargeDividerTitleWidget, SmallDividerWidget } from '../widgets/divider_widgets';
 import { CONDITION_FIELDS, resultOf, useFilterState, type FilterState } from './filter_state';
 import { EMPTY_DATE_TEXT, FILTER_KINDS } from './search_conditions';
-import { usePalette } from '../widgets/app_theme';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 export { clearedFilter, filterFromArguments, type FilterState } from './filter_state';
 
@@ -44,6 +44,7 @@ function DateRow({
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
       <Text style={styles.label}>{label}</Text>
@@ -91,6 +92,7 @@ function ConditionRow({
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
       <View style={styles.conditionText}>
@@ -138,6 +140,7 @@ function OtherConditions(props: {
 }
 
 function KindRows({ state, onKind }: { state: FilterState; onKind: (index: number) => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <>
       <LargeDividerTitleWidget title="Loại văn bản" />
@@ -166,14 +169,16 @@ function KindRows({ state, onKind }: { state: FilterState; onKind: (index: numbe
 }
 
 function MatchRow({ value, onChange }: { value: boolean; onChange: (value: boolean) => void }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row}>
       <Text style={styles.label}>Tìm chính xác theo cụm từ</Text>
       <Switch
         value={value}
         onValueChange={onChange}
-        trackColor={{ true: Colors.primary50, false: Colors.switchTrackOff }}
-        thumbColor={value ? Colors.primary : Colors.white}
+        trackColor={{ true: Colors.primary50, false: palette.switchTrackOff }}
+        thumbColor={value ? Colors.primary : palette.onBar}
         accessibilityLabel="Tìm chính xác theo cụm từ"
         testID="filter-match"
       />
@@ -182,6 +187,7 @@ function MatchRow({ value, onChange }: { value: boolean; onChange: (value: boole
 }
 
 function ApplyBar({ disabled, bottomInset, onApply }: { disabled: boolean; bottomInset: number; onApply: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
   return (
     <View style={[styles.bottom, { paddingBottom: 10 + bottomInset }]}>
@@ -201,6 +207,8 @@ function ApplyBar({ disabled, bottomInset, onApply }: { disabled: boolean; botto
 }
 
 function ClearChip({ onPress }: { onPress: () => void }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       onPress={onPress}
@@ -209,7 +217,7 @@ function ClearChip({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       testID="filter-clear"
     >
-      <Icon name="clear" size={16} color={Colors.primaryText} />
+      <Icon name="clear" size={16} color={palette.primaryText} />
       <Text style={styles.clearText}>{CLEAR_TEXT}</Text>
     </Pressable>
   );
@@ -217,6 +225,7 @@ function ClearChip({ onPress }: { onPress: () => void }) {
 
 /** The filter page: returns the new conditions to the search screen, or nothing when closed by back. */
 export function FilterPage() {
+  const styles = useThemedStyles(makeStyles);
   const { params, finish, close } = useScreen<'FilterPage'>();
   const insets = useSafeAreaInsets();
   const f = useFilterState(params);
@@ -270,41 +279,42 @@ export function FilterPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  scroll: { flex: 1 },
-  clearChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    borderRadius: 14,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
-  clearText: { marginLeft: 2, fontFamily: Fonts.family, fontSize: 12, color: Colors.primaryText },
-  row: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-    paddingVertical: 8,
-  },
-  label: { fontFamily: Fonts.family, fontSize: 14, color: Colors.black87 },
-  chosen: { color: Colors.primaryText },
-  conditionText: { flex: 1, paddingRight: 8 },
-  value: { marginTop: 4, fontFamily: Fonts.family, fontSize: 13, color: Colors.primaryText },
-  dateValue: { flexDirection: 'row', alignItems: 'center' },
-  dateText: { fontFamily: Fonts.family, fontSize: 14, color: Colors.black87, marginHorizontal: 4 },
-  bottom: {
-    paddingHorizontal: 15,
-    paddingTop: 10,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.divider,
-  },
-  apply: { minHeight: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  applyOff: { backgroundColor: Colors.grey300 },
-  applyText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '600' },
-  applyTextOn: { color: Colors.white },
-  applyTextOff: { color: Colors.black26 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    scroll: { flex: 1 },
+    clearChip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: p.surface,
+      borderRadius: 14,
+      paddingHorizontal: 8,
+      paddingVertical: 4,
+    },
+    clearText: { marginLeft: 2, fontFamily: Fonts.family, fontSize: 12, color: p.primaryText },
+    row: {
+      minHeight: 48,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 15,
+      paddingVertical: 8,
+    },
+    label: { fontFamily: Fonts.family, fontSize: 14, color: p.text },
+    chosen: { color: p.primaryText },
+    conditionText: { flex: 1, paddingRight: 8 },
+    value: { marginTop: 4, fontFamily: Fonts.family, fontSize: 13, color: p.primaryText },
+    dateValue: { flexDirection: 'row', alignItems: 'center' },
+    dateText: { fontFamily: Fonts.family, fontSize: 14, color: p.text, marginHorizontal: 4 },
+    bottom: {
+      paddingHorizontal: 15,
+      paddingTop: 10,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: p.divider,
+    },
+    apply: { minHeight: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+    applyOff: { backgroundColor: p.line },
+    applyText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '600' },
+    applyTextOn: { color: p.onBar },
+    applyTextOff: { color: p.textDisabled },
+  });

@@ -1,7 +1,8 @@
 import { Icon } from '../widgets/icon';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Colors, Fonts, touchSlop } from '../../utils/theme';
+import { Fonts, touchSlop, type Palette } from '../../utils/theme';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 export const KEYWORD_HINT = 'Tìm văn bản pháp luật bằng từ khoá';
 
@@ -26,14 +27,14 @@ export interface KeywordBoxWidgetProps {
 }
 
 // The icons never change: the same elements each time, so a keystroke does not draw them again.
-const SEARCH_ICON = <Icon name="search" size={22} color={Colors.black45} />;
-const CLEAR_ICON = <Icon name="clear" size={20} color={Colors.black45} />;
 
 // A tap on a suggestion first takes the focus from the box; the list stays long enough to receive it.
 const BLUR_GRACE_MS = 200;
 
 /** The keyword box: search icon, hint, clear icon, and the earlier keywords below it while typing. */
 export const KeywordBoxWidget = memo(function KeywordBoxWidget(props: KeywordBoxWidgetProps) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const { text, onChangeText, onSubmit, onClear, suggestions, onPickSuggestion, borderColor, onFocus } = props;
   const [focused, setFocused] = useState(false);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -48,13 +49,13 @@ export const KeywordBoxWidget = memo(function KeywordBoxWidget(props: KeywordBox
   return (
     <View style={styles.wrap}>
       <View style={[styles.box, borderColor !== undefined && { borderColor }, focused && styles.focused]}>
-        {SEARCH_ICON}
+        <Icon name="search" size={22} color={palette.textMuted} />
         <TextInput
           style={styles.input}
           value={text}
           onChangeText={onChangeText}
           placeholder={KEYWORD_HINT}
-          placeholderTextColor={Colors.hint}
+          placeholderTextColor={palette.hint}
           returnKeyType="done"
           autoCorrect={false}
           onSubmitEditing={(e) => onSubmit(e.nativeEvent.text)}
@@ -78,7 +79,7 @@ export const KeywordBoxWidget = memo(function KeywordBoxWidget(props: KeywordBox
             accessibilityLabel="Xoá từ khoá"
             testID="keyword-clear"
           >
-            {CLEAR_ICON}
+            <Icon name="clear" size={20} color={palette.textMuted} />
           </Pressable>
         )}
       </View>
@@ -106,48 +107,49 @@ export const KeywordBoxWidget = memo(function KeywordBoxWidget(props: KeywordBox
   );
 });
 
-const styles = StyleSheet.create({
-  wrap: { zIndex: 10 },
-  box: {
-    minHeight: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: Colors.grey300,
-    backgroundColor: Colors.white,
-  },
-  // The focus ring follows the box's rounded corners; the field inside draws none of its own.
-  focused: { borderWidth: 2, borderColor: Colors.primaryText, paddingHorizontal: 7 },
-  input: {
-    flex: 1,
-    minHeight: 36,
-    // a field has a width of its own on the web; without this it pushes past a narrow (or zoomed) screen
-    minWidth: 0,
-    marginHorizontal: 6,
-    fontFamily: Fonts.family,
-    fontSize: 14,
-    color: Colors.black87,
-    padding: 0,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  suggestions: {
-    position: 'absolute',
-    top: 42,
-    left: 0,
-    right: 0,
-    backgroundColor: Colors.white,
-    borderRadius: 6,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.divider,
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  suggestionScroll: { maxHeight: 240 },
-  suggestion: { padding: 10, fontFamily: Fonts.family, fontSize: 14, color: Colors.black87 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    wrap: { zIndex: 10 },
+    box: {
+      minHeight: 40,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 8,
+      borderRadius: 10,
+      borderWidth: 1,
+      borderColor: p.line,
+      backgroundColor: p.surface,
+    },
+    // The focus ring follows the box's rounded corners; the field inside draws none of its own.
+    focused: { borderWidth: 2, borderColor: p.primaryText, paddingHorizontal: 7 },
+    input: {
+      flex: 1,
+      minHeight: 36,
+      // a field has a width of its own on the web; without this it pushes past a narrow (or zoomed) screen
+      minWidth: 0,
+      marginHorizontal: 6,
+      fontFamily: Fonts.family,
+      fontSize: 14,
+      color: p.text,
+      padding: 0,
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    },
+    suggestions: {
+      position: 'absolute',
+      top: 42,
+      left: 0,
+      right: 0,
+      backgroundColor: p.surface,
+      borderRadius: 6,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: p.divider,
+      elevation: 4,
+      shadowColor: '#000',
+      shadowOpacity: 0.15,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+    },
+    suggestionScroll: { maxHeight: 240 },
+    suggestion: { padding: 10, fontFamily: Fonts.family, fontSize: 14, color: p.text },
+  });

@@ -9,9 +9,10 @@ import {
   speechRecognizerAvailable,
 } from '../../platform/my_channel';
 import { useAlive } from '../hooks/use_alive';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, type Palette } from '../../utils/theme';
 import { navigationRef, push } from '../navigation/navigator';
 import { showToast } from '../widgets/toast';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export const VOICE_HINT = 'Tìm văn bản pháp luật bằng giọng nói';
 /** Where there is no recogniser, a tap says so instead of doing nothing. */
@@ -60,6 +61,7 @@ export function openSearchFromRoot(keyword: string): void {
 
 /** The voice-search bar: one spoken phrase opens the search screen with it. */
 export const SearchByVoicePage = memo(function SearchByVoicePage() {
+  const styles = useThemedStyles(makeStyles);
   const [listening, setListening] = useState(false);
   const alive = useAlive();
   const onPress = () => {
@@ -98,16 +100,17 @@ export const SearchByVoicePage = memo(function SearchByVoicePage() {
   );
 });
 
-const styles = StyleSheet.create({
-  bar: {
-    minHeight: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    borderColor: Colors.primary,
-    borderWidth: 1,
-    borderRadius: 10,
-  },
-  inset: { width: 5 },
-  text: { flex: 1, fontFamily: Fonts.family, fontSize: 14, color: Colors.primaryText },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    bar: {
+      minHeight: 40,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: p.surface,
+      borderColor: Colors.primary,
+      borderWidth: 1,
+      borderRadius: 10,
+    },
+    inset: { width: 5 },
+    text: { flex: 1, fontFamily: Fonts.family, fontSize: 14, color: p.primaryText },
+  });

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Keyboard, ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SearchProvider } from '../../provider/search_provider';
 import { useStore } from '../../provider/store_registry';
-import { Colors } from '../../utils/theme';
+import { Colors, type Palette } from '../../utils/theme';
 import { preloadRoute } from '../navigation/lazy_screen';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
@@ -11,6 +11,7 @@ import { FailureView } from '../widgets/failure_view';
 import { SEGMENTS } from './search_conditions';
 import { useSearchQuery } from './search_query_state';
 import { CountLine, FilterChip, SearchInputs, SearchResultList, Segments } from './search_widgets';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export { FILTER_CHIP_TEXT } from './search_widgets';
 export type { SearchQuery } from './search_query_state';
@@ -29,6 +30,7 @@ export function nothingFoundDetail(keyword: string): string {
 
 /** The search screen: keyword, voice, kinds, conditions and the paged results of `SearchProvider`. */
 export function SearchPage() {
+  const styles = useThemedStyles(makeStyles);
   const { params, close } = useScreen<'SearchPage'>();
   const store = useStore(SearchProvider);
   const { width, height } = useWindowDimensions();
@@ -96,8 +98,9 @@ export function SearchPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  head: { paddingHorizontal: 10, paddingTop: 10, zIndex: 10 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    head: { paddingHorizontal: 10, paddingTop: 10, zIndex: 10 },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  });

@@ -2,7 +2,7 @@ import { Icon } from '../widgets/icon';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { DocumentModel } from '../../models/document_model';
-import { Colors, Fonts, MIN_TOUCH, touchSlop } from '../../utils/theme';
+import { Colors, Fonts, MIN_TOUCH, touchSlop, type Palette } from '../../utils/theme';
 import { SmallDividerWidget } from '../widgets/divider_widgets';
 import { DocumentItemWidget, documentRowTexts } from '../widgets/document_item_widget';
 import { SegmentItemWidget } from '../widgets/segment_item_widget';
@@ -11,15 +11,17 @@ import { SearchByVoicePage } from './search_by_voice_page';
 import { SEGMENTS } from './search_conditions';
 import type { EndPaging } from '../hooks/use_end_paging';
 import { PagedList } from '../widgets/paged_list';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 // The search screen's parts; each takes plain props, so the screen only wires them to its state.
 
 export const FILTER_CHIP_TEXT = 'Lọc kết quả';
 
 const Row = memo(function Row({ doc, index, keyword }: { doc: DocumentModel; index: number; keyword: string }) {
+  const palette = usePalette();
   return (
     <DocumentItemWidget
-      backgroundColor={index % 2 === 0 ? Colors.white : Colors.highlight}
+      backgroundColor={index % 2 === 0 ? palette.surface : palette.highlight}
       {...documentRowTexts(doc)}
       isHighlight
       keyword={keyword}
@@ -28,6 +30,8 @@ const Row = memo(function Row({ doc, index, keyword }: { doc: DocumentModel; ind
 });
 
 export function FilterChip({ active, onPress }: { active: boolean; onPress: () => void }) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       onPress={onPress}
@@ -37,7 +41,7 @@ export function FilterChip({ active, onPress }: { active: boolean; onPress: () =
       testID="filter-chip"
     >
       <View>
-        <Icon name="filter-list" size={18} color={Colors.primaryText} />
+        <Icon name="filter-list" size={18} color={palette.primaryText} />
         {active && <View style={styles.dot} testID="filter-dot" />}
       </View>
       <Text style={styles.chipText}>{FILTER_CHIP_TEXT}</Text>
@@ -46,6 +50,7 @@ export function FilterChip({ active, onPress }: { active: boolean; onPress: () =
 }
 
 export function Segments({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.segments} accessibilityRole="tablist">
       {SEGMENTS.map((s, index) => {
@@ -69,6 +74,7 @@ export function Segments({ selected, onSelect }: { selected: number; onSelect: (
 }
 
 export function CountLine({ total, kindText }: { total: number; kindText: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.countLine} testID="search-count">
       <Text style={styles.countMark}>»</Text>
@@ -121,6 +127,7 @@ export function SearchInputs(props: {
   onSubmit: (keyword: string) => void;
   onClear: () => void;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const { initialText, landscape, suggestions, onSubmit, onClear } = props;
   return (
     <View style={[styles.inputs, landscape && styles.inputsRow]}>
@@ -141,6 +148,7 @@ export function SearchResultList(props: {
   isLoadingMore: boolean;
   paging: EndPaging;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const { documents, keyword, isLoadingMore, paging } = props;
   const renderItem: ListRenderItem<DocumentModel> = useCallback(
     ({ item, index }) => <Row doc={item} index={index} keyword={keyword} />,
@@ -167,34 +175,35 @@ export function SearchResultList(props: {
   );
 }
 
-const styles = StyleSheet.create({
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    borderRadius: 14,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
-  chipText: { marginLeft: 4, fontFamily: Fonts.family, fontSize: 12, color: Colors.primaryText },
-  dot: { position: 'absolute', top: 0, right: -1, width: 8, height: 8, borderRadius: 4, backgroundColor: '#2196F3' },
-  segments: {
-    flexDirection: 'row',
-    borderWidth: 1,
-    borderColor: Colors.primary,
-    borderRadius: 6,
-    overflow: 'hidden',
-  },
-  segment: { flex: 1, minHeight: 30, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
-  segmentBorder: { borderLeftWidth: 1, borderLeftColor: Colors.primary },
-  segmentSelected: { backgroundColor: Colors.primary20 },
-  inputs: { marginTop: 10, marginBottom: 6, zIndex: 10 },
-  inputsRow: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
-  boxBelow: { marginTop: 8 },
-  countLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
-  countMark: { fontSize: 22, color: Colors.primaryText, marginRight: 6, lineHeight: 24 },
-  countText: { fontFamily: Fonts.family, fontSize: 14, color: Colors.primaryText },
-  countTotal: { color: '#C62828' },
-  list: { flex: 1 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: p.surface,
+      borderRadius: 14,
+      paddingHorizontal: 8,
+      paddingVertical: 4,
+    },
+    chipText: { marginLeft: 4, fontFamily: Fonts.family, fontSize: 12, color: p.primaryText },
+    dot: { position: 'absolute', top: 0, right: -1, width: 8, height: 8, borderRadius: 4, backgroundColor: '#2196F3' },
+    segments: {
+      flexDirection: 'row',
+      borderWidth: 1,
+      borderColor: Colors.primary,
+      borderRadius: 6,
+      overflow: 'hidden',
+    },
+    segment: { flex: 1, minHeight: 30, alignItems: 'center', justifyContent: 'center', backgroundColor: p.surface },
+    segmentBorder: { borderLeftWidth: 1, borderLeftColor: Colors.primary },
+    segmentSelected: { backgroundColor: Colors.primary20 },
+    inputs: { marginTop: 10, marginBottom: 6, zIndex: 10 },
+    inputsRow: { flexDirection: 'row', gap: 10 },
+    half: { flex: 1 },
+    boxBelow: { marginTop: 8 },
+    countLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
+    countMark: { fontSize: 22, color: p.primaryText, marginRight: 6, lineHeight: 24 },
+    countText: { fontFamily: Fonts.family, fontSize: 14, color: p.primaryText },
+    countTotal: { color: p.danger },
+    list: { flex: 1 },
+  });

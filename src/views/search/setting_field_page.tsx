@@ -6,9 +6,9 @@ import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { CheckIconWidget } from '../widgets/check_icon_widget';
 import { ScreenDialog } from '../widgets/screen_dialog';
-import { choiceListStyles } from './choice_list_styles';
+import { makeChoiceListStyles } from './choice_list_styles';
 import { useFieldChoice } from './use_field_choice';
-import { usePalette } from '../widgets/app_theme';
+import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 export const SETTING_FIELD_TITLE = 'Chọn lĩnh vực Bạn muốn quan tâm';
 export const FIELDS_SAVED = 'Cập nhật lĩnh vực thành công';
@@ -30,6 +30,7 @@ function SavedDialog({ onBack }: { onBack: () => void }) {
 
 /** The field lines, each ticked when chosen. */
 function FieldChoiceList(props: { fields: ConditionModel[]; chosen: string[]; onTap: (id: number | null) => void }) {
+  const styles = useThemedStyles(makeChoiceListStyles);
   return (
     <ScrollView style={styles.list}>
       {props.fields.map((item, index) => {
@@ -57,6 +58,7 @@ function FieldChoiceList(props: { fields: ConditionModel[]; chosen: string[]; on
 
 /** The legal fields the reader follows in the effect calendar (at most five); closes with whether they were saved. */
 export function SettingFieldPage() {
+  const styles = useThemedStyles(makeChoiceListStyles);
   const palette = usePalette();
   const { finish } = useScreen<'SettingFieldPage'>();
   const insets = useSafeAreaInsets();
@@ -95,5 +97,3 @@ export function SettingFieldPage() {
     </View>
   );
 }
-
-const styles = choiceListStyles;

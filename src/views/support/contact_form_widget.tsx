@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
 import { LoginButtonWidget } from '../widgets/login_button_widget';
 import { LabelledFieldWidget } from './labelled_field_widget';
 import type { ContactFields } from './support_rules';
-
-const RED_ACCENT = '#D32F2F';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export interface ContactFormWidgetProps {
   fields: ContactFields;
@@ -17,6 +16,7 @@ export interface ContactFormWidgetProps {
 
 /** Name, e-mail, telephone and message, and the send button. */
 export function ContactFormWidget({ fields, onChange, heading, buttonTitle, onSend }: ContactFormWidgetProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View>
       {heading !== null && <Text style={styles.heading}>{heading}</Text>}
@@ -54,7 +54,8 @@ export function ContactFormWidget({ fields, onChange, heading, buttonTitle, onSe
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { fontFamily: Fonts.family, fontSize: 17, color: RED_ACCENT, textAlign: 'center', marginBottom: 10 },
-  button: { marginTop: 8 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    heading: { fontFamily: Fonts.family, fontSize: 17, color: p.danger, textAlign: 'center', marginBottom: 10 },
+    button: { marginTop: 8 },
+  });

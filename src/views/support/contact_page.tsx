@@ -5,7 +5,7 @@ import { InfoBloc } from '../../blocs/info_bloc';
 import type { InfoModel } from '../../models/info_model';
 import { OfficeMap, type LatLng, type MapMarkerSpec } from '../../platform/office_map';
 import { settings } from '../../settings';
-import { Colors } from '../../utils/theme';
+import { Colors, type Palette } from '../../utils/theme';
 import { useAlive } from '../hooks/use_alive';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
@@ -13,6 +13,7 @@ import { push } from '../navigation/navigator';
 import { useScreen } from '../navigation/use_screen';
 import { InfoWidget } from '../widgets/info_widgets';
 import { ContactTopBar } from './contact_top_bar';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export const OFFICE_ZOOM = 17;
 
@@ -24,6 +25,7 @@ export function officeMarkers(info: InfoModel | null, at: LatLng): MapMarkerSpec
 
 /** The office on the map, the contact card, and the way to the contact form. */
 export function ContactPage() {
+  const styles = useThemedStyles(makeStyles);
   const { close } = useScreen<'ContactPage'>();
   const bloc = useBloc(() => new InfoBloc());
   const [loading, setLoading] = useState(true);
@@ -73,19 +75,20 @@ export function ContactPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  card: {
-    position: 'absolute',
-    left: 30,
-    right: 30,
-    height: 240,
-    borderRadius: 10,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-    boxShadow: '0px 2px 8px rgba(0,0,0,0.2)',
-  },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    center: { alignItems: 'center', justifyContent: 'center' },
+    card: {
+      position: 'absolute',
+      left: 30,
+      right: 30,
+      height: 240,
+      borderRadius: 10,
+      backgroundColor: p.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 16,
+      boxShadow: '0px 2px 8px rgba(0,0,0,0.2)',
+    },
+  });

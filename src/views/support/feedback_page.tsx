@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ContactBloc } from '../../blocs/contact_bloc';
-import { Colors } from '../../utils/theme';
+import { type Palette } from '../../utils/theme';
 import { ShowDialog } from '../dialog_page';
 import { useAlive } from '../hooks/use_alive';
 import { useBloc } from '../hooks/use_bloc';
@@ -12,11 +12,13 @@ import { showToast } from '../widgets/toast';
 import { LabelledFieldWidget } from './labelled_field_widget';
 import { StarRatingWidget } from './star_rating_widget';
 import { FeedbackTexts } from './support_rules';
+import { useThemedStyles } from '../widgets/app_theme';
 
 type Outcome = { sent: boolean; text: string };
 
 /** The reader's rating of the app, one to five stars, with a comment. */
 export function FeedbackPage() {
+  const styles = useThemedStyles(makeStyles);
   const { close } = useScreen<'FeedbackPage'>();
   const bloc = useBloc(() => new ContactBloc());
   const [content, setContent] = useState('');
@@ -72,7 +74,8 @@ export function FeedbackPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  body: { padding: 20 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    body: { padding: 20 },
+  });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export interface LabelledFieldWidgetProps {
   label: string;
@@ -24,6 +25,7 @@ export function LabelledFieldWidget({
   doneKey,
   testID,
 }: LabelledFieldWidgetProps) {
+  const styles = useThemedStyles(makeStyles);
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.field}>
@@ -49,24 +51,25 @@ export function LabelledFieldWidget({
   );
 }
 
-const styles = StyleSheet.create({
-  field: { marginBottom: 12 },
-  label: { fontFamily: Fonts.family, fontSize: 14, color: Colors.black87, marginBottom: 6 },
-  // The browser's own focus ring is not drawn: the border shows the focus.
-  input: {
-    minHeight: 40,
-    borderWidth: 1,
-    borderColor: Colors.black26,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    fontFamily: Fonts.family,
-    fontSize: 14,
-    color: Colors.black87,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-  // drawn 2 wide in the darker tone, so the focus shows clearly; the padding keeps the text in place
-  focused: { borderColor: Colors.primaryText, borderWidth: 2, paddingHorizontal: 9 },
-  // Five lines of 20.
-  multiline: { minHeight: 116, paddingTop: 8, paddingBottom: 8, lineHeight: 20 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    field: { marginBottom: 12 },
+    label: { fontFamily: Fonts.family, fontSize: 14, color: p.text, marginBottom: 6 },
+    // The browser's own focus ring is not drawn: the border shows the focus.
+    input: {
+      minHeight: 40,
+      borderWidth: 1,
+      borderColor: p.textDisabled,
+      borderRadius: 6,
+      paddingHorizontal: 10,
+      fontFamily: Fonts.family,
+      fontSize: 14,
+      color: p.text,
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    },
+    // drawn 2 wide in the darker tone, so the focus shows clearly; the padding keeps the text in place
+    focused: { borderColor: p.primaryText, borderWidth: 2, paddingHorizontal: 9 },
+    // Five lines of 20.
+    multiline: { minHeight: 116, paddingTop: 8, paddingBottom: 8, lineHeight: 20 },
+  });

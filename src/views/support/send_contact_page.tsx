@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ContactBloc } from '../../blocs/contact_bloc';
-import { Colors } from '../../utils/theme';
+import { type Palette } from '../../utils/theme';
 import { ShowDialog } from '../dialog_page';
 import { useAlive } from '../hooks/use_alive';
 import { useBloc } from '../hooks/use_bloc';
@@ -18,9 +18,11 @@ import {
   type ContactFields,
 } from './support_rules';
 import { useStoredAccountOnce } from './use_stored_account';
+import { useThemedStyles } from '../widgets/app_theme';
 
 /** The contact request ("LH") or the suggestion about a document ("GY"); it stays open after a send. */
 export function SendContactPage() {
+  const styles = useThemedStyles(makeStyles);
   const { params, finish } = useScreen<'SendContactPage'>();
   const kind = params.kind;
   const texts = contactFormTexts(kind);
@@ -65,7 +67,8 @@ export function SendContactPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  body: { padding: 20 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    body: { padding: 20 },
+  });

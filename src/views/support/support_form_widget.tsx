@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
 import { InfoWidget } from '../widgets/info_widgets';
 import { LoginButtonWidget } from '../widgets/login_button_widget';
 import { LoginFieldWidget } from '../widgets/login_field_widget';
 import { SupportTexts, type SupportFields } from './support_rules';
+import { useThemedStyles } from '../widgets/app_theme';
 
 export interface SupportFormWidgetProps {
   fields: SupportFields;
@@ -15,6 +16,7 @@ export interface SupportFormWidgetProps {
 
 /** The support tab's body: the three chat fields, the chat button and the contact card. */
 export function SupportFormWidget({ fields, onChange, showHints, onStartChat }: SupportFormWidgetProps) {
+  const styles = useThemedStyles(makeStyles);
   const hint = (text: string) => (showHints ? text : '');
   return (
     <View>
@@ -56,8 +58,9 @@ export function SupportFormWidget({ fields, onChange, showHints, onStartChat }: 
   );
 }
 
-const styles = StyleSheet.create({
-  heading: { fontFamily: Fonts.family, fontSize: 14, lineHeight: 20, color: Colors.primaryText },
-  fields: { gap: 12, marginTop: 12 },
-  other: { marginTop: 24, marginBottom: 10 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    heading: { fontFamily: Fonts.family, fontSize: 14, lineHeight: 20, color: p.primaryText },
+    fields: { gap: 12, marginTop: 12 },
+    other: { marginTop: 24, marginBottom: 10 },
+  });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { ChatBloc } from '../../blocs/chat_bloc';
 import { Log } from '../../platform/log';
 import { myChannel } from '../../platform/my_channel';
-import { Colors } from '../../utils/theme';
+import { type Palette } from '../../utils/theme';
 import { ShowDialog } from '../dialog_page';
 import { useBloc } from '../hooks/use_bloc';
 import { useStream } from '../hooks/use_stream';
@@ -18,6 +18,7 @@ import {
   type SupportFields,
 } from './support_rules';
 import { useStoredAccountOnce } from './use_stored_account';
+import { useThemedStyles } from '../widgets/app_theme';
 
 async function _openChat(chatKey: string, fields: SupportFields): Promise<void> {
   try {
@@ -30,6 +31,7 @@ async function _openChat(chatKey: string, fields: SupportFields): Promise<void> 
 
 /** The support tab: the live chat with the reader's name, e-mail and telephone, and the contact card. */
 export function SupportPage() {
+  const styles = useThemedStyles(makeStyles);
   const bloc = useBloc(() => new ChatBloc());
   // A key that could not be fetched stays empty; the chat still opens with it.
   const [chatKey, setChatKey] = useState('');
@@ -68,8 +70,9 @@ export function SupportPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  body: { padding: 20 },
-  landscape: { paddingLeft: 40 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    body: { padding: 20 },
+    landscape: { paddingLeft: 40 },
+  });

@@ -61,7 +61,7 @@ export function AppBar({ title, onBack, leading, actions, titleView }: AppBarPro
   );
   const end = <View style={[styles.side, !titleView && !stacked && styles.balanced, styles.actions]}>{actions}</View>;
   return (
-    <View style={{ paddingTop: insets.top, backgroundColor: palette.bar }} role="banner">
+    <View style={{ paddingTop: insets.top, backgroundColor: palette.appBar }} role="banner">
       {stacked ? (
         <>
           <View style={[styles.row, styles.spread]}>

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { TabBar, type Route, type TabBarProps } from 'react-native-tab-view';
-import { Colors, Typography } from '../../utils/theme';
-import { usePalette } from './app_theme';
+import { Typography, type Palette } from '../../utils/theme';
 import { SmallDividerWidget } from './divider_widgets';
+import { usePalette, useThemedStyles } from './app_theme';
 
 /** Narrowest a tab gets. */
 export const MIN_TAB_WIDTH = 88;
@@ -29,9 +29,10 @@ export function renderAppTabBar<T extends Route>(tabs: readonly { key: string }[
     <TabLabel {...p} lines={opts.oneLine ? 1 : 2} />
   );
   const options = Object.fromEntries(tabs.map((t) => [t.key, { label }]));
-  const indicator = { backgroundColor: opts.indicatorColor ?? Colors.white };
   return function AppTabBar(props: TabBarProps<T>) {
     const palette = usePalette();
+    const styles = useThemedStyles(makeStyles);
+    const indicator = { backgroundColor: opts.indicatorColor ?? (opts.primary ? palette.onBar : palette.surface) };
     const share = props.layout.width / tabs.length;
     const least = share > 0 ? Math.max(MIN_TAB_WIDTH, share) : MIN_TAB_WIDTH;
     const width: ViewStyle = opts.oneLine ? { width: 'auto', minWidth: least } : { width: share > 0 ? least : 'auto' };
@@ -44,8 +45,8 @@ export function renderAppTabBar<T extends Route>(tabs: readonly { key: string }[
           tabStyle={[opts.oneLine ? styles.oneLineTab : styles.tab, width]}
           indicatorStyle={indicator}
           // On the bar both labels are white (a fainter one would not read on it); the indicator tells them apart.
-          activeColor={opts.primary ? palette.onBar : Colors.primaryText}
-          inactiveColor={opts.primary ? palette.onBar : Colors.black87}
+          activeColor={opts.primary ? palette.onBar : palette.primaryText}
+          inactiveColor={opts.primary ? palette.onBar : palette.text}
           options={options}
         />
         <SmallDividerWidget />
@@ -65,6 +66,7 @@ function TabLabel(p: {
   style?: StyleProp<TextStyle>;
   lines: number;
 }) {
+  const styles = useThemedStyles(makeStyles);
   if (!p.labelText) return null;
   return (
     <Text
@@ -77,11 +79,12 @@ function TabLabel(p: {
   );
 }
 
-const styles = StyleSheet.create({
-  labelBox: { margin: 4, backgroundColor: 'transparent' },
-  tabBar: { backgroundColor: Colors.white, elevation: 0, shadowOpacity: 0 },
-  primaryBar: { backgroundColor: Colors.primary, elevation: 0, shadowOpacity: 0 },
-  tab: { paddingHorizontal: 4 },
-  oneLineTab: { paddingHorizontal: 12 },
-  label: { ...Typography.tabLabel, textAlign: 'center' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    labelBox: { margin: 4, backgroundColor: 'transparent' },
+    tabBar: { backgroundColor: p.surface, elevation: 0, shadowOpacity: 0 },
+    primaryBar: { backgroundColor: p.appBar, elevation: 0, shadowOpacity: 0 },
+    tab: { paddingHorizontal: 4 },
+    oneLineTab: { paddingHorizontal: 12 },
+    label: { ...Typography.tabLabel, textAlign: 'center' },
+  });

@@ -1,11 +1,13 @@
 import { Icon } from './icon';
-import { Colors } from '../../utils/theme';
+import { usePalette } from './app_theme';
 
 export function LeftPointingArrowWidget() {
-  return <Icon name="chevron-left" size={20} color={Colors.black26} />;
+  const palette = usePalette();
+  return <Icon name="chevron-left" size={20} color={palette.textDisabled} />;
 }
 
 /** The mark at the end of menu rows that open another screen. */
 export function RightPointingArrowWidget() {
-  return <Icon name="chevron-right" size={20} color={Colors.black38} />;
+  const palette = usePalette();
+  return <Icon name="chevron-right" size={20} color={palette.textMuted} />;
 }

@@ -1,10 +1,10 @@
 import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDialogFocus } from '../../platform/dialog_focus';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
+import { useThemedStyles } from './app_theme';
 
 // dark enough for its text on white (5.8 : 1)
-const ACCENT = '#1565C0';
 
 export interface DialogAction {
   label: string;
@@ -38,6 +38,7 @@ export interface DialogBoxProps {
  * the actions side by side under a hairline. The modal host and screens place it; they do not restyle it.
  */
 export function DialogBox(props: DialogBoxProps) {
+  const styles = useThemedStyles(makeStyles);
   const { title, message, children, actions, isDialog } = props;
   const box = useRef<View>(null);
   useDialogFocus(box, isDialog ? props.onDismiss : undefined);
@@ -83,41 +84,42 @@ export function DialogBox(props: DialogBoxProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  scrim: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
-  box: {
-    width: '84%',
-    maxWidth: 400,
-    maxHeight: '80%',
-    backgroundColor: Colors.white,
-    borderRadius: 14,
-    paddingTop: 18,
-    overflow: 'hidden',
-  },
-  title: {
-    fontFamily: Fonts.family,
-    fontSize: 17,
-    fontWeight: '700',
-    textAlign: 'center',
-    paddingHorizontal: 16,
-    color: '#000',
-  },
-  body: { flexGrow: 0, marginTop: 6, paddingHorizontal: 16 },
-  message: {
-    fontFamily: Fonts.family,
-    fontSize: 14,
-    color: 'rgba(0,0,0,0.8)',
-    textAlign: 'center',
-    lineHeight: 20,
-  },
-  actions: {
-    flexDirection: 'row',
-    marginTop: 14,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0,0,0,0.2)',
-  },
-  actionCell: { flex: 1, flexDirection: 'row' },
-  separator: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.2)' },
-  action: { flex: 1, paddingVertical: 12, alignItems: 'center', minHeight: 44 },
-  actionText: { fontFamily: Fonts.family, fontSize: 16, fontWeight: '600', color: ACCENT },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    scrim: { alignItems: 'center', justifyContent: 'center', backgroundColor: p.scrim },
+    box: {
+      width: '84%',
+      maxWidth: 400,
+      maxHeight: '80%',
+      backgroundColor: p.dialog,
+      borderRadius: 14,
+      paddingTop: 18,
+      overflow: 'hidden',
+    },
+    title: {
+      fontFamily: Fonts.family,
+      fontSize: 17,
+      fontWeight: '700',
+      textAlign: 'center',
+      paddingHorizontal: 16,
+      color: p.text,
+    },
+    body: { flexGrow: 0, marginTop: 6, paddingHorizontal: 16 },
+    message: {
+      fontFamily: Fonts.family,
+      fontSize: 14,
+      color: p.text,
+      textAlign: 'center',
+      lineHeight: 20,
+    },
+    actions: {
+      flexDirection: 'row',
+      marginTop: 14,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: p.divider,
+    },
+    actionCell: { flex: 1, flexDirection: 'row' },
+    separator: { width: StyleSheet.hairlineWidth, backgroundColor: p.divider },
+    action: { flex: 1, paddingVertical: 12, alignItems: 'center', minHeight: 44 },
+    actionText: { fontFamily: Fonts.family, fontSize: 16, fontWeight: '600', color: p.link },
+  });

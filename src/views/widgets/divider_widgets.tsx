@@ -1,7 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
+import { usePalette, useThemedStyles } from './app_theme';
 
-function Band({ height, background, title, titleColor, titleBox }: { height: number; background: string; title?: string; titleColor: string; titleBox: number }) {
+function Band({
+  height,
+  background,
+  title,
+  titleColor,
+  titleBox,
+}: {
+  height: number;
+  background: string;
+  title?: string;
+  titleColor: string;
+  titleBox: number;
+}) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.band, { minHeight: height, backgroundColor: background }]}>
       {title !== undefined && (
@@ -16,22 +30,27 @@ function Band({ height, background, title, titleColor, titleBox }: { height: num
 }
 
 export function LargeDividerTitleWidget({ title }: { title: string }) {
-  return <Band height={50} background={Colors.grey200} title={title} titleColor={Colors.greyDark} titleBox={30} />;
+  const palette = usePalette();
+  return <Band height={50} background={palette.band} title={title} titleColor={palette.greyDark} titleBox={30} />;
 }
 
 export function LargeDividerWidget() {
-  return <Band height={10} background={Colors.grey200} titleColor={Colors.black54} titleBox={0} />;
+  const palette = usePalette();
+  return <Band height={10} background={palette.band} titleColor={palette.textSecondary} titleBox={0} />;
 }
 
 export function SmallDividerTitleWidget({ title }: { title: string }) {
-  return <Band height={40} background={Colors.highlight} title={title} titleColor={Colors.greyDark} titleBox={20} />;
+  const palette = usePalette();
+  return <Band height={40} background={palette.highlight} title={title} titleColor={palette.greyDark} titleBox={20} />;
 }
 
 export function SmallDividerWidget() {
+  const styles = useThemedStyles(makeStyles);
   return <View style={styles.small} />;
 }
 
 export function SmallPartDividerWidget() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.partStrip}>
       <View style={styles.partLine} />
@@ -39,16 +58,17 @@ export function SmallPartDividerWidget() {
   );
 }
 
-const styles = StyleSheet.create({
-  band: {
-    justifyContent: 'flex-end',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.divider,
-  },
-  titleBox: { marginBottom: 1, paddingHorizontal: 10, justifyContent: 'center' },
-  title: { fontFamily: Fonts.family, fontSize: 12, fontWeight: '400' },
-  small: { height: StyleSheet.hairlineWidth, marginLeft: 1, backgroundColor: Colors.divider },
-  partStrip: { height: 1, backgroundColor: Colors.white },
-  partLine: { height: StyleSheet.hairlineWidth, marginLeft: 60, backgroundColor: Colors.divider },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    band: {
+      justifyContent: 'flex-end',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderColor: p.divider,
+    },
+    titleBox: { marginBottom: 1, paddingHorizontal: 10, justifyContent: 'center' },
+    title: { fontFamily: Fonts.family, fontSize: 12, fontWeight: '400' },
+    small: { height: StyleSheet.hairlineWidth, marginLeft: 1, backgroundColor: p.divider },
+    partStrip: { height: 1, backgroundColor: p.surface },
+    partLine: { height: StyleSheet.hairlineWidth, marginLeft: 60, backgroundColor: p.divider },
+  });

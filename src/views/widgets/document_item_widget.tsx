@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DocumentModel } from '../../models/document_model';
-import { Colors, Typography } from '../../utils/theme';
+import { Colors, Typography, type Palette } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { HighlightTextWidget } from './highlight_text_widget';
+import { useThemedStyles } from './app_theme';
 
 export interface DocumentItemWidgetProps {
   backgroundColor: string;
@@ -41,6 +42,7 @@ export function shownDate(date: string | null | undefined): string {
 
 /** One row of any document list; a tap opens the document. */
 export const DocumentItemWidget = memo(function DocumentItemWidget(props: DocumentItemWidgetProps) {
+  const styles = useThemedStyles(makeStyles);
   const { backgroundColor, docId, title, issueDate, effectDate, isHighlight, keyword, onOpen, change } = props;
   return (
     <Pressable
@@ -69,21 +71,22 @@ export const DocumentItemWidget = memo(function DocumentItemWidget(props: Docume
   );
 });
 
-const styles = StyleSheet.create({
-  row: { paddingVertical: 5, paddingHorizontal: 16 },
-  title: { ...Typography.bodySmall, color: Colors.black87 },
-  dates: { marginTop: 4, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  dateText: { ...Typography.bodySmall, color: 'rgba(0,0,0,0.8)', textAlign: 'right' },
-  effect: { color: '#D32F2F' },
-  change: { marginTop: 4, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
-  changeMark: {
-    ...Typography.bodySmall,
-    color: Colors.white,
-    backgroundColor: Colors.primary,
-    borderRadius: 4,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    overflow: 'hidden',
-  },
-  changeLine: { ...Typography.bodySmall, color: Colors.black87, flexShrink: 1 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    row: { paddingVertical: 5, paddingHorizontal: 16 },
+    title: { ...Typography.bodySmall, color: p.text },
+    dates: { marginTop: 4, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+    dateText: { ...Typography.bodySmall, color: p.text, textAlign: 'right' },
+    effect: { color: p.danger },
+    change: { marginTop: 4, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+    changeMark: {
+      ...Typography.bodySmall,
+      color: p.onBar,
+      backgroundColor: Colors.primary,
+      borderRadius: 4,
+      paddingHorizontal: 6,
+      paddingVertical: 1,
+      overflow: 'hidden',
+    },
+    changeLine: { ...Typography.bodySmall, color: p.text, flexShrink: 1 },
+  });

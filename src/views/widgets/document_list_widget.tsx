@@ -1,10 +1,12 @@
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import type { DocumentModel } from '../../models/document_model';
-import { Colors } from '../../utils/theme';
+import { type Palette } from '../../utils/theme';
 import { DocumentItemWidget, documentRowTexts } from './document_item_widget';
+import { usePalette, useThemedStyles } from './app_theme';
 
 function Divider1() {
+  const styles = useThemedStyles(makeStyles);
   return <View style={styles.divider} />;
 }
 
@@ -27,10 +29,12 @@ export const DocumentListWidget = memo(function DocumentListWidget({
   onOpen,
   changes,
 }: DocumentListWidgetProps) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const renderItem = useCallback<ListRenderItem<DocumentModel>>(
     ({ item, index }) => (
       <DocumentItemWidget
-        backgroundColor={index % 2 === 0 ? Colors.white : Colors.highlight}
+        backgroundColor={index % 2 === 0 ? palette.surface : palette.highlight}
         {...documentRowTexts(item)}
         isHighlight={false}
         keyword=""
@@ -38,7 +42,7 @@ export const DocumentListWidget = memo(function DocumentListWidget({
         change={changes?.get(item.newsId ?? '')}
       />
     ),
-    [onOpen, changes],
+    [onOpen, changes, palette],
   );
   return (
     <FlatList
@@ -52,7 +56,8 @@ export const DocumentListWidget = memo(function DocumentListWidget({
   );
 });
 
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: Colors.white },
-  divider: { height: 1, backgroundColor: Colors.divider },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    list: { flex: 1, backgroundColor: p.surface },
+    divider: { height: 1, backgroundColor: p.divider },
+  });

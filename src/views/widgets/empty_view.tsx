@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Colors, Typography } from '../../utils/theme';
+import { Typography, type Palette } from '../../utils/theme';
 import { Icon, type IconName } from './icon';
+import { usePalette, useThemedStyles } from './app_theme';
 
 export interface EmptyViewProps {
   /** that there is nothing, e.g. "Không tìm thấy văn bản nào" */
@@ -15,9 +16,11 @@ export interface EmptyViewProps {
 
 /** What a screen shows where a load succeeded with nothing in it; a failure is `FailureView`'s, never this. */
 export function EmptyView({ text, detail, icon, picture, testID = 'empty-view' }: EmptyViewProps) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.wrap} testID={testID} accessibilityLiveRegion="polite">
-      {icon && <Icon name={icon} size={36} color={Colors.hint} />}
+      {icon && <Icon name={icon} size={36} color={palette.hint} />}
       {picture && (
         <Image
           source={picture.source}
@@ -38,8 +41,9 @@ export function EmptyView({ text, detail, icon, picture, testID = 'empty-view' }
   );
 }
 
-const styles = StyleSheet.create({
-  wrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.white },
-  text: { ...Typography.titleMedium, color: Colors.black54, textAlign: 'center', marginTop: 10 },
-  detail: { ...Typography.body, color: Colors.black54, textAlign: 'center', marginTop: 6, lineHeight: 20 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    wrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: p.surface },
+    text: { ...Typography.titleMedium, color: p.textSecondary, textAlign: 'center', marginTop: 10 },
+    detail: { ...Typography.body, color: p.textSecondary, textAlign: 'center', marginTop: 6, lineHeight: 20 },
+  });

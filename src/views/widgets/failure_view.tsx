@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FAILURE_REASON_TEXT, RETRY_TEXT, type FailureReason } from '../../utils/load_failure';
-import { Colors, Fonts, Typography } from '../../utils/theme';
-import { usePalette } from './app_theme';
+import { Colors, Fonts, Typography, type Palette } from '../../utils/theme';
+import { usePalette, useThemedStyles } from './app_theme';
 
 export interface FailureAction {
   label: string;
@@ -27,6 +27,7 @@ const MIN_TOUCH = 44;
 
 function ActionButton({ label, onPress, testID, filled }: FailureAction & { filled: boolean }) {
   const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       onPress={onPress}
@@ -39,7 +40,7 @@ function ActionButton({ label, onPress, testID, filled }: FailureAction & { fill
       accessibilityLabel={label}
       testID={testID}
     >
-      <Text style={[styles.buttonText, { color: filled ? palette.onBar : Colors.primaryText }]}>{label}</Text>
+      <Text style={[styles.buttonText, { color: filled ? palette.onBar : palette.primaryText }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -56,6 +57,7 @@ export function FailureView({
   compact = false,
   testID = 'failure-view',
 }: FailureViewProps) {
+  const styles = useThemedStyles(makeStyles);
   const because = reason === null ? 'Đã có lỗi khi tải. Hãy thử lại.' : FAILURE_REASON_TEXT[reason];
   return (
     <View style={compact ? styles.compact : styles.wrap} testID={testID}>
@@ -78,34 +80,35 @@ export function FailureView({
   );
 }
 
-const styles = StyleSheet.create({
-  wrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.white },
-  compact: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 12 },
-  box: { alignItems: 'center', maxWidth: 360 },
-  mark: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 2,
-    borderColor: Colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 14,
-  },
-  markText: { fontFamily: Fonts.family, fontSize: 24, fontWeight: '700', color: Colors.primaryText },
-  title: { ...Typography.titleMedium, color: Colors.black87, textAlign: 'center' },
-  reason: { ...Typography.body, color: Colors.black54, textAlign: 'center', marginTop: 8, lineHeight: 20 },
-  actions: { marginTop: 20, alignItems: 'stretch', gap: 10, minWidth: 200 },
-  button: {
-    minHeight: MIN_TOUCH,
-    minWidth: MIN_TOUCH,
-    paddingHorizontal: 24,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  filled: { backgroundColor: Colors.primary },
-  outlined: { borderWidth: 1, borderColor: Colors.primaryText, backgroundColor: Colors.white },
-  pressed: { opacity: 0.7 },
-  buttonText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '600' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    wrap: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: p.surface },
+    compact: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 12 },
+    box: { alignItems: 'center', maxWidth: 360 },
+    mark: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      borderWidth: 2,
+      borderColor: Colors.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: 14,
+    },
+    markText: { fontFamily: Fonts.family, fontSize: 24, fontWeight: '700', color: p.primaryText },
+    title: { ...Typography.titleMedium, color: p.text, textAlign: 'center' },
+    reason: { ...Typography.body, color: p.textSecondary, textAlign: 'center', marginTop: 8, lineHeight: 20 },
+    actions: { marginTop: 20, alignItems: 'stretch', gap: 10, minWidth: 200 },
+    button: {
+      minHeight: MIN_TOUCH,
+      minWidth: MIN_TOUCH,
+      paddingHorizontal: 24,
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    filled: { backgroundColor: Colors.primary },
+    outlined: { borderWidth: 1, borderColor: p.primaryText, backgroundColor: p.surface },
+    pressed: { opacity: 0.7 },
+    buttonText: { fontFamily: Fonts.family, fontSize: 15, fontWeight: '600' },
+  });

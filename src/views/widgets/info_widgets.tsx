@@ -4,11 +4,8 @@ import { Pictures } from './pictures';
 import { Log } from '../../platform/log';
 import { urlLauncher } from '../../platform/url_launcher';
 import { settings } from '../../settings';
-import { Colors, Fonts } from '../../utils/theme';
-
-const RED = '#D32F2F';
-const BLUE_ACCENT = '#1565C0';
-const DARK_GREY = '#616161';
+import { Fonts, type Palette } from '../../utils/theme';
+import { useThemedStyles, usePalette } from './app_theme';
 
 /** The address that dials a number as displayed: digits only, without spaces and brackets. */
 export function telephoneAddress(displayed: string): string {
@@ -25,10 +22,12 @@ function open(address: string): void {
 }
 
 export function HotlineWidget() {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const { hotlineNumber } = settings.contact;
   return (
     <Text
-      style={[styles.contact, { color: RED }]}
+      style={[styles.contact, { color: palette.danger }]}
       onPress={() => open(telephoneAddress(hotlineNumber))}
       numberOfLines={1}
       adjustsFontSizeToFit
@@ -41,10 +40,12 @@ export function HotlineWidget() {
 }
 
 export function HomePhoneWidget() {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const { officePhone } = settings.contact;
   return (
     <Text
-      style={[styles.contact, { color: BLUE_ACCENT }]}
+      style={[styles.contact, { color: palette.link }]}
       onPress={() => open(telephoneAddress(officePhone))}
       numberOfLines={1}
       adjustsFontSizeToFit
@@ -57,6 +58,7 @@ export function HomePhoneWidget() {
 }
 
 export function InfoMailWidget() {
+  const styles = useThemedStyles(makeStyles);
   const { supportEmail } = settings.contact;
   return (
     <Text
@@ -74,12 +76,14 @@ export function InfoMailWidget() {
 
 // The pictures before the hotline (chat) and the support address (calls), 20 wide.
 function ZaloIcon() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Image source={Pictures.zalo.source} style={styles.picture20} accessibilityLabel="Zalo" testID="info-zalo-icon" />
   );
 }
 
 function SkypeIcon() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Image
       source={Pictures.skype.source}
@@ -92,12 +96,14 @@ function SkypeIcon() {
 
 /** The contact card: name, address, mail, hotline, Zalo, Skype and office telephone. */
 export function InfoWidget() {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const { officeAddress, hotlineNumber, supportEmail } = settings.contact;
   return (
     <View style={styles.card} testID="info-widget">
       <Text style={styles.brand}>ORVANTIS</Text>
       <View style={styles.row}>
-        <Icon name="location-on" size={20} color={DARK_GREY} />
+        <Icon name="location-on" size={20} color={palette.greyDark} />
         <Text style={[styles.plain, styles.shrink]} numberOfLines={2}>
           {officeAddress}
         </Text>
@@ -124,6 +130,7 @@ export interface InfoHorizontalWidgetProps {
 
 /** The contact block in rows: hotline and office telephone, Zalo and Skype, mail. */
 export function InfoHorizontalWidget({ isLoginPage }: InfoHorizontalWidgetProps) {
+  const styles = useThemedStyles(makeStyles);
   const { hotlineNumber, supportEmail } = settings.contact;
   return (
     <View style={{ paddingBottom: isLoginPage ? 20 : 10 }} testID="info-horizontal">
@@ -154,18 +161,19 @@ export function InfoHorizontalWidget({ isLoginPage }: InfoHorizontalWidgetProps)
   );
 }
 
-const styles = StyleSheet.create({
-  contact: { fontFamily: Fonts.family, fontSize: 13 },
-  mail: { color: Colors.black87 },
-  card: { alignItems: 'flex-start', gap: 5 },
-  brand: { color: RED, fontWeight: 'bold', fontFamily: 'Times New Roman', fontSize: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  plain: { fontFamily: Fonts.family, fontSize: 13, color: Colors.black87 },
-  plain14: { fontFamily: Fonts.family, fontSize: 14, color: Colors.black87, marginLeft: 4, flexShrink: 1 },
-  shrink: { flexShrink: 1 },
-  hRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
-  fit: { flexShrink: 1 },
-  gap10: { width: 10 },
-  center: { alignItems: 'center' },
-  picture20: { width: Pictures.zalo.size, height: Pictures.zalo.size },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    contact: { fontFamily: Fonts.family, fontSize: 13 },
+    mail: { color: p.text },
+    card: { alignItems: 'flex-start', gap: 5 },
+    brand: { color: p.danger, fontWeight: 'bold', fontFamily: 'Times New Roman', fontSize: 16 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    plain: { fontFamily: Fonts.family, fontSize: 13, color: p.text },
+    plain14: { fontFamily: Fonts.family, fontSize: 14, color: p.text, marginLeft: 4, flexShrink: 1 },
+    shrink: { flexShrink: 1 },
+    hRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 6 },
+    fit: { flexShrink: 1 },
+    gap10: { width: 10 },
+    center: { alignItems: 'center' },
+    picture20: { width: Pictures.zalo.size, height: Pictures.zalo.size },
+  });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Colors, Fonts } from '../../utils/theme';
-import { usePalette } from './app_theme';
+import { Fonts, type Palette } from '../../utils/theme';
+import { usePalette, useThemedStyles } from './app_theme';
 
 /** A full-width button 40 high, white text on a colour (the look's bar colour unless given), rounded 10. */
 export function LoginButtonWidget({
@@ -16,6 +16,7 @@ export function LoginButtonWidget({
   onPress: () => void;
   testID?: string;
 }) {
+  const styles = useThemedStyles(makeStyles);
   const palette = usePalette();
   return (
     <Pressable
@@ -29,7 +30,8 @@ export function LoginButtonWidget({
   );
 }
 
-const styles = StyleSheet.create({
-  button: { minHeight: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  text: { fontFamily: Fonts.family, color: Colors.white },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    button: { minHeight: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+    text: { fontFamily: Fonts.family, color: p.onBar },
+  });

@@ -8,7 +8,8 @@ import {
   type ReturnKeyTypeOptions,
   type TextInputProps,
 } from 'react-native';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
+import { usePalette, useThemedStyles } from './app_theme';
 
 export interface LoginFieldWidgetProps {
   placeholder: string;
@@ -27,6 +28,8 @@ export interface LoginFieldWidgetProps {
 
 /** A one-line field 40 high with rounded corners: light grey border, a wider dark orange one while focused. */
 export function LoginFieldWidget(props: LoginFieldWidgetProps) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const {
     placeholder,
     icon,
@@ -44,13 +47,13 @@ export function LoginFieldWidget(props: LoginFieldWidgetProps) {
   return (
     <View style={[styles.box, focused && styles.focused]}>
       {icon && (
-        <Icon name={icon} size={20} color={focused ? Colors.primaryText : Colors.greyText} style={styles.icon} />
+        <Icon name={icon} size={20} color={focused ? palette.primaryText : palette.greyText} style={styles.icon} />
       )}
       <TextInput
         ref={inputRef}
         style={styles.input}
         placeholder={placeholder}
-        placeholderTextColor={Colors.hint}
+        placeholderTextColor={palette.hint}
         value={value}
         onChangeText={onChangeText}
         secureTextEntry={secure}
@@ -70,30 +73,31 @@ export function LoginFieldWidget(props: LoginFieldWidgetProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    minHeight: 40,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: Colors.grey300,
-    borderRadius: 10,
-    backgroundColor: Colors.white,
-    paddingHorizontal: 10,
-  },
-  // The focus ring: the rounded border itself, 2 wide, the padding taking back the extra width.
-  focused: { borderWidth: 2, borderColor: Colors.primaryText, paddingHorizontal: 9 },
-  icon: { marginRight: 8 },
-  // The border turns orange on focus; the browser's own focus ring is not drawn inside it.
-  input: {
-    flex: 1,
-    minHeight: 36,
-    minWidth: 0,
-    fontFamily: Fonts.family,
-    fontSize: 15,
-    color: Colors.black87,
-    padding: 0,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    box: {
+      minHeight: 40,
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: p.line,
+      borderRadius: 10,
+      backgroundColor: p.surface,
+      paddingHorizontal: 10,
+    },
+    // The focus ring: the rounded border itself, 2 wide, the padding taking back the extra width.
+    focused: { borderWidth: 2, borderColor: p.primaryText, paddingHorizontal: 9 },
+    icon: { marginRight: 8 },
+    // The border turns orange on focus; the browser's own focus ring is not drawn inside it.
+    input: {
+      flex: 1,
+      minHeight: 36,
+      minWidth: 0,
+      fontFamily: Fonts.family,
+      fontSize: 15,
+      color: p.text,
+      padding: 0,
+      outlineStyle: 'solid',
+      outlineWidth: 0,
+    },
+  });

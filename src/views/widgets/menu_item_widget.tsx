@@ -1,7 +1,8 @@
 import { Icon, type IconName } from './icon';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { Colors, Typography } from '../../utils/theme';
+import { Typography, type Palette } from '../../utils/theme';
 import { RightPointingArrowWidget } from './arrow_widgets';
+import { usePalette, useThemedStyles } from './app_theme';
 
 export type MenuIconName = IconName;
 
@@ -29,6 +30,8 @@ function gradient(color1: string, color2: string): ViewStyle {
 
 /** One row of the account menu: a gradient badge with its icon, the title and an arrow. */
 export function MenuItemWidget(props: MenuItemWidgetProps) {
+  const palette = usePalette();
+  const styles = useThemedStyles(makeStyles);
   const { type, title, icon, color1, color2, onMenuItemClick, titleSize, titleLines = 1, testID } = props;
   return (
     <Pressable
@@ -38,7 +41,7 @@ export function MenuItemWidget(props: MenuItemWidgetProps) {
       testID={testID ?? `menu-item-${type}`}
     >
       <View style={[styles.badge, gradient(color1, color2)]}>
-        <Icon name={icon} size={22} color={Colors.white} />
+        <Icon name={icon} size={22} color={palette.onBar} />
       </View>
       <Text style={[styles.title, titleSize !== undefined && { fontSize: titleSize }]} numberOfLines={titleLines}>
         {title}
@@ -48,9 +51,10 @@ export function MenuItemWidget(props: MenuItemWidgetProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: Colors.white },
-  tallRow: { height: undefined, minHeight: 50, paddingVertical: 6 },
-  badge: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  title: { ...Typography.bodySmall, flex: 1, marginLeft: 10, fontSize: 13, color: Colors.black87 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    row: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: p.surface },
+    tallRow: { height: undefined, minHeight: 50, paddingVertical: 6 },
+    badge: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+    title: { ...Typography.bodySmall, flex: 1, marginLeft: 10, fontSize: 13, color: p.text },
+  });

@@ -1,8 +1,9 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Colors } from '../../utils/theme';
+import { type Palette } from '../../utils/theme';
 import { isWebAddress } from '../link_router';
+import { useThemedStyles } from './app_theme';
 
 const PLACEHOLDER = require('../../../assets/icons/lg_main.png');
 
@@ -30,6 +31,7 @@ export function NetworkPicture({
   testID,
   first = false,
 }: NetworkPictureProps) {
+  const styles = useThemedStyles(makeStyles);
   const source = uri !== null && isWebAddress(uri) ? { uri } : null;
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const loaded = source !== null && loadedUri === source.uri;
@@ -61,8 +63,9 @@ export function NetworkPicture({
   );
 }
 
-const styles = StyleSheet.create({
-  box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  waiting: { backgroundColor: Colors.grey200 },
-  placeholder: { width: '50%', height: '50%', opacity: 0.5 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    box: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+    waiting: { backgroundColor: p.band },
+    placeholder: { width: '50%', height: '50%', opacity: 0.5 },
+  });

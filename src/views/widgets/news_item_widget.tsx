@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors, Typography } from '../../utils/theme';
+import { Typography, type Palette } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { NetworkPicture } from './network_picture';
 import { shownDate } from './document_item_widget';
+import { useThemedStyles } from './app_theme';
 
 export interface NewsItemWidgetProps {
   title: string;
@@ -21,6 +22,7 @@ export const NewsItemWidget = memo(function NewsItemWidget({
   image,
   articleId,
 }: NewsItemWidgetProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       style={styles.row}
@@ -40,10 +42,11 @@ export const NewsItemWidget = memo(function NewsItemWidget({
   );
 });
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginLeft: 10, paddingVertical: 6 },
-  picture: { width: 96, height: 64, borderRadius: 4 },
-  texts: { flex: 1, marginLeft: 10, marginRight: 15 },
-  title: { ...Typography.bodySmall, fontSize: 13, color: '#424242' },
-  date: { ...Typography.bodySmall, color: Colors.black54, marginTop: 5 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', marginLeft: 10, paddingVertical: 6 },
+    picture: { width: 96, height: 64, borderRadius: 4 },
+    texts: { flex: 1, marginLeft: 10, marginRight: 15 },
+    title: { ...Typography.bodySmall, fontSize: 13, color: p.text },
+    date: { ...Typography.bodySmall, color: p.textSecondary, marginTop: 5 },
+  });

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { InfoHorizontalWidget } from './info_widgets';
-
-const RED = '#D32F2F';
+import { useThemedStyles } from './app_theme';
 
 /** The notice for a free account where the relation diagram would be. */
 export function RequireUpgradeAccountWidget() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.column} testID="require-upgrade-account">
       <Text style={styles.heading}>Bạn đang là thành viên Free</Text>
@@ -39,6 +39,7 @@ export function RequireUpgradeAccountWidget() {
 
 /** The notice where a Pro account's text would be: whom to contact. */
 export function RequireUpgradeToProAccount() {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.column} testID="require-upgrade-pro">
       <Text style={styles.orange}>{'Vui lòng liên hệ '}</Text>
@@ -49,19 +50,20 @@ export function RequireUpgradeToProAccount() {
   );
 }
 
-const styles = StyleSheet.create({
-  column: { padding: 16, alignItems: 'stretch' },
-  heading: {
-    fontFamily: Fonts.family,
-    fontSize: 16,
-    fontWeight: '600',
-    textAlign: 'center',
-    color: Colors.black87,
-    marginBottom: 8,
-  },
-  line: { fontFamily: Fonts.family, fontSize: 14, textAlign: 'center', color: Colors.black87, lineHeight: 20 },
-  primaryLink: { color: Colors.primaryText },
-  redLink: { color: RED },
-  orange: { fontFamily: Fonts.family, fontSize: 14, color: Colors.primaryText, textAlign: 'center' },
-  gap: { height: 10 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    column: { padding: 16, alignItems: 'stretch' },
+    heading: {
+      fontFamily: Fonts.family,
+      fontSize: 16,
+      fontWeight: '600',
+      textAlign: 'center',
+      color: p.text,
+      marginBottom: 8,
+    },
+    line: { fontFamily: Fonts.family, fontSize: 14, textAlign: 'center', color: p.text, lineHeight: 20 },
+    primaryLink: { color: p.primaryText },
+    redLink: { color: p.danger },
+    orange: { fontFamily: Fonts.family, fontSize: 14, color: p.primaryText, textAlign: 'center' },
+    gap: { height: 10 },
+  });

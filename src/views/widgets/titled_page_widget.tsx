@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Colors } from '../../utils/theme';
+import { Colors, type Palette } from '../../utils/theme';
 import { AppBar } from './app_bar';
+import { useThemedStyles } from './app_theme';
 
 export interface TitledPageWidgetProps {
   title: string;
@@ -15,6 +16,7 @@ export interface TitledPageWidgetProps {
 
 /** A white screen under a title bar with a back arrow, whose body is a spinner while it loads. */
 export function TitledPageWidget({ title, onBack, isLoading, testID, loadingTestID, children }: TitledPageWidgetProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.page} testID={testID}>
       <AppBar title={title} onBack={onBack} />
@@ -29,7 +31,8 @@ export function TitledPageWidget({ title, onBack, isLoading, testID, loadingTest
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: p.surface },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  });

@@ -2,7 +2,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
+import { useThemedStyles } from './app_theme';
 
 /** A button after a message's text: "Mở văn bản", "Thử lại". */
 export interface ToastAction {
@@ -102,6 +103,7 @@ export function useToastClearance(height: number, active = true): void {
  * screens hold their app bars and tab labels. Installed once by the app root.
  */
 export function ToastHost() {
+  const styles = useThemedStyles(makeStyles);
   const current = useSyncExternalStore(toastStore.subscribe, () => toastStore.current);
   const clearance = useSyncExternalStore(toastStore.subscribe, () => toastStore.bottomClearance);
   const insets = useSafeAreaInsets();
@@ -142,27 +144,28 @@ export function ToastHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 1000 },
-  toast: {
-    maxWidth: '90%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    backgroundColor: Colors.black54,
-    borderRadius: 20,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-  },
-  text: { fontFamily: Fonts.family, fontSize: 14, color: '#FFFFFF', textAlign: 'center', flexShrink: 1 },
-  action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 10, marginLeft: 6 },
-  // White on the translucent black: an accent colour would be too faint on a light page below.
-  actionText: {
-    fontFamily: Fonts.family,
-    fontSize: 14,
-    fontWeight: '700',
-    color: '#FFFFFF',
-    textDecorationLine: 'underline',
-  },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    layer: { position: 'absolute', left: 0, right: 0, alignItems: 'center', zIndex: 1000 },
+    toast: {
+      maxWidth: '90%',
+      flexDirection: 'row',
+      alignItems: 'center',
+      flexWrap: 'wrap',
+      justifyContent: 'center',
+      backgroundColor: p.toast,
+      borderRadius: 20,
+      paddingHorizontal: 18,
+      paddingVertical: 10,
+    },
+    text: { fontFamily: Fonts.family, fontSize: 14, color: '#FFFFFF', textAlign: 'center', flexShrink: 1 },
+    action: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 10, marginLeft: 6 },
+    // White on the translucent black: an accent colour would be too faint on a light page below.
+    actionText: {
+      fontFamily: Fonts.family,
+      fontSize: 14,
+      fontWeight: '700',
+      color: '#FFFFFF',
+      textDecorationLine: 'underline',
+    },
+  });

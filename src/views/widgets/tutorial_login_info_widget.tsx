@@ -1,8 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../settings';
-import { Colors, Fonts } from '../../utils/theme';
+import { Fonts, type Palette } from '../../utils/theme';
 import { goBack, navigationRef, push, RESULT_KEY, setResult } from '../navigation/navigator';
 import { BRAND_FONT, BRAND_RED } from './brand_name_widget';
+import { useThemedStyles } from './app_theme';
 
 /** Closes the screen on top with a result for whoever pushed it. */
 function finishCurrentScreen(result: unknown): void {
@@ -19,6 +20,7 @@ function finishCurrentScreen(result: unknown): void {
  * with true; a dialog showing it passes `onRegistered` to close itself instead.
  */
 export function TutorialLoginInfoWidget({ onRegistered }: { onRegistered?: () => void }) {
+  const styles = useThemedStyles(makeStyles);
   const _openRegisterPage = async () => {
     const ok = await push('RegisterPage', { name: '', email: '' });
     if (ok !== true) return;
@@ -47,9 +49,10 @@ export function TutorialLoginInfoWidget({ onRegistered }: { onRegistered?: () =>
   );
 }
 
-const styles = StyleSheet.create({
-  box: { marginTop: 10, marginBottom: 20 },
-  line: { fontFamily: Fonts.family, fontSize: 15.5, color: Colors.black87, textAlign: 'left', marginBottom: 6 },
-  site: { color: BRAND_RED, fontFamily: BRAND_FONT },
-  link: { color: Colors.primaryText, fontSize: 17 },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    box: { marginTop: 10, marginBottom: 20 },
+    line: { fontFamily: Fonts.family, fontSize: 15.5, color: p.text, textAlign: 'left', marginBottom: 6 },
+    site: { color: BRAND_RED, fontFamily: BRAND_FONT },
+    link: { color: p.primaryText, fontSize: 17 },
+  });

@@ -2,7 +2,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appUpdates } from '../../platform/app_updates';
-import { Colors, Typography } from '../../utils/theme';
+import { Typography, type Palette } from '../../utils/theme';
+import { useThemedStyles } from './app_theme';
 
 export const UPDATE_READY_TEXT = 'Đã có phiên bản mới';
 
@@ -14,6 +15,7 @@ const isReady = () => appUpdates.ready;
  * off for this session. It starts the look for updates after the app's first frame.
  */
 export function UpdateNotice() {
+  const styles = useThemedStyles(makeStyles);
   const ready = useSyncExternalStore(subscribe, isReady, isReady);
   const [putOff, setPutOff] = useState(false);
   const insets = useSafeAreaInsets();
@@ -47,15 +49,16 @@ export function UpdateNotice() {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#323232',
-    paddingLeft: 16,
-  },
-  text: { ...Typography.body, color: Colors.white, flex: 1, paddingVertical: 12 },
-  action: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, justifyContent: 'center' },
-  later: { ...Typography.body, color: '#D0D0D0' },
-  reload: { ...Typography.body, color: '#FF9A52', fontWeight: '700' },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: '#323232',
+      paddingLeft: 16,
+    },
+    text: { ...Typography.body, color: p.onBar, flex: 1, paddingVertical: 12 },
+    action: { minHeight: 44, minWidth: 44, paddingHorizontal: 12, justifyContent: 'center' },
+    later: { ...Typography.body, color: '#D0D0D0' },
+    reload: { ...Typography.body, color: '#FF9A52', fontWeight: '700' },
+  });
