@@ -9,9 +9,10 @@ import {
   type FlatListProps,
 } from 'react-native';
 import { listGestures } from '../../platform/list_gestures';
-import { Colors, Fonts } from '../../utils/theme';
+import { Colors, Fonts, type Palette } from '../../utils/theme';
 import type { EndPaging } from '../hooks/use_end_paging';
 import { LoadingMoreWidget } from './loading_more_widget';
+import { useThemedStyles } from './app_theme';
 
 export const REFRESH_TEXT = 'Làm mới';
 
@@ -28,6 +29,7 @@ export interface PagedListProps<T> extends Omit<
 
 /** The web build's stand-in for the pull gesture, at the head of the list. */
 function RefreshButton({ refreshing, onPress, testID }: { refreshing: boolean; onPress: () => void; testID: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       style={styles.refresh}
@@ -100,7 +102,8 @@ export const PagedList = forwardRef(PagedListInner) as <T>(
   props: PagedListProps<T> & { ref?: ForwardedRef<FlatList<T>> },
 ) => ReactElement;
 
-const styles = StyleSheet.create({
-  refresh: { minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  refreshText: { fontFamily: Fonts.family, fontSize: 14, color: Colors.primary },
-});
+const makeStyles = (p: Palette) =>
+  StyleSheet.create({
+    refresh: { minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+    refreshText: { fontFamily: Fonts.family, fontSize: 14, color: p.primaryText },
+  });
