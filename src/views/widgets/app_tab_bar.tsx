@@ -45,7 +45,8 @@ export function renderAppTabBar<T extends Route>(tabs: readonly { key: string }[
           tabStyle={[opts.oneLine ? styles.oneLineTab : styles.tab, width]}
           indicatorStyle={indicator}
           activeColor={opts.primary ? palette.onBar : palette.primaryText}
-          inactiveColor={opts.primary ? 'rgba(255,255,255,0.8)' : palette.text}
+          // on the orange, only full white reads; the indicator marks the chosen tab
+          inactiveColor={opts.primary ? palette.onBar : palette.text}
           options={options}
         />
         <SmallDividerWidget />
