@@ -92,6 +92,12 @@ test('"Nền tối" darkens the home screen, search results, properties, the acc
   await expect.poll(async () => (await frame.boundingBox())?.x).toBe(0);
   await page.screenshot({ path: `${SHOTS}/dark_properties.png` });
 
+  await visible(page, 'detail-tab-3').click();
+  await expect(visible(page, 'diagram')).toBeVisible();
+  await expect.poll(async () => (await visible(page, 'diagram').boundingBox())?.x).toBe(0);
+  await expect.poll(() => groundAt(page, 195, 700)).toBeLessThan(DARK);
+  await page.screenshot({ path: `${SHOTS}/dark_diagram.png` });
+
   await page.goto('/');
   await closeDisclaimer(page);
   await expect(page.getByTestId('home-page')).toBeVisible();

@@ -115,7 +115,8 @@ const LIGHT: Palette = {
   switchTrackOff: Colors.switchTrackOff,
   tabBar: Colors.white,
   toast: Colors.black54,
-  danger: Colors.redText,
+  // reads on `band` too (5 : 1), where the lighter red does not
+  danger: '#C62828',
   link: Colors.blueText,
   noticeText: '#8A4B00',
 };

@@ -44,8 +44,8 @@ export function renderAppTabBar<T extends Route>(tabs: readonly { key: string }[
           style={opts.primary ? [styles.primaryBar, { backgroundColor: palette.bar }] : styles.tabBar}
           tabStyle={[opts.oneLine ? styles.oneLineTab : styles.tab, width]}
           indicatorStyle={indicator}
-          // On the bar both labels are white (a fainter one would not read on it); the indicator tells them apart.
           activeColor={opts.primary ? palette.onBar : palette.primaryText}
+          // on the orange, only full white reads; the indicator marks the chosen tab
           inactiveColor={opts.primary ? palette.onBar : palette.text}
           options={options}
         />

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 import { listGestures } from '../../platform/list_gestures';
 import { Colors, Fonts, type Palette } from '../../utils/theme';
-import { useThemedStyles } from './app_theme';
 import type { EndPaging } from '../hooks/use_end_paging';
 import { LoadingMoreWidget } from './loading_more_widget';
+import { useThemedStyles } from './app_theme';
 
 export const REFRESH_TEXT = 'Làm mới';
 
