@@ -1,7 +1,7 @@
 import type { MixedStyleRecord } from '@native-html/render';
 
-/** The service marks the searched words with `em`: painted on yellow, not in italics. */
-export const QA_MARK_STYLE = { backgroundColor: 'yellow', fontStyle: 'normal' as const };
+/** The service marks the searched words with `em`: painted on yellow, not in italics, in black that reads on it in either look. */
+export const QA_MARK_STYLE = { backgroundColor: 'yellow', color: '#000000', fontStyle: 'normal' as const };
 
 /** A row's title, "<p>» …</p>": bold. */
 export const QA_TITLE_TAGS: MixedStyleRecord = {
