@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { TEST_TODAY } from '../server/test_day';
-import { asReader, demoLogin, openAccountMenu, startApp, visible } from './readers';
+import { asReader, demoLogin, newFolder, openAccountMenu, startApp, visible } from './readers';
 import { queryServiceDb, writeServiceDb } from './service_db';
 
 // Following saved documents: a change made in the service shows at the next day's start.
@@ -20,13 +20,9 @@ test('a saved document whose status and expiry date change is marked, listed and
     `SELECT id, title FROM documents WHERE status = 1 AND kind = 1 AND effectless_date IS NULL
        AND effect_date < '2026-01-01' AND landmark = 0 ORDER BY id DESC LIMIT 1 OFFSET 40`,
   );
-  const folder = (await (
-    await request.get('/api/Favorite/AddFolder', {
-      params: { token: basic.token, ParentId: '0', FolderName: `Theo dõi ${Date.now() % 100000}` },
-    })
-  ).json()) as { ID: number };
+  const folder = await newFolder(request, basic.token, `Theo dõi ${Date.now() % 100000}`);
   await request.get('/api/Favorite/AddFavorite', {
-    params: { token: basic.token, LawID: String(doc.id), FolderID: `[${folder.ID}]` },
+    params: { token: basic.token, LawID: String(doc.id), FolderID: `[${folder}]` },
   });
 
   await page.clock.setFixedTime(new Date(TEST_TODAY.getTime() + 2 * 60 * 60 * 1000));
@@ -69,7 +65,7 @@ test('a saved document whose status and expiry date change is marked, listed and
   await page.setViewportSize({ width: 390, height: 844 });
   await visible(page, `document-row-${doc.id}`).scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}/follow_library_changed.png` });
-  await visible(page, `folder-${folder.ID}`).click();
+  await visible(page, `folder-${folder}`).click();
   await expect(visible(page, `document-change-${doc.id}`)).toContainText(line);
   await visible(page, 'app-bar-back').click();
   await visible(page, 'app-bar-back').click();

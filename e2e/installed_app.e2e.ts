@@ -5,7 +5,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { precompressDir } from '../server/precompress';
 import { writeServiceWorker } from '../server/service_worker';
 import { startService, type RunningService } from '../server/test_support';
-import { asReader, demoLogin, visible } from './readers';
+import { asReader, demoLogin, newFolder, saveShownDocument, visible } from './readers';
 
 // The web app as an installed one: its manifest, the service worker that keeps it for a start without
 // network, and a new build offered to the reader.
@@ -120,19 +120,13 @@ test.describe('starting without network', () => {
     const pro = await demoLogin(request, 'pro@demo.vn');
     await asReader(page, pro);
     const name = `Ngoại tuyến ${Date.now() % 100000}`;
-    const folder = (await (
-      await request.get('/api/Favorite/AddFolder', { params: { token: pro.token, ParentId: '0', FolderName: name } })
-    ).json()) as { ID: number };
+    const folder = await newFolder(request, pro.token, name);
     const doc = await newest(request);
 
     await page.goto(`/document/${doc.News_ID}`);
     await closeDisclaimer(page);
     await controlledByWorker(page);
-    await visible(page, 'detail-more').click();
-    await visible(page, 'more-save').click();
-    await visible(page, `folder-${folder.ID}`).click();
-    await visible(page, 'my-document-save').click();
-    await expect(page.getByTestId('toast')).toHaveText('Lưu văn bản thành công');
+    await saveShownDocument(page, folder);
     await page.waitForFunction(
       (id) => Object.keys(localStorage).some((k) => k.startsWith('juvo.device.offline_copy.') && k.endsWith(`.${id}`)),
       doc.News_ID,
@@ -142,8 +136,8 @@ test.describe('starting without network', () => {
     await visible(page, 'app-bar-back').click();
     await page.getByTestId('tab-account').click();
     await visible(page, 'menu-item-2').click();
-    await expect(visible(page, `folder-${folder.ID}`)).toBeVisible();
-    await visible(page, `folder-${folder.ID}`).click();
+    await expect(visible(page, `folder-${folder}`)).toBeVisible();
+    await visible(page, `folder-${folder}`).click();
     await expect(visible(page, `document-row-${doc.News_ID}`)).toBeVisible();
 
     await context.setOffline(true);
@@ -158,7 +152,7 @@ test.describe('starting without network', () => {
     await page.getByTestId('tab-account').click();
     await visible(page, 'menu-item-2').click();
     await expect(visible(page, 'library-offline')).toBeVisible();
-    await visible(page, `folder-${folder.ID}`).click();
+    await visible(page, `folder-${folder}`).click();
     await expect(visible(page, 'app-bar-title')).toHaveText(name);
     await visible(page, `document-row-${doc.News_ID}`).click();
     await expect(visible(page, 'saved-copy-notice')).toContainText('Bản lưu trên thiết bị, ngày ');

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { asReader, demoLogin, PASSWORD, startApp, visible, type DemoUser } from './readers';
+import { asReader, demoLogin, newFolder, PASSWORD, startApp, visible, type DemoUser } from './readers';
 import { queryServiceDb, writeServiceDb } from './service_db';
 
 // Lists and screens on a phone network: every request slowed, single requests failing. A list asks for a
@@ -253,7 +253,7 @@ test.describe('screens that keep what they had when a request fails', () => {
     const reader = await demoLogin(request, 'pro@demo.vn');
     await asReader(page, reader);
     const name = `Giữ ${Date.now()}`;
-    await request.get('/api/Favorite/AddFolder', { params: { token: reader.token, ParentId: '0', FolderName: name } });
+    await newFolder(request, reader.token, name);
     await startApp(page);
     const network = await slowNetwork(context, page);
     const openLibrary = async () => {

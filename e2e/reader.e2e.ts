@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test';
 import { foldQuery, matchRanges } from '../src/utils/fold_text';
-import { asReader, demoLogin } from './readers';
+import { asReader, demoLogin, newFolder, saveShownDocument } from './readers';
 import { queryServiceDb } from './service_db';
 
 // Reading comfort, finding words in a document and the history, against the seeded local service.
@@ -250,17 +250,11 @@ test.describe('saved documents offline', () => {
     const pro = await demoLogin(request, 'pro@demo.vn');
     await asReader(page, pro);
     const name = `Ngoại tuyến ${Date.now() % 100000}`;
-    const folder = (await (
-      await request.get('/api/Favorite/AddFolder', { params: { token: pro.token, ParentId: '0', FolderName: name } })
-    ).json()) as { ID: number };
+    const folder = await newFolder(request, pro.token, name);
     const [doc] = await newest(request);
 
     await openText(page, doc.News_ID, doc.News_Subject);
-    await visible(page, 'detail-more').click();
-    await visible(page, 'more-save').click();
-    await visible(page, `folder-${folder.ID}`).click();
-    await visible(page, 'my-document-save').click();
-    await expect(page.getByTestId('toast')).toHaveText('Lưu văn bản thành công');
+    await saveShownDocument(page, folder);
     // The copy is in the browser's storage, and the code of the folder and copy screens is here (the library fetches
     // it ahead), before the network goes.
     await page.waitForFunction(
@@ -279,7 +273,7 @@ test.describe('saved documents offline', () => {
     await page.getByTestId('tab-account').click();
     await visible(page, 'menu-item-2').click();
     await expect(visible(page, 'library-offline')).toBeVisible();
-    await visible(page, `folder-${folder.ID}`).click();
+    await visible(page, `folder-${folder}`).click();
     await expect(visible(page, 'app-bar-title')).toHaveText(name);
     await page.screenshot({ path: `${SHOTS}/library_offline.png` });
     await visible(page, `document-row-${doc.News_ID}`).click();

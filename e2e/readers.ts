@@ -50,3 +50,18 @@ export async function openAccountMenu(page: Page, type: number): Promise<void> {
   await page.getByTestId('tab-account').click();
   await visible(page, `menu-item-${type}`).click();
 }
+
+/** Makes a folder of this reader's through the service, as the library's "+" does; its id. */
+export async function newFolder(request: APIRequestContext, token: string, name: string): Promise<number> {
+  const answer = await request.get('/api/Favorite/AddFolder', { params: { token, ParentId: '0', FolderName: name } });
+  return ((await answer.json()) as { ID: number }).ID;
+}
+
+/** Saves the document on screen into a folder from the document's menu, and waits until the service said yes. */
+export async function saveShownDocument(page: Page, folderId: number): Promise<void> {
+  await visible(page, 'detail-more').click();
+  await visible(page, 'more-save').click();
+  await visible(page, `folder-${folderId}`).click();
+  await visible(page, 'my-document-save').click();
+  await expect(page.getByTestId('toast')).toHaveText('Lưu văn bản thành công');
+}
