@@ -65,6 +65,7 @@ test.describe('web addresses', () => {
     await row.click();
     await expect(page).toHaveURL(new RegExp(`/document/${id}$`));
 
+    const entries = await page.evaluate(() => history.length);
     await page.addInitScript(recordAppearance);
     await page.reload();
     await expect(page.getByText(DISCLAIMER, { exact: true })).toBeVisible();
@@ -77,9 +78,18 @@ test.describe('web addresses', () => {
     await closeDisclaimer(page);
     await expect(visible(page, 'detail-tab-1')).toHaveAttribute('aria-selected', 'true');
 
+    // The reload took the document's own entry: nothing was added to the history.
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+
     await visible(page, 'app-bar-back').click();
     await expectTabsOnly(page);
     await expect(page).toHaveURL(/\/$/);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+
+    // The entry before is the search's, and the browser's back shows it without starting the app again.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/search\?keyword=dat(%20|\+)dai$/);
+    await expect(visible(page, 'search-page').getByTestId('keyword-input')).toHaveValue('dat dai');
   });
 
   test.describe('a shared address opens its screen over the tabs after a first start', () => {

@@ -1,4 +1,4 @@
-import { StackActions, useIsFocused } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,9 +16,8 @@ import { ShowDialog } from './dialog_page';
 import { useFollowAtStart } from './follow/use_follow_at_start';
 import { HomePage } from './home/home_page';
 import { routeLink, PUSH_MARKERS } from './link_router';
-import { takeAddressedScreen } from './navigation/addresses';
+import { openAddressedScreen } from './navigation/addresses';
 import { preloadScreens } from './navigation/lazy_screen';
-import { navigationRef, whenNavigatorReady } from './navigation/navigator';
 import { NotificationPage } from './notify/notification_page';
 import { isRaised, levelText, UpgradeTexts } from './package/upgrade_wizard';
 import { RootTabBar } from './root_tab_bar';
@@ -114,9 +113,7 @@ export function JUVOPage() {
   useEffect(() => {
     if (startingUp) return;
     // The screen a web address named opens over the tabs once the start-up is over, so back returns to them.
-    const addressed = takeAddressedScreen();
-    if (addressed)
-      whenNavigatorReady(() => navigationRef.dispatch(StackActions.push(addressed.name, addressed.params)));
+    openAddressedScreen();
     // The first search or document then opens without waiting for its code.
     if (preloadScreensAhead) whenIdle(() => void preloadScreens());
     // A payment whose confirmation went unanswered last time is confirmed now.
