@@ -260,3 +260,20 @@ test.describe('said, not left blank', () => {
     await expect(visible(page, 'search-page')).toHaveCount(0);
   });
 });
+
+test('a screen whose code cannot be fetched says so, with a way back, and opens once "Thử lại" fetches it', async ({
+  page,
+}) => {
+  await start(page);
+  // The start's own code is in; every later piece of code (the screens' code fetched ahead included) fails.
+  await page.route('**/*.js', (route) => route.abort('internetdisconnected'));
+  await homeRows(page).first().click();
+  await expectFailure(page, 'failure-view', NO_ANSWER_TEXT);
+  await expect(visible(page, 'screen-failed')).toContainText('Không mở được màn hình này');
+  await page.screenshot({ path: `${SHOTS}/screen_code_failed.png` });
+
+  await page.unroute('**/*.js');
+  await visible(page, 'failure-view-retry').click();
+  await expect(visible(page, 'document-detail-page')).toBeVisible();
+  await back(page);
+});

@@ -1,9 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   knowScreens,
   lazyScreen,
   preloadFirstScreens,
+  SCREEN_FAILED_TEXT,
   preloadRoute,
   preloadScreen,
   preloadScreens,
@@ -61,6 +63,26 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].resolve());
     expect(screen.getByText('Màn hình C')).toBeTruthy();
+  });
+
+  it('says its code could not be fetched, with a way back, and opens once "Thử lại" fetches it', async () => {
+    const { load, calls } = heldLoader('Màn hình F');
+    const F = lazyScreen(load);
+    const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+    await render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <F />
+      </SafeAreaProvider>,
+    );
+    await act(async () => calls[0].reject(new Error('offline')));
+    expect(screen.getByText(SCREEN_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByTestId('failure-view-reason')).toHaveTextContent(/Máy chủ không trả lời/);
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('failure-view-retry'));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].resolve());
+    expect(screen.getByText('Màn hình F')).toBeTruthy();
+    expect(screen.queryByText(SCREEN_FAILED_TEXT)).toBeNull();
   });
 
   it('fetches the screen marked first before the screens declared earlier', async () => {

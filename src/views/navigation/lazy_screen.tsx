@@ -1,8 +1,16 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { deviceOffline } from '../../platform/connectivity';
 import { whenQuiet } from '../../platform/idle';
-import { Colors } from '../../utils/theme';
+import { Colors, type Palette } from '../../utils/theme';
+import { AppBar } from '../widgets/app_bar';
+import { useThemedStyles } from '../widgets/app_theme';
+import { FailureView } from '../widgets/failure_view';
+import { goBack } from './navigator';
 import type { RouteName, ScreenEntry } from './route_types';
+
+/** What a screen whose code could not be fetched says (a first opening without network, say). */
+export const SCREEN_FAILED_TEXT = 'Không mở được màn hình này';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -59,18 +67,18 @@ function lazyComponent<P extends object>(
 
   function LazyScreen(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
-    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
-      if (Screen) return;
+      if (Screen || failed) return;
       // Once the screen is gone these updates do nothing.
       fetchOnce().then(
         (s) => setScreen(() => s),
-        (error: unknown) => setFailure({ error }),
+        () => setFailed(true),
       );
-    }, [Screen]);
-    // A screen whose code cannot load fails as a screen that throws does.
-    if (failure) throw failure.error;
+    }, [Screen, failed]);
     if (Screen) return <Screen {...props} />;
+    // Said on the screen, with a way back and a retry, rather than failing as a crash would.
+    if (failed) return <ScreenFailed onRetry={() => setFailed(false)} />;
     return <Fallback />;
   }
   return Object.assign(LazyScreen, { preload });
@@ -83,6 +91,23 @@ function ScreenLoading() {
     </View>
   );
 }
+
+function ScreenFailed({ onRetry }: { onRetry: () => void }) {
+  const themed = useThemedStyles(makeStyles);
+  return (
+    <View style={themed.failed} testID="screen-failed">
+      <AppBar title="" onBack={goBack} />
+      <FailureView
+        title={SCREEN_FAILED_TEXT}
+        // The code comes from the app's own origin: when the device is online, that is what did not answer.
+        reason={deviceOffline() ? 'offline' : 'unreachable'}
+        onRetry={onRetry}
+      />
+    </View>
+  );
+}
+
+const makeStyles = (p: Palette) => StyleSheet.create({ failed: { flex: 1, backgroundColor: p.surface } });
 
 /** Fetches the code of `screen` now when it is a lazy screen (the screen a list's rows open, say). */
 export function preloadScreen(screen: ComponentType): void {
