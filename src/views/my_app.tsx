@@ -10,11 +10,12 @@ import { StoreRegistry, StoreRegistryProvider } from '../provider/store_registry
 import { DialogHost } from './dialog_page';
 import { appScreens, installAppLinks } from './app_screens';
 import { buildLinking } from './navigation/addresses';
-import { knowScreens } from './navigation/lazy_screen';
+import { knowScreens, showFailedScreensWith } from './navigation/lazy_screen';
 import { navigationRef } from './navigation/navigator';
 import { AppThemeProvider, usePalette, useThemedStyles } from './widgets/app_theme';
 import type { Palette } from '../utils/theme';
 import { OverlayHost } from './widgets/overlay_host';
+import { ScreenFailed } from './widgets/screen_failed';
 import { ToastHost } from './widgets/toast';
 import { UpdateNotice } from './widgets/update_notice';
 
@@ -24,6 +25,7 @@ const Stack = createNativeStackNavigator<ParamListBase>();
 
 installAppLinks();
 knowScreens(appScreens);
+showFailedScreensWith(ScreenFailed);
 const linking = buildLinking(appScreens, WEB_ADDRESSES_ENABLED);
 
 /** A screen as the page's main landmark, so that nothing it shows lies outside one (its app bar is the banner). */

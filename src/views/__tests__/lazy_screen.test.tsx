@@ -5,11 +5,12 @@ import {
   knowScreens,
   lazyScreen,
   preloadFirstScreens,
-  SCREEN_FAILED_TEXT,
   preloadRoute,
   preloadScreen,
   preloadScreens,
+  showFailedScreensWith,
 } from '../navigation/lazy_screen';
+import { SCREEN_FAILED_TEXT, ScreenFailed } from '../widgets/screen_failed';
 
 // The reader's pauses are the platform's to tell; here every wait for one ends at once.
 jest.mock('../../platform/idle', () => ({ whenQuiet: (_ms: number, task: () => void) => task() }));
@@ -68,6 +69,7 @@ describe('lazyScreen', () => {
   it('says its code could not be fetched, with a way back, and opens once "Thử lại" fetches it', async () => {
     const { load, calls } = heldLoader('Màn hình F');
     const F = lazyScreen(load);
+    showFailedScreensWith(ScreenFailed);
     const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
     await render(
       <SafeAreaProvider initialMetrics={metrics}>

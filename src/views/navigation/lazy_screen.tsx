@@ -1,16 +1,18 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { deviceOffline } from '../../platform/connectivity';
 import { whenQuiet } from '../../platform/idle';
-import { Colors, type Palette } from '../../utils/theme';
-import { AppBar } from '../widgets/app_bar';
-import { useThemedStyles } from '../widgets/app_theme';
-import { FailureView } from '../widgets/failure_view';
-import { goBack } from './navigator';
+import { Colors } from '../../utils/theme';
 import type { RouteName, ScreenEntry } from './route_types';
 
-/** What a screen whose code could not be fetched says (a first opening without network, say). */
-export const SCREEN_FAILED_TEXT = 'Không mở được màn hình này';
+/** What stands in for a screen whose code could not be fetched (a first opening without network, say). */
+export type ScreenFailedView = ComponentType<{ onRetry: () => void }>;
+
+let ScreenFailed: ScreenFailedView | null = null;
+
+/** The app names the view once; without one, a screen whose code cannot load fails as a screen that throws does. */
+export function showFailedScreensWith(view: ScreenFailedView): void {
+  ScreenFailed = view;
+}
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -67,18 +69,20 @@ function lazyComponent<P extends object>(
 
   function LazyScreen(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
-    const [failed, setFailed] = useState(false);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
-      if (Screen || failed) return;
+      if (Screen || failure) return;
       // Once the screen is gone these updates do nothing.
       fetchOnce().then(
         (s) => setScreen(() => s),
-        () => setFailed(true),
+        (error: unknown) => setFailure({ error }),
       );
-    }, [Screen, failed]);
+    }, [Screen, failure]);
     if (Screen) return <Screen {...props} />;
-    // Said on the screen, with a way back and a retry, rather than failing as a crash would.
-    if (failed) return <ScreenFailed onRetry={() => setFailed(false)} />;
+    if (failure) {
+      if (!ScreenFailed) throw failure.error;
+      return <ScreenFailed onRetry={() => setFailure(null)} />;
+    }
     return <Fallback />;
   }
   return Object.assign(LazyScreen, { preload });
@@ -91,23 +95,6 @@ function ScreenLoading() {
     </View>
   );
 }
-
-function ScreenFailed({ onRetry }: { onRetry: () => void }) {
-  const themed = useThemedStyles(makeStyles);
-  return (
-    <View style={themed.failed} testID="screen-failed">
-      <AppBar title="" onBack={goBack} />
-      <FailureView
-        title={SCREEN_FAILED_TEXT}
-        // The code comes from the app's own origin: when the device is online, that is what did not answer.
-        reason={deviceOffline() ? 'offline' : 'unreachable'}
-        onRetry={onRetry}
-      />
-    </View>
-  );
-}
-
-const makeStyles = (p: Palette) => StyleSheet.create({ failed: { flex: 1, backgroundColor: p.surface } });
 
 /** Fetches the code of `screen` now when it is a lazy screen (the screen a list's rows open, say). */
 export function preloadScreen(screen: ComponentType): void {

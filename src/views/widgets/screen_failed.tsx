@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+import { deviceOffline } from '../../platform/connectivity';
+import type { Palette } from '../../utils/theme';
+import { goBack } from '../navigation/navigator';
+import { AppBar } from './app_bar';
+import { useThemedStyles } from './app_theme';
+import { FailureView } from './failure_view';
+
+/** What a screen whose code could not be fetched says. */
+export const SCREEN_FAILED_TEXT = 'Không mở được màn hình này';
+
+/** In place of a screen whose code could not be fetched: what failed, a way back, and a retry. */
+export function ScreenFailed({ onRetry }: { onRetry: () => void }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.failed} testID="screen-failed">
+      <AppBar title="" onBack={goBack} />
+      <FailureView
+        title={SCREEN_FAILED_TEXT}
+        // The code comes from the app's own origin: when the device is online, that is what did not answer.
+        reason={deviceOffline() ? 'offline' : 'unreachable'}
+        onRetry={onRetry}
+      />
+    </View>
+  );
+}
+
+const makeStyles = (p: Palette) => StyleSheet.create({ failed: { flex: 1, backgroundColor: p.surface } });
