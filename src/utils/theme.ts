@@ -50,6 +50,8 @@ export interface Palette {
   onBar: string;
   /** the app bars at the top of the screens */
   appBar: string;
+  /** the tone of the phone's clock and icons over `appBar`: that of the bar's own titles */
+  statusBarContent: 'light' | 'dark';
   /** behind a whole screen */
   page: string;
   /** cards, rows, sheets and fields on the page */
@@ -96,6 +98,7 @@ const LIGHT: Palette = {
   bar: Colors.primary,
   onBar: Colors.white,
   appBar: Colors.primary,
+  statusBarContent: 'light',
   page: Colors.white,
   surface: Colors.white,
   dialog: Colors.white,
@@ -128,6 +131,7 @@ const DARK: Palette = {
   bar: Colors.primary,
   onBar: Colors.white,
   appBar: '#1E1E1E',
+  statusBarContent: 'light',
   page: '#121212',
   surface: '#121212',
   dialog: '#2A2A2A',

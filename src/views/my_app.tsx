@@ -3,6 +3,7 @@ import { NavigationContainer, type ParamListBase, DarkTheme, DefaultTheme, type 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppStatusBar } from '../platform/status_bar';
 import { WEB_ADDRESSES_ENABLED } from '../platform/web_addresses';
 import { windowMetrics } from '../platform/window_metrics';
 import { APP_STORES } from '../provider/app_stores';
@@ -63,18 +64,21 @@ export function AppNavigator() {
   const palette = usePalette();
   const theme = useThemedStyles(makeNavigationTheme);
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={theme}
-      linking={linking}
-      documentTitle={{ formatter: () => 'JUVO Văn bản pháp luật' }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.page } }}>
-        {mainScreens.map((s) => (
-          <Stack.Screen key={s.name} name={s.name} component={s.component} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <>
+      <AppStatusBar content={palette.statusBarContent} />
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        linking={linking}
+        documentTitle={{ formatter: () => 'JUVO Văn bản pháp luật' }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.page } }}>
+          {mainScreens.map((s) => (
+            <Stack.Screen key={s.name} name={s.name} component={s.component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </>
   );
 }
 
