@@ -1,5 +1,6 @@
 // A module runs when it is first used rather than when a module that imports it runs, so the start evaluates
 // only what its first frame needs.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -7,6 +8,17 @@ const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await transformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// react-native-web's Animated, as its exports module asks for it, becomes one that builds its components
+// when first read (metro/lazy_animated.js).
+const ANIMATED_EXPORT = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+const LAZY_ANIMATED = path.join(__dirname, 'metro', 'lazy_animated.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '../../vendor/react-native/Animated/Animated' && context.originModulePath.endsWith(ANIMATED_EXPORT))
+    return { type: 'sourceFile', filePath: LAZY_ANIMATED };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -93,7 +93,8 @@ test.describe('start-up', () => {
     const app = page.getByTestId('start-up-view').locator('svg');
     await expect(app).toBeVisible();
     await expect(page.locator('#start-up')).toHaveCount(0);
-    expect(await placeOf(app)).toEqual(before);
+    // The app's first frame may give way to the navigator's start-up view, drawn alike: each is looked at.
+    await expect.poll(() => placeOf(app)).toEqual(before);
   });
 
   test('second start: the disclaimer again, and no new registration', async ({ page }) => {

@@ -55,6 +55,23 @@ export function preloadStartFonts(dist: string): void {
   if (links.length > 0) fs.writeFileSync(index, page.replace('</head>', `${links.join('')}</head>`));
 }
 
+/** the script of the modules that lazily loaded chunks share (Expo names it so) */
+const SHARED_CODE = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]{32}\.js)" defer><\/script>/;
+
+/**
+ * Takes the shared chunk off the page's start: the page names it in a meta element instead, and the app
+ * loads it before its first lazily loaded chunk (src/platform/shared_code.web.ts). The entry chunk needs
+ * none of it: a module the entry uses is never in it.
+ */
+export function deferSharedCode(dist: string): void {
+  const index = path.join(dist, 'index.html');
+  const page = fs.readFileSync(index, 'utf8');
+  const found = SHARED_CODE.exec(page);
+  if (!found) return;
+  const meta = `<meta name="juvo-shared-code" content="${found[1]}">`;
+  fs.writeFileSync(index, page.replace(found[0], '').replace('</head>', `${meta}</head>`));
+}
+
 export interface WebBuildOptions {
   /** also write each script's source map beside it (the benchmarks read what the start scripts hold) */
   sourceMaps?: boolean;
@@ -72,7 +89,7 @@ export async function ensureWebBuild(root: string, outDir = 'dist', options: Web
   );
   const sourceTime = Math.max(
     ...sources.map(newestMtime),
-    ...['app.config.ts', 'index.ts', 'package.json', 'metro.config.js', 'babel.config.js', 'server/service_worker.ts']
+    ...['app.config.ts', 'index.ts', 'package.json', 'metro.config.js', 'babel.config.js', 'server/service_worker.ts', 'server/web_build.ts']
       .map((f) => path.join(root, f))
       .filter((f) => fs.existsSync(f))
       .map((f) => fs.statSync(f).mtimeMs),
@@ -100,6 +117,7 @@ export async function ensureWebBuild(root: string, outDir = 'dist', options: Web
   });
   if (result.status !== 0) throw new Error('web build failed');
   if (options.sourceMaps) unlinkMaps(building);
+  deferSharedCode(building);
   preloadStartFonts(building);
   // After the page's last change: the worker keeps the page by its revision.
   await writeServiceWorker(building);
@@ -112,6 +130,7 @@ export async function ensureWebBuild(root: string, outDir = 'dist', options: Web
 // `tsx server/web_build.ts <dir>` after an export by hand (npm run web:build).
 if (require.main === module) {
   const dir = process.argv[2] ?? 'dist';
+  deferSharedCode(dir);
   preloadStartFonts(dir);
   void writeServiceWorker(dir).then(() => console.log(`${precompressDir(dir).length} files compressed ahead`));
 }

@@ -60,6 +60,10 @@ const makeNavigationTheme = (p: Palette): Theme => {
   };
 };
 
+// Without it the navigator makes a header element for each screen, though none is shown, and the start
+// evaluates the header and its colour packages.
+const noHeader = () => null;
+
 export function AppNavigator() {
   const palette = usePalette();
   const theme = useThemedStyles(makeNavigationTheme);
@@ -72,7 +76,9 @@ export function AppNavigator() {
         linking={linking}
         documentTitle={{ formatter: () => 'JUVO Văn bản pháp luật' }}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: palette.page } }}>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false, header: noHeader, contentStyle: { backgroundColor: palette.page } }}
+        >
           {mainScreens.map((s) => (
             <Stack.Screen key={s.name} name={s.name} component={s.component} />
           ))}

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { preloadStartFonts, unlinkMaps } from '../../web_build';
+import { deferSharedCode, preloadStartFonts, unlinkMaps } from '../../web_build';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const PAGE = '<!DOCTYPE html><html><head><title>t</title></head><body><div id="root"></div></body></html>';
@@ -51,6 +51,23 @@ describe('the web build page after the export', () => {
     unlinkMaps(dir);
     expect(fs.readFileSync(path.join(dir, 'web/a.js'), 'utf8')).toBe(code);
     expect(fs.readFileSync(path.join(dir, 'web/b.js'), 'utf8')).toBe(`${code}\n//# sourceMappingURL=/web/b.js.map`);
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('takes the shared chunk off the start and names it for the app; the other scripts stay in order', () => {
+    const script = (name: string) => `<script src="/_expo/static/js/web/${name}-${HASH}.js" defer></script>`;
+    const scripts = ['__expo-metro-runtime', '__common', 'index'].map(script).join('');
+    const dir = buildFolder({ 'index.html': PAGE.replace('</body>', `${scripts}</body>`) });
+    deferSharedCode(dir);
+    deferSharedCode(dir);
+    const page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect([...page.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1])).toEqual([
+      `/_expo/static/js/web/__expo-metro-runtime-${HASH}.js`,
+      `/_expo/static/js/web/index-${HASH}.js`,
+    ]);
+    const metas = [...page.matchAll(/<meta name="juvo-shared-code" content="([^"]+)">/g)];
+    expect(metas.map((m) => m[1])).toEqual([`/_expo/static/js/web/__common-${HASH}.js`]);
+    expect(page.indexOf(metas[0][0])).toBeLessThan(page.indexOf('</head>'));
     fs.rmSync(dir, { recursive: true, force: true });
   });
 });

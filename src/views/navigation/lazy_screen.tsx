@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { whenQuiet } from '../../platform/idle';
+import { withSharedCode } from '../../platform/shared_code';
 import { Colors } from '../../utils/theme';
 import type { RouteName, ScreenEntry } from './route_types';
 
@@ -49,7 +50,7 @@ function lazyComponent<P extends object>(
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
   const fetchOnce = () => {
-    pending ??= load().then(
+    pending ??= withSharedCode(load).then(
       (m) => (loaded = m.default),
       (error: unknown) => {
         // A failed fetch is tried again at the next opening or preload.

@@ -1,9 +1,10 @@
 import type { MixedStyleRecord } from '@native-html/render';
 import { lazy, memo, Suspense } from 'react';
 import { Text, useWindowDimensions } from 'react-native';
+import { withSharedCode } from '../../platform/shared_code';
 
 // The renderer is a large module; it loads when the first fragment is shown, not at start.
-const RenderHTML = lazy(() => import('@native-html/render'));
+const RenderHTML = lazy(() => withSharedCode(() => import('@native-html/render')));
 
 export interface HtmlViewProps {
   html: string;
