@@ -80,6 +80,8 @@ describe('lazyScreen', () => {
     expect(screen.getByText(SCREEN_FAILED_TEXT)).toBeTruthy();
     expect(screen.getByTestId('failure-view-reason')).toHaveTextContent(/Máy chủ không trả lời/);
     expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+    // One heading, the failure's: the bar has no title to read.
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([SCREEN_FAILED_TEXT]);
     fireEvent.press(screen.getByTestId('failure-view-retry'));
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].resolve());

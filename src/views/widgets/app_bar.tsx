@@ -51,7 +51,8 @@ export function AppBar({ title, onBack, leading, actions, titleView }: AppBarPro
           style={[styles.title, { color: palette.onBar }]}
           // large text takes a second line rather than losing the end of the title
           numberOfLines={2}
-          accessibilityRole="header"
+          // an empty title would read as a nameless heading
+          accessibilityRole={title !== '' ? 'header' : undefined}
           testID="app-bar-title"
         >
           {title}
