@@ -1,14 +1,15 @@
 import { Icon } from '../widgets/icon';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { accountKey } from '../../models/account_key';
 import { HistoryProvider } from '../../provider/history_provider';
 import { useStore } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';
-import { touchSlop, Typography, type Palette } from '../../utils/theme';
+import { touchSlop, type Palette } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
+import { EmptyView } from '../widgets/empty_view';
 import { ScreenDialog } from '../widgets/screen_dialog';
 import { HistoryEntryWidget } from './history_entry_widget';
 import { usePalette, useThemedStyles } from '../widgets/app_theme';
@@ -56,6 +57,7 @@ export function ReadingHistoryPage() {
         }
       />
       <FlatList
+        contentContainerStyle={styles.grow}
         data={entries}
         keyExtractor={(e, i) => `${e.docId ?? ''}-${i}`}
         renderItem={({ item, index }) => (
@@ -65,11 +67,7 @@ export function ReadingHistoryPage() {
             onPress={(docId) => void push('DocumentDetailPage', { docId, resume: '1' })}
           />
         )}
-        ListEmptyComponent={
-          <Text style={styles.empty} testID="history-empty">
-            Chưa có văn bản nào được xem
-          </Text>
-        }
+        ListEmptyComponent={<EmptyView text="Chưa có văn bản nào được xem" testID="history-empty" />}
       />
       {asking && (
         <ScreenDialog
@@ -90,5 +88,6 @@ export function ReadingHistoryPage() {
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: p.surface },
-    empty: { ...Typography.body, color: p.textSecondary, textAlign: 'center', marginTop: 40 },
+    // the empty view fills the page below the bar
+    grow: { flexGrow: 1 },
   });

@@ -1,7 +1,8 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Typography, type Palette } from '../../utils/theme';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { Palette } from '../../utils/theme';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
+import { EmptyView } from '../widgets/empty_view';
 import { NoteRow } from './note_row';
 import { useNotes } from './use_notes';
 import { useThemedStyles } from '../widgets/app_theme';
@@ -16,6 +17,7 @@ export function DocumentNotesPage() {
     <View style={styles.page} testID="document-notes-page">
       <AppBar title="Ghi chú của văn bản" onBack={close} />
       <FlatList
+        contentContainerStyle={styles.grow}
         data={list}
         keyExtractor={(n, i) => `${n.id ?? ''}-${i}`}
         renderItem={({ item, index }) => (
@@ -28,9 +30,7 @@ export function DocumentNotesPage() {
           />
         )}
         ListEmptyComponent={
-          <Text style={styles.empty} testID="document-notes-empty">
-            Chọn chữ trong văn bản để đánh dấu hoặc ghi chú
-          </Text>
+          <EmptyView text="Chọn chữ trong văn bản để đánh dấu hoặc ghi chú" testID="document-notes-empty" />
         }
       />
     </View>
@@ -40,5 +40,6 @@ export function DocumentNotesPage() {
 const makeStyles = (p: Palette) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: p.surface },
-    empty: { ...Typography.body, color: p.textSecondary, textAlign: 'center', marginTop: 40, marginHorizontal: 20 },
+    // the empty view fills the page below the bar
+    grow: { flexGrow: 1 },
   });

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Fonts, Typography, type Palette } from '../../utils/theme';
+import { FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { Fonts, type Palette } from '../../utils/theme';
 import { push } from '../navigation/navigator';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
+import { EmptyView } from '../widgets/empty_view';
 import { Icon } from '../widgets/icon';
 import { NoteRow } from './note_row';
 import { useNotes } from './use_notes';
@@ -34,6 +35,7 @@ export function MyNotesPage() {
         />
       </View>
       <FlatList
+        contentContainerStyle={styles.grow}
         data={list}
         keyExtractor={(n, i) => `${n.id ?? ''}-${i}`}
         renderItem={({ item, index }) => (
@@ -46,9 +48,10 @@ export function MyNotesPage() {
           />
         )}
         ListEmptyComponent={
-          <Text style={styles.empty} testID="my-notes-empty">
-            {query.trim() === '' ? 'Chưa có ghi chú nào' : 'Không có ghi chú phù hợp'}
-          </Text>
+          <EmptyView
+            text={query.trim() === '' ? 'Chưa có ghi chú nào' : 'Không có ghi chú phù hợp'}
+            testID="my-notes-empty"
+          />
         }
       />
     </View>
@@ -67,5 +70,6 @@ const makeStyles = (p: Palette) =>
       borderBottomColor: p.divider,
     },
     input: { flex: 1, fontFamily: Fonts.family, fontSize: 15, color: p.text, paddingHorizontal: 8, height: 44 },
-    empty: { ...Typography.body, color: p.textSecondary, textAlign: 'center', marginTop: 40, marginHorizontal: 20 },
+    // the empty view fills the page below the bar
+    grow: { flexGrow: 1 },
   });
