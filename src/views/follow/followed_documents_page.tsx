@@ -1,10 +1,12 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FollowedDocumentModel } from '../../models/followed_document_model';
-import { Colors, Typography, type Palette } from '../../utils/theme';
+import { Typography, type Palette } from '../../utils/theme';
 import { openedText } from '../history/history_entry_widget';
 import { push } from '../navigation/navigator';
 import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
+import { ChangeLineWidget } from '../widgets/change_line_widget';
+import { EmptyView } from '../widgets/empty_view';
 import { useFollowed } from './use_follow_marks';
 import { useThemedStyles } from '../widgets/app_theme';
 
@@ -23,10 +25,7 @@ function ChangeRow({ record, index }: { record: FollowedDocumentModel; index: nu
       <Text style={styles.title} numberOfLines={3}>
         {record.title ?? ''}
       </Text>
-      <View style={styles.change}>
-        {record.isChanged && <Text style={styles.mark}>Đã thay đổi</Text>}
-        <Text style={styles.line}>{record.change ?? ''}</Text>
-      </View>
+      <ChangeLineWidget line={record.change ?? ''} marked={record.isChanged} />
       {meta !== '' && <Text style={styles.meta}>{meta}</Text>}
     </Pressable>
   );
@@ -42,14 +41,11 @@ export function FollowedDocumentsPage() {
     <View style={styles.page} testID="followed-documents-page">
       <AppBar title="Văn bản theo dõi" onBack={close} />
       <FlatList
+        contentContainerStyle={styles.grow}
         data={changes}
         keyExtractor={(r, i) => `${r.docId ?? ''}-${i}`}
         renderItem={({ item, index }) => <ChangeRow record={item} index={index} />}
-        ListEmptyComponent={
-          <Text style={styles.empty} testID="followed-empty">
-            Các văn bản bạn đã lưu chưa có thay đổi nào
-          </Text>
-        }
+        ListEmptyComponent={<EmptyView text="Các văn bản bạn đã lưu chưa có thay đổi nào" testID="followed-empty" />}
       />
     </View>
   );
@@ -61,17 +57,7 @@ const makeStyles = (p: Palette) =>
     row: { paddingHorizontal: 15, paddingVertical: 10, backgroundColor: p.surface },
     alternate: { backgroundColor: p.highlight },
     title: { ...Typography.body, lineHeight: 20, color: p.text },
-    change: { marginTop: 4, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
-    mark: {
-      ...Typography.bodySmall,
-      color: p.onBar,
-      backgroundColor: Colors.primary,
-      borderRadius: 4,
-      paddingHorizontal: 6,
-      paddingVertical: 1,
-      overflow: 'hidden',
-    },
-    line: { ...Typography.bodySmall, color: p.text, flexShrink: 1 },
     meta: { ...Typography.bodySmall, color: p.textSecondary, marginTop: 4 },
-    empty: { ...Typography.body, color: p.textSecondary, textAlign: 'center', marginTop: 40, marginHorizontal: 20 },
+    // the empty view fills the page below the bar
+    grow: { flexGrow: 1 },
   });

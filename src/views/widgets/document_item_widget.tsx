@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DocumentModel } from '../../models/document_model';
-import { Colors, Typography, type Palette } from '../../utils/theme';
+import { Typography, type Palette } from '../../utils/theme';
 import { push } from '../navigation/navigator';
+import { ChangeLineWidget } from './change_line_widget';
 import { HighlightTextWidget } from './highlight_text_widget';
 import { useThemedStyles } from './app_theme';
 
@@ -52,12 +53,7 @@ export const DocumentItemWidget = memo(function DocumentItemWidget(props: Docume
       testID={`document-row-${docId}`}
     >
       {isHighlight ? <HighlightTextWidget text={title} keyword={keyword} /> : <Text style={styles.title}>{title}</Text>}
-      {change !== undefined && (
-        <View style={styles.change} testID={`document-change-${docId}`}>
-          <Text style={styles.changeMark}>Đã thay đổi</Text>
-          <Text style={styles.changeLine}>{change}</Text>
-        </View>
-      )}
+      {change !== undefined && <ChangeLineWidget line={change} marked testID={`document-change-${docId}`} />}
       <View style={styles.dates}>
         <Text style={styles.dateText}>
           {'Ban hành: '}
@@ -78,15 +74,4 @@ const makeStyles = (p: Palette) =>
     dates: { marginTop: 4, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
     dateText: { ...Typography.bodySmall, color: p.text, textAlign: 'right' },
     effect: { color: p.danger },
-    change: { marginTop: 4, flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
-    changeMark: {
-      ...Typography.bodySmall,
-      color: p.onBar,
-      backgroundColor: Colors.primary,
-      borderRadius: 4,
-      paddingHorizontal: 6,
-      paddingVertical: 1,
-      overflow: 'hidden',
-    },
-    changeLine: { ...Typography.bodySmall, color: p.text, flexShrink: 1 },
   });
