@@ -255,14 +255,14 @@ test.describe('saved documents offline', () => {
 
     await openText(page, doc.News_ID, doc.News_Subject);
     await saveShownDocument(page, folder);
-    // The copy is in the browser's storage, and the code of the folder and copy screens is here (the library fetches
-    // it ahead), before the network goes.
+    // The copy is in the browser's storage, and the code of the folder and copy screens (the library fetches it
+    // ahead) and of the account tab (fetched ahead once the app is idle) is here, before the network goes.
     await page.waitForFunction(
       (id) => Object.keys(localStorage).some((k) => k.startsWith('juvo.device.offline_copy.') && k.endsWith(`.${id}`)),
       doc.News_ID,
     );
     await page.waitForFunction(() =>
-      ['/my_document_detail_page-', '/saved_copy_page-'].every((chunk) =>
+      ['/my_document_detail_page-', '/saved_copy_page-', '/account_page-'].every((chunk) =>
         performance.getEntriesByType('resource').some((e) => e.name.includes(chunk)),
       ),
     );

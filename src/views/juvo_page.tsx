@@ -11,18 +11,18 @@ import { useReadStore } from '../provider/store_registry';
 import { UserProvider } from '../provider/user_provider';
 import { preloadScreensAhead } from '../settings';
 import { Colors, type Palette } from '../utils/theme';
-import { AccountPage } from './account/account_page';
+import type { AccountPageProps } from './account/account_page';
 import { ShowDialog } from './dialog_page';
 import { useFollowAtStart } from './follow/use_follow_at_start';
 import { HomePage } from './home/home_page';
 import { routeLink, PUSH_MARKERS } from './link_router';
 import { openAddressedScreen } from './navigation/addresses';
-import { preloadScreens } from './navigation/lazy_screen';
-import { NotificationPage } from './notify/notification_page';
+import { lazyView, preloadScreens } from './navigation/lazy_screen';
+import type { NotificationPageProps } from './notify/notification_page';
 import { isRaised, levelText, UpgradeTexts } from './package/upgrade_wizard';
 import { RootTabBar } from './root_tab_bar';
 import { openStartUp, startUpOpened } from './start_up';
-import { SupportPage } from './support/support_page';
+import { ScreenFailed } from './widgets/screen_failed';
 import { useToastClearance } from './widgets/toast';
 import { usePalette, useThemedStyles } from './widgets/app_theme';
 
@@ -30,6 +30,24 @@ export { DISCLAIMER_BODY, DISCLAIMER_TITLE, disclaimerText } from './disclaimer'
 
 // The tab bar's height above the safe area: messages stand above it while the tabs show.
 const TAB_BAR_HEIGHT = 58;
+
+// The other tabs' code is fetched when first shown (or ahead, once the app is idle), so the start carries the
+// home tab only.
+function TabFailed({ onRetry }: { onRetry: () => void }) {
+  return <ScreenFailed onRetry={onRetry} withBar={false} />;
+}
+const SupportPage = lazyView<object>(
+  () => import('./support/support_page').then((m) => ({ default: m.SupportPage })),
+  TabFailed,
+);
+const NotificationPage = lazyView<NotificationPageProps>(
+  () => import('./notify/notification_page').then((m) => ({ default: m.NotificationPage })),
+  TabFailed,
+);
+const AccountPage = lazyView<AccountPageProps>(
+  () => import('./account/account_page').then((m) => ({ default: m.AccountPage })),
+  TabFailed,
+);
 
 function _notificationAction(message: PushMessage): void {
   const url = message.data.url;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithApp } from '../../../jest/render_app';
 import { DeviceProvider } from '../../provider/device_provider';
@@ -81,10 +81,12 @@ describe('JUVOPage', () => {
     // With nobody logged in the account tab asks for the login screen.
     await renderWithApp(<JUVOPage />, { registry, screens: { LoginPage: () => <Text testID="login-stub" /> } });
     await end();
+    // These tabs' code comes when first shown.
     fireEvent.press(screen.getByTestId('tab-support'));
-    expect(screen.getByTestId('support-page')).toBeTruthy();
+    expect(await screen.findByTestId('support-page')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-account'));
-    expect(screen.getByTestId('account-page')).toBeTruthy();
+    // Under the login screen it pushes at once, so hidden from screen readers by then.
+    expect(await screen.findByTestId('account-page', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('support-page')).toBeNull();
     expect(await screen.findByTestId('login-stub')).toBeTruthy();
   });
@@ -98,7 +100,9 @@ describe('JUVOPage', () => {
     await renderWithApp(<JUVOPage />, { registry });
     await end();
     expect(screen.queryByTestId('notify-badge')).toBeNull();
+    reportCount = null;
     fireEvent.press(screen.getByTestId('tab-notify'));
+    await waitFor(() => expect(reportCount).not.toBeNull());
     act(() => reportCount!(7));
     act(() => reportCount!(count));
     if (shown === null) expect(screen.queryByTestId('notify-badge')).toBeNull();

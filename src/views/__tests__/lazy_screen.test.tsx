@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   knowScreens,
   lazyScreen,
+  lazyView,
   preloadFirstScreens,
   preloadRoute,
   preloadScreen,
@@ -87,6 +88,24 @@ describe('lazyScreen', () => {
     await act(async () => calls[1].resolve());
     expect(screen.getByText('Màn hình F')).toBeTruthy();
     expect(screen.queryByText(SCREEN_FAILED_TEXT)).toBeNull();
+  });
+
+  it('a lazy tab takes its props, and its own failed view: no way back, since a tab has none', async () => {
+    const calls: { resolve: () => void; reject: (e: Error) => void }[] = [];
+    const Tab = ({ label }: { label: string }) => <Text>{label}</Text>;
+    const load = () =>
+      new Promise<{ default: typeof Tab }>((resolve, reject) =>
+        calls.push({ resolve: () => resolve({ default: Tab }), reject }),
+      );
+    showFailedScreensWith(ScreenFailed);
+    const LazyTab = lazyView(load, ({ onRetry }) => <ScreenFailed onRetry={onRetry} withBar={false} />);
+    await render(<LazyTab label="Thẻ hỗ trợ" />);
+    await act(async () => calls[0].reject(new Error('offline')));
+    expect(screen.getByText(SCREEN_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+    fireEvent.press(screen.getByTestId('failure-view-retry'));
+    await act(async () => calls[1].resolve());
+    expect(screen.getByText('Thẻ hỗ trợ')).toBeTruthy();
   });
 
   it('fetches the screen marked first before the screens declared earlier', async () => {

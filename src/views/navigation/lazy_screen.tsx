@@ -20,6 +20,8 @@ type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 export interface LazyScreenOptions {
   /** fetched ahead before the other screens: the one a reader most likely opens first */
   preloadFirst?: boolean;
+  /** stands in when the code cannot be fetched, instead of the view the app named for screens */
+  failed?: ScreenFailedView;
 }
 
 const preloaders: (() => Promise<void>)[] = [];
@@ -40,6 +42,14 @@ export function lazyScreen(
   options: LazyScreenOptions = {},
 ): LazyScreen {
   return lazyComponent(load, options, ScreenLoading);
+}
+
+/**
+ * A part of a screen (a tab of the root page) whose code loads when it is first shown, fetched ahead as the
+ * lazy screens are; `failed` stands in for it when its code cannot be fetched.
+ */
+export function lazyView<P extends object>(load: Loader<P>, failed?: ScreenFailedView): LazyScreen<P> {
+  return lazyComponent(load, { failed }, ScreenLoading);
 }
 
 function lazyComponent<P extends object>(
@@ -81,8 +91,9 @@ function lazyComponent<P extends object>(
     }, [Screen, failure]);
     if (Screen) return <Screen {...props} />;
     if (failure) {
-      if (!ScreenFailed) throw failure.error;
-      return <ScreenFailed onRetry={() => setFailure(null)} />;
+      const Failed = options.failed ?? ScreenFailed;
+      if (!Failed) throw failure.error;
+      return <Failed onRetry={() => setFailure(null)} />;
     }
     return <Fallback />;
   }

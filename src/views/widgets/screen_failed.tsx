@@ -9,12 +9,15 @@ import { FailureView } from './failure_view';
 /** What a screen whose code could not be fetched says. */
 export const SCREEN_FAILED_TEXT = 'Không mở được màn hình này';
 
-/** In place of a screen whose code could not be fetched: what failed, a way back, and a retry. */
-export function ScreenFailed({ onRetry }: { onRetry: () => void }) {
+/**
+ * In place of a screen whose code could not be fetched: what failed, a way back, and a retry. A tab of the root
+ * page has no way back, so it shows no bar (`withBar` false).
+ */
+export function ScreenFailed({ onRetry, withBar = true }: { onRetry: () => void; withBar?: boolean }) {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.failed} testID="screen-failed">
-      <AppBar title="" onBack={goBack} />
+      {withBar && <AppBar title="" onBack={goBack} />}
       <FailureView
         title={SCREEN_FAILED_TEXT}
         // The code comes from the app's own origin: when the device is online, that is what did not answer.
