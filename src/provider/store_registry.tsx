@@ -1,4 +1,12 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { ChangeNotifier } from '../utils/change_notifier';
 
 export type StoreClass<T extends ChangeNotifier> = new () => T;
@@ -51,5 +59,21 @@ export function useReadStore<T extends ChangeNotifier>(type: StoreClass<T>): T {
 export function useStore<T extends ChangeNotifier>(type: StoreClass<T>): T {
   const store = useRegistry().get(type);
   useSyncExternalStore(store.subscribe, store.getVersion, store.getVersion);
+  return store;
+}
+
+/**
+ * The store of this type; the component re-renders when it notifies, in slices between frames: for views that
+ * answers fill (the home sections), so that what arrives never holds a key or a touch back for a long task.
+ */
+export function useStoreInSlices<T extends ChangeNotifier>(type: StoreClass<T>): T {
+  const store = useRegistry().get(type);
+  const [, setVersion] = useState(store.getVersion);
+  useEffect(() => {
+    const update = () => startTransition(() => setVersion(store.getVersion()));
+    // A change between this render and the subscription is not missed.
+    update();
+    return store.subscribe(update);
+  }, [store]);
   return store;
 }

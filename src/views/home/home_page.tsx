@@ -5,7 +5,7 @@ import { DocumentProvider } from '../../provider/document_provider';
 import { LawProvider } from '../../provider/law_provider';
 import { NewsProvider } from '../../provider/news_provider';
 import { SearchProvider } from '../../provider/search_provider';
-import { useReadStore, useStore } from '../../provider/store_registry';
+import { useReadStore, useStoreInSlices } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';
 import { Colors, type Palette } from '../../utils/theme';
 import { preloadFirstScreens } from '../navigation/lazy_screen';
@@ -50,10 +50,10 @@ const SearchCard = memo(function SearchCard() {
 export function HomePage() {
   const styles = useThemedStyles(makeStyles);
   const userProvider = useReadStore(UserProvider);
-  const documentProvider = useStore(DocumentProvider);
-  const newsProvider = useStore(NewsProvider);
+  const documentProvider = useStoreInSlices(DocumentProvider);
+  const newsProvider = useStoreInSlices(NewsProvider);
   const lawProvider = useReadStore(LawProvider);
-  useStore(UserProvider);
+  useStoreInSlices(UserProvider);
   const [versionText] = useState(() => `Phiên bản ${appVersion()}`);
   const [started, setStarted] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);

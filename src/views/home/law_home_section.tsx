@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { LawProvider } from '../../provider/law_provider';
-import { useStore } from '../../provider/store_registry';
+import { useStoreInSlices } from '../../provider/store_registry';
 import type { FailureReason } from '../../utils/load_failure';
 import { LawTopItemWidget } from '../law_consultance/law_top_item_widget';
 import { FailureView } from '../widgets/failure_view';
@@ -49,7 +49,7 @@ const SHOWN = 3;
 
 /** The section over the law-consultancy store's newest articles; the home screen asks for them. */
 export function LawHomeCard() {
-  const store = useStore(LawProvider);
+  const store = useStoreInSlices(LawProvider);
   const rows = store.listLawTop
     .slice(0, SHOWN)
     .map((item, index) => (
