@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, unstable_createElement, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+// @ts-expect-error -- react-native-web's own export, absent from React Native's types
+import { unstable_createElement } from 'react-native';
 import { pictureAddress, type BundledPicture, type PictureFit, type PictureProps } from './picture.types';
 
 export type { BundledPicture, PictureFit, PictureProps } from './picture.types';
 
-declare module 'react-native' {
-  /** react-native-web's own: a DOM element that takes React Native's style and accessibility props. */
-  export function unstable_createElement(type: string, props: object): ReactElement;
-}
+/** A DOM element that takes React Native's style and accessibility props. */
+const createDomElement = (type: string, props: object): ReactElement =>
+  (unstable_createElement as (type: string, props: object) => ReactElement)(type, props);
 
 /** The address of one of the app's own pictures; null for an asset number, which Expo's web build never gives. */
 function bundledAddress(asset: BundledPicture): string | null {
@@ -65,9 +66,12 @@ export function Picture(props: PictureProps) {
   const { objectFit, ...element } = attributes;
   const fade: StyleProp<ImageStyle> =
     fadeMs !== undefined && fadeMs > 0
-      ? [{ opacity: loadedSrc === src ? 1 : 0 }, { transitionProperty: 'opacity', transitionDuration: `${fadeMs}ms` } as ImageStyle]
+      ? [
+          { opacity: loadedSrc === src ? 1 : 0 },
+          { transitionProperty: 'opacity', transitionDuration: `${fadeMs}ms` } as ImageStyle,
+        ]
       : null;
-  return unstable_createElement('img', {
+  return createDomElement('img', {
     ...element,
     style: [styles.fill, { objectFit }, style, fade],
     testID,

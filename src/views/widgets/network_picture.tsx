@@ -38,12 +38,7 @@ export function NetworkPicture({
   return (
     <View style={[styles.box, !loaded && styles.waiting, style]} testID={testID}>
       {!loaded && (
-        <Picture
-          asset={PLACEHOLDER}
-          contentFit="contain"
-          style={styles.placeholder}
-          alt={source ? '' : alt}
-        />
+        <Picture asset={PLACEHOLDER} contentFit="contain" style={styles.placeholder} alt={source ? '' : alt} />
       )}
       {source && (
         <Picture
