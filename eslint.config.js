@@ -24,6 +24,9 @@ const NATIVE_LIBRARIES = [
   '@react-native-firebase/*',
   '@react-native-google-signin/google-signin',
   'react-native-fbsdk-next',
+  // works on the web too, but is too large for the start: src/platform/picture.web.tsx draws an <img>
+  'expo-image',
+  'expo-image/*',
 ];
 
 // Whole-package entry points that pull every icon set or every date function into the start bundle.
@@ -90,6 +93,17 @@ module.exports = defineConfig([
           paths: HEAVY_ENTRY_POINTS,
           patterns: [{ group: NATIVE_LIBRARIES, message: 'Use the adapter in src/platform instead.' }],
         },
+      ],
+    },
+  },
+  {
+    // Only the phones' picture adapter may load the image library; the web one must stay without it.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/picture.native.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['expo-image', 'expo-image/*'], message: 'Only picture.native.tsx draws with expo-image.' }] },
       ],
     },
   },

@@ -1,7 +1,7 @@
 import { Icon } from '../widgets/icon';
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Picture } from '../../platform/picture';
 import { Colors, type Palette } from '../../utils/theme';
 import { isWebAddress } from '../link_router';
 import { usePalette, useThemedStyles } from '../widgets/app_theme';
@@ -30,16 +30,15 @@ export const ArticlePictureWidget = memo(function ArticlePictureWidget({
   return (
     <View style={[styles.frame, style]} testID={testID}>
       {usable && state !== 'failed' && (
-        <Image
-          source={{ uri }}
+        <Picture
+          uri={uri}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          cachePolicy="memory-disk"
+          keepInMemory
           onLoad={() => setState('shown')}
           onError={() => setState('failed')}
           // Shown beside the article's title, which says what it is.
-          accessibilityLabel=""
-          accessibilityIgnoresInvertColors
+          alt=""
         />
       )}
       {state === 'loading' && <ActivityIndicator size="small" color={Colors.primary} />}

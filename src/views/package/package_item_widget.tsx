@@ -1,7 +1,7 @@
 import { Icon } from '../widgets/icon';
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Picture } from '../../platform/picture';
 import { Fonts, type Palette } from '../../utils/theme';
 import { useAlive } from '../hooks/use_alive';
 import { isWebAddress, openOutside } from '../link_router';
@@ -46,14 +46,14 @@ function Banner({ uri }: { uri: string }) {
           <Icon name="image" size={40} color={palette.line} />
         </View>
       )}
-      <Image
-        source={{ uri }}
+      <Picture
+        uri={uri}
         style={StyleSheet.absoluteFill}
         contentFit="fill"
-        transition={150}
+        fadeMs={150}
         onLoad={() => setLoaded(true)}
         // the package's name and description follow in text
-        accessibilityLabel=""
+        alt=""
       />
     </View>
   );

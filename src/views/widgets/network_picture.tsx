@@ -1,6 +1,6 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Picture, type PictureFit } from '../../platform/picture';
 import { type Palette } from '../../utils/theme';
 import { isWebAddress } from '../link_router';
 import { useThemedStyles } from './app_theme';
@@ -11,7 +11,7 @@ export interface NetworkPictureProps {
   /** the picture's address as the service sent it; anything but a web address shows the placeholder only */
   uri: string | null;
   style: StyleProp<ViewStyle>;
-  contentFit?: ImageContentFit;
+  contentFit?: PictureFit;
   /** what the picture shows, for screen readers; empty (the default) hides a picture that only decorates */
   alt?: string;
   testID?: string;
@@ -38,25 +38,17 @@ export function NetworkPicture({
   return (
     <View style={[styles.box, !loaded && styles.waiting, style]} testID={testID}>
       {!loaded && (
-        <Image
-          source={PLACEHOLDER}
-          contentFit="contain"
-          style={styles.placeholder}
-          accessibilityIgnoresInvertColors
-          accessibilityLabel={source ? '' : alt}
-        />
+        <Picture asset={PLACEHOLDER} contentFit="contain" style={styles.placeholder} alt={source ? '' : alt} />
       )}
       {source && (
-        <Image
-          source={source}
+        <Picture
+          uri={source.uri}
           contentFit={contentFit}
-          transition={150}
-          loading={first ? 'eager' : undefined}
-          priority={first ? 'high' : undefined}
+          fadeMs={150}
+          first={first}
           style={StyleSheet.absoluteFill}
           onLoad={() => setLoadedUri(source.uri)}
-          accessibilityIgnoresInvertColors
-          accessibilityLabel={alt}
+          alt={alt}
         />
       )}
     </View>
