@@ -82,8 +82,13 @@ describe('HomePage against the local service', () => {
   it('fills each section from its own answer, with a placeholder while that answer is on its way', async () => {
     net.hold('ThoiSuPL');
     await renderWithApp(<HomePage />, registry());
-    await until(() => has('slider-main') && rowsIn('home-card-duThao', 'document-row').length > 0);
-    // Everything else is in while current affairs are still held.
+    // Everything else comes in while current affairs are still held; each section draws its answer when it can.
+    await until(
+      () =>
+        has('slider-main') &&
+        rowsIn('home-card-thongBao', 'news-row').length > 0 &&
+        ['vanBan', 'congVan', 'tcvn', 'duThao'].every((c) => rowsIn(`home-card-${c}`, 'document-row').length > 0),
+    );
     expect(has('home-card-thoiSu-loading')).toBe(true);
     expect(rowsIn('home-card-thongBao', 'news-row')).toHaveLength(3);
     for (const card of ['vanBan', 'congVan', 'tcvn', 'duThao']) {
@@ -103,8 +108,13 @@ describe('HomePage against the local service', () => {
   it('a section whose list failed says so with a retry, which fills it once the service answers', async () => {
     net.fail('ThoiSuPL', 'vbmoi01');
     await renderWithApp(<HomePage />, registry());
-    await until(() => has('home-card-thoiSu-failure') && has('home-card-duThao-failure'));
     // The sections that answered are filled as usual.
+    await until(
+      () =>
+        has('home-card-thoiSu-failure') &&
+        has('home-card-duThao-failure') &&
+        rowsIn('home-card-thongBao', 'news-row').length > 0,
+    );
     expect(rowsIn('home-card-thongBao', 'news-row')).toHaveLength(3);
     for (const card of ['vanBan', 'congVan', 'tcvn']) expect(has(`home-card-${card}-failure`)).toBe(true);
     net.mend();
