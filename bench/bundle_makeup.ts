@@ -10,10 +10,21 @@ export function startScripts(dist: string): string[] {
   return [...page.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => path.join(dist, m[1]));
 }
 
-function packageOf(source: string): string {
+/** The package a source file of the build belongs to; our own code is 'app (src)'. */
+export function packageOf(source: string): string {
   const inModules = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
   if (inModules) return inModules[1];
   return /(^|\/)src\//.test(source) ? 'app (src)' : 'other';
+}
+
+/** The source file a chunk's line (one module) mostly maps to, or null for a line without mappings. */
+export function sourceOfLine(map: TraceMap, segments: readonly (readonly number[])[] | undefined): string | null {
+  const votes = new Map<number, number>();
+  for (const segment of segments ?? [])
+    if (segment.length >= 4) votes.set(segment[1], (votes.get(segment[1]) ?? 0) + 1);
+  let best = -1;
+  for (const [source, n] of votes) if (best < 0 || n > votes.get(best)!) best = source;
+  return best >= 0 ? (map.sources[best] ?? '') : null;
 }
 
 /** Bytes by package of the scripts `dist`'s page loads at start (uncompressed). */
@@ -30,14 +41,8 @@ export function startMakeup(dist: string): Map<string, number> {
     const map = new TraceMap(fs.readFileSync(mapFile, 'utf8'));
     const mappings = decodedMappings(map);
     lines.forEach((line, i) => {
-      const votes = new Map<number, number>();
-      for (const segment of mappings[i] ?? []) {
-        const source = segment.length >= 4 ? segment[1] : undefined;
-        if (source !== undefined) votes.set(source, (votes.get(source) ?? 0) + 1);
-      }
-      let best = -1;
-      for (const [source, n] of votes) if (best < 0 || n > votes.get(best)!) best = source;
-      const name = best >= 0 ? packageOf(map.sources[best] ?? '') : 'other';
+      const source = sourceOfLine(map, mappings[i]);
+      const name = source === null ? 'other' : packageOf(source);
       bytes.set(name, (bytes.get(name) ?? 0) + Buffer.byteLength(line) + 1);
     });
   }

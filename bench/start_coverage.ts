@@ -10,27 +10,12 @@ import { chromiumPath } from '../e2e/browser';
 import { startService } from '../server/test_support';
 import { ensureWebBuild } from '../server/web_build';
 import { BENCH_DIST, root } from './bench_support';
-import { startScripts } from './bundle_makeup';
+import { packageOf, sourceOfLine, startScripts } from './bundle_makeup';
 
 const TOP = Number(process.env.BENCH_TOP ?? '') || 40;
 
 interface CoveredFunction {
   ranges: { startOffset: number; endOffset: number; count: number }[];
-}
-
-/** The source a chunk's line mostly maps to. */
-function sourceOfLine(map: TraceMap, segments: readonly (readonly number[])[] | undefined): string {
-  const votes = new Map<number, number>();
-  for (const s of segments ?? []) if (s.length >= 4) votes.set(s[1], (votes.get(s[1]) ?? 0) + 1);
-  let best = -1;
-  for (const [source, n] of votes) if (best < 0 || n > votes.get(best)!) best = source;
-  return best >= 0 ? (map.sources[best] ?? 'other') : 'other';
-}
-
-function packageOf(source: string): string {
-  const inModules = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
-  if (inModules) return inModules[1];
-  return /(^|\/)src\//.test(source) ? 'app (src)' : 'other';
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -66,7 +51,7 @@ async function main() {
         if (!line.startsWith('__d(')) return;
         const factory = firsts.find((r) => r.startOffset >= start && r.startOffset < start + line.length);
         const into = factory && factory.count > 0 ? ran : idle;
-        const source = sourceOfLine(map, mappings[i]);
+        const source = sourceOfLine(map, mappings[i]) ?? 'other';
         into.set(source, (into.get(source) ?? 0) + line.length + 1);
       });
     }

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef } from 'react';
-import { pictureAddress, type PictureProps } from './picture.types';
+import { pictureAddress, useRefusedAddress } from './picture_address';
+import type { PictureProps } from './picture.types';
 
 export type { BundledPicture, PictureFit, PictureProps } from './picture.types';
 
@@ -20,13 +20,7 @@ export function Picture({
 }: PictureProps) {
   const address = uri === undefined ? null : pictureAddress(uri);
   const failed = uri !== undefined && address === null;
-  const latestError = useRef(onError);
-  useEffect(() => {
-    latestError.current = onError;
-  });
-  useEffect(() => {
-    if (failed) latestError.current?.();
-  }, [failed, uri]);
+  useRefusedAddress(failed, uri, onError);
   if (failed) return null;
   return (
     <Image

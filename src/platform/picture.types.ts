@@ -29,12 +29,3 @@ interface PictureCommonProps {
 /** Either an address from the service or one of the app's own pictures. */
 export type PictureProps = PictureCommonProps &
   ({ uri: string; asset?: undefined } | { asset: BundledPicture; uri?: undefined });
-
-// Absolute http(s) with a host; the screens check addresses from the service too, this keeps anything else
-// (javascript:, data:, file:) from ever becoming a picture's source.
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#\\@]+(?:[/?#]\S*)?$/i;
-
-/** The service's address if a picture may be fetched from it, else null. */
-export function pictureAddress(uri: string): string | null {
-  return WEB_ADDRESS.test(uri) && !/[\u0000-\u001f\u007f]/.test(uri) ? uri : null;
-}

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 // @ts-expect-error -- react-native-web's own export, absent from React Native's types
 import { unstable_createElement } from 'react-native';
-import { pictureAddress, type BundledPicture, type PictureFit, type PictureProps } from './picture.types';
+import { pictureAddress, useRefusedAddress } from './picture_address';
+import type { BundledPicture, PictureFit, PictureProps } from './picture.types';
 
 export type { BundledPicture, PictureFit, PictureProps } from './picture.types';
 
@@ -50,18 +51,11 @@ export function pictureAttributes({
 
 /** A plain `<img>`: the browser's own lazy loading, decoding and cache, with no image library at start. */
 export function Picture(props: PictureProps) {
-  const { style, fadeMs, onLoad, onError, testID } = props;
+  const { uri, style, fadeMs, onLoad, onError, testID } = props;
   const attributes = pictureAttributes(props);
   const src = attributes?.src ?? null;
   const [loadedSrc, setLoadedSrc] = useState<string | null>(null);
-  const latestError = useRef(onError);
-  useEffect(() => {
-    latestError.current = onError;
-  });
-  // An address that may not be fetched counts as a picture that could not load.
-  useEffect(() => {
-    if (src === null) latestError.current?.();
-  }, [src]);
+  useRefusedAddress(src === null, uri, onError);
   if (attributes === null) return null;
   const { objectFit, ...element } = attributes;
   const fade: StyleProp<ImageStyle> =

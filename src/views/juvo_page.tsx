@@ -17,7 +17,7 @@ import { useFollowAtStart } from './follow/use_follow_at_start';
 import { HomePage } from './home/home_page';
 import { routeLink, PUSH_MARKERS } from './link_router';
 import { openAddressedScreen } from './navigation/addresses';
-import { lazyView, preloadScreens } from './navigation/lazy_screen';
+import { lazyScreen, preloadScreens } from './navigation/lazy_screen';
 import type { NotificationPageProps } from './notify/notification_page';
 import { isRaised, levelText, UpgradeTexts } from './package/upgrade_wizard';
 import { RootTabBar } from './root_tab_bar';
@@ -36,17 +36,16 @@ const TAB_BAR_HEIGHT = 58;
 function TabFailed({ onRetry }: { onRetry: () => void }) {
   return <ScreenFailed onRetry={onRetry} withBar={false} />;
 }
-const SupportPage = lazyView<object>(
-  () => import('./support/support_page').then((m) => ({ default: m.SupportPage })),
-  TabFailed,
-);
-const NotificationPage = lazyView<NotificationPageProps>(
+const SupportPage = lazyScreen(() => import('./support/support_page').then((m) => ({ default: m.SupportPage })), {
+  failed: TabFailed,
+});
+const NotificationPage = lazyScreen<NotificationPageProps>(
   () => import('./notify/notification_page').then((m) => ({ default: m.NotificationPage })),
-  TabFailed,
+  { failed: TabFailed },
 );
-const AccountPage = lazyView<AccountPageProps>(
+const AccountPage = lazyScreen<AccountPageProps>(
   () => import('./account/account_page').then((m) => ({ default: m.AccountPage })),
-  TabFailed,
+  { failed: TabFailed },
 );
 
 function _notificationAction(message: PushMessage): void {

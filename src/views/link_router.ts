@@ -1,6 +1,7 @@
 import { Log } from '../platform/log';
 import { storePageUrl } from '../platform/store_page';
 import { urlLauncher } from '../platform/url_launcher';
+import { isWebAddress } from '../platform/web_address';
 import { push } from './navigation/navigator';
 
 export type LinkMarker = 'calendar' | 'news' | 'document' | 'webview' | 'webviewinside' | 'install';
@@ -44,17 +45,8 @@ export function installLinkHandlers(...tables: LinkHandlers[]): void {
   for (const table of tables) Object.assign(linkHandlers, table);
 }
 
-// Absolute http(s) with a host, and nothing a browser would strip or reinterpret.
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#\\@]+(?:[/?#][^\s]*)?$/i;
-
-/**
- * The one check for an address from outside data (push messages, notifications, banners, service pages):
- * only an absolute http: or https: address may be launched or loaded; `javascript:`, `data:`, `file:`,
- * `intent:` and the rest open nothing.
- */
-export function isWebAddress(url: string): boolean {
-  return WEB_ADDRESS.test(url) && !/[\u0000-\u001f\u007f]/.test(url);
-}
+// Screens check addresses from outside data through the router, as it opens them.
+export { isWebAddress };
 
 async function launch(url: string): Promise<void> {
   if (!(await urlLauncher.canOpen(url))) throw new Error('cannot open');

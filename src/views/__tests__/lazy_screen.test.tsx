@@ -4,7 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import {
   knowScreens,
   lazyScreen,
-  lazyView,
   preloadFirstScreens,
   preloadRoute,
   preloadScreen,
@@ -71,7 +70,10 @@ describe('lazyScreen', () => {
     const { load, calls } = heldLoader('Màn hình F');
     const F = lazyScreen(load);
     showFailedScreensWith(ScreenFailed);
-    const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+    const metrics = {
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+      insets: { top: 0, left: 0, right: 0, bottom: 0 },
+    };
     await render(
       <SafeAreaProvider initialMetrics={metrics}>
         <F />
@@ -98,7 +100,9 @@ describe('lazyScreen', () => {
         calls.push({ resolve: () => resolve({ default: Tab }), reject }),
       );
     showFailedScreensWith(ScreenFailed);
-    const LazyTab = lazyView(load, ({ onRetry }) => <ScreenFailed onRetry={onRetry} withBar={false} />);
+    const LazyTab = lazyScreen<{ label: string }>(load, {
+      failed: ({ onRetry }) => <ScreenFailed onRetry={onRetry} withBar={false} />,
+    });
     await render(<LazyTab label="Thẻ hỗ trợ" />);
     await act(async () => calls[0].reject(new Error('offline')));
     expect(screen.getByText(SCREEN_FAILED_TEXT)).toBeTruthy();

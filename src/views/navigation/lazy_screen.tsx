@@ -31,25 +31,18 @@ let firstCount = 0;
 export type LazyScreen<P = object> = ComponentType<P> & { preload: () => Promise<void> };
 
 /**
- * A screen whose code loads when it is first opened, so the start of the app carries only the root page.
+ * A screen (or a tab of the root page, with its props) whose code loads when it is first opened, so the start
+ * of the app carries only the root page and its home tab.
  * Once its code is here (opened before, or fetched ahead by `preloadScreens`) it renders at once, without the
  * loading fallback. While it loads, the fallback shows and the screen follows as soon as its code is in: a
  * suspended render would hold the screen back for a further few hundred milliseconds after that.
  * Usage: lazyScreen(() => import('./search_page').then((m) => ({ default: m.SearchPage })))
  */
-export function lazyScreen(
-  load: () => Promise<{ default: ComponentType }>,
-  options: LazyScreenOptions = {},
-): LazyScreen {
+export function lazyScreen(load: Loader<object>, options?: LazyScreenOptions): LazyScreen;
+/** A tab with its props, named: `lazyScreen<Props>(…)`. */
+export function lazyScreen<P extends object>(load: Loader<P>, options?: LazyScreenOptions): LazyScreen<P>;
+export function lazyScreen<P extends object>(load: Loader<P>, options: LazyScreenOptions = {}): LazyScreen<P> {
   return lazyComponent(load, options, ScreenLoading);
-}
-
-/**
- * A part of a screen (a tab of the root page) whose code loads when it is first shown, fetched ahead as the
- * lazy screens are; `failed` stands in for it when its code cannot be fetched.
- */
-export function lazyView<P extends object>(load: Loader<P>, failed?: ScreenFailedView): LazyScreen<P> {
-  return lazyComponent(load, { failed }, ScreenLoading);
 }
 
 function lazyComponent<P extends object>(
