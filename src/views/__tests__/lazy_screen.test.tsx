@@ -34,6 +34,7 @@ describe('lazyScreen', () => {
     const A = lazyScreen(load);
     await render(<A />);
     expect(screen.queryByText('Màn hình A')).toBeNull();
+    expect(screen.getByLabelText('Đang tải')).toBeTruthy();
     await act(async () => calls[0].resolve());
     expect(screen.getByText('Màn hình A')).toBeTruthy();
     screen.unmount();

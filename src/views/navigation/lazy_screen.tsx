@@ -96,7 +96,8 @@ function lazyComponent<P extends object>(
 function ScreenLoading() {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator color={Colors.primary} />
+      {/* named, as the page's own start-up spinner is: a screen reader would read a nameless progress bar */}
+      <ActivityIndicator color={Colors.primary} accessibilityLabel="Đang tải" />
     </View>
   );
 }
