@@ -18,6 +18,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? '') || 7;
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 /** the parts to measure, e.g. BENCH_ONLY=start,search,keys,renders (all by default) */
 const ONLY = new Set((process.env.BENCH_ONLY ?? 'start,search,detail,find,keys,renders,idle').split(','));
+/** the app's start is over when its tabs are there */
+const APP_READY = '[data-testid="tabs"]';
 const KEYSTROKES = 24;
 const VIEWPORT = { width: 412, height: 860 };
 const FIRST_KEYWORD = 'quy dinh';
@@ -151,6 +153,9 @@ const START_MARKS = `
   new MutationObserver(() => {
     for (const id of ['start-up-view', 'tabs', 'ready'])
       if (!window.__marks[id] && document.querySelector('[data-testid="' + id + '"]')) window.__marks[id] = performance.now();
+    // The home's content: every section past its placeholder and the first banner there.
+    if (!window.__marks.content && window.__marks.tabs && document.querySelector('[data-testid="banner-0"]') &&
+        !document.querySelector('[data-testid$="-loading"]')) window.__marks.content = performance.now();
   }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__long.push({ at: e.startTime, ms: e.duration });
@@ -162,7 +167,10 @@ const START_MARKS = `
 `;
 
 /** Where a start's time went, in ms from navigation: see `printPhases`. */
-type Phases = Record<'scripts' | 'evaluated' | 'paint' | 'contentful' | 'startUp' | 'asked' | 'answered' | 'ready' | 'lcp', number>;
+type Phases = Record<
+  'scripts' | 'evaluated' | 'paint' | 'contentful' | 'startUp' | 'asked' | 'answered' | 'ready' | 'content' | 'lcp',
+  number
+>;
 
 /** A start: where its time went, its main thread's tasks over 50 ms (their lengths), what came over the wire. */
 interface StartFigures {
@@ -203,6 +211,8 @@ async function figuresOf(page: Page): Promise<StartFigures> {
         asked: registration?.startTime ?? NaN,
         answered: registration?.responseEnd ?? NaN,
         ready: marks.tabs ?? marks.ready ?? NaN,
+        // The reference's view is all its content.
+        content: marks.content ?? marks.ready ?? NaN,
         lcp: w.__lcp || NaN,
       },
       tasks: w.__long.map((t) => t.ms),
@@ -236,6 +246,11 @@ async function start(env: Env, rate: number, url: string, ready: string) {
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForSelector(ready, { state: 'attached', timeout: 120_000 });
     await page.waitForLoadState('networkidle');
+    // The network rests before the answers are drawn: the home's content is waited for too.
+    if (ready === APP_READY)
+      await page.waitForFunction(() => (window as unknown as { __marks: Record<string, number> }).__marks.content, null, {
+        timeout: 60_000,
+      });
     return figuresOf(page);
   };
   const first = await open();
@@ -480,10 +495,13 @@ function printPhases(phases: { app: Phases[]; ref: Phases[] }): void {
     ['asked', 'registration asked'],
     ['answered', 'answered'],
     ['ready', 'tabs'],
+    ['content', 'home content'],
   ];
   const text = (list: Phases[]) => names.map(([key, name]) => `${name} ${at(list, key)}`).join(', ');
   console.log(`  where the time went (ms from navigation, median): app: ${text(phases.app)}`);
-  console.log(`    minimal: ${text(phases.ref).replace('start-up view', 'first frame').replace('tabs', 'ready')}`);
+  console.log(
+    `    minimal: ${text(phases.ref).replace('start-up view', 'first frame').replace('tabs', 'ready').replace(/, home content [^,]*$/, '')}`,
+  );
 }
 
 type Starts = { app: StartFigures[]; ref: StartFigures[] };
@@ -497,6 +515,7 @@ function printStarts(first: Starts, again: Starts): void {
   line('navigation → first contentful paint', ...both(first, 'contentful'));
   line('navigation → start-up view  (ref: first frame)', ...both(first, 'startUp'));
   line('navigation → tabs  (ref: minimal Expo app)', ...both(first, 'ready'));
+  line('navigation → home content  (ref: its view)', ...both(first, 'content'));
   line('navigation → largest paint', ...both(first, 'lcp'));
   const over50 = (list: StartFigures[]) => list.map((f) => f.tasks.length);
   const longest = (list: StartFigures[]) => list.map((f) => Math.max(0, ...f.tasks));
@@ -561,7 +580,7 @@ async function main() {
   };
   try {
     // The warm-up round fills the disk cache and the service's page cache for both sides.
-    await start(env, 1, `${service.origin}/`, '[data-testid="tabs"]');
+    await start(env, 1, `${service.origin}/`, APP_READY);
     await start(env, 1, `${minimal.origin}/`, '[data-testid="ready"]');
     const firstStarts: Starts = { app: [], ref: [] };
     const renders: number[] = [];
@@ -583,7 +602,7 @@ async function main() {
       const idle = { longest: [] as number[], over50: [] as number[] };
       for (let i = 0; i < RUNS; i++) {
         if (ONLY.has('start')) {
-          const a = await start(env, rate, `${service.origin}/`, '[data-testid="tabs"]');
+          const a = await start(env, rate, `${service.origin}/`, APP_READY);
           const m = await start(env, rate, `${minimal.origin}/`, '[data-testid="ready"]');
           starts.app.push(a.first);
           starts.ref.push(m.first);

@@ -5,6 +5,7 @@ import { installErrorHandler } from './platform/error_handler';
 import { Log } from './platform/log';
 import { lockPortrait } from './platform/orientation';
 import { pushMessaging } from './platform/push_messaging';
+import { startSlices } from './platform/start_slices';
 import { APP_STORES } from './provider/app_stores';
 import { DeviceProvider } from './provider/device_provider';
 import { StoreRegistry } from './provider/store_registry';
@@ -25,18 +26,24 @@ async function startSteps(): Promise<StoreRegistry> {
 }
 
 // The platform needs a root component at once; it shows the start-up view until the steps are done.
-function AppEntry() {
+export function AppEntry() {
   const [registry, setRegistry] = useState<StoreRegistry | null>(null);
   useEffect(() => {
     // After the start-up view's first frame.
     started ??= startSteps();
     started.then(
       // Built in slices between frames, so the start-up view's spinner keeps turning and no task runs long.
-      (stores) => startTransition(() => setRegistry(stores)),
+      (stores) => {
+        startSlices.lengthen();
+        startTransition(() => setRegistry(stores));
+      },
       // Without Firebase the start does not go on.
       (e: unknown) => Log.failure('start failed: ', e),
     );
   }, []);
+  useEffect(() => {
+    if (registry) startSlices.restore();
+  }, [registry]);
   return registry ? <MyApp registry={registry} /> : <StartUpView />;
 }
 
