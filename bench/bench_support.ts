@@ -33,6 +33,23 @@ export function buildMinimal(): string {
   return out;
 }
 
+/**
+ * In the page, as text (a compiled function could call helpers that exist only in Node): a function telling
+ * whether the home tab shows every section filled and its banners. Exact names first, then only inside each
+ * card: broad attribute searches over the page cost frames.
+ */
+export const HOME_FILLED = `(() => {
+  const CARDS = [['thongBao', 'news'], ['thoiSu', 'news'], ['vanBan', 'document'], ['congVan', 'document'], ['tcvn', 'document'], ['duThao', 'document']];
+  const byId = (id) => document.querySelector('[data-testid="' + id + '"]');
+  return () => {
+    if (!byId('slider-main') || byId('home-carousel-loading')) return false;
+    return CARDS.every(([key, row]) => {
+      const card = byId('home-card-' + key);
+      return card !== null && card.querySelector('[data-testid^="' + row + '-row-"]') !== null && !byId('home-card-' + key + '-loading');
+    });
+  };
+})()`;
+
 /** Serves a web build's folder as the local service does: same plugins, compressed copies, cache headers. */
 export async function serveStatic(dir: string): Promise<{ origin: string; close: () => Promise<void> }> {
   const app = Fastify();

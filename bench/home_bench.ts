@@ -6,7 +6,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../e2e/browser';
 import { startService } from '../server/test_support';
 import { ensureWebBuild } from '../server/web_build';
-import { BENCH_DIST } from './bench_support';
+import { BENCH_DIST, HOME_FILLED } from './bench_support';
 
 const root = path.resolve(__dirname, '..');
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? '') || 9;
@@ -18,19 +18,9 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 // Runs in the page from its first script: looks once a frame for the home tab and for its sections filled,
 // so that looking costs the page next to nothing (an observer of every change would slow the page it
 // measures); times are those of the frames, so each is known to within one frame.
-// Kept as text: a compiled function could call helpers that exist only in Node.
 const WATCH_HOME = `
 (() => {
-  // Exact names first, then only inside each card: broad attribute searches over the page cost frames.
-  const CARDS = [['thongBao', 'news'], ['thoiSu', 'news'], ['vanBan', 'document'], ['congVan', 'document'], ['tcvn', 'document'], ['duThao', 'document']];
-  const byId = (id) => document.querySelector('[data-testid="' + id + '"]');
-  const filled = () => {
-    if (!byId('slider-main') || byId('home-carousel-loading')) return false;
-    return CARDS.every(([key, row]) => {
-      const card = byId('home-card-' + key);
-      return card !== null && card.querySelector('[data-testid^="' + row + '-row-"]') !== null && !byId('home-card-' + key + '-loading');
-    });
-  };
+  const filled = ${HOME_FILLED};
   const frame = (now) => {
     if (window.__opened === undefined && document.querySelector('[data-testid="home-page"]')) window.__opened = now;
     if (window.__opened !== undefined && filled()) {

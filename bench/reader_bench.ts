@@ -11,7 +11,7 @@ import { chromiumPath } from '../e2e/browser';
 import { startService, type RunningService } from '../server/test_support';
 import { matchRanges } from '../src/utils/fold_text';
 import { ensureWebBuild } from '../server/web_build';
-import { BENCH_DIST, buildMinimal, quantile, root, serveStatic, spread, throttle } from './bench_support';
+import { BENCH_DIST, HOME_FILLED, buildMinimal, quantile, root, serveStatic, spread, throttle } from './bench_support';
 import { startMakeup } from './bundle_makeup';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? '') || 7;
@@ -148,14 +148,14 @@ async function demoUser(service: RunningService): Promise<{ token: string }> {
 const START_MARKS = `
 (() => {
   window.__marks = {};
+  const filled = ${HOME_FILLED};
   window.__long = [];
   window.__lcp = 0;
   new MutationObserver(() => {
     for (const id of ['start-up-view', 'tabs', 'ready'])
       if (!window.__marks[id] && document.querySelector('[data-testid="' + id + '"]')) window.__marks[id] = performance.now();
-    // The home's content: every section past its placeholder and the first banner there.
-    if (!window.__marks.content && window.__marks.tabs && document.querySelector('[data-testid="banner-0"]') &&
-        !document.querySelector('[data-testid$="-loading"]')) window.__marks.content = performance.now();
+    // The home's content: every section filled and the banners in.
+    if (!window.__marks.content && window.__marks.tabs && filled()) window.__marks.content = performance.now();
   }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__long.push({ at: e.startTime, ms: e.duration });
@@ -165,6 +165,11 @@ const START_MARKS = `
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 })();
 `;
+
+/** The page's marks, from navigation, as `START_MARKS` sets them. */
+interface Marked {
+  __marks: Record<string, number>;
+}
 
 /** Where a start's time went, in ms from navigation: see `printPhases`. */
 type Phases = Record<
@@ -248,9 +253,7 @@ async function start(env: Env, rate: number, url: string, ready: string) {
     await page.waitForLoadState('networkidle');
     // The network rests before the answers are drawn: the home's content is waited for too.
     if (ready === APP_READY)
-      await page.waitForFunction(() => (window as unknown as { __marks: Record<string, number> }).__marks.content, null, {
-        timeout: 60_000,
-      });
+      await page.waitForFunction(() => (window as unknown as Marked).__marks.content, null, { timeout: 60_000 });
     return figuresOf(page);
   };
   const first = await open();
@@ -497,11 +500,11 @@ function printPhases(phases: { app: Phases[]; ref: Phases[] }): void {
     ['ready', 'tabs'],
     ['content', 'home content'],
   ];
-  const text = (list: Phases[]) => names.map(([key, name]) => `${name} ${at(list, key)}`).join(', ');
+  const text = (list: Phases[], shown = names) => shown.map(([key, name]) => `${name} ${at(list, key)}`).join(', ');
   console.log(`  where the time went (ms from navigation, median): app: ${text(phases.app)}`);
-  console.log(
-    `    minimal: ${text(phases.ref).replace('start-up view', 'first frame').replace('tabs', 'ready').replace(/, home content [^,]*$/, '')}`,
-  );
+  // The reference's view is all its content.
+  const refNames = names.filter(([key]) => key !== 'content');
+  console.log(`    minimal: ${text(phases.ref, refNames).replace('start-up view', 'first frame').replace('tabs', 'ready')}`);
 }
 
 type Starts = { app: StartFigures[]; ref: StartFigures[] };
