@@ -1,4 +1,5 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+import { BusyIndicator } from './widgets/busy_indicator';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { useSyncExternalStore } from 'react';
 import { openOutside } from './link_router';
@@ -91,7 +92,7 @@ function DialogView({ entry }: { entry: DialogEntry }) {
     return (
       <View style={styles.scrim} testID="dialog-indicator">
         <View style={styles.indicatorBox}>
-          <ActivityIndicator size="small" color="#FFFFFF" />
+          <BusyIndicator size="small" color="#FFFFFF" accessibilityLabel="Đang xử lý" />
         </View>
       </View>
     );

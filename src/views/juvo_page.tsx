@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { BusyIndicator } from './widgets/busy_indicator';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { whenIdle } from '../platform/idle';
 import { Log } from '../platform/log';
@@ -83,7 +84,7 @@ export function StartUpView() {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.startUp} testID="start-up-view" onLayout={hideSplash}>
-      <ActivityIndicator size="large" color={palette.onBar} />
+      <BusyIndicator size="large" color={palette.onBar} />
     </View>
   );
 }

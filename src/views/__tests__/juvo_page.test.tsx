@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithApp } from '../../../jest/render_app';
 import { DeviceProvider } from '../../provider/device_provider';
@@ -40,7 +40,8 @@ describe('JUVOPage', () => {
     const registry = new StoreRegistry(APP_STORES);
     const { end } = heldRegistration(registry);
     await renderWithApp(<JUVOPage />, { registry });
-    expect(screen.getByTestId('start-up-view')).toBeTruthy();
+    // the disclaimer opens over it, so a screen reader meets its spinner: it has a name
+    expect(within(screen.getByTestId('start-up-view')).getByLabelText('Đang tải')).toBeTruthy();
     expect(screen.queryByTestId('tabs')).toBeNull();
     expect(screen.getByText(DISCLAIMER_TITLE)).toBeTruthy();
     await end();

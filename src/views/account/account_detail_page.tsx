@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import { AuthBloc } from '../../blocs/auth_bloc';
 import type { UserModel } from '../../models/user_model';
 import { useReadStore } from '../../provider/store_registry';
@@ -76,7 +77,7 @@ export function AccountDetailPage() {
   if (isLoading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator size="small" color={Colors.primary} testID="account-detail-loading" />
+        <BusyIndicator size="small" color={Colors.primary} testID="account-detail-loading" />
       </View>
     );
   } else if (user !== null) {

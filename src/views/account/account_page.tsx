@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import { AuthBloc } from '../../blocs/auth_bloc';
 import type { UserModel } from '../../models/user_model';
 import { appVersion } from '../../platform/device_info';
@@ -89,7 +90,7 @@ export function AccountPage({ onPageReload }: AccountPageProps) {
       <AppBar title="Tài khoản" />
       {isLoading ? (
         <View style={styles.center}>
-          <ActivityIndicator size="small" color={Colors.primary} testID="account-loading" />
+          <BusyIndicator size="small" color={Colors.primary} testID="account-loading" />
         </View>
       ) : user === null ? null : (
         <>

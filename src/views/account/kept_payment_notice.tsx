@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import type { UserModel } from '../../models/user_model';
 import { useStore } from '../../provider/store_registry';
 import { UserProvider } from '../../provider/user_provider';
@@ -64,7 +65,7 @@ export function KeptPaymentNotice({ onConfirmed }: { onConfirmed: (user: UserMod
         testID="kept-payment-confirm"
       >
         {busy ? (
-          <ActivityIndicator size="small" color={palette.onBar} />
+          <BusyIndicator size="small" color={palette.onBar} />
         ) : (
           <Text style={styles.label}>{CONFIRM_AGAIN}</Text>
         )}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { DocumentBloc } from '../../blocs/document_bloc';
 import type { DocumentModel } from '../../models/document_model';
@@ -85,7 +86,7 @@ export function EffectCalendarDetailPage() {
     if (lists.co === null || lists.het === null) {
       return (
         <View style={styles.center}>
-          <ActivityIndicator color={Colors.primary} testID={`calendar-list-loading-${route.key}`} />
+          <BusyIndicator color={Colors.primary} testID={`calendar-list-loading-${route.key}`} />
         </View>
       );
     }

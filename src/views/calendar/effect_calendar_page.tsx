@@ -1,6 +1,7 @@
 import { Icon } from '../widgets/icon';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import { CalendarBloc, type EffectCalendarAnswer } from '../../blocs/calendar_bloc';
 import { Prefs } from '../../blocs/prefs';
 import { formatDate } from '../../utils/date_format';
@@ -112,7 +113,7 @@ export function EffectCalendarPage() {
       <AppBar title="Lịch hiệu lực văn bản" onBack={close} actions={settingsButton} />
       {layout === null ? (
         <View style={styles.center}>
-          <ActivityIndicator size="small" color={Colors.primary} testID="calendar-loading" />
+          <BusyIndicator size="small" color={Colors.primary} testID="calendar-loading" />
         </View>
       ) : (
         <ScrollView style={styles.page}>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import { DocumentBloc } from '../../blocs/document_bloc';
 import type { DocumentModel } from '../../models/document_model';
 import { Commons } from '../../utils/commons';
@@ -42,7 +43,7 @@ export function EffectDocumentByMonthPage() {
   } else if (isLoading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={Colors.primary} testID="month-list-loading" />
+        <BusyIndicator color={Colors.primary} testID="month-list-loading" />
       </View>
     );
   } else {

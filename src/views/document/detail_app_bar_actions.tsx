@@ -1,5 +1,6 @@
 import { Icon, type IconName } from '../widgets/icon';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import { touchSlop } from '../../utils/theme';
 import { usePalette } from '../widgets/app_theme';
 
@@ -40,7 +41,7 @@ export function DetailAppBarActions({ onDownload, downloading = false, onShare, 
           accessibilityState={{ busy: true }}
           testID="detail-downloading"
         >
-          <ActivityIndicator color={palette.onBar} size="small" />
+          <BusyIndicator color={palette.onBar} size="small" />
         </View>
       ) : (
         <Action icon="cloud-download" size={24} label="Tải văn bản" testID="detail-download" onPress={onDownload} />

@@ -1,4 +1,5 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import type { DocumentDetailModel } from '../../models/document_detail_model';
 import { Colors, type Palette } from '../../utils/theme';
@@ -21,7 +22,7 @@ export function DetailTabs({ detail, loading, tabIndex, onIndexChange, width, ..
   if (loading) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={Colors.primary} testID="document-detail-loading" />
+        <BusyIndicator color={Colors.primary} testID="document-detail-loading" />
       </View>
     );
   }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import { Log } from '../../platform/log';
 import { Colors, type Palette } from '../../utils/theme';
 import { RequireUpgradeToProAccount } from '../widgets/require_upgrade_widgets';
@@ -63,7 +64,7 @@ export function DocumentDetailContentEnPage({
       )}
       {stackIndex === 1 && (
         <View style={[StyleSheet.absoluteFill, styles.busy]}>
-          <ActivityIndicator color={Colors.primary} testID="document-content-en-loading" />
+          <BusyIndicator color={Colors.primary} testID="document-content-en-loading" />
         </View>
       )}
     </View>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import type { LinkDownloadModel } from '../../models/document_detail_model';
 import type { WebViewHandle } from '../../platform/web_view';
 import { Colors, type Palette } from '../../utils/theme';
@@ -99,7 +100,7 @@ export function DocumentDetailContentPage({
       )}
       {stackIndex === 1 && (
         <View style={[StyleSheet.absoluteFill, styles.busy]}>
-          <ActivityIndicator color={Colors.primary} testID="document-content-loading" />
+          <BusyIndicator color={Colors.primary} testID="document-content-loading" />
         </View>
       )}
       {downloaded !== null && <DownloadDoneDialog onClose={dismiss} onOpen={() => openDownloaded(downloaded)} />}

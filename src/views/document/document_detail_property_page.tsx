@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import { AppWebView } from '../../platform/web_view';
 import { Colors, type Palette } from '../../utils/theme';
 import { useThemedStyles } from '../widgets/app_theme';
@@ -34,7 +35,7 @@ export function DocumentDetailPropertyPage({ linkThuocTinh }: DocumentDetailProp
       )}
       {isLoading && (
         <View style={[StyleSheet.absoluteFill, styles.center]}>
-          <ActivityIndicator color={Colors.primary} testID="document-property-loading" />
+          <BusyIndicator color={Colors.primary} testID="document-property-loading" />
         </View>
       )}
     </View>

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import type { DocumentModel } from '../../models/document_model';
 import { useDiagramProvider } from '../../provider/diagram_notifier_provider';
 import { Colors, type Palette } from '../../utils/theme';
@@ -43,7 +44,7 @@ export function DocumentDiagramPage({ newsId, isActive = true, onLogin, onRegist
   if (isLoading) {
     body = (
       <View style={styles.middle}>
-        <ActivityIndicator color={Colors.primary} testID="diagram-loading" />
+        <BusyIndicator color={Colors.primary} testID="diagram-loading" />
       </View>
     );
   } else if (!isLogin) {

@@ -1,6 +1,7 @@
 import { Icon } from '../widgets/icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { DocumentBloc, type ListOutcome } from '../../blocs/document_bloc';
 import type { DocumentModel } from '../../models/document_model';
@@ -134,7 +135,7 @@ export function NewDocumentList({ kind, createBloc }: NewDocumentListProps) {
   if (isLoading) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator color={Colors.primary} testID={`${kind.testID}-loading`} />
+        <BusyIndicator color={Colors.primary} testID={`${kind.testID}-loading`} />
       </View>
     );
   }

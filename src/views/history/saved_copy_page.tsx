@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import type { OfflineCopyModel } from '../../models/offline_copy_model';
 import { accountKey } from '../../models/account_key';
 import { OfflineCopyProvider } from '../../provider/offline_copy_provider';
@@ -40,7 +41,7 @@ export function SavedCopyPage() {
   }, [alive, copies, docId, users]);
 
   let body;
-  if (copy === undefined) body = <ActivityIndicator style={styles.busy} color={Colors.primary} />;
+  if (copy === undefined) body = <BusyIndicator style={styles.busy} color={Colors.primary} />;
   else if (copy === null || copy.html === null)
     body = (
       <Text style={styles.missing} testID="saved-copy-missing">

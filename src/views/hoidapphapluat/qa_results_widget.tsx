@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import type { HoiDapPhapLuatData } from '../../models/hoi_dap_phap_luat_model';
 import { Colors, Fonts, type Palette } from '../../utils/theme';
 import type { FailureReason } from '../../utils/load_failure';
@@ -33,7 +34,7 @@ export const QaResultsWidget = memo(function QaResultsWidget(props: QaResultsWid
   if (isLoading) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="small" color={Colors.primary} testID="qa-loading" />
+        <BusyIndicator size="small" color={Colors.primary} testID="qa-loading" />
       </View>
     );
   }

@@ -1,6 +1,7 @@
 import { Icon } from '../widgets/icon';
 import { memo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import { Picture } from '../../platform/picture';
 import { Colors, type Palette } from '../../utils/theme';
 import { isWebAddress } from '../link_router';
@@ -41,7 +42,7 @@ export const ArticlePictureWidget = memo(function ArticlePictureWidget({
           alt=""
         />
       )}
-      {state === 'loading' && <ActivityIndicator size="small" color={Colors.primary} />}
+      {state === 'loading' && <BusyIndicator size="small" color={Colors.primary} />}
       {state === 'failed' && (
         <Icon name="image" size={32} color={palette.hint} testID={testID ? `${testID}-missing` : undefined} />
       )}

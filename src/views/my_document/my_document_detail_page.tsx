@@ -1,6 +1,7 @@
 import { Pictures } from '../widgets/pictures';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import type { DocumentModel } from '../../models/document_model';
 import { Colors, Fonts, type Palette } from '../../utils/theme';
 import { useFollowMarks } from '../follow/use_follow_marks';
@@ -33,7 +34,7 @@ export function MyDocumentDetailPage() {
   if (isLoading) {
     body = (
       <View style={styles.center}>
-        <ActivityIndicator color={Colors.primary} testID="folder-documents-loading" />
+        <BusyIndicator color={Colors.primary} testID="folder-documents-loading" />
       </View>
     );
   } else if (documents.length === 0) {

@@ -1,7 +1,8 @@
 import { Icon } from '../widgets/icon';
 import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FavoriteBloc } from '../../blocs/favorite_bloc';
 import { accountKey } from '../../models/account_key';
@@ -133,7 +134,7 @@ function MyDocumentBody() {
       {source !== 'service' && <OfflineNotice source={source} />}
       {library.isLoading ? (
         <View style={styles.center}>
-          <ActivityIndicator color={Colors.primary} testID="my-document-loading" />
+          <BusyIndicator color={Colors.primary} testID="my-document-loading" />
         </View>
       ) : (
         <View style={[styles.page, { paddingBottom: saveMode ? 10 + insets.bottom : 0 }]}>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import type { NewsModel } from '../../models/news_model';
 import { NewsProvider } from '../../provider/news_provider';
 import { useStore } from '../../provider/store_registry';
@@ -64,7 +65,7 @@ export function NewsByCategoryPage() {
       <AppBar title={params.title ?? ''} onBack={close} />
       {loading ? (
         <View style={styles.center}>
-          <ActivityIndicator size="small" color={Colors.primary} testID="news-category-loading" />
+          <BusyIndicator size="small" color={Colors.primary} testID="news-category-loading" />
         </View>
       ) : list.length === 0 ? (
         newsProvider.newsByCateFailure !== null ? (

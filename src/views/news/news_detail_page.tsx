@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import { NewsBloc } from '../../blocs/news_bloc';
 import { SearchBloc } from '../../blocs/search_bloc';
 import { Log } from '../../platform/log';
@@ -110,7 +111,7 @@ export function NewsDetailPage({ createNewsBloc, createSearchBloc }: NewsDetailP
         )}
         {isLoading && linkDetail === '' && (
           <View style={[StyleSheet.absoluteFill, styles.center]}>
-            <ActivityIndicator size="small" color={Colors.primary} testID="news-detail-loading" />
+            <BusyIndicator size="small" color={Colors.primary} testID="news-detail-loading" />
           </View>
         )}
       </View>

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import { NewsProvider } from '../../provider/news_provider';
 import { useStore } from '../../provider/store_registry';
 import { Colors, type Palette } from '../../utils/theme';
@@ -32,7 +33,7 @@ export function NewsPage() {
       <AppBar title={params.title ?? ''} onBack={close} />
       {loading ? (
         <View style={styles.center}>
-          <ActivityIndicator size="small" color={Colors.primary} testID="news-page-loading" />
+          <BusyIndicator size="small" color={Colors.primary} testID="news-page-loading" />
         </View>
       ) : total === null ? (
         newsProvider.newsGroupTotalFailure !== null && (

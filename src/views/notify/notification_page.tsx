@@ -1,6 +1,7 @@
 import { Icon } from '../widgets/icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import { NotificationBloc, type NotifyAnswer } from '../../blocs/notification_bloc';
 import type { NotificationModel } from '../../models/notification_model';
 import { VISIBLE_ROW_ACTIONS } from '../../platform/row_actions';
@@ -184,7 +185,7 @@ export function NotificationPage({
         />
       ) : state.loading ? (
         <View style={styles.center}>
-          <ActivityIndicator color={Colors.primary} testID="notify-loading" />
+          <BusyIndicator color={Colors.primary} testID="notify-loading" />
         </View>
       ) : failure !== null ? (
         <FailureView title={NOTIFICATIONS_FAILED_TEXT} reason={failure} onRetry={retry} testID="notify-failure" />

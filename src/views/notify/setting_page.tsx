@@ -1,5 +1,6 @@
 import { Fragment, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import { NotificationBloc } from '../../blocs/notification_bloc';
 import { SearchAdvanceBloc } from '../../blocs/search_advance_bloc';
 import type { DocumentFieldModel } from '../../models/document_field_model';
@@ -86,7 +87,7 @@ export function SettingPage() {
       <AppBar title={SETTING_TITLE} onBack={close} />
       {loading ? (
         <View style={styles.center}>
-          <ActivityIndicator size="small" color={Colors.primary} testID="setting-loading" />
+          <BusyIndicator size="small" color={Colors.primary} testID="setting-loading" />
         </View>
       ) : (
         <ScrollView style={styles.list}>

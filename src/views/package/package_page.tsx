@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { PackageBloc } from '../../blocs/package_bloc';
 import type { PackageModel } from '../../models/package_model';
@@ -37,7 +38,7 @@ function Loading() {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={[StyleSheet.absoluteFill, styles.center]}>
-      <ActivityIndicator color={Colors.primary} testID="package-loading" />
+      <BusyIndicator color={Colors.primary} testID="package-loading" />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import type { UserModel } from '../../models/user_model';
 import { Log } from '../../platform/log';
 import { AppWebView } from '../../platform/web_view';
@@ -86,7 +87,7 @@ export function PaymentOnlinePage() {
         )}
         {layer === 1 && (
           <View style={[StyleSheet.absoluteFill, styles.busy]}>
-            <ActivityIndicator color={Colors.primary} testID="payment-online-loading" />
+            <BusyIndicator color={Colors.primary} testID="payment-online-loading" />
           </View>
         )}
       </View>

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import { PackageBloc } from '../../blocs/package_bloc';
 import type { UserModel } from '../../models/user_model';
 import { Colors, type Palette } from '../../utils/theme';
@@ -168,7 +169,7 @@ export function UpgradeAccountPage() {
       <AppBar title={UpgradeTexts.title} onBack={() => finish(upgraded.current)} />
       {state.loading || state.account === null ? (
         <View style={styles.center}>
-          <ActivityIndicator color={Colors.primary} testID="upgrade-loading" />
+          <BusyIndicator color={Colors.primary} testID="upgrade-loading" />
         </View>
       ) : (
         <>

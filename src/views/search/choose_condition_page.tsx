@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SearchAdvanceBloc } from '../../blocs/search_advance_bloc';
 import { ConditionModel } from '../../models/condition_model';
@@ -84,7 +85,7 @@ export function ChooseConditionPage() {
       <AppBar title={title} onBack={close} />
       {!loaded ? (
         <View style={styles.center}>
-          <ActivityIndicator size="small" color={Colors.primary} testID="choose-condition-loading" />
+          <BusyIndicator size="small" color={Colors.primary} testID="choose-condition-loading" />
         </View>
       ) : (
         <>

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Keyboard, ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import { SearchProvider } from '../../provider/search_provider';
 import { useStore } from '../../provider/store_registry';
 import { Colors, type Palette } from '../../utils/theme';
@@ -75,7 +76,7 @@ export function SearchPage() {
       )}
       {store.isLoading && !paging.refreshing ? (
         <View style={styles.center}>
-          <ActivityIndicator size="small" color={Colors.primary} testID="search-loading" />
+          <BusyIndicator size="small" color={Colors.primary} testID="search-loading" />
         </View>
       ) : failed && store.failure !== null ? (
         <FailureView title={SEARCH_FAILED_TEXT} reason={store.failure} onRetry={retry} testID="search-failure" />

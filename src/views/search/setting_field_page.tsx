@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ConditionModel } from '../../models/condition_model';
 import { Colors } from '../../utils/theme';
@@ -69,7 +70,7 @@ export function SettingFieldPage() {
       <AppBar title={SETTING_FIELD_TITLE} onBack={() => finish(wasSaved())} />
       {isLoading ? (
         <View style={styles.center}>
-          <ActivityIndicator size="small" color={Colors.primary} testID="setting-field-loading" />
+          <BusyIndicator size="small" color={Colors.primary} testID="setting-field-loading" />
         </View>
       ) : (
         <>

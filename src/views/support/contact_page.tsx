@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { BusyIndicator } from '../widgets/busy_indicator';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { InfoBloc } from '../../blocs/info_bloc';
 import type { InfoModel } from '../../models/info_model';
@@ -54,7 +55,7 @@ export function ContactPage() {
   if (loading) {
     return (
       <View style={[styles.page, styles.center]} testID="contact-loading">
-        <ActivityIndicator color={Colors.primary} />
+        <BusyIndicator color={Colors.primary} />
       </View>
     );
   }

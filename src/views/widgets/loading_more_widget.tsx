@@ -1,4 +1,5 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { BusyIndicator } from './busy_indicator';
 import { Colors } from '../../utils/theme';
 
 /**
@@ -7,9 +8,7 @@ import { Colors } from '../../utils/theme';
  */
 export function LoadingMoreWidget({ loading, testID }: { loading: boolean; testID: string }) {
   return (
-    <View style={styles.more}>
-      {loading && <ActivityIndicator size="small" color={Colors.primary} testID={testID} />}
-    </View>
+    <View style={styles.more}>{loading && <BusyIndicator size="small" color={Colors.primary} testID={testID} />}</View>
   );
 }
 

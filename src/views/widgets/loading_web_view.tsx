@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { BusyIndicator } from './busy_indicator';
 import { AppWebView } from '../../platform/web_view';
 import { Colors } from '../../utils/theme';
 
@@ -39,7 +40,7 @@ export function LoadingWebView({ url, onPageFinished, style, testID }: LoadingWe
       )}
       {url !== null && loading && (
         <View style={[StyleSheet.absoluteFill, styles.center]}>
-          <ActivityIndicator size="small" color={Colors.primary} testID={`${testID}-loading`} />
+          <BusyIndicator size="small" color={Colors.primary} testID={`${testID}-loading`} />
         </View>
       )}
     </View>

@@ -1,13 +1,6 @@
 import { forwardRef, type ForwardedRef, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  type FlatListProps,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, type FlatListProps } from 'react-native';
+import { BusyIndicator } from './busy_indicator';
 import { listGestures } from '../../platform/list_gestures';
 import { Colors, Fonts, type Palette } from '../../utils/theme';
 import type { EndPaging } from '../hooks/use_end_paging';
@@ -41,7 +34,7 @@ function RefreshButton({ refreshing, onPress, testID }: { refreshing: boolean; o
       testID={testID}
     >
       {refreshing ? (
-        <ActivityIndicator size="small" color={Colors.primary} testID={`${testID}-busy`} />
+        <BusyIndicator size="small" color={Colors.primary} testID={`${testID}-busy`} />
       ) : (
         <Text style={styles.refreshText}>{`↻ ${REFRESH_TEXT}`}</Text>
       )}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { BusyIndicator } from './busy_indicator';
 import { Colors, type Palette } from '../../utils/theme';
 import { AppBar } from './app_bar';
 import { useThemedStyles } from './app_theme';
@@ -22,7 +23,7 @@ export function TitledPageWidget({ title, onBack, isLoading, testID, loadingTest
       <AppBar title={title} onBack={onBack} />
       {isLoading ? (
         <View style={styles.center}>
-          <ActivityIndicator size="small" color={Colors.primary} testID={loadingTestID} />
+          <BusyIndicator size="small" color={Colors.primary} testID={loadingTestID} />
         </View>
       ) : (
         children
