@@ -32,7 +32,8 @@ export function AppEntry() {
     // After the start-up view's first frame.
     started ??= startSteps();
     started.then(
-      // Built in slices between frames, so the start-up view's spinner keeps turning and no task runs long.
+      // Built in slices between frames, so the start-up view's spinner keeps turning and no task runs long; the
+      // slices are long until the reader first acts, which the answers that fill the home come before too.
       (stores) => {
         startSlices.lengthen();
         startTransition(() => setRegistry(stores));
@@ -41,9 +42,6 @@ export function AppEntry() {
       (e: unknown) => Log.failure('start failed: ', e),
     );
   }, []);
-  useEffect(() => {
-    if (registry) startSlices.restore();
-  }, [registry]);
   return registry ? <MyApp registry={registry} /> : <StartUpView />;
 }
 

@@ -1,8 +1,7 @@
 /**
- * How long React renders before it lets the browser draw a frame, while the start builds the app's views:
- * `lengthen` as the build begins, `restore` once it is on screen.
+ * How long React renders before it lets the browser draw a frame. `lengthen` as the start builds the app's
+ * views: the slices stay long until the reader first presses a key or touches the page, then are the usual.
  */
 export interface StartSlices {
   lengthen(): void;
-  restore(): void;
 }
