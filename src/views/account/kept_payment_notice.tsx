@@ -61,6 +61,8 @@ export function KeptPaymentNotice({ onConfirmed }: { onConfirmed: (user: UserMod
         onPress={() => void confirm()}
         disabled={busy}
         accessibilityRole="button"
+        // named while its spinner stands in for the words, too
+        accessibilityLabel={CONFIRM_AGAIN}
         accessibilityState={{ busy, disabled: busy }}
         testID="kept-payment-confirm"
       >
