@@ -140,6 +140,36 @@ async function audit(page: Page, screen: string, found: Finding[]): Promise<void
   }, CONTROL_ROLES);
   for (const p of plain)
     found.push({ screen, rule: 'plain-tab-stop', impact: 'serious', html: p.html, testIDs: [p.testID] });
+  // axe sees one moment; a modal window left a while without being a dialog is caught by watchModals
+  const modals = await page.evaluate(() => (window as unknown as Watched).__modalsNotDialogs.splice(0));
+  for (const html of modals) found.push({ screen, rule: 'modal-not-dialog', impact: 'critical', html, testIDs: [] });
+}
+
+interface Watched {
+  __modalsNotDialogs: string[];
+}
+
+/**
+ * In the page, every frame: a modal window that stays not a dialog. A screen reader meeting it hears no name,
+ * and its focus is not held. The browser build's modal becomes a dialog one render after it is drawn, so a
+ * frame or two is let pass; an opening animation of 300 ms, some twenty frames, is not.
+ */
+function watchModals(): void {
+  const FRAMES = 6;
+  const seen: string[] = [];
+  (window as unknown as Watched).__modalsNotDialogs = seen;
+  let frames = new Map<Element, number>();
+  const look = () => {
+    const now = new Map<Element, number>();
+    for (const el of document.querySelectorAll('[aria-modal="true"]:not([role="dialog"]):not([role="alertdialog"])')) {
+      const count = (frames.get(el) ?? 0) + 1;
+      now.set(el, count);
+      if (count === FRAMES) seen.push(el.outerHTML.slice(0, 160));
+    }
+    frames = now;
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 }
 
 /** What a Tab stop may be. */
@@ -168,6 +198,7 @@ function unexpected(found: Finding[], look: Look): Finding[] {
 }
 
 async function start(page: Page, look: Look, path = '/'): Promise<void> {
+  await page.addInitScript(watchModals);
   if (look === 'high contrast') {
     await page.addInitScript(() => {
       if (window.localStorage.getItem('juvo.device.reading_prefs') === null) {
@@ -213,7 +244,18 @@ for (const look of ['default', 'high contrast'] as const) {
 
     test('the screens of a reader without an account', async ({ page }) => {
       const found: Finding[] = [];
+      // On a slow network the disclaimer opens over the start-up view, the registration still on its way.
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/AddDevice*', async (route) => {
+        await held;
+        await route.continue();
+      });
       await start(page, look);
+      await expect(page.getByTestId('start-up-view')).toBeAttached();
+      await audit(page, 'disclaimer over the start-up view', found);
+      release();
+      await expect(page.getByTestId('tabs')).toBeAttached();
       await audit(page, 'disclaimer', found);
       await closeDialog(page);
       await expect(page.getByTestId('slider-main')).toBeVisible();

@@ -35,7 +35,7 @@ function WebDatePicker({ value, minimumDate, maximumDate, onConfirm, onCancel }:
   const inRange = chosen !== null && chosen >= minimumDate && chosen <= maximumDate;
   const shown = chosen ?? value;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal transparent visible animationType="none" onRequestClose={onCancel}>
       <View style={styles.scrim}>
         <View style={styles.sheet} accessibilityRole="none">
           <TextInput

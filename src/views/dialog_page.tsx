@@ -1,4 +1,5 @@
 import { Modal, StyleSheet, View } from 'react-native';
+import { modalMotion } from '../platform/modal_motion';
 import { BusyIndicator } from './widgets/busy_indicator';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { useSyncExternalStore } from 'react';
@@ -131,7 +132,7 @@ export function DialogHost() {
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType={modalMotion('fade')}
       onRequestClose={() => dialogStack.closeTop()}
       aria-label={dialogName(entries[entries.length - 1])}
     >

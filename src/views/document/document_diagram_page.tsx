@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+import { modalMotion } from '../../platform/modal_motion';
 import { BusyIndicator } from '../widgets/busy_indicator';
 import type { DocumentModel } from '../../models/document_model';
 import { useDiagramProvider } from '../../provider/diagram_notifier_provider';
@@ -63,7 +64,7 @@ export function DocumentDiagramPage({ newsId, isActive = true, onLogin, onRegist
       {/* Hidden while a document opened from it is on top; back on this screen it shows again. */}
       <Modal
         transparent
-        animationType="slide"
+        animationType={modalMotion('slide')}
         visible={sheet !== null && isFocused && isActive}
         onRequestClose={() => setSheet(null)}
       >

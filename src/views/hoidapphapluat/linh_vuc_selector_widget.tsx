@@ -1,6 +1,7 @@
 import { Icon } from '../widgets/icon';
 import { memo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { modalMotion } from '../../platform/modal_motion';
 import type { LinhVucData } from '../../models/linh_vuc_model';
 import type { LinhVucEntry } from '../../provider/hoi_dap_phap_luat_provider';
 import { Colors, Typography, type Palette } from '../../utils/theme';
@@ -38,7 +39,7 @@ export const LinhVucSelectorWidget = memo(function LinhVucSelectorWidget({
         </Text>
         <Icon name="arrow-drop-down" size={26} color={palette.primaryText} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal transparent visible={open} animationType={modalMotion('fade')} onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.scrim} onPress={() => setOpen(false)} testID="linhvuc-scrim">
           <View style={styles.menu} accessibilityRole="menu">
             <ScrollView>
