@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ReadingPrefsProvider } from '../src/provider/reading_prefs_provider';
 import { StoreRegistry, StoreRegistryProvider } from '../src/provider/store_registry';
 import { DialogHost } from '../src/views/dialog_page';
 import { AppThemeProvider } from '../src/views/widgets/app_theme';
@@ -25,6 +26,8 @@ export async function renderWithApp(
 ) {
   const registry = options.registry ?? new StoreRegistry(APP_STORES);
   const Root = () => ui;
+  // The look reads the kept reading settings as it mounts; read before, their answer re-renders nothing outside act.
+  await registry.get(ReadingPrefsProvider).load();
   const result = await render(
     <SafeAreaProvider initialMetrics={metrics}>
       <StoreRegistryProvider registry={registry}>
