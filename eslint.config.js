@@ -33,10 +33,7 @@ const NATIVE_LIBRARIES = [
 const HEAVY_ENTRY_POINTS = [
   { name: '@expo/vector-icons', message: "Import one icon set by path, e.g. '@expo/vector-icons/MaterialIcons'." },
   { name: 'date-fns', message: "Use src/utils/date_format.ts, or import one function by path ('date-fns/addDays')." },
-  {
-    name: 'date-fns/format',
-    message: 'Use formatDate from src/utils/date_format.ts: this one carries every pattern and a locale.',
-  },
+  { name: 'date-fns/format', message: 'Use formatDate from src/utils/date_format.ts: this one carries every pattern and a locale.' },
 ];
 
 const SECRET_NAMES = '/(token|password|passwd|secret|params|accessToken|matKhau)/i';
@@ -60,18 +57,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: [
-      '**/*.json',
-      'dist/**',
-      'dist-*/**',
-      '*.building/**',
-      'node_modules/**',
-      '.expo/**',
-      'e2e/output/**',
-      'bench/output/**',
-      'bench/.minimal/**',
-      'coverage/**',
-    ],
+    ignores: ['**/*.json', 'dist/**', 'dist-*/**', '*.building/**', 'node_modules/**', '.expo/**', 'e2e/output/**', 'bench/output/**', 'bench/.minimal/**', 'coverage/**'],
   },
   {
     rules: {
@@ -117,18 +103,14 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            { group: ['expo-image', 'expo-image/*'], message: 'Only picture.native.tsx draws with expo-image.' },
-          ],
-        },
+        { patterns: [{ group: ['expo-image', 'expo-image/*'], message: 'Only picture.native.tsx draws with expo-image.' }] },
       ],
     },
   },
   {
     files: ['src/views/**/*.{ts,tsx}'],
     // Screen tests aim repositories at the local service; screens themselves may not import them.
-    ignores: ['src/views/**/__tests__/**', 'src/views/widgets/busy_indicator.tsx'],
+    ignores: ['src/views/**/__tests__/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -143,10 +125,7 @@ module.exports = defineConfig([
           ],
           patterns: [
             { group: NATIVE_LIBRARIES, message: 'Use the adapter in src/platform instead.' },
-            {
-              group: ['**/repos/*', '!**/repos/api_provider'],
-              message: 'Screens reach the service through blocs and stores.',
-            },
+            { group: ['**/repos/*', '!**/repos/api_provider'], message: 'Screens reach the service through blocs and stores.' },
           ],
         },
       ],
@@ -162,27 +141,12 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              regex: '^\\.\\./(?!\\.\\./)',
-              message: 'Navigation imports no screen; screens register in app_screens.ts.',
-            },
-          ],
-        },
+        { patterns: [{ regex: '^\\.\\./(?!\\.\\./)', message: 'Navigation imports no screen; screens register in app_screens.ts.' }] },
       ],
     },
   },
   {
-    files: [
-      'server/**/*.ts',
-      'e2e/**/*.ts',
-      'bench/**/*.ts',
-      'native/**/*.ts',
-      'jest/**',
-      '*.config.js',
-      'eslint.config.js',
-    ],
+    files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'native/**/*.ts', 'jest/**', '*.config.js', 'eslint.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
   },
 ]);

@@ -34,15 +34,14 @@ export function DetailAppBarActions({ onDownload, downloading = false, onShare, 
   return (
     <View style={styles.actions}>
       {downloading ? (
-        <View
+        <BusyIndicator
           style={[styles.action, styles.busy]}
-          accessibilityRole="progressbar"
           accessibilityLabel="Đang tải văn bản"
           accessibilityState={{ busy: true }}
+          color={palette.onBar}
+          size="small"
           testID="detail-downloading"
-        >
-          <BusyIndicator color={palette.onBar} size="small" />
-        </View>
+        />
       ) : (
         <Action icon="cloud-download" size={24} label="Tải văn bản" testID="detail-download" onPress={onDownload} />
       )}

@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- the one place the bare spinner is drawn, with its name
 import { ActivityIndicator, type ActivityIndicatorProps } from 'react-native';
 
 /**
