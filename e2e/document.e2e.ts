@@ -251,6 +251,14 @@ test.describe('reading a document', () => {
     await expect(visible(page, 'diagram-sheet')).toBeVisible();
     await visible(page, 'diagram-sheet-close').click();
     await expect(visible(page, 'diagram-sheet')).toHaveCount(0);
+
+    // By keyboard: the sheet is a dialog named by its group, Escape closes it, the focus is back on the group.
+    await visible(page, 'diagram-group-0').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog', { name: groups[0].Type })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(visible(page, 'diagram-sheet')).toHaveCount(0);
+    await expect(visible(page, 'diagram-group-0')).toBeFocused();
   });
 
   test('a Pro reader downloads a file from the title bar, and a document without text from its buttons', async ({

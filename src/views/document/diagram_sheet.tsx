@@ -1,7 +1,6 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import type { DocumentModel } from '../../models/document_model';
-import { useDialogFocus } from '../../platform/dialog_focus';
 import { Fonts, touchSlop, type Palette } from '../../utils/theme';
 import { DocumentItemWidget, documentRowTexts } from '../widgets/document_item_widget';
 import { Icon } from '../widgets/icon';
@@ -14,12 +13,14 @@ export interface SheetContent {
   documents: DocumentModel[];
 }
 
-/** The documents of one group of the diagram, in a sheet from the bottom; a dialog named by the group. */
+/**
+ * The documents of one group of the diagram, in a sheet from the bottom. The modal window around it is the
+ * dialog (named by the group, holding the focus, closing on Escape and giving the focus back), as around the
+ * app's standard dialogs: a second focus trap inside it fought the window's over where the focus goes on closing.
+ */
 export function DiagramSheet({ sheet, onClose }: { sheet: SheetContent; onClose: () => void }) {
   const palette = usePalette();
   const styles = useThemedStyles(makeStyles);
-  const box = useRef<View>(null);
-  useDialogFocus(box, onClose);
   const _diagramContentWidget = useCallback<ListRenderItem<DocumentModel>>(
     ({ item, index }) => (
       <DocumentItemWidget
@@ -32,15 +33,7 @@ export function DiagramSheet({ sheet, onClose }: { sheet: SheetContent; onClose:
     [palette],
   );
   return (
-    <View
-      ref={box}
-      style={styles.sheet}
-      role="dialog"
-      aria-modal
-      aria-label={sheet.type}
-      accessibilityViewIsModal
-      testID="diagram-sheet"
-    >
+    <View style={styles.sheet} accessibilityViewIsModal testID="diagram-sheet">
       <View style={styles.sheetTop}>
         <Pressable
           onPress={onClose}

@@ -67,6 +67,7 @@ export function DocumentDiagramPage({ newsId, isActive = true, onLogin, onRegist
         animationType={modalMotion('slide')}
         visible={sheet !== null && isFocused && isActive}
         onRequestClose={() => setSheet(null)}
+        aria-label={sheet?.type}
       >
         {sheet && <DiagramSheet sheet={sheet} onClose={() => setSheet(null)} />}
       </Modal>
