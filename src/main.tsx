@@ -9,7 +9,7 @@ import { startSlices } from './platform/start_slices';
 import { APP_STORES } from './provider/app_stores';
 import { DeviceProvider } from './provider/device_provider';
 import { StoreRegistry } from './provider/store_registry';
-import { StartUpView } from './views/juvo_page';
+import { StartUpView } from './views/start_up_view';
 import { MyApp } from './views/my_app';
 import { openStartUp } from './views/start_up';
 

@@ -10,7 +10,7 @@ jest.mock('../platform/start_slices', () => ({
 jest.mock('../platform/push_messaging', () => ({ pushMessaging: { initialize: () => Promise.resolve() } }));
 jest.mock('../platform/orientation', () => ({ lockPortrait: () => Promise.resolve() }));
 jest.mock('../views/start_up', () => ({ openStartUp: () => undefined }));
-jest.mock('../views/juvo_page', () => ({ StartUpView: () => null }));
+jest.mock('../views/start_up_view', () => ({ StartUpView: () => null }));
 jest.mock('../views/my_app', () => {
   const { useLayoutEffect } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

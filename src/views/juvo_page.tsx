@@ -1,19 +1,18 @@
 import { useIsFocused } from '@react-navigation/native';
 import { startTransition, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BusyIndicator } from './widgets/busy_indicator';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { whenIdle } from '../platform/idle';
 import { Log } from '../platform/log';
 import { pushMessaging, type PushMessage } from '../platform/push_messaging';
-import { hideSplash } from '../platform/splash_screen';
 import { DeviceProvider } from '../provider/device_provider';
 import { useReadStore } from '../provider/store_registry';
 import { UserProvider } from '../provider/user_provider';
 import { preloadScreensAhead } from '../settings';
-import { Colors, type Palette } from '../utils/theme';
+import type { Palette } from '../utils/theme';
 import type { AccountPageProps } from './account/account_page';
 import { ShowDialog } from './dialog_page';
+import { StartUpView } from './start_up_view';
 import { useFollowAtStart } from './follow/use_follow_at_start';
 import { HomePage } from './home/home_page';
 import { routeLink, PUSH_MARKERS } from './link_router';
@@ -25,7 +24,7 @@ import { RootTabBar } from './root_tab_bar';
 import { openStartUp, startUpOpened } from './start_up';
 import { ScreenFailed } from './widgets/screen_failed';
 import { useToastClearance } from './widgets/toast';
-import { usePalette, useThemedStyles } from './widgets/app_theme';
+import { useThemedStyles } from './widgets/app_theme';
 
 export { DISCLAIMER_BODY, DISCLAIMER_TITLE, disclaimerText } from './disclaimer';
 
@@ -76,17 +75,6 @@ async function _handleFCMWhenAppInTerminal(): Promise<void> {
 
 function _touchMsgOpenApp(): () => void {
   return pushMessaging.onMessageOpenedApp(_notificationAction);
-}
-
-/** Full-screen orange view with a white spinner, shown while the device registers; the launch screen gives way to it. */
-export function StartUpView() {
-  const palette = usePalette();
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <View style={styles.startUp} testID="start-up-view" onLayout={hideSplash}>
-      <BusyIndicator size="large" color={palette.onBar} />
-    </View>
-  );
 }
 
 /** The root page: the start-up view, then the four tabs. */
@@ -175,5 +163,4 @@ const makeStyles = (p: Palette) =>
     root: { flex: 1, backgroundColor: p.surface },
     body: { flex: 1 },
     divider: { height: 1, backgroundColor: p.divider },
-    startUp: { flex: 1, backgroundColor: Colors.primary, alignItems: 'center', justifyContent: 'center' },
   });

@@ -1,6 +1,5 @@
 import { useState, type ComponentType } from 'react';
 import { NavigationContainer, type ParamListBase, DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStatusBar } from '../platform/status_bar';
@@ -13,6 +12,7 @@ import { appScreens, installAppLinks } from './app_screens';
 import { buildLinking } from './navigation/addresses';
 import { knowScreens, showFailedScreensWith } from './navigation/lazy_screen';
 import { navigationRef } from './navigation/navigator';
+import { createStackNavigator } from './navigation/stack_navigator';
 import { AppThemeProvider, usePalette, useThemedStyles } from './widgets/app_theme';
 import type { Palette } from '../utils/theme';
 import { OverlayHost } from './widgets/overlay_host';
@@ -22,7 +22,7 @@ import { UpdateNotice } from './widgets/update_notice';
 
 export { APP_STORES } from '../provider/app_stores';
 
-const Stack = createNativeStackNavigator<ParamListBase>();
+const Stack = createStackNavigator<ParamListBase>();
 
 installAppLinks();
 knowScreens(appScreens);

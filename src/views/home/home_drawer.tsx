@@ -1,24 +1,14 @@
 import { Icon } from '../widgets/icon';
-import { Fragment, useEffect, useRef, useState, type RefObject } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Fragment, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDialogFocus } from '../../platform/dialog_focus';
+import { SidePanel } from '../../platform/side_panel';
 import { touchSlop, Typography, type Palette } from '../../utils/theme';
 import { LargeDividerWidget, SmallDividerWidget } from '../widgets/divider_widgets';
 import { InfoWidget } from '../widgets/info_widgets';
 import { DrawMenuItemWidget } from './draw_menu_item_widget';
 import { DRAWER_ENTRIES, _onDrawerItemClick } from './drawer_entries';
 import { useThemedStyles } from '../widgets/app_theme';
-
-const SLIDE_MS = 200;
 
 /** Holds the focus in the open drawer; gone while it slides out. */
 function HoldFocus({ panel, onClose }: { panel: RefObject<View | null>; onClose: () => void }) {
@@ -40,21 +30,8 @@ export function HomeDrawer({ open, onClose, versionText }: HomeDrawerProps) {
   // Mounted while open and while sliding out.
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
-  // Mounted at its first opening, it slides in from out of sight then too.
-  const [offset] = useState(() => new Animated.Value(-width));
   const panel = useRef<View>(null);
-
-  useEffect(() => {
-    const animation = Animated.timing(offset, {
-      toValue: open ? 0 : -width,
-      duration: SLIDE_MS,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
-      if (finished && !open) setShown(false);
-    });
-    return () => animation.stop();
-  }, [open, offset, width]);
+  const _onHidden = useCallback(() => setShown(false), []);
 
   useEffect(() => {
     if (!open) return undefined;
@@ -84,9 +61,12 @@ export function HomeDrawer({ open, onClose, versionText }: HomeDrawerProps) {
         testID="home-drawer-scrim"
       />
       {open && <HoldFocus panel={panel} onClose={onClose} />}
-      <Animated.View
-        ref={panel}
-        style={[styles.panel, { width, transform: [{ translateX: offset }] }]}
+      <SidePanel
+        open={open}
+        width={width}
+        onHidden={_onHidden}
+        panelRef={panel}
+        style={styles.panel}
         role="dialog"
         aria-modal
         aria-label="Menu"
@@ -119,7 +99,7 @@ export function HomeDrawer({ open, onClose, versionText }: HomeDrawerProps) {
         <Text style={styles.version} testID="home-drawer-version">
           {versionText}
         </Text>
-      </Animated.View>
+      </SidePanel>
     </View>
   );
 }

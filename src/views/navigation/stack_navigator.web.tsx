@@ -1,0 +1,87 @@
+import {
+  createNavigatorFactory,
+  StackRouter,
+  useNavigationBuilder,
+  useTheme,
+  type DefaultNavigatorOptions,
+  type Descriptor,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+  type StackNavigationState,
+  type StackRouterOptions,
+} from '@react-navigation/native';
+import type { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+/**
+ * The web's stack: each screen laid over the one before, the covered ones kept (their state, their scroll)
+ * but not drawn. Every screen draws its own app bar, so unlike the library's web stack this one has no
+ * header at all, nor the header's code, its colour packages and the animation library it brings to the
+ * start; and no screen of ours is a transparent modal, so only the top one is ever drawn.
+ */
+type StackOptions = Pick<NativeStackNavigationOptions, 'headerShown' | 'header' | 'contentStyle'>;
+
+type StackDescriptor = Descriptor<StackOptions, NavigationProp<ParamListBase>, RouteProp<ParamListBase>>;
+
+type StackProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  StackOptions,
+  Record<string, never>,
+  NavigationProp<ParamListBase>
+> &
+  StackRouterOptions;
+
+const Scene = memo(function Scene({ descriptor, shown }: { descriptor: StackDescriptor; shown: boolean }) {
+  const { colors } = useTheme();
+  const contentStyle: StyleProp<ViewStyle> = descriptor.options.contentStyle;
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }, !shown && styles.hidden]}
+      aria-hidden={!shown}
+    >
+      <View style={[styles.content, contentStyle]}>{descriptor.render()}</View>
+    </View>
+  );
+});
+
+function StackNavigator({
+  id,
+  initialRouteName,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+}: StackProps) {
+  const { state, descriptors, describe, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    Record<string, never>,
+    StackOptions,
+    Record<string, never>
+  >(StackRouter, { id, initialRouteName, children, layout, screenListeners, screenOptions, screenLayout });
+  const preloaded = new Map(state.preloadedRoutes.map((route) => [route.key, describe(route, true)]));
+  const scenes: ReactNode[] = [...state.routes, ...state.preloadedRoutes].map((route, i) => {
+    const descriptor = descriptors[route.key] ?? preloaded.get(route.key);
+    if (!descriptor) return null;
+    return <Scene key={route.key} descriptor={descriptor} shown={i === state.index} />;
+  });
+  return (
+    <NavigationContent>
+      <View style={styles.stack}>{scenes}</View>
+    </NavigationContent>
+  );
+}
+
+// Typed as the phone's, so the screens are declared the same on both.
+export const createStackNavigator = createNavigatorFactory(StackNavigator) as typeof createNativeStackNavigator;
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  content: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  hidden: { display: 'none' },
+});
