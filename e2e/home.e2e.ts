@@ -98,6 +98,26 @@ test.describe('home', () => {
     }
   });
 
+  test('a screen opened over the home keeps it as it was: hidden meanwhile, back at its place after', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await homeFilled(page);
+    const list = page.getByTestId('home-list');
+    // The news section's link lies below the fold: the list scrolls to it.
+    await page.getByTestId('view-more-6').scrollIntoViewIfNeeded();
+    const scrolled = await list.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+    await page.getByTestId('view-more-6').click();
+    await expect(visible(page, 'news-page')).toBeVisible();
+    // Covered, the home is neither drawn nor read out, and the page has the one screen's landmark.
+    await expect(page.getByTestId('home-page')).toBeHidden();
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await back(page);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    await expect(rows(page, 'thongBao', 'news')).toHaveCount(3);
+  });
+
   test('a banner that names an in-app page opens it with the banner title', async ({ page, request }) => {
     const slides = (await (await request.get('/api/GetAppSlide')).json()) as { Title: string; Url: string }[];
     const inside = slides.findIndex((s) => s.Url.includes('/destination/webviewinside/url'));
