@@ -64,7 +64,9 @@ export function trapFocus(box: HTMLElement, onEscape: () => void = () => undefin
   if (traps.length === 0) document.addEventListener('keydown', onKey, true);
   traps.push(trap);
   if (!box.hasAttribute('tabindex')) box.setAttribute('tabindex', '-1');
-  box.focus();
+  // A dialog stands over the page, in view already: without the scroll into view, the browser need not lay
+  // the whole page out at once to take the focus (the disclaimer opens as the tabs are first drawn).
+  box.focus({ preventScroll: true });
   return () => {
     const at = traps.indexOf(trap);
     if (at >= 0) traps.splice(at, 1);

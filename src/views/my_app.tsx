@@ -60,8 +60,8 @@ const makeNavigationTheme = (p: Palette): Theme => {
   };
 };
 
-// Without it the navigator makes a header element for each screen, though none is shown, and the start
-// evaluates the header and its colour packages.
+// Every screen draws its own app bar. Without this the phone's stack would still make a header element for each
+// screen, though none is shown; the web's stack has no header at all.
 const noHeader = () => null;
 
 export function AppNavigator() {

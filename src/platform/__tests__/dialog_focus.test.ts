@@ -43,6 +43,14 @@ describe('a dialog holding the focus', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('takes the focus without scrolling, which would lay the whole page out at once as the tabs are drawn', () => {
+    const { box } = page();
+    const focus = jest.spyOn(box, 'focus');
+    const release = trapFocus(box);
+    expect(focus).toHaveBeenCalledWith({ preventScroll: true });
+    release();
+  });
+
   it.each([
     ['Tab from the last control goes round to the first', 'last', false, 'first'],
     ['Shift+Tab from the first control goes round to the last', 'first', true, 'last'],

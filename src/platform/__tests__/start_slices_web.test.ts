@@ -26,14 +26,14 @@ describe('the web build’s render slices', () => {
     ['a wheel', () => new Event('wheel', { bubbles: true })],
   ])('are long from the start until %s, then the usual ones for good', (_name, input) => {
     freshSlices().lengthen();
-    expect(frameRate.mock.calls).toEqual([[40]]);
+    expect(frameRate.mock.calls).toEqual([[60]]);
     document.body.dispatchEvent(new Event('focus'));
-    expect(frameRate.mock.calls).toEqual([[40]]);
+    expect(frameRate.mock.calls).toEqual([[60]]);
     document.body.dispatchEvent(input());
     document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
     document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
     // given back once, and never taken again by a later start of the app's views
-    expect(frameRate.mock.calls).toEqual([[40], [0]]);
+    expect(frameRate.mock.calls).toEqual([[60], [0]]);
   });
 
   it('are given back before the app handles the input', () => {
@@ -41,13 +41,13 @@ describe('the web build’s render slices', () => {
     const seen: unknown[][] = [];
     document.body.addEventListener('keydown', () => seen.push(...frameRate.mock.calls), { once: true });
     document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    expect(seen).toEqual([[40], [0]]);
+    expect(seen).toEqual([[60], [0]]);
   });
 
   it('are lengthened once, however often the start asks', () => {
     const slices = freshSlices();
     slices.lengthen();
     slices.lengthen();
-    expect(frameRate.mock.calls).toEqual([[40]]);
+    expect(frameRate.mock.calls).toEqual([[60]]);
   });
 });
