@@ -7,6 +7,7 @@ import { hoiDapPhapLuatScreens } from './hoidapphapluat/hoidapphapluat_screens';
 import { JUVOPage } from './juvo_page';
 import { lawConsultanceScreens } from './law_consultance/law_consultance_screens';
 import { installLinkHandlers } from './link_router';
+import { lazyScreen } from './navigation/lazy_screen';
 import { loginScreens } from './login/login_screens';
 import { notifyScreens } from './notify/notify_screens';
 import { newsLinkHandlers, newsScreens } from './news/news_screens';
@@ -16,7 +17,6 @@ import type { ScreenEntry } from './navigation/route_types';
 import { packageScreens } from './package/package_screens';
 import { searchScreens } from './search/search_screens';
 import { installSupportChat, supportScreens } from './support/support_screens';
-import { WebviewInsidePage } from './webview_inside_page';
 
 // The one place where the areas are joined: a new area adds its screen table and its link handlers here.
 
@@ -24,7 +24,10 @@ import { WebviewInsidePage } from './webview_inside_page';
 export const appScreens: readonly ScreenEntry[] = [
   { name: 'Root', component: JUVOPage, path: '' },
   // The address and title of an in-app page are never taken from a web address.
-  { name: 'WebviewInsidePage', component: WebviewInsidePage },
+  {
+    name: 'WebviewInsidePage',
+    component: lazyScreen(() => import('./webview_inside_page').then((m) => ({ default: m.WebviewInsidePage }))),
+  },
   ...searchScreens,
   ...documentScreens,
   ...loginScreens,
