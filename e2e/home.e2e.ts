@@ -161,6 +161,14 @@ test.describe('drawer', () => {
     await openDrawer();
     await expect(page.getByTestId('home-drawer-version')).toHaveText(/^Phiên bản \d/);
     await page.screenshot({ path: `${SHOTS}/home_drawer_412.png` });
+    // A window resized under the open drawer gives it its new width where it is: it does not slide in again.
+    await page.setViewportSize({ width: 600, height: 860 });
+    const atNewWidth = await page.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="home-drawer"]')!.getBoundingClientRect();
+      return Math.round(box.width) === 420 ? { x: box.x } : null;
+    });
+    expect(await atNewWidth.jsonValue()).toEqual({ x: 0 });
+    await page.setViewportSize({ width: 412, height: 860 });
     await page.getByTestId('home-drawer-close').click();
     await expect(page.getByTestId('home-drawer')).toHaveCount(0);
 

@@ -9,7 +9,12 @@ import { SLIDE_MS, type SidePanelProps } from './side_panel.types';
  */
 export function SidePanel({ open, width, onHidden, panelRef, style, children, ...a11y }: SidePanelProps) {
   const running = useRef<Animation | null>(null);
+  // what the last slide was towards; none before the first
+  const towards = useRef<boolean | null>(null);
   useLayoutEffect(() => {
+    // A new width alone (the window resized) moves the panel by its style, without sliding it again.
+    if (towards.current === open) return undefined;
+    towards.current = open;
     const node = panelRef.current as unknown as HTMLElement | null;
     const to = `translateX(${open ? 0 : -width}px)`;
     if (!node || typeof node.animate !== 'function') {
