@@ -19,7 +19,7 @@ import { routeLink, PUSH_MARKERS } from './link_router';
 import { openAddressedScreen } from './navigation/addresses';
 import { lazyScreen, preloadScreens } from './navigation/lazy_screen';
 import type { NotificationPageProps } from './notify/notification_page';
-import { isRaised, levelText, UpgradeTexts } from './package/upgrade_wizard';
+import { isRaised, levelText, UpgradeTexts } from './package/upgrade_outcome';
 import { RootTabBar } from './root_tab_bar';
 import { openStartUp, startUpOpened } from './start_up';
 import { ScreenFailed } from './widgets/screen_failed';
