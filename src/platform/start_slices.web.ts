@@ -4,7 +4,8 @@ import type { StartSlices } from './start_slices.types';
 // A start is thousands of small units of work, and yielding to the browser every 5 ms cost more than the units
 // themselves: 25 ms slices took the second opening from 1001 to 822 ms at 4× CPU, and the home's answers from
 // 729 to 562 ms after the tabs, with fewer tasks over 50 ms. A slice of one 60 Hz frame keeps nearly all of it
-// (tabs → home filled in 423 ms at 4× against 411 with 25 ms slices) with no slice near 50 ms on a phone four times slower either.
+// (tabs → home filled in 423 ms at 4× against 411 with 25 ms slices), and a phone simulated four times slower
+// (Lighthouse's, which scales every task) no longer counts each slice as a long task.
 // Nobody waits on a frame until the reader acts; from the first key or touch on, typing and taps get the
 // usual 5 ms.
 const START_FRAME_RATE = 60;

@@ -9,9 +9,6 @@ export function addFont(family: string, url: string): void {
   asked.add(family);
   const face = new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'swap' });
   document.fonts.add(face);
-  face.load().catch(() => {
-    // Tried again on the next start; meanwhile the icons stay in the fallback.
-    asked.delete(family);
-    document.fonts.delete(face);
-  });
+  // One that cannot be fetched leaves its text in the fallback; the next start asks again.
+  face.load().catch(() => undefined);
 }

@@ -8,7 +8,7 @@ import { Colors, Typography, type Palette } from '../../utils/theme';
 import { ShowDialog } from '../dialog_page';
 import { useAlive } from '../hooks/use_alive';
 import { useScreenInFront } from '../hooks/use_screen_in_front';
-import { isRaised, levelText, UpgradeTexts } from '../package/upgrade_wizard';
+import { isRaised, levelText, UpgradeTexts } from '../package/upgrade_outcome';
 import { usePalette, useThemedStyles } from '../widgets/app_theme';
 
 export const KEPT_PAYMENT_TEXT = 'Đã nhận thanh toán của bạn, gói dịch vụ đang được xác nhận.';

@@ -15,12 +15,7 @@ import type { createNativeStackNavigator, NativeStackNavigationOptions } from '@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-/**
- * The web's stack: each screen laid over the one before, the covered ones kept (their state, their scroll)
- * but not drawn. Every screen draws its own app bar, so unlike the library's web stack this one has no
- * header at all, nor the header's code, its colour packages and the animation library it brings to the
- * start; and no screen of ours is a transparent modal, so only the top one is ever drawn.
- */
+// The header options are accepted, as the phone's stack takes them, and ignored.
 type StackOptions = Pick<NativeStackNavigationOptions, 'headerShown' | 'header' | 'contentStyle'>;
 
 type StackDescriptor = Descriptor<StackOptions, NavigationProp<ParamListBase>, RouteProp<ParamListBase>>;
@@ -48,6 +43,12 @@ const Scene = memo(function Scene({ descriptor, shown }: { descriptor: StackDesc
   );
 });
 
+/**
+ * The web's stack: each screen laid over the one before, the covered ones kept (their state, their scroll)
+ * but not drawn. Every screen draws its own app bar, so unlike the library's web stack this one has no
+ * header at all, nor the header's code, its colour packages and the animation library it brings to the
+ * start; and no screen of ours is a transparent modal, so only the top one is ever drawn.
+ */
 function StackNavigator({
   id,
   initialRouteName,

@@ -15,13 +15,11 @@ import { AccountStepWidget } from './account_step_widget';
 import { ContactStepWidget } from './contact_step_widget';
 import { PackageStepWidget } from './package_step_widget';
 import { PaymentStepWidget } from './payment_step_widget';
+import { isRaised, levelText, UpgradeTexts } from './upgrade_outcome';
 import {
   INITIAL_WIZARD,
-  isRaised,
-  levelText,
   offeredOptions,
   stepProblem,
-  UpgradeTexts,
   wizardReducer,
   type EditableField,
   type PaymentMethod,

@@ -1,7 +1,9 @@
 import type { UserModel } from '../../models/user_model';
 import { membershipDate } from '../../models/user_model';
 
-/** The wizard's fixed texts. */
+// Apart from the wizard: the root page tells of a payment confirmed at start without the wizard's code.
+
+/** The upgrade's fixed texts. */
 export const UpgradeTexts = {
   title: 'Chuyển đổi gói dịch vụ',
   needNameAndEmail: 'Vui lòng nhập Họ tên và Email',

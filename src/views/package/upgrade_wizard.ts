@@ -1,10 +1,6 @@
 import type { PackageDetailModel } from '../../models/package_detail_model';
 import type { UserModel } from '../../models/user_model';
-
 import { UpgradeTexts } from './upgrade_outcome';
-
-// The root page tells of a confirmed payment without the wizard's code; the wizard's screens read them here.
-export { isRaised, levelText, UpgradeTexts } from './upgrade_outcome';
 
 /** How a payment ended: confirmed by the service, or paid and kept on the device to be confirmed later. */
 export type PaymentOutcome = 'confirmed' | 'kept';

@@ -26,7 +26,7 @@ export function Icon({ name, size = 12, color, style, testID }: IconProps) {
     <Text
       selectable={false}
       allowFontScaling={false}
-      style={[{ fontSize: size, color }, style, styles]}
+      style={[{ fontSize: size, color }, style, glyphStyle]}
       testID={testID}
     >
       {String.fromCodePoint(ICON_GLYPHS[name])}
@@ -34,4 +34,4 @@ export function Icon({ name, size = 12, color, style, testID }: IconProps) {
   );
 }
 
-const styles: TextStyle = { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' };
+const glyphStyle: TextStyle = { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' };

@@ -15,7 +15,7 @@ import { dialogStack } from '../../dialog_page';
 import { push } from '../../navigation/navigator';
 import { PaymentOnlinePage } from '../payment_online_page';
 import { UpgradeAccountPage } from '../upgrade_account_page';
-import { UpgradeTexts } from '../upgrade_wizard';
+import { UpgradeTexts } from '../upgrade_outcome';
 
 const TODAY = new Date('2026-06-15T03:00:00Z');
 const isConfirmation = isRequest('DoiGoiDichVuCL');

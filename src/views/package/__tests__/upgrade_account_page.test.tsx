@@ -11,7 +11,7 @@ import { dialogStack } from '../../dialog_page';
 import { push } from '../../navigation/navigator';
 import { useScreen } from '../../navigation/use_screen';
 import { UpgradeAccountPage } from '../upgrade_account_page';
-import { UpgradeTexts } from '../upgrade_wizard';
+import { UpgradeTexts } from '../upgrade_outcome';
 import { gone } from '../../../../jest/screen_actions';
 import { type LoopbackServer, startLoopbackServer } from '../../../../jest/loopback_server';
 

@@ -6,11 +6,11 @@ import {
   INITIAL_WIZARD,
   offeredOptions,
   stepProblem,
-  UpgradeTexts,
   wizardReducer,
   type WizardAction,
   type WizardState,
 } from '../upgrade_wizard';
+import { UpgradeTexts } from '../upgrade_outcome';
 
 const option = (value: number, type: string, group: number, tongTien = 100_000, soNguoi = 1) =>
   new PackageDetailModel({ value, type, group, name: `${type} ${value}`, gia: '', ghiChu: '', tongTien, soNguoi });
