@@ -85,6 +85,14 @@ test.describe('accounts', () => {
     await expectCleanLog(page, ['sai-mat-khau', DEMO.email]);
   });
 
+  test('the sign-in hint\'s "Đăng ký" link follows Enter', async ({ page }) => {
+    await start(page);
+    await openLoginFromAccountTab(page);
+    await page.getByTestId('tutorial-register').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('register-page')).toBeVisible();
+  });
+
   test('a new reader registers from the sign-in hint and is logged in', async ({ page }) => {
     const email = `moi${Date.now()}@example.vn`;
     await start(page);

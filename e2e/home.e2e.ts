@@ -130,6 +130,22 @@ test.describe('home', () => {
   });
 });
 
+test.describe('links by keyboard', () => {
+  // Drawn as links without an address of their own: the browser does not follow them on Enter, the app does.
+  test('Enter on a section\'s "Xem tiếp »" and on a banner opens what a tap opens', async ({ page, request }) => {
+    const slides = (await (await request.get('/api/GetAppSlide')).json()) as { Title: string; Url: string }[];
+    await openHome(page);
+    await homeFilled(page);
+    await page.getByTestId('view-more-5').focus();
+    await page.keyboard.press('Enter');
+    await expect(visible(page, 'news-page').getByTestId('app-bar-title')).toHaveText('Thông báo văn bản mới');
+    await back(page);
+    await page.getByTestId('slider-main').getByRole('link', { name: slides[0].Title }).first().focus();
+    await page.keyboard.press('Enter');
+    await expect(visible(page, 'webview-inside')).toBeVisible();
+  });
+});
+
 test.describe('the install banner', () => {
   test('opens the web page where the app is offered, in a new tab', async ({ page, request }) => {
     const slides = (await (await request.get('/api/GetAppSlide')).json()) as { Title: string; Url: string }[];

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { linkKeys } from '../../platform/link_keys';
 import { touchSlop, Typography, type Palette } from '../../utils/theme';
 import { openViewMore, type ViewMoreKind } from './home_rows';
 import { useThemedStyles } from '../widgets/app_theme';
@@ -33,6 +34,7 @@ export function ViewMoreLink({ kind, bottomMargin = 0 }: { kind: ViewMoreKind; b
         onPress={() => openViewMore(kind)}
         hitSlop={touchSlop(76, 22)}
         accessibilityRole="link"
+        {...linkKeys(() => openViewMore(kind))}
         testID={`view-more-${kind}`}
       >
         <Text style={styles.viewMoreText}>Xem tiếp »</Text>

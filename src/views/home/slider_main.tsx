@@ -8,6 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { linkKeys } from '../../platform/link_keys';
 import type { SlideModel } from '../../models/slide_model';
 import { BANNER_MARKERS, routeLink } from '../link_router';
 import { NetworkPicture } from '../widgets/network_picture';
@@ -32,6 +33,7 @@ function Banner({ slide, index, width, height }: { slide: SlideModel; index: num
       style={[styles.banner, { width, height }]}
       onPress={() => _onSlideTap(slide)}
       accessibilityRole="link"
+      {...linkKeys(() => _onSlideTap(slide))}
       accessibilityLabel={slide.title ?? ''}
       testID={`banner-${index}`}
     >

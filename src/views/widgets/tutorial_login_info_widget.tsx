@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { linkKeys } from '../../platform/link_keys';
 import { settings } from '../../settings';
 import { Fonts, type Palette } from '../../utils/theme';
 import { goBack, navigationRef, push, RESULT_KEY, setResult } from '../navigation/navigator';
@@ -39,6 +40,7 @@ export function TutorialLoginInfoWidget({ onRegistered }: { onRegistered?: () =>
           style={styles.link}
           onPress={() => void _openRegisterPage()}
           accessibilityRole="link"
+          {...linkKeys(() => void _openRegisterPage())}
           testID="tutorial-register"
         >
           Đăng ký
