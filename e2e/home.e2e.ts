@@ -146,6 +146,20 @@ test.describe('links by keyboard', () => {
   });
 });
 
+test.describe('focus across screens', () => {
+  test('back from a screen opened by keyboard, the focus is on the link that opened it', async ({ page }) => {
+    await openHome(page);
+    await homeFilled(page);
+    await page.getByTestId('view-more-5').focus();
+    await page.keyboard.press('Enter');
+    await expect(visible(page, 'news-page')).toBeVisible();
+    await visible(page, 'app-bar-back').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await expect(page.getByTestId('view-more-5')).toBeFocused();
+  });
+});
+
 test.describe('the install banner', () => {
   test('opens the web page where the app is offered, in a new tab', async ({ page, request }) => {
     const slides = (await (await request.get('/api/GetAppSlide')).json()) as { Title: string; Url: string }[];

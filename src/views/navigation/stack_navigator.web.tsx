@@ -12,7 +12,7 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import type { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { memo, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 // The header options are accepted, as the phone's stack takes them, and ignored.
@@ -30,11 +30,36 @@ type StackProps = DefaultNavigatorOptions<
 > &
   StackRouterOptions;
 
+/**
+ * Keeps where the keyboard was in a screen as another covers it, and puts it back when the screen is in front
+ * again (back), as a page the browser returns to would; a covered screen is not drawn, so the browser itself
+ * drops the focus to the page.
+ */
+function useFocusKept(scene: RefObject<View | null>, shown: boolean): void {
+  const kept = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const node = scene.current as unknown as HTMLElement | null;
+    if (!node) return;
+    if (!shown) {
+      const active = document.activeElement;
+      kept.current = active instanceof HTMLElement && node.contains(active) ? active : null;
+      return;
+    }
+    const element = kept.current;
+    kept.current = null;
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (element?.isConnected && lost) element.focus({ preventScroll: true });
+  }, [scene, shown]);
+}
+
 const Scene = memo(function Scene({ descriptor, shown }: { descriptor: StackDescriptor; shown: boolean }) {
   const { colors } = useTheme();
   const contentStyle: StyleProp<ViewStyle> = descriptor.options.contentStyle;
+  const scene = useRef<View>(null);
+  useFocusKept(scene, shown);
   return (
     <View
+      ref={scene}
       style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }, !shown && styles.hidden]}
       aria-hidden={!shown}
     >
