@@ -180,6 +180,28 @@ test.describe('the install banner', () => {
 });
 
 test.describe('drawer', () => {
+  test('entries whose code could not be fetched: the drawer says so and its retry brings them', async ({ page }) => {
+    // The entries' code is fetched ahead once the start is over; here every fetch of it fails until let through.
+    await page.route('**/drawer_entry_list-*.js', (route) => route.abort('connectionreset'));
+    await openHome(page);
+    await homeFilled(page);
+    await page.getByTestId('home-menu-button').click();
+    const failed = page.getByTestId('home-drawer').getByTestId('home-drawer-failed');
+    await expect(failed.getByTestId('home-drawer-failed-title')).toHaveText('Không tải được menu');
+    await expect(page.getByTestId('drawer-item-0')).toHaveCount(0);
+    await expect.poll(async () => Math.round((await page.getByTestId('home-drawer').boundingBox())!.x)).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/home_drawer_failed_412.png` });
+    // The panel still closes, and opens again with the same word.
+    await page.getByTestId('home-drawer-close').click();
+    await expect(page.getByTestId('home-drawer')).toHaveCount(0);
+    await page.getByTestId('home-menu-button').click();
+    await expect(failed).toBeVisible();
+    await page.unroute('**/drawer_entry_list-*.js');
+    await failed.getByTestId('home-drawer-failed-retry').click();
+    await expect(page.getByTestId('drawer-item-0')).toBeVisible();
+    await expect(page.getByTestId('home-drawer-failed')).toHaveCount(0);
+  });
+
   test('opens its entries and the disclaimer; screenshot of the drawer', async ({ page }) => {
     await openHome(page);
     await homeFilled(page);

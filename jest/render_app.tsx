@@ -8,9 +8,10 @@ import { StoreRegistry, StoreRegistryProvider } from '../src/provider/store_regi
 import { DialogHost } from '../src/views/dialog_page';
 import { AppThemeProvider } from '../src/views/widgets/app_theme';
 import { OverlayHost } from '../src/views/widgets/overlay_host';
-import { APP_STORES } from '../src/views/my_app';
 import { navigationRef, push } from '../src/views/navigation/navigator';
 import type { AppRoutes, RouteName } from '../src/views/navigation/route_types';
+// The app's link handlers and screen table, installed as the app's root installs them.
+import '../src/views/my_app';
 
 const Stack = createNativeStackNavigator();
 
@@ -24,7 +25,7 @@ export async function renderWithApp(
   ui: ReactElement,
   options: { registry?: StoreRegistry; screens?: Record<string, ComponentType> } = {},
 ) {
-  const registry = options.registry ?? new StoreRegistry(APP_STORES);
+  const registry = options.registry ?? new StoreRegistry();
   const Root = () => ui;
   // The look reads the kept reading settings as it mounts; read before, their answer re-renders nothing outside act.
   await registry.get(ReadingPrefsProvider).load();

@@ -6,7 +6,6 @@ import { Log } from './platform/log';
 import { lockPortrait } from './platform/orientation';
 import { pushMessaging } from './platform/push_messaging';
 import { startSlices } from './platform/start_slices';
-import { APP_STORES } from './provider/app_stores';
 import { DeviceProvider } from './provider/device_provider';
 import { StoreRegistry } from './provider/store_registry';
 import { StartUpView } from './views/start_up_view';
@@ -18,7 +17,7 @@ let started: Promise<StoreRegistry> | null = null;
 async function startSteps(): Promise<StoreRegistry> {
   await pushMessaging.initialize();
   // The registration and the disclaimer begin now, while the app's views are still to be built.
-  const registry = new StoreRegistry(APP_STORES);
+  const registry = new StoreRegistry();
   openStartUp(registry.get(DeviceProvider));
   installErrorHandler((error) => crashReporter.recordError(error));
   await lockPortrait();

@@ -1,5 +1,7 @@
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
+import { whenIdle } from './idle';
 import { Log } from './log';
+import { withSharedCode } from './shared_code';
 import type { AppUpdates } from './app_updates.types';
 
 /** how often an open app asks whether a new build is served */
@@ -9,10 +11,22 @@ class ServiceWorkerUpdates implements AppUpdates {
   ready = false;
   private readonly listeners = new Set<() => void>();
   private workbox: Workbox | null = null;
+  private started = false;
 
   start(): void {
-    if (this.workbox || !('serviceWorker' in navigator)) return;
-    const wb = new Workbox('/sw.js');
+    if (this.started || !('serviceWorker' in navigator)) return;
+    this.started = true;
+    // The worker's helper has code of its own, fetched once the start has left the browser idle: the worker
+    // registers only after the page's load anyway.
+    whenIdle(() =>
+      withSharedCode(() => import('workbox-window')).then(
+        ({ Workbox }) => this.register(new Workbox('/sw.js')),
+        (e: unknown) => Log.failure('service worker: ', e),
+      ),
+    );
+  }
+
+  private register(wb: Workbox): void {
     this.workbox = wb;
     // A new build's worker waits until the reader takes it; the page never reloads by itself.
     wb.addEventListener('waiting', () => {

@@ -1,5 +1,6 @@
 import { settings } from '../settings';
-import { showPushBanner } from './push_banner.web';
+import { Log } from './log';
+import { withSharedCode } from './shared_code';
 import type { PushMessage, PushMessaging, PushPermission } from './push_messaging.types';
 import { openPushStream, type PushStream } from './push_stream';
 
@@ -42,14 +43,19 @@ export const pushMessaging: PushMessaging = {
       url: settings.webPushStream,
       deviceToken,
       fetch: (input, init) => fetch(input, init),
+      // The banner's code comes with the first message, not with the start.
       onMessage: ({ title, body, data }) =>
-        showPushBanner(
-          title,
-          body,
-          () => {
-            for (const listener of [...tapListeners]) listener({ data });
-          },
-          data.url ?? '',
+        void withSharedCode(() => import('./push_banner.web')).then(
+          ({ showPushBanner }) =>
+            showPushBanner(
+              title,
+              body,
+              () => {
+                for (const listener of [...tapListeners]) listener({ data });
+              },
+              data.url ?? '',
+            ),
+          (e: unknown) => Log.failure('push banner: ', e),
         ),
     });
   },

@@ -11,24 +11,19 @@ import type { ChangeNotifier } from '../utils/change_notifier';
 
 export type StoreClass<T extends ChangeNotifier> = new () => T;
 
-/** The stores that live for the whole process, each created when first looked up. */
+/**
+ * The stores that live for the whole process, each created when first looked up: a store that only later
+ * screens use comes with their code, not in the start's.
+ */
 export class StoreRegistry {
   private readonly stores = new Map<StoreClass<ChangeNotifier>, ChangeNotifier>();
 
   /** `prepared` instances (tests, or a store built with its collaborators) stand in for the ones made here. */
-  constructor(
-    private readonly installed: readonly StoreClass<ChangeNotifier>[],
-    prepared: readonly ChangeNotifier[] = [],
-  ) {
-    for (const store of prepared) {
-      const type = store.constructor as StoreClass<ChangeNotifier>;
-      if (!installed.includes(type)) throw new Error(`${type.name} is not installed`);
-      this.stores.set(type, store);
-    }
+  constructor(prepared: readonly ChangeNotifier[] = []) {
+    for (const store of prepared) this.stores.set(store.constructor as StoreClass<ChangeNotifier>, store);
   }
 
   get<T extends ChangeNotifier>(type: StoreClass<T>): T {
-    if (!this.installed.includes(type)) throw new Error(`${type.name} is not installed`);
     let store = this.stores.get(type);
     if (!store) {
       store = new type();

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { whenIdle } from '../platform/idle';
 import { Log } from '../platform/log';
 import { pushMessaging, type PushMessage } from '../platform/push_messaging';
+import { withSharedCode } from '../platform/shared_code';
 import { DeviceProvider } from '../provider/device_provider';
 import { useReadStore } from '../provider/store_registry';
 import { UserProvider } from '../provider/user_provider';
@@ -19,7 +20,6 @@ import { routeLink, PUSH_MARKERS } from './link_router';
 import { openAddressedScreen } from './navigation/addresses';
 import { lazyScreen, preloadScreens } from './navigation/lazy_screen';
 import type { NotificationPageProps } from './notify/notification_page';
-import { isRaised, levelText, UpgradeTexts } from './package/upgrade_outcome';
 import { RootTabBar } from './root_tab_bar';
 import { openStartUp, startUpOpened } from './start_up';
 import { ScreenFailed } from './widgets/screen_failed';
@@ -123,9 +123,15 @@ export function JUVOPage() {
     // The first search or document then opens without waiting for its code.
     if (preloadScreensAhead) whenIdle(() => void preloadScreens());
     // A payment whose confirmation went unanswered last time is confirmed now.
-    void users.confirmKeptPayments().then((outcome) => {
-      if (outcome && isRaised(outcome.before, outcome.after))
-        ShowDialog.text(UpgradeTexts.title, levelText(outcome.after));
+    // Its word comes with its own code: a payment kept unconfirmed is rare.
+    void users.confirmKeptPayments().then(async (outcome) => {
+      if (!outcome) return;
+      try {
+        const { isRaised, levelText, UpgradeTexts } = await withSharedCode(() => import('./package/upgrade_outcome'));
+        if (isRaised(outcome.before, outcome.after)) ShowDialog.text(UpgradeTexts.title, levelText(outcome.after));
+      } catch (e: unknown) {
+        Log.failure('upgrade outcome: ', e);
+      }
     });
   }, [startingUp, users]);
 

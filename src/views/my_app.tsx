@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppStatusBar } from '../platform/status_bar';
 import { WEB_ADDRESSES_ENABLED } from '../platform/web_addresses';
 import { windowMetrics } from '../platform/window_metrics';
-import { APP_STORES } from '../provider/app_stores';
 import { StoreRegistry, StoreRegistryProvider } from '../provider/store_registry';
 import { DialogHost } from './dialog_page';
 import { appScreens, installAppLinks } from './app_screens';
@@ -19,8 +18,6 @@ import { OverlayHost } from './widgets/overlay_host';
 import { ScreenFailed } from './widgets/screen_failed';
 import { ToastHost } from './widgets/toast';
 import { UpdateNotice } from './widgets/update_notice';
-
-export { APP_STORES } from '../provider/app_stores';
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -91,7 +88,7 @@ export function AppNavigator() {
 /** The root view: the stores, the navigator with the root page, the dialogs and toasts above all. */
 export function MyApp({ registry: given }: { registry?: StoreRegistry }) {
   // Created once: a new registry on a re-render would start every store afresh.
-  const [registry] = useState(() => given ?? new StoreRegistry(APP_STORES));
+  const [registry] = useState(() => given ?? new StoreRegistry());
   const [metrics] = useState(windowMetrics);
   return (
     <SafeAreaProvider initialMetrics={metrics}>

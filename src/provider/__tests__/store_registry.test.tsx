@@ -28,7 +28,7 @@ describe.each([
   }
 
   it('shows each notification, a change made before it subscribed included', async () => {
-    const registry = new StoreRegistry([Counter]);
+    const registry = new StoreRegistry();
     await render(
       <StoreRegistryProvider registry={registry}>
         <EarlyAdder />

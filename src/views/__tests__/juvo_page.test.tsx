@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 import { renderWithApp } from '../../../jest/render_app';
 import { DeviceProvider } from '../../provider/device_provider';
 import { StoreRegistry } from '../../provider/store_registry';
-import { APP_STORES } from '../my_app';
 import { DISCLAIMER_TITLE, JUVOPage } from '../juvo_page';
 import { dialogStack } from '../dialog_page';
 import { openStartUp } from '../start_up';
@@ -37,7 +36,7 @@ function heldRegistration(registry: StoreRegistry) {
 
 describe('JUVOPage', () => {
   it('shows the start-up view from the first frame until registration ends, then the Home tab', async () => {
-    const registry = new StoreRegistry(APP_STORES);
+    const registry = new StoreRegistry();
     const { end } = heldRegistration(registry);
     await renderWithApp(<JUVOPage />, { registry });
     // the disclaimer opens over it, so a screen reader meets its spinner: it has a name
@@ -53,7 +52,7 @@ describe('JUVOPage', () => {
     expect(heldFromTheStart).toBe(1);
     const hide = SplashScreen.hide;
     hide.mockClear();
-    const registry = new StoreRegistry(APP_STORES);
+    const registry = new StoreRegistry();
     heldRegistration(registry);
     await renderWithApp(<JUVOPage />, { registry });
     expect(hide).not.toHaveBeenCalled();
@@ -64,7 +63,7 @@ describe('JUVOPage', () => {
   });
 
   it('after the start-up steps began the registration and the disclaimer, neither is begun again', async () => {
-    const registry = new StoreRegistry(APP_STORES);
+    const registry = new StoreRegistry();
     const { device, end } = heldRegistration(registry);
     const dialogs = dialogStack.entries.length;
     openStartUp(device);
@@ -77,7 +76,7 @@ describe('JUVOPage', () => {
   });
 
   it('switching tabs shows a fresh page of the chosen tab', async () => {
-    const registry = new StoreRegistry(APP_STORES);
+    const registry = new StoreRegistry();
     const { end } = heldRegistration(registry);
     // With nobody logged in the account tab asks for the login screen.
     await renderWithApp(<JUVOPage />, { registry, screens: { LoginPage: () => <Text testID="login-stub" /> } });
@@ -96,7 +95,7 @@ describe('JUVOPage', () => {
     ['125 shows it in full', 125, '125'],
     ['0 removes it', 0, null],
   ])('a reported count of %s', async (_name, count, shown) => {
-    const registry = new StoreRegistry(APP_STORES);
+    const registry = new StoreRegistry();
     const { end } = heldRegistration(registry);
     await renderWithApp(<JUVOPage />, { registry });
     await end();

@@ -9,7 +9,6 @@ import { StoreRegistry } from '../../provider/store_registry';
 import { Commons } from '../../utils/commons';
 import { JUVOPage } from '../juvo_page';
 import { installLinkHandlers } from '../link_router';
-import { APP_STORES } from '../my_app';
 import { useScreen } from '../navigation/use_screen';
 
 // The messaging stand-in of the Jest setup: a test sets the start message and the permission, and reads
@@ -49,7 +48,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function startRoot() {
-  const registry = new StoreRegistry(APP_STORES);
+  const registry = new StoreRegistry();
   jest.spyOn(registry.get(DeviceProvider), 'checkingToken').mockResolvedValue(undefined);
   const initial = jest.spyOn(pushMessaging, 'getInitialMessage');
   await renderWithApp(<JUVOPage />, {

@@ -29,7 +29,6 @@ import { SearchRepo } from '../../repos/search_repo';
 import { FAILURE_REASON_TEXT, type FailureReason } from '../../utils/load_failure';
 import { DocumentDetailPage } from '../document/document_detail_page';
 import { NewDocumentList } from '../document/document_page';
-import { APP_STORES } from '../my_app';
 import { push } from '../navigation/navigator';
 import { NotificationPage } from '../notify/notification_page';
 import { SearchPage } from '../search/search_page';
@@ -110,7 +109,7 @@ const newList = {
 const SCREENS: Record<string, ScreenCase> = {
   'the document screen': {
     show: async () => {
-      const registry = new StoreRegistry(APP_STORES, [documentProviderOver(api())]);
+      const registry = new StoreRegistry([documentProviderOver(api())]);
       await renderWithApp(<Text>root</Text>, { registry, screens: { DocumentDetailPage } });
       await act(async () => void push('DocumentDetailPage', { docId: ROW.News_ID }));
     },
@@ -128,7 +127,7 @@ const SCREENS: Record<string, ScreenCase> = {
   },
   'a news overview': {
     show: async () => {
-      const registry = new StoreRegistry(APP_STORES, [newsProviderOver(api())]);
+      const registry = new StoreRegistry([newsProviderOver(api())]);
       await renderWithApp(<Text>root</Text>, { registry, screens: { NewsPage } });
       await act(async () => void push('NewsPage', { title: 'Thời sự pháp luật', type: 1 }));
     },
@@ -138,7 +137,7 @@ const SCREENS: Record<string, ScreenCase> = {
   },
   'a news category': {
     show: async () => {
-      const registry = new StoreRegistry(APP_STORES, [newsProviderOver(api())]);
+      const registry = new StoreRegistry([newsProviderOver(api())]);
       await renderWithApp(<Text>root</Text>, { registry, screens: { NewsByCategoryPage } });
       await act(async () => void push('NewsByCategoryPage', { categoryId: 4, title: 'Thủ tục' }));
     },
@@ -158,7 +157,7 @@ const SCREENS: Record<string, ScreenCase> = {
   },
   'the consultancy overview': {
     show: async () => {
-      const registry = new StoreRegistry(APP_STORES, [new LawProvider(new LawRepo(api()))]);
+      const registry = new StoreRegistry([new LawProvider(new LawRepo(api()))]);
       await renderWithApp(<Text>root</Text>, { registry, screens: { LawPage } });
       await act(async () => void push('LawPage'));
     },
@@ -169,7 +168,7 @@ const SCREENS: Record<string, ScreenCase> = {
   'the search results': {
     show: async () => {
       const search = new SearchProvider({ prefs: memoryPrefs(), repo: new SearchRepo(api()) });
-      const registry = new StoreRegistry(APP_STORES, [search]);
+      const registry = new StoreRegistry([search]);
       await renderWithApp(<Text>root</Text>, { registry, screens: { SearchPage } });
       await act(async () => void push('SearchPage', { keyword: 'thuế' }));
     },
@@ -179,7 +178,7 @@ const SCREENS: Record<string, ScreenCase> = {
   },
   'a consultancy field': {
     show: async () => {
-      const registry = new StoreRegistry(APP_STORES, [new LawProvider(new LawRepo(api()))]);
+      const registry = new StoreRegistry([new LawProvider(new LawRepo(api()))]);
       await renderWithApp(<Text>root</Text>, { registry, screens: { LawByFieldPage } });
       await act(async () => void push('LawByFieldPage', { fieldId: 3, fieldName: 'Thuế' }));
     },
@@ -289,7 +288,7 @@ describe('the document screen after a failure', () => {
     await storage.setItem(offlineCopyKey('5', ROW.News_ID), JSON.stringify(copy.toJson()));
     const copies = new OfflineCopyProvider(storage);
     const reads = jest.spyOn(copies, 'read');
-    const registry = new StoreRegistry(APP_STORES, [
+    const registry = new StoreRegistry([
       documentProviderOver(api(), prefs),
       new UserProvider({ prefs }),
       copies,

@@ -26,7 +26,6 @@ import { HoiDapPhapLuatContent } from '../hoidapphapluat/hoi_dap_phap_luat_page'
 import { LEAVE_DISTANCE } from '../hooks/use_end_paging';
 import { LawByFieldPage } from '../law_consultance/law_by_field_page';
 import { MyDocumentPage } from '../my_document/my_document_page';
-import { APP_STORES } from '../my_app';
 import { push } from '../navigation/navigator';
 import { NewsByCategoryPage } from '../news/news_by_category_page';
 import { NotificationPage } from '../notify/notification_page';
@@ -77,7 +76,7 @@ const CASES: PagedCase[] = [
       }),
     render: async (s) => {
       const store = new SearchProvider({ prefs: memoryPrefs(), repo: new SearchRepo(s.api()) });
-      await pushed('SearchPage', { keyword: 'thue' }, SearchPage, new StoreRegistry(APP_STORES, [store]));
+      await pushed('SearchPage', { keyword: 'thue' }, SearchPage, new StoreRegistry([store]));
     },
     list: 'search-results',
     spinner: 'search-loading-more',
@@ -115,7 +114,7 @@ const CASES: PagedCase[] = [
         'LawByFieldPage',
         { fieldId: 3, fieldName: 'Đất đai' },
         LawByFieldPage,
-        new StoreRegistry(APP_STORES, [store]),
+        new StoreRegistry([store]),
       );
     },
     list: 'law-articles',
@@ -136,7 +135,7 @@ const CASES: PagedCase[] = [
         })),
       ),
     render: async (s) => {
-      const registry = new StoreRegistry(APP_STORES, [newsProviderOver(s.api())]);
+      const registry = new StoreRegistry([newsProviderOver(s.api())]);
       await pushed('NewsByCategoryPage', { title: 'Tin', categoryId: 1 }, NewsByCategoryPage, registry);
     },
     list: 'news-category-list',

@@ -2,7 +2,7 @@ import type { LinkHandlers } from '../link_router';
 import { lazyScreen } from '../navigation/lazy_screen';
 import { push } from '../navigation/navigator';
 import type { ScreenEntry } from '../navigation/route_types';
-import { dayDetailParams } from './month_layout';
+import { dayDetailParams } from './day_detail_params';
 
 declare module '../navigation/route_types' {
   interface AppRoutes {

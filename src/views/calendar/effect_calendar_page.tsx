@@ -16,7 +16,6 @@ import { useScreen } from '../navigation/use_screen';
 import { AppBar } from '../widgets/app_bar';
 import { EffectMonthCalendar } from './effect_month_calendar';
 import {
-  dayDetailParams,
   followedDays,
   layoutMonth,
   monthRange,
@@ -24,6 +23,7 @@ import {
   type MonthLayout,
   type MonthRange,
 } from './month_layout';
+import { dayDetailParams } from './day_detail_params';
 import { MonthTotalsWidget } from './month_totals_widget';
 
 export const CO_HIEU_LUC_TITLE = 'Văn bản có hiệu lực trong tháng';

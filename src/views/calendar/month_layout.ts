@@ -1,8 +1,7 @@
 import type { EffectCalendarModel } from '../../models/effect_calendar_model';
 import type { FollowedDocumentModel } from '../../models/followed_document_model';
-import { Commons } from '../../utils/commons';
 import { formatDate, parseDayText } from '../../utils/date_format';
-import type { AppRoutes } from '../navigation/route_types';
+import { countOf } from './day_detail_params';
 
 /** The form of the range sent for a month. */
 export const RANGE_FORMAT = 'yyyy/MM/dd';
@@ -97,28 +96,6 @@ export function dayCellLabel(day: number, entries: readonly string[]): string {
     if (count > 0) parts.push(`${count} văn bản ${ceasing ? 'hết hiệu lực' : 'có hiệu lực'}`);
   }
   return parts.join(', ');
-}
-
-function countOf(text: string): number {
-  return /^[+-]?\d+$/.test(text) ? Number(text) : 0;
-}
-
-export type DayDetailParams = AppRoutes['EffectCalendarDetailPage'];
-
-/**
- * The day screen's values from a day's entries. From the calendar, a day with only ceasing documents opens
- * on its second tab; links always open on the first.
- */
-export function dayDetailParams(entries: readonly string[], dayText: string, fromCalendar: boolean): DayDetailParams {
-  const [co, het, idsCoHieuLuc, idsHetHieuLuc] = Commons.processDocIDsCalendarEffect(entries);
-  return {
-    initialTab: fromCalendar && co === '0' && het !== '0' ? 1 : 0,
-    dayText,
-    countCoHieuLuc: countOf(co),
-    countHetHieuLuc: countOf(het),
-    idsCoHieuLuc,
-    idsHetHieuLuc,
-  };
 }
 
 /** The days (as keys) on which a followed document takes or ceases effect. */

@@ -1,14 +1,36 @@
 import { Icon } from '../widgets/icon';
-import { Fragment, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDialogFocus } from '../../platform/dialog_focus';
 import { SidePanel } from '../../platform/side_panel';
 import { touchSlop, Typography, type Palette } from '../../utils/theme';
-import { LargeDividerWidget, SmallDividerWidget } from '../widgets/divider_widgets';
-import { InfoWidget } from '../widgets/info_widgets';
-import { DrawMenuItemWidget } from './draw_menu_item_widget';
-import { DRAWER_ENTRIES, _onDrawerItemClick } from './drawer_entries';
+import { deviceOffline } from '../../platform/connectivity';
+import { lazyScreen } from '../navigation/lazy_screen';
+import { FailureView } from '../widgets/failure_view';
+import type { DrawerEntryListProps } from './drawer_entry_list';
 import { useThemedStyles } from '../widgets/app_theme';
+
+/** What the drawer says when its entries' code could not be fetched. */
+export const DRAWER_FAILED_TEXT = 'Không tải được menu';
+
+function DrawerEntriesFailed({ onRetry }: { onRetry: () => void }) {
+  // The code comes from the app's own origin: when the device is online, that is what did not answer.
+  return (
+    <FailureView
+      title={DRAWER_FAILED_TEXT}
+      reason={deviceOffline() ? 'offline' : 'unreachable'}
+      onRetry={onRetry}
+      testID="home-drawer-failed"
+    />
+  );
+}
+
+// The entries come with their own code, fetched ahead with the screens once the start is over; opened before
+// that, the panel shows a spinner, or that they could not be fetched, with a retry.
+const DrawerEntryList = lazyScreen<DrawerEntryListProps>(
+  () => import('./drawer_entry_list').then((m) => ({ default: m.DrawerEntryList })),
+  { failed: DrawerEntriesFailed },
+);
 
 /** Holds the focus in the open drawer; gone while it slides out. */
 function HoldFocus({ panel, onClose }: { panel: RefObject<View | null>; onClose: () => void }) {
@@ -43,11 +65,6 @@ export function HomeDrawer({ open, onClose, versionText }: HomeDrawerProps) {
   }, [open, onClose]);
 
   if (!shown) return null;
-
-  const _onEntry = (type: number) => {
-    onClose();
-    _onDrawerItemClick(type);
-  };
 
   return (
     <View style={[StyleSheet.absoluteFill, styles.layer]} testID="home-drawer-layer">
@@ -85,17 +102,7 @@ export function HomeDrawer({ open, onClose, versionText }: HomeDrawerProps) {
           </Pressable>
         </View>
         <View style={styles.thinDivider} />
-        <ScrollView style={styles.list}>
-          {DRAWER_ENTRIES.map((entry, i) => (
-            <Fragment key={entry.type}>
-              <DrawMenuItemWidget {...entry} onPress={_onEntry} />
-              {entry.endsGroup ? <LargeDividerWidget /> : i < DRAWER_ENTRIES.length - 1 && <SmallDividerWidget />}
-            </Fragment>
-          ))}
-          <View style={styles.info}>
-            <InfoWidget />
-          </View>
-        </ScrollView>
+        <DrawerEntryList onClose={onClose} />
         <Text style={styles.version} testID="home-drawer-version">
           {versionText}
         </Text>
@@ -120,7 +127,5 @@ const makeStyles = (p: Palette) =>
     },
     closeRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 10 },
     thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: p.divider },
-    list: { flex: 1 },
-    info: { alignItems: 'center', margin: 15 },
     version: { ...Typography.bodySmall, fontSize: 12, color: p.textSecondary, textAlign: 'center' },
   });

@@ -12,7 +12,7 @@ import { preloadFirstScreens } from '../navigation/lazy_screen';
 import { push } from '../navigation/navigator';
 import { KeywordBoxWidget } from '../search/keyword_box_widget';
 import { SearchByVoicePage } from '../search/search_by_voice_page';
-import { searchAhead } from '../search/search_query_state';
+import { searchAhead } from '../search/search_ahead';
 import { HomeAppBar } from './home_app_bar';
 import { homeRows } from './home_rows';
 import { HomeDrawer } from './home_drawer';
@@ -57,8 +57,8 @@ export function HomePage() {
   const [versionText] = useState(() => `Phiên bản ${appVersion()}`);
   const [started, setStarted] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // Nothing of the drawer is built before it is first opened. Its code stays in the start chunk: a drawer
-  // whose code could not be fetched (the network gone) would not open at all.
+  // Nothing of the drawer is built before it is first opened. Its panel's code is in the start chunk, so the
+  // drawer opens (and closes) even when its entries' code could not be fetched.
   const [drawerUsed, setDrawerUsed] = useState(false);
 
   useEffect(() => {

@@ -111,17 +111,3 @@ export interface ChooseConditionResult {
   /** empty when no line was tapped */
   SelectedConditionName: string;
 }
-
-/** A route parameter as an integer: web addresses carry them as text. */
-export function intParam(value: unknown, fallback = 0): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isInteger(n) ? n : fallback;
-}
-
-export function boolParam(value: unknown): boolean {
-  return value === true || value === 'true';
-}
-
-export function textParam(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}

@@ -15,7 +15,7 @@ import { CountLine, FilterChip, SearchInputs, SearchResultList, Segments } from 
 import { useThemedStyles } from '../widgets/app_theme';
 
 export { FILTER_CHIP_TEXT } from './search_widgets';
-export type { SearchQuery } from './search_query_state';
+export type { SearchQuery } from './search_ahead';
 
 export const SEARCH_TITLE = 'Tìm văn bản';
 export const SEARCH_FAILED_TEXT = 'Không tải được kết quả tìm kiếm';

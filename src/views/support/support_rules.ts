@@ -10,8 +10,6 @@ export const SupportTexts = {
   nameHint: 'Họ và tên *',
   emailHint: 'Địa chỉ email *',
   phoneHint: 'Số điện thoại *',
-  /** the title of the in-app page that shows the live chat */
-  chatPageTitle: 'Hỗ trợ trực tuyến',
 } as const;
 
 export const FeedbackTexts = {

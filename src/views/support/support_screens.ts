@@ -2,7 +2,6 @@ import { installChatPageOpener } from '../../platform/chat_screen';
 import { openInside } from '../link_router';
 import { lazyScreen } from '../navigation/lazy_screen';
 import type { ScreenEntry } from '../navigation/route_types';
-import { SupportTexts } from './support_rules';
 
 declare module '../navigation/route_types' {
   interface AppRoutes {
@@ -38,7 +37,10 @@ export const supportScreens: ScreenEntry[] = [
   },
 ];
 
+/** the title of the in-app page that shows the live chat */
+const CHAT_PAGE_TITLE = 'Hỗ trợ trực tuyến';
+
 /** The live chat opens in the in-app web page; `MyApp` installs this once, with the link handlers. */
 export function installSupportChat(): void {
-  installChatPageOpener((url) => openInside(url, SupportTexts.chatPageTitle));
+  installChatPageOpener((url) => openInside(url, CHAT_PAGE_TITLE));
 }

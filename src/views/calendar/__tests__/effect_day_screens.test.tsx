@@ -9,7 +9,7 @@ import { useScreen } from '../../navigation/use_screen';
 import { calendarLinkHandlers } from '../calendar_screens';
 import { EffectCalendarDetailPage } from '../effect_calendar_detail_page';
 import { EffectDocumentByMonthPage } from '../effect_document_by_month_page';
-import { dayDetailParams } from '../month_layout';
+import { dayDetailParams } from '../day_detail_params';
 import {
   aimRepos,
   fixToday,

@@ -1,5 +1,6 @@
 import { EffectCalendarModel } from '../../../models/effect_calendar_model';
-import { dayCellLabel, dayDetailParams, dayKey, layoutMonth, monthRange, parseDayKey } from '../month_layout';
+import { dayDetailParams } from '../day_detail_params';
+import { dayCellLabel, dayKey, layoutMonth, monthRange, parseDayKey } from '../month_layout';
 
 const day = (c: number | null, co: string | null, h: number | null, het: string | null) =>
   new EffectCalendarModel(null, c, co, h, het);

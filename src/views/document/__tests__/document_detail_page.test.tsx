@@ -9,7 +9,6 @@ import { DocumentProvider } from '../../../provider/document_provider';
 import { StoreRegistry } from '../../../provider/store_registry';
 import { UserProvider } from '../../../provider/user_provider';
 import type { APIProvider } from '../../../repos/api_provider';
-import { APP_STORES } from '../../my_app';
 import { push } from '../../navigation/navigator';
 import { useScreen } from '../../navigation/use_screen';
 import { toastStore } from '../../widgets/toast';
@@ -25,7 +24,7 @@ jest.mock('../../../platform/file_download', () => jest.requireActual('./fake_fi
 
 /** The app's stores, with the document store aimed at `api`; `settled` waits for every load they started. */
 function registryOver(api: APIProvider) {
-  const registry = new StoreRegistry(APP_STORES);
+  const registry = new StoreRegistry();
   const documents = documentProviderOver(api, Prefs.instance);
   const users = new UserProvider({ prefs: Prefs.instance });
   const real = registry.get.bind(registry);

@@ -8,7 +8,6 @@ import { HistoryProvider } from '../../../provider/history_provider';
 import { StoreRegistry } from '../../../provider/store_registry';
 import { UserProvider } from '../../../provider/user_provider';
 import { useScreen } from '../../navigation/use_screen';
-import { APP_STORES } from '../../my_app';
 import { ReadingHistoryPage } from '../reading_history_page';
 
 function DetailStub() {
@@ -23,7 +22,7 @@ async function renderHistory(loggedIn: boolean) {
   await history.record('7', { docId: '11', title: 'Luật Đất đai', code: '31/2024/QH15' }, new Date(2026, 5, 15, 9, 5));
   await history.record('7', { docId: '12', title: 'Nghị định 1', code: '1/2026/NĐ-CP' }, new Date(2026, 5, 15, 10, 30));
   await history.record('8', { docId: '13', title: 'Của người khác', code: '' }, new Date(2026, 5, 15, 11, 0));
-  const registry = new StoreRegistry(APP_STORES, [new UserProvider({ prefs }), history]);
+  const registry = new StoreRegistry([new UserProvider({ prefs }), history]);
   await renderWithApp(<ReadingHistoryPage />, { registry, screens: { DocumentDetailPage: DetailStub } });
 }
 

@@ -7,7 +7,6 @@ import { UserModel } from '../../../models/user_model';
 import { OfflineCopyProvider, offlineCopyKey } from '../../../provider/offline_copy_provider';
 import { StoreRegistry } from '../../../provider/store_registry';
 import { UserProvider } from '../../../provider/user_provider';
-import { APP_STORES } from '../../my_app';
 import { push } from '../../navigation/navigator';
 import { SavedCopyPage } from '../saved_copy_page';
 
@@ -24,7 +23,7 @@ async function renderCopy(docId: string) {
   const reader = new UserModel({ customerId: 7 });
   const prefs = memoryPrefs({ [PrefKeys.userInfo]: JSON.stringify(reader.toJson()) });
   const store = new MemoryStore({ [offlineCopyKey('7', '11')]: JSON.stringify(COPY.toJson()) });
-  const registry = new StoreRegistry(APP_STORES, [new UserProvider({ prefs }), new OfflineCopyProvider(store)]);
+  const registry = new StoreRegistry([new UserProvider({ prefs }), new OfflineCopyProvider(store)]);
   await renderWithApp(<></>, { registry, screens: { SavedCopyPage } });
   await act(async () => {
     void push('SavedCopyPage', { docId });

@@ -14,7 +14,6 @@ import type { Transport } from '../../../repos/api_provider';
 import { DocumentRepo } from '../../../repos/document_repo';
 import { NewsRepo } from '../../../repos/news_repo';
 import { storePageUrl } from '../../../platform/store_page';
-import { APP_STORES } from '../../my_app';
 import * as navigator from '../../navigation/navigator';
 import { HomePage } from '../home_page';
 import { LawHomeSection } from '../law_home_section';
@@ -75,7 +74,7 @@ describe('HomePage against the local service', () => {
     const user = new UserProvider({ prefs: memoryPrefs() });
     return {
       user,
-      registry: new StoreRegistry(APP_STORES, [documentProviderOver(api), newsProviderOver(api), user]),
+      registry: new StoreRegistry([documentProviderOver(api), newsProviderOver(api), user]),
     };
   }
 

@@ -9,7 +9,6 @@ import { LawProvider } from '../../../provider/law_provider';
 import { StoreRegistry } from '../../../provider/store_registry';
 import { LawRepo } from '../../../repos/law_repo';
 import { Commons } from '../../../utils/commons';
-import { APP_STORES } from '../../my_app';
 import { LawByFieldPage } from '../law_by_field_page';
 import { LawDetailPage } from '../law_detail_page';
 import { LawHomeCard } from '../../home/law_home_section';
@@ -35,7 +34,7 @@ const SCREENS = { LawPage, LawByFieldPage, LawDetailPage, DocumentDetailPage: pa
 /** The app's stores with a consultancy store over the gated service; `store` is that store. */
 async function renderLaw(ui = <Text>root</Text>) {
   const store = new LawProvider(new LawRepo(s.api));
-  await renderWithApp(ui, { registry: new StoreRegistry(APP_STORES, [store]), screens: SCREENS });
+  await renderWithApp(ui, { registry: new StoreRegistry([store]), screens: SCREENS });
   return store;
 }
 

@@ -17,7 +17,6 @@ import { FavoriteRepo } from '../../../repos/favorite_repo';
 import { OfflineCopyRepo } from '../../../repos/offline_copy_repo';
 import { MyDocumentType } from '../../../utils/enums';
 import { SavedCopyPage } from '../../history/saved_copy_page';
-import { APP_STORES } from '../../my_app';
 import { push } from '../../navigation/navigator';
 import { toastStore } from '../../widgets/toast';
 import { MyDocumentDetailPage } from '../my_document_detail_page';
@@ -77,7 +76,7 @@ async function copiedDocument(lawId: number): Promise<CopiedDocument> {
 async function renderLibrary() {
   const users = new UserProvider();
   await users.checkUserInfo();
-  const registry = new StoreRegistry(APP_STORES, [users, copies]);
+  const registry = new StoreRegistry([users, copies]);
   function DocumentStub() {
     return <Text testID="document-detail">document</Text>;
   }

@@ -11,7 +11,6 @@ import { StoreRegistry } from '../../../provider/store_registry';
 import type { APIProvider } from '../../../repos/api_provider';
 import { NewsRepo } from '../../../repos/news_repo';
 import { SearchRepo } from '../../../repos/search_repo';
-import { APP_STORES } from '../../my_app';
 import * as navigator from '../../navigation/navigator';
 import { NewsByCategoryPage } from '../news_by_category_page';
 import { NewsDetailPage } from '../news_detail_page';
@@ -33,7 +32,7 @@ const count = (testID: RegExp) => screen.queryAllByTestId(testID).length;
 
 /** Renders a blank root, then pushes the screen under test over it as the app would. */
 async function open(api: APIProvider, name: 'NewsPage' | 'NewsByCategoryPage', params: object, Screen: ComponentType) {
-  const registry = new StoreRegistry(APP_STORES, [newsProviderOver(api)]);
+  const registry = new StoreRegistry([newsProviderOver(api)]);
   await renderWithApp(<></>, { registry, screens: { [name]: Screen } });
   await act(async () => void (navigator.push as (n: string, p: object) => unknown)(name, params));
   return registry;

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { SearchProvider } from '../../../provider/search_provider';
-import { searchAhead } from '../search_query_state';
+import { searchAhead } from '../search_ahead';
 import { isSearch, type GatedService } from '../../../../jest/gated_service';
 import { open, renderShell, startScreensService } from './search_screen_support';
 

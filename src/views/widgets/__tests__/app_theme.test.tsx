@@ -5,7 +5,6 @@ import { renderWithApp } from '../../../../jest/render_app';
 import { READING_PREFS_KEY, ReadingPrefsProvider } from '../../../provider/reading_prefs_provider';
 import { StoreRegistry } from '../../../provider/store_registry';
 import { Colors } from '../../../utils/theme';
-import { APP_STORES } from '../../my_app';
 import { AppBar } from '../app_bar';
 
 // The look of the bars: the reader's "Tương phản cao" where kept on the device, else the system's setting.
@@ -30,7 +29,7 @@ afterEach(() => jest.restoreAllMocks());
 async function renderBar(kept: boolean | null) {
   const store = new MemoryStore(kept === null ? {} : { [READING_PREFS_KEY]: JSON.stringify({ highContrast: kept }) });
   const prefs = new ReadingPrefsProvider(store);
-  await renderWithApp(<AppBar title="Thông báo" />, { registry: new StoreRegistry(APP_STORES, [prefs]) });
+  await renderWithApp(<AppBar title="Thông báo" />, { registry: new StoreRegistry([prefs]) });
   return { prefs, store };
 }
 

@@ -6,7 +6,6 @@ import { renderWithApp } from '../../../../jest/render_app';
 import { READING_PREFS_KEY, ReadingPrefsProvider, type ReadingTheme } from '../../../provider/reading_prefs_provider';
 import { StoreRegistry } from '../../../provider/store_registry';
 import { PALETTES, type Palette } from '../../../utils/theme';
-import { APP_STORES } from '../../my_app';
 import { RootTabBar } from '../../root_tab_bar';
 import { AppBar } from '../app_bar';
 
@@ -33,7 +32,7 @@ async function renderShell(theme: ReadingTheme | null, highContrast?: boolean) {
       <AppBar title="Thông báo" />
       <RootTabBar currentIndex={0} notifyNumber={0} bottomInset={0} onSelect={() => undefined} />
     </>,
-    { registry: new StoreRegistry(APP_STORES, [prefs]) },
+    { registry: new StoreRegistry([prefs]) },
   );
   return prefs;
 }
