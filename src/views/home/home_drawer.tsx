@@ -4,9 +4,9 @@ import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } f
 import { useDialogFocus } from '../../platform/dialog_focus';
 import { SidePanel } from '../../platform/side_panel';
 import { touchSlop, Typography, type Palette } from '../../utils/theme';
-import { deviceOffline } from '../../platform/connectivity';
 import { lazyScreen } from '../navigation/lazy_screen';
 import { FailureView } from '../widgets/failure_view';
+import { codeFailureReason } from '../widgets/screen_failed';
 import type { DrawerEntryListProps } from './drawer_entry_list';
 import { useThemedStyles } from '../widgets/app_theme';
 
@@ -14,11 +14,10 @@ import { useThemedStyles } from '../widgets/app_theme';
 export const DRAWER_FAILED_TEXT = 'Không tải được menu';
 
 function DrawerEntriesFailed({ onRetry }: { onRetry: () => void }) {
-  // The code comes from the app's own origin: when the device is online, that is what did not answer.
   return (
     <FailureView
       title={DRAWER_FAILED_TEXT}
-      reason={deviceOffline() ? 'offline' : 'unreachable'}
+      reason={codeFailureReason()}
       onRetry={onRetry}
       testID="home-drawer-failed"
     />

@@ -6,16 +6,16 @@ import type { AppRoutes } from '../navigation/route_types';
 import type { SearchConditions } from './search_conditions';
 
 /** A route parameter as an integer: web addresses carry them as text. */
-export function intParam(value: unknown, fallback = 0): number {
+function intParam(value: unknown, fallback = 0): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isInteger(n) ? n : fallback;
 }
 
-export function boolParam(value: unknown): boolean {
+function boolParam(value: unknown): boolean {
   return value === true || value === 'true';
 }
 
-export function textParam(value: unknown): string {
+function textParam(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
