@@ -180,6 +180,31 @@ test.describe('the install banner', () => {
 });
 
 test.describe('drawer', () => {
+  test('opened while the code of its entries is still on its way: a named spinner, then the entries, reached by Tab', async ({
+    page,
+  }) => {
+    // The entries' code is held back until the drawer has been seen waiting for it.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/drawer_entry_list-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openHome(page);
+    await page.getByTestId('home-menu-button').click();
+    const drawer = page.getByTestId('home-drawer');
+    await expect(drawer.getByRole('progressbar', { name: 'Đang tải' })).toBeVisible();
+    await expect(page.getByTestId('drawer-item-0')).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('drawer-item-0')).toBeVisible();
+    await expect(drawer.getByRole('progressbar')).toHaveCount(0);
+    // The focus is in the drawer: its close button, then its first entry.
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('home-drawer-close')).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(drawer.locator('[data-testid^="drawer-item-"]').first()).toBeFocused();
+  });
+
   test('entries whose code could not be fetched: the drawer says so and its retry brings them', async ({ page }) => {
     // The entries' code is fetched ahead once the start is over; here every fetch of it fails until let through.
     await page.route('**/drawer_entry_list-*.js', (route) => route.abort('connectionreset'));
